@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Deployment settings come from the environment, with development defaults. No real key lives here:
+ * the defaults point at the local development backend and leave the third-party services unconfigured.
+ */
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Oxel Hockey',
+  slug: 'oxel-hockey',
+  version: '2.13.7',
+  scheme: 'oxelfan',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'org.oxel.fanapp', supportsTablet: true },
+  android: { package: 'org.oxel.fanapp' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    backendOrigin: env('OXEL_BACKEND_ORIGIN', 'http://127.0.0.1:4010'),
+    federationWebUrl: env('OXEL_FEDERATION_WEB_URL', 'https://www.oxel.example'),
+    pushAppId: env('OXEL_PUSH_APP_ID', ''),
+    realtimeMode: env('OXEL_REALTIME', 'dev-backend'),
+    realtimeAppId: env('OXEL_REALTIME_APP_ID', ''),
+    realtimeApiKey: env('OXEL_REALTIME_API_KEY', ''),
+    analyticsEnabled: env('OXEL_ANALYTICS', 'off') === 'on',
+  },
+});

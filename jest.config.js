@@ -1,0 +1,36 @@
+// Two kinds of tests: plain TypeScript (data layer, development backend, scripts) in a node environment,
+// and views (*.test.tsx) under the jest-expo preset.
+const { getNodePreset } = require('jest-expo/config/getPlatformPreset');
+
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|uuid|@sentry/react-native|native-base))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const nodePreset = getNodePreset();
+
+const node = (displayName, roots, extra = {}) => ({
+  ...nodePreset,
+  displayName,
+  roots,
+  testMatch: ['**/*.test.ts'],
+  transformIgnorePatterns,
+  setupFiles: [...(nodePreset.setupFiles ?? []), '<rootDir>/jest.setup.node.js'],
+  ...extra,
+});
+
+module.exports = {
+  projects: [
+    node('data', ['<rootDir>/src', '<rootDir>/scripts']),
+    node('backend', ['<rootDir>/dev-backend']),
+    {
+      preset: 'jest-expo/ios',
+      displayName: 'app',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,66 @@
+/* Native modules that have no jest implementation of their own. */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(async () => true),
+      getPermissionAsync: jest.fn(async () => false),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+    User: {
+      addTag: jest.fn(),
+      addTags: jest.fn(),
+      removeTag: jest.fn(),
+      removeTags: jest.fn(),
+      getTags: jest.fn(async () => ({})),
+      pushSubscription: { getIdAsync: jest.fn(async () => null) },
+    },
+    Debug: { setLogLevel: jest.fn() },
+  },
+  LogLevel: { None: 0, Verbose: 6 },
+}));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })), initializeApp: jest.fn() }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+  setUserProperty: jest.fn(async () => {}),
+}));
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...base, linkingUri: 'app://', expoConfig: { ...(base.expoConfig ?? {}), scheme: 'oxelfan' } },
+  };
+});
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItemAsync: jest.fn(async (k) => values.get(k) ?? null),
+    setItemAsync: jest.fn(async (k, v) => {
+      values.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k) => {
+      values.delete(k);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+{
+  // jest-expo's ImageLoader.getSize mock is callback-style; React Native 0.85 calls it promise-style.
+  const loader = require('react-native/Libraries/Image/NativeImageLoaderIOS').default;
+  loader.getSize = jest.fn(async () => [320, 240]);
+  loader.getSizeWithHeaders = jest.fn(async () => ({ width: 320, height: 240 }));
+}
+globalThis.__DEV__ = false;
