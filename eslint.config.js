@@ -9,6 +9,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    // The app logs through its debug log only; scripts, the development backend and the browser tests print.
+    files: ['src/**'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },

@@ -8,7 +8,8 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-const nodePreset = getNodePreset();
+// watchPlugins belong to the top-level config, not to a project.
+const { watchPlugins: _watchPlugins, ...nodePreset } = getNodePreset();
 
 const node = (displayName, roots, extra = {}) => ({
   ...nodePreset,

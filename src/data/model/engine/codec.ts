@@ -220,7 +220,12 @@ export interface TableOptions {
   equalityFields?: readonly string[];
 }
 
-function pick(all: readonly CompiledField[], names: readonly string[] | undefined, recordName: string, what: string): readonly CompiledField[] {
+function pick(
+  all: readonly CompiledField[],
+  names: readonly string[] | undefined,
+  recordName: string,
+  what: string,
+): readonly CompiledField[] {
   if (names === undefined) return all;
   return names.map((n) => {
     const found = all.find((c) => c.name === n);

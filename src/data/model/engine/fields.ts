@@ -59,14 +59,7 @@ export interface StringListField extends FieldBase<string[]> {
 }
 
 export type Field =
-  | TextField
-  | IntField
-  | DoubleField
-  | BoolField
-  | DateField
-  | RecordField<unknown>
-  | ListField<unknown>
-  | StringListField;
+  TextField | IntField | DoubleField | BoolField | DateField | RecordField<unknown> | ListField<unknown> | StringListField;
 
 export type FieldTable = Readonly<Record<string, Field>>;
 
@@ -105,5 +98,5 @@ export type SchemaFields<F extends FieldTable> = {
 
 /** The fields of a value record: every one may be absent. */
 export type ValueFields<F extends FieldTable> = {
-  [K in keyof F]: FieldValue<F[K]> | null;
+  -readonly [K in keyof F]: FieldValue<F[K]> | null;
 };

@@ -20,6 +20,8 @@ export interface ValueOptions extends TableOptions {
   reader?: boolean;
   /** `fromJson(text)` exists (default false). */
   textReader?: boolean;
+  /** `fromJson("")` gives an absent record instead of failing. */
+  emptyTextIsAbsent?: boolean;
   /** `copyWith` exists: over every field, or over the named ones only. */
   copyWith?: 'all' | readonly string[];
   /** The fields stay settable after construction. */
@@ -71,8 +73,12 @@ export interface TextReader<Absent> {
   fromJson<T>(this: Ctor<T>, text: string): T | Absent;
 }
 
-type Readers<O extends ValueOptions> = (O extends { reader: false } ? unknown : MapReader<O extends { absentMap: 'absent' } ? null : never>) &
-  (O extends { textReader: true } ? TextReader<O extends { absentMap: 'absent' } ? null : never> : unknown);
+type Readers<O extends ValueOptions> = (O extends { reader: false }
+  ? unknown
+  : MapReader<O extends { absentMap: 'absent' } ? null : never>) &
+  (O extends { textReader: true }
+    ? TextReader<O extends { absentMap: 'absent' } ? null : O extends { emptyTextIsAbsent: true } ? null : never>
+    : unknown);
 
 const READING = Symbol('reading');
 
@@ -103,6 +109,7 @@ export function valueRecord<const F extends FieldTable, const O extends ValueOpt
     }
 
     static fromJson(this: typeof ValueRecord, text: string): ValueRecord | null {
+      if ((text === '' || text === null || text === undefined) && options.emptyTextIsAbsent === true) return null;
       let decoded: unknown;
       try {
         decoded = JSON.parse(text);

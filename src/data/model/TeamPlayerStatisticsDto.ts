@@ -1,0 +1,36 @@
+import { f } from './engine/fields';
+import { schemaRecord } from './engine/schemaRecord';
+
+/** A player's figures in one tournament. The backend sends every number as text; pages convert where they compute. */
+export class TeamPlayerStatisticsDto extends schemaRecord('TeamPlayerStatisticsDto', {
+  netResult: f.string(),
+  points: f.string(),
+  gamesPlayed: f.string(),
+  svsPerc: f.string(),
+  goalsAgainst: f.string(),
+  goalsAgainstAvg: f.string(),
+  shutouts: f.string(),
+  goals: f.string(),
+  goalsPerc: f.string(),
+  assists: f.string(),
+  mip: f.string(),
+  svs: f.string(),
+  shots: f.string(),
+  pim: f.string(),
+  gtg: f.string(),
+  gwg: f.string(),
+  ppg: f.string(),
+  shg: f.string(),
+  gamesDressed: f.string(),
+  gamesWon: f.string(),
+  gamesTied: f.string(),
+  gamesPlayedTeam: f.string(),
+  mipPerc: f.string(),
+  gamesLost: f.string(),
+  tm: f.string(),
+  mg: f.string(),
+  tSh: f.string(),
+  ats: f.string(),
+  sog: f.string(),
+  gamesPlayedGK: f.string(),
+}) {}
