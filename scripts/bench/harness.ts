@@ -1,8 +1,8 @@
 /** Small timing helpers for `npm run bench`: results are ratios measured in one run, never pass/fail. */
 import { performance } from 'node:perf_hooks';
 
-/** Median time of `fn` in milliseconds, after a warm-up. */
-export function timeMedian(fn: () => void, runs = 30, warmup = 5): number {
+/** Fastest time of `fn` in milliseconds, after a warm-up: load on the machine only ever adds time. */
+export function timeBest(fn: () => void, runs = 30, warmup = 5): number {
   for (let i = 0; i < warmup; i++) fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -10,11 +10,10 @@ export function timeMedian(fn: () => void, runs = 30, warmup = 5): number {
     fn();
     samples.push(performance.now() - start);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return Math.min(...samples);
 }
 
-export async function timeMedianAsync(fn: () => Promise<void>, runs = 15, warmup = 3): Promise<number> {
+export async function timeBestAsync(fn: () => Promise<void>, runs = 15, warmup = 3): Promise<number> {
   for (let i = 0; i < warmup; i++) await fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -22,8 +21,7 @@ export async function timeMedianAsync(fn: () => Promise<void>, runs = 15, warmup
     await fn();
     samples.push(performance.now() - start);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return Math.min(...samples);
 }
 
 export interface BenchLine {

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileJson, recordJson } from '../../testing/recordArbitraries';
+import { genericReader, genericWriter } from './engine/codec';
 import { RecordReadError } from './engine/errors';
 import { allRecords, type RecordClassInfo } from './registry';
 
@@ -118,6 +119,33 @@ describe.each(readable.filter((r) => r.style === 'value').map((r) => [r.recordNa
         }
       }),
       runs,
+    );
+  });
+});
+
+describe('generated readers', () => {
+  const outcome = (fn: () => void) => {
+    try {
+      fn();
+      return 'ok';
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  };
+
+  it.each(allRecords.map((r) => [r.recordName, r] as const))('read and write %s exactly as the generic loops do', (_name, record) => {
+    const generic = genericReader(record.table.fields);
+    const genericWrite = genericWriter(record.table.writeOrder);
+    fc.assert(
+      fc.property(fc.oneof(recordJson(record), hostileJson(record)), (json) => {
+        const viaGenerated: Record<string, unknown> = {};
+        const viaGeneric: Record<string, unknown> = {};
+        const a = outcome(() => record.table.readAll(json, viaGenerated, { guardFailed: false }));
+        const b = outcome(() => generic(json, viaGeneric, { guardFailed: false }));
+        expect(a).toBe(b);
+        if (a === 'ok') expect(JSON.stringify(record.table.writeAll(viaGenerated))).toBe(JSON.stringify(genericWrite(viaGeneric)));
+      }),
+      { numRuns: 40 },
     );
   });
 });

@@ -24,13 +24,22 @@ describe('DateTime.parse', () => {
     expect(DateTime.parse('2021-05-21').toIso8601String()).toBe('2021-05-21T00:00:00.000');
   });
 
-  it.each(['', 'abc', '2021-13-01', '2021-02-29', '2021-05-21T25:00', '2021-05-21T16:60', '2021-05-21Z', '21-05-21', '2021-05-21T'])(
-    'rejects %j',
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeNull();
-      expect(() => DateTime.parse(text)).toThrow('Invalid date format');
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    '2021-05-21T1a:15:00.000Z',
+    '2021-02-30T10:15:00.000Z',
+    '2021-13-01',
+    '2021-02-29',
+    '2021-05-21T25:00',
+    '2021-05-21T16:60',
+    '2021-05-21Z',
+    '21-05-21',
+    '2021-05-21T',
+  ])('rejects %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+    expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+  });
 
   it('keeps the UTC/local distinction in equality', () => {
     const utc = DateTime.parse('2021-05-21T16:15:00Z');

@@ -20,6 +20,55 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+const SEPARATORS: readonly [number, number][] = [
+  [4, 45], // -
+  [7, 45],
+  [10, 84], // T
+  [13, 58], // :
+  [16, 58],
+  [19, 46], // .
+  [23, 90], // Z
+];
+
+function digits(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/** The form the backend and the store write, yyyy-MM-ddTHH:mm:ss.mmmZ, read without the general pattern. */
+function parseCanonicalUtc(text: string): DateTime | null {
+  for (const [at, code] of SEPARATORS) if (text.charCodeAt(at) !== code) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const ms = digits(text, 20, 23);
+  if (
+    year < 100 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59 ||
+    second < 0 ||
+    second > 59 ||
+    ms < 0
+  ) {
+    return null;
+  }
+  if (day > daysInMonth(year, month)) return null;
+  return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second, ms), true);
+}
+
 /**
  * An instant with microsecond precision that remembers whether it was given in UTC or in local time.
  * Local values are shown and written in the device's zone; two values are equal only when they denote
@@ -42,6 +91,8 @@ export class DateTime {
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): DateTime {
+    // Date.UTC reads years 0..99 as 1900.., so only later years take the quick way.
+    if (year >= 100) return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second, ms), true, micros);
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
@@ -49,6 +100,7 @@ export class DateTime {
   }
 
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): DateTime {
+    if (year >= 100) return DateTime.fromEpochMs(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), false, micros);
     const d = new Date(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
@@ -67,6 +119,10 @@ export class DateTime {
   }
 
   static tryParse(text: string): DateTime | null {
+    if (text.length === 24) {
+      const quick = parseCanonicalUtc(text);
+      if (quick !== null) return quick;
+    }
     const m = ISO_PATTERN.exec(text);
     if (m === null) return null;
     const year = Number(m[1]);

@@ -23,7 +23,7 @@ export interface EngineInstance {
 }
 
 /** Per-read state: a failed guarded date silences the guarded dates read after it. */
-interface ReadContext {
+export interface ReadContext {
   guardFailed: boolean;
 }
 
@@ -31,7 +31,8 @@ export interface CompiledField {
   readonly name: string;
   readonly key: string;
   readonly field: Field;
-  read(source: Record<string, unknown>, ctx: ReadContext): unknown;
+  /** Reads the field from the value under its key (undefined when the key is missing). */
+  read(value: unknown, ctx: ReadContext): unknown;
   write(value: unknown): Json;
 }
 
@@ -130,7 +131,7 @@ function writeNested(value: unknown): Json {
 function compileField(style: Style, recordName: string, name: string, field: Field): CompiledField {
   const key = field.key ?? name;
   const context = `${recordName}.${name}`;
-  const plain = (read: (v: unknown, c: string) => unknown) => (source: Record<string, unknown>) => read(source[key], context);
+  const plain = (read: (v: unknown, c: string) => unknown) => (value: unknown) => read(value, context);
   const asIs = (value: unknown): Json => (value === undefined ? null : (value as Json));
   let read: CompiledField['read'];
   let write: CompiledField['write'] = asIs;
@@ -148,7 +149,7 @@ function compileField(style: Style, recordName: string, name: string, field: Fie
       read = plain(readBool);
       break;
     case 'date':
-      read = (source, ctx) => readDate(field, source[key], context, ctx);
+      read = (value, ctx) => readDate(field, value, context, ctx);
       // Schema records write UTC, and an absent date as ""; value records write the date as held.
       write =
         style === 'schema'
@@ -157,8 +158,7 @@ function compileField(style: Style, recordName: string, name: string, field: Fie
       break;
     case 'record': {
       const absentable = field.absentable === true;
-      read = (source) => {
-        const value = source[key];
+      read = (value) => {
         if (absentable && (value === null || value === undefined)) return null;
         if (value !== null && value !== undefined && !isJsonObject(value)) throw typeError(context, 'object', value);
         return engineOf(field.of).readNested(value ?? null, context);
@@ -167,8 +167,7 @@ function compileField(style: Style, recordName: string, name: string, field: Fie
       break;
     }
     case 'list': {
-      read = (source) => {
-        const value = source[key];
+      read = (value) => {
         if (value === null || value === undefined) {
           // A schema record's list reads as empty; a value record's list must be present.
           if (style === 'schema') return [];
@@ -188,8 +187,7 @@ function compileField(style: Style, recordName: string, name: string, field: Fie
       break;
     }
     case 'stringList':
-      read = (source) => {
-        const value = source[key];
+      read = (value) => {
         if (!Array.isArray(value)) throw typeError(context, 'array', value);
         for (let i = 0; i < value.length; i++) {
           if (typeof value[i] !== 'string') throw typeError(`${context}[${i}]`, 'string', value[i]);
@@ -202,8 +200,15 @@ function compileField(style: Style, recordName: string, name: string, field: Fie
   return { name, key, field, read, write };
 }
 
+type Reader = (source: Record<string, unknown>, target: Record<string, unknown>, ctx: ReadContext) => void;
+type Writer = (source: Record<string, unknown>) => JsonObject;
+
 export interface CompiledTable {
   readonly recordName: string;
+  /** Reads every field from a decoded object onto a record, in field order. */
+  readonly readAll: Reader;
+  /** Writes every field of a record, in writing order. */
+  readonly writeAll: Writer;
   readonly style: Style;
   readonly fields: readonly CompiledField[];
   readonly writeOrder: readonly CompiledField[];
@@ -240,6 +245,8 @@ export function compileTable(recordName: string, style: Style, table: FieldTable
   if (writeOrder.length !== fields.length) throw new Error(`${recordName}: writeOrder must name every field`);
   return {
     recordName,
+    readAll: generateReader(recordName, fields) ?? genericReader(fields),
+    writeAll: generateWriter(writeOrder) ?? genericWriter(writeOrder),
     style,
     fields,
     writeOrder,
@@ -248,24 +255,88 @@ export function compileTable(recordName: string, style: Style, table: FieldTable
   };
 }
 
-/** Reads every field of the table from `source` onto `target`, in field order. */
-export function readInto(table: CompiledTable, target: Record<string, unknown>, source: Record<string, unknown>): void {
-  const ctx: ReadContext = { guardFailed: false };
-  const fields = table.fields;
-  for (let i = 0; i < fields.length; i++) {
-    const c = fields[i];
-    target[c.name] = c.read(source, ctx);
+export function genericReader(fields: readonly CompiledField[]): Reader {
+  return (source, target, ctx) => {
+    for (let i = 0; i < fields.length; i++) {
+      const c = fields[i];
+      target[c.name] = c.read(source[c.key], ctx);
+    }
+  };
+}
+
+export function genericWriter(fields: readonly CompiledField[]): Writer {
+  return (source) => {
+    const out: JsonObject = {};
+    for (let i = 0; i < fields.length; i++) {
+      const c = fields[i];
+      out[c.key] = c.write(source[c.name]);
+    }
+    return out;
+  };
+}
+
+/*
+ * Generated readers and writers. A loop over the table reads and stores every property by a computed name,
+ * which engines handle an order of magnitude slower than named access; so where the engine allows building
+ * functions, each table gets straight-line code with its (static, quoted) names. The generic loop above is
+ * the fallback and the reference: both must behave alike.
+ */
+let codegen = typeof Function === 'function';
+
+/** For tests: compare the generated code with the generic loop. */
+export function setCodegen(enabled: boolean): void {
+  codegen = enabled;
+}
+
+const q = JSON.stringify;
+
+function generateReader(recordName: string, fields: readonly CompiledField[]): Reader | null {
+  if (!codegen) return null;
+  const lines: string[] = ['var v;'];
+  fields.forEach((c, i) => {
+    const load = `v = s[${q(c.key)}];`;
+    const store = `t[${q(c.name)}] = v;`;
+    const fail = (check: string) => `if (v === undefined || v === null) v = null; else if (${check}) throw E(${i}, v);`;
+    switch (c.field.kind) {
+      case 'string':
+        lines.push(load, fail(`typeof v !== 'string'`), store);
+        break;
+      case 'int':
+        lines.push(load, fail(`typeof v !== 'number' || !Number.isSafeInteger(v)`), store);
+        break;
+      case 'double':
+        lines.push(load, fail(`typeof v !== 'number'`), store);
+        break;
+      case 'bool':
+        lines.push(load, fail(`typeof v !== 'boolean'`), store);
+        break;
+      default:
+        lines.push(`t[${q(c.name)}] = F[${i}].read(s[${q(c.key)}], x);`);
+    }
+  });
+  const expected = { string: 'string', int: 'integer', double: 'number', bool: 'boolean' } as Record<string, string>;
+  const error = (i: number, v: unknown) => typeError(`${recordName}.${fields[i].name}`, expected[fields[i].field.kind], v);
+  try {
+    // Built only from the static field tables, never from input.
+    return new Function('F', 'E', `return function read(s, t, x) {\n${lines.join('\n')}\n};`)(fields, error) as Reader;
+  } catch {
+    return null;
   }
 }
 
-export function writeFrom(table: CompiledTable, source: Record<string, unknown>): JsonObject {
-  const out: JsonObject = {};
-  const fields = table.writeOrder;
-  for (let i = 0; i < fields.length; i++) {
-    const c = fields[i];
-    out[c.key] = c.write(source[c.name]);
+function generateWriter(fields: readonly CompiledField[]): Writer | null {
+  if (!codegen) return null;
+  const entries = fields.map((c, i) => {
+    const simple = c.field.kind === 'string' || c.field.kind === 'int' || c.field.kind === 'double' || c.field.kind === 'bool';
+    const value = `t[${q(c.name)}]`;
+    return `${q(c.key)}: ${simple ? `(${value} === undefined ? null : ${value})` : `F[${i}].write(${value})`}`;
+  });
+  try {
+    // Built only from the static field tables, never from input.
+    return new Function('F', `return function write(t) {\nreturn {${entries.join(',\n')}};\n};`)(fields) as Writer;
+  } catch {
+    return null;
   }
-  return out;
 }
 
 export const HIDDEN = '<hidden>';

@@ -1,13 +1,4 @@
-import {
-  compileTable,
-  isJsonObject,
-  readInto,
-  schemaText,
-  writeFrom,
-  type CompiledTable,
-  type JsonObject,
-  type TableOptions,
-} from './codec';
+import { compileTable, isJsonObject, schemaText, type CompiledTable, type JsonObject, type TableOptions } from './codec';
 import { RecordTypeError } from './errors';
 import type { FieldTable, SchemaFields } from './fields';
 import { identityHash } from './hash';
@@ -84,7 +75,7 @@ export function schemaRecord<const F extends FieldTable, const O extends SchemaO
       if (map === null || map === undefined) return new this();
       if (!isJsonObject(map)) throw new RecordTypeError(`${recordName}: expected object, got ${Array.isArray(map) ? 'array' : typeof map}`);
       const record = new this(READING);
-      readInto(table, record as unknown as Record<string, unknown>, map);
+      table.readAll(map, record as unknown as Record<string, unknown>, { guardFailed: false });
       return record;
     }
 
@@ -101,7 +92,7 @@ export function schemaRecord<const F extends FieldTable, const O extends SchemaO
     }
 
     toJson(): JsonObject {
-      return writeFrom(table, this as unknown as Record<string, unknown>);
+      return table.writeAll(this as unknown as Record<string, unknown>);
     }
 
     toJSON(): JsonObject {

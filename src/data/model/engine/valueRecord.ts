@@ -3,9 +3,7 @@ import {
   fieldsEqual,
   fieldsHash,
   isJsonObject,
-  readInto,
   valueText,
-  writeFrom,
   type CompiledTable,
   type JsonObject,
   type TableOptions,
@@ -20,7 +18,7 @@ export interface ValueOptions extends TableOptions {
   reader?: boolean;
   /** `fromJson(text)` exists (default false). */
   textReader?: boolean;
-  /** `fromJson("")` gives an absent record instead of failing. */
+  /** `fromJson` of nothing (no text, "" or the JSON text null) gives an absent record instead of failing. */
   emptyTextIsAbsent?: boolean;
   /** `copyWith` exists: over every field, or over the named ones only. */
   copyWith?: 'all' | readonly string[];
@@ -116,6 +114,7 @@ export function valueRecord<const F extends FieldTable, const O extends ValueOpt
       } catch {
         throw new RecordFormatError(`${recordName}: not JSON text`);
       }
+      if (decoded === null && options.emptyTextIsAbsent === true) return null;
       if (!isJsonObject(decoded)) throw new RecordTypeError(`${recordName}: expected a JSON object`);
       return readMap(this, decoded);
     }
@@ -137,7 +136,7 @@ export function valueRecord<const F extends FieldTable, const O extends ValueOpt
     }
 
     toMap(): JsonObject {
-      return writeFrom(table, this as unknown as Record<string, unknown>);
+      return table.writeAll(this as unknown as Record<string, unknown>);
     }
 
     toJson(): string {
@@ -174,7 +173,7 @@ export function valueRecord<const F extends FieldTable, const O extends ValueOpt
     }
     if (!isJsonObject(map)) throw new RecordTypeError(`${recordName}: expected object, got ${Array.isArray(map) ? 'array' : typeof map}`);
     const record = new cls(READING);
-    readInto(table, record as unknown as Record<string, unknown>, map);
+    table.readAll(map, record as unknown as Record<string, unknown>, { guardFailed: false });
     return record;
   }
 

@@ -1,0 +1,11 @@
+export { DevicePushNotificationsApi } from './DevicePushNotificationsApi';
+export { FanGamesApi } from './FanGamesApi';
+export { GamesApi } from './GamesApi';
+export { HighlightsApi } from './HighlightsApi';
+export { IdentityApi } from './IdentityApi';
+export { NewsApi } from './NewsApi';
+export { SocialApi } from './SocialApi';
+export { StatisticsApi } from './StatisticsApi';
+export { TeamsApi } from './TeamsApi';
+export { TournamentsApi } from './TournamentsApi';
+export { TranslationsApi } from './TranslationsApi';
