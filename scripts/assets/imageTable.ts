@@ -1,0 +1,11 @@
+/** The authored images: an SVG under scripts/assets/svg rasterised to a PNG of the given width. */
+export const imageTable: readonly { out: string; svg: string; width: number }[] = [
+  { out: 'assets/images/Flags/team_flag_tba.png', svg: 'flag_tba.svg', width: 192 },
+  { out: 'assets/images/oxel_app_splash.png', svg: 'splash.svg', width: 1080 },
+  { out: 'assets/images/oxel_logo_light.png', svg: 'logo_light.svg', width: 540 },
+  { out: 'assets/images/logo.png', svg: 'logo.svg', width: 300 },
+  { out: 'assets/images/OXEL_app_2019_normal_background_dark.png', svg: 'drawer_normal.svg', width: 720 },
+  { out: 'assets/images/OXEL_app_2019_nerva_background_dark.png', svg: 'drawer_nerva.svg', width: 720 },
+  { out: 'assets/images/man.png', svg: 'man.svg', width: 240 },
+  { out: 'assets/images/girl.png', svg: 'girl.svg', width: 240 },
+];

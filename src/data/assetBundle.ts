@@ -1,0 +1,60 @@
+/**
+ * The app's bundled assets. Metro only bundles what a static require() names, so every asset has one row
+ * here. JSON requires arrive as parsed objects; `readAssetText` gives them back as text, which is what
+ * the asset readers take.
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+import { flagImages, tbaFlag } from './flagImages';
+
+const textAssets: Readonly<Record<string, () => unknown>> = {
+  'assets/strings/localizations_en.json': () => require('../../assets/strings/localizations_en.json'),
+  'assets/strings/localizations_cs.json': () => require('../../assets/strings/localizations_cs.json'),
+  'assets/strings/localizations_lv.json': () => require('../../assets/strings/localizations_lv.json'),
+  'assets/strings/localizations_de.json': () => require('../../assets/strings/localizations_de.json'),
+  'assets/strings/localizations_fi.json': () => require('../../assets/strings/localizations_fi.json'),
+  'assets/strings/localizations_sk.json': () => require('../../assets/strings/localizations_sk.json'),
+  'assets/strings/localizations_sv.json': () => require('../../assets/strings/localizations_sv.json'),
+  'assets/strings/localizations_ru.json': () => require('../../assets/strings/localizations_ru.json'),
+  'assets/strings/colorDict.json': () => require('../../assets/strings/colorDict.json'),
+  'assets/strings/teams_country_list.json': () => require('../../assets/strings/teams_country_list.json'),
+};
+
+/** Paths of every bundled text asset. */
+export const textAssetPaths: readonly string[] = Object.keys(textAssets);
+
+/** The whole text of a bundled JSON asset; rejects for a path the bundle does not hold. */
+export async function readAssetText(path: string): Promise<string> {
+  const load = Object.prototype.hasOwnProperty.call(textAssets, path) ? textAssets[path] : undefined;
+  if (!load) throw new Error(`No bundled asset at ${path}`);
+  return JSON.stringify(load());
+}
+
+/** The flag of a team code (any case); the neutral flag for a code without one, or for no code. */
+export function flagSource(code: string | null | undefined): ImageSourcePropType {
+  if (!code) return tbaFlag;
+  return hasFlag(code) ? flagImages[code.toUpperCase()] : tbaFlag;
+}
+
+/** Whether a team code has its own flag (not the neutral one). */
+export function hasFlag(code: string | null | undefined): boolean {
+  return !!code && Object.prototype.hasOwnProperty.call(flagImages, code.toUpperCase());
+}
+
+export { tbaFlag };
+
+/** The other bundled images, by their role. */
+export const images = {
+  splash: require('../../assets/images/oxel_app_splash.png') as ImageSourcePropType,
+  logoLight: require('../../assets/images/oxel_logo_light.png') as ImageSourcePropType,
+  logo: require('../../assets/images/logo.png') as ImageSourcePropType,
+  drawerBackground: require('../../assets/images/OXEL_app_2019_normal_background_dark.png') as ImageSourcePropType,
+  drawerBackgroundNerva: require('../../assets/images/OXEL_app_2019_nerva_background_dark.png') as ImageSourcePropType,
+  man: require('../../assets/images/man.png') as ImageSourcePropType,
+  girl: require('../../assets/images/girl.png') as ImageSourcePropType,
+} as const;
+
+/** The silhouette under a player photo: "girl" for a women's tournament (gender "W", exact), else "man". */
+export function silhouetteSource(gender: string | null | undefined): ImageSourcePropType {
+  return gender === 'W' ? images.girl : images.man;
+}

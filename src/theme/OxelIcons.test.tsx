@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+
+import faMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
+import mdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
+import { FaIcon, faGlyphTable, OxelIcon, oxelGlyph, oxelIconTable } from './OxelIcons';
+
+describe('icon tables', () => {
+  it('map every private code point to a glyph the icon font has', () => {
+    const missing = Object.entries(oxelIconTable).flatMap(([font, glyphs]) =>
+      Object.entries(glyphs)
+        .filter(([, name]) => !(name in mdiGlyphs))
+        .map(([cp, name]) => `${font} ${cp} ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('map every Font Awesome code point to a free glyph with that code point', () => {
+    const free = new Set([...faMeta.solid, ...faMeta.regular, ...faMeta.brands]);
+    const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json') as Record<
+      string,
+      number
+    >;
+    const wrong = Object.entries(faGlyphTable).filter(([cp, name]) => !free.has(name) || glyphs[name] !== Number(cp));
+    expect(wrong).toEqual([]);
+  });
+
+  it('keep the fonts apart: one code point means different glyphs in different fonts', () => {
+    expect(oxelGlyph(59648, 'oxel-fans')).toBe('account-star');
+    expect(oxelGlyph(59648, 'oxel-actions')).toBe('hockey-puck');
+    expect(oxelGlyph(59648)).toBeUndefined();
+  });
+});
+
+describe('OxelIcon and FaIcon', () => {
+  it('draw the mapped glyph with the test id', async () => {
+    await render(
+      <>
+        <OxelIcon codePoint={59395} size={40} color="#FFFFFF" testID="main-drawer-button" />
+        <FaIcon codePoint={0xf004} style="regular" testID="team-fav" />
+      </>,
+    );
+    expect(screen.getByTestId('main-drawer-button')).toBeTruthy();
+    expect(screen.getByTestId('team-fav')).toBeTruthy();
+  });
+
+  it('fails loudly for a code point without a glyph', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<OxelIcon codePoint={1} />)).rejects.toThrow('No glyph 1 in OxelIcons');
+    await expect(render(<FaIcon codePoint={1} />)).rejects.toThrow('No Font Awesome glyph 0x1');
+  });
+});

@@ -1,0 +1,124 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+/**
+ * The app's own icon fonts ("OxelIcons", "oxel-fans", "oxel-actions", "oxel-shots", "oxel_news") are drawn with
+ * glyphs of Material Design Icons: each private code point the screens name has one row here.
+ * Glyphs of Font Awesome 5, which screens name by their public code points, have their own table below.
+ */
+
+export type McGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type OxelIconFont = 'OxelIcons' | 'oxel-fans' | 'oxel-actions' | 'oxel-shots' | 'oxel_news';
+
+export const oxelIconTable: Readonly<Record<OxelIconFont, Readonly<Record<number, McGlyph>>>> = {
+  OxelIcons: {
+    59392: 'chart-bar', // statistics section; points; goals-against average
+    59393: 'handshake', // assists
+    59395: 'menu', // drawer button
+    59397: 'tournament', // game phase
+    59399: 'hockey-puck', // games section; goals; games played
+    59401: 'thumb-up', // likes of a social post
+    59402: 'map-marker', // venue
+    59404: 'medal', // medal games; ranks 2 and 3
+    59405: 'newspaper-variant-outline', // news section
+    59406: 'bell-outline', // notifications off
+    59407: 'bell-ring', // notifications on
+    59410: 'plus-minus-variant', // plus-minus
+    59412: 'refresh', // refresh
+    59413: 'calendar-month', // date
+    59415: 'cog', // settings section
+    59416: 'shield-check', // shutouts
+    59418: 'timer-outline', // timeout; minutes in play
+    59419: 'account-group', // teams section
+    59420: 'trophy', // standings section; rank 1
+    59428: 'soccer-field', // the rink's shot map
+    59433: 'percent', // percentages
+  },
+  'oxel-fans': {
+    59648: 'account-star', // fan zone
+  },
+  'oxel-actions': {
+    59648: 'hockey-puck', // goal
+    59653: 'whistle', // penalty
+  },
+  'oxel-shots': {
+    59648: 'hand-back-right', // shot saved by the goalkeeper
+    59649: 'shield-account', // shot blocked by a player; shoot-out attempt
+    59650: 'account-arrow-left', // goalkeeper in
+    59651: 'account-arrow-right', // goalkeeper out
+    59652: 'target', // shot past the goal
+  },
+  oxel_news: {
+    59648: 'newspaper', // news feed
+    59650: 'image-multiple', // social wall
+    59651: 'play-circle', // highlights; the play button of a video
+  },
+};
+
+/** The glyph of a private code point, or undefined when the font has none there. */
+export function oxelGlyph(codePoint: number, font: OxelIconFont = 'OxelIcons'): McGlyph | undefined {
+  return oxelIconTable[font][codePoint];
+}
+
+export type OxelIconProps = {
+  codePoint: number;
+  font?: OxelIconFont;
+  size?: number;
+  color?: string;
+  testID?: string;
+};
+
+/** A glyph of one of the app's icon fonts, by the code point the screens name. */
+export function OxelIcon({ codePoint, font = 'OxelIcons', size = 24, color, testID }: OxelIconProps) {
+  const name = oxelGlyph(codePoint, font);
+  if (!name) throw new Error(`No glyph ${codePoint} in ${font}`);
+  return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} allowFontScaling={false} />;
+}
+
+export type FaStyle = 'solid' | 'regular' | 'brands';
+
+/** Font Awesome 5 glyphs by their public code point. A code point with two styles has one name for both. */
+export const faGlyphTable: Readonly<Record<number, string>> = {
+  0xf004: 'heart', // favourite (solid) / not favourite (regular)
+  0xf00d: 'times', // close
+  0xf022: 'list-alt', // terms and conditions
+  0xf025: 'headphones', // podcast player
+  0xf099: 'twitter',
+  0xf09a: 'facebook',
+  0xf0ac: 'globe', // web site
+  0xf167: 'youtube',
+  0xf16d: 'instagram',
+  0xf1ab: 'language',
+  0xf1f6: 'bell-slash', // notifications not permitted
+  0xf21b: 'user-secret', // privacy policy
+  0xf2f5: 'sign-out-alt', // log out
+  0xf3cd: 'mobile-alt', // app version
+  0xf53f: 'palette', // colour mode
+};
+
+export type FaIconProps = {
+  codePoint: number;
+  style?: FaStyle;
+  size?: number;
+  color?: string;
+  testID?: string;
+};
+
+/** A Font Awesome 5 glyph by code point and style ("solid", "regular" or "brands"). */
+export function FaIcon({ codePoint, style = 'solid', size = 24, color, testID }: FaIconProps) {
+  const name = faGlyphTable[codePoint];
+  if (!name) throw new Error(`No Font Awesome glyph 0x${codePoint.toString(16)}`);
+  return (
+    <FontAwesome5
+      name={name}
+      size={size}
+      color={color}
+      testID={testID}
+      solid={style === 'solid'}
+      brand={style === 'brands'}
+      allowFontScaling={false}
+    />
+  );
+}
