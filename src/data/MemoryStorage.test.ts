@@ -1,0 +1,231 @@
+import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createNodeTextFiles } from '../platform/textFiles/node';
+import type { TextFiles } from '../platform/textFiles';
+import { makeTempDir } from '../testing/tempDir';
+import { probeTextFiles } from '../testing/textFilesProbe';
+import { MemoryStorage } from './MemoryStorage';
+import { TournamentGameDto } from './model/TournamentGameDto';
+import { CountryTeam } from './model/CountryTeam';
+import { STORE_FILE_NAME } from './storeKeys';
+
+let dir: ReturnType<typeof makeTempDir>;
+const stores: MemoryStorage[] = [];
+
+beforeEach(() => {
+  dir = makeTempDir();
+  // Real file I/O completes through libuv callbacks and next-tick queues, which must stay real.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  for (const store of stores.splice(0)) store.dispose();
+  jest.useRealTimers();
+  dir.remove();
+});
+
+const filePath = (): string => join(dir.path, STORE_FILE_NAME);
+const fileText = (): string => readFileSync(filePath(), 'utf8');
+
+async function open(files: TextFiles = createNodeTextFiles(dir.path)): Promise<MemoryStorage> {
+  const store = new MemoryStorage(STORE_FILE_NAME, files);
+  stores.push(store);
+  await store.ready;
+  return store;
+}
+
+/** One periodic tick, and the write it started. */
+async function tick(store: MemoryStorage): Promise<void> {
+  await jest.advanceTimersByTimeAsync(3000);
+  await store.flush();
+}
+
+describe('MemoryStorage on real files', () => {
+  it('round-trips a map across a restart, in the file format records are stored in', async () => {
+    const store = await open();
+    const game = TournamentGameDto.fromJson({ tournamentId: 503, gameNumber: 12, homeTeamCode: 'CAN', homeScore: '3' });
+    const team = new CountryTeam({ mna: 'Canada', mna_short: 'CAN', homeJerseyColor: 'red', awayJerseyColor: 'white' });
+    store.setItem('locale', 'de');
+    store.setItem('game_503_12', game);
+    store.setItem('countryTeams', [team]);
+    store.setItem('prompted', true);
+    store.setItem('locale', 'cs'); // a replaced value keeps its place
+    await tick(store);
+
+    const text = fileText();
+    expect(text.startsWith('{"locale":"cs","game_503_12":{"tournamentId":503,"gameNumber":12,')).toBe(true);
+    expect(JSON.parse(text)).toEqual({
+      locale: 'cs',
+      game_503_12: game.toJson(),
+      // A value record writes JSON text, which stands in the file as a string.
+      countryTeams: [team.toJson()],
+      prompted: true,
+    });
+    store.dispose();
+
+    const again = await open();
+    expect(again.keys()).toEqual(['locale', 'game_503_12', 'countryTeams', 'prompted']);
+    expect(again.getItem('game_503_12')).toEqual(game.toJson());
+    expect(CountryTeam.fromMap(JSON.parse((again.getItem('countryTeams') as string[])[0]))?.equals(team)).toBe(true);
+    expect(again.getItem('missing')).toBeNull();
+  });
+
+  it('hands out copies: changing what getItem gave leaves the store as it was', async () => {
+    const store = await open();
+    store.setItem('list', [{ a: 1 }]);
+    const copy = store.getItem('list') as { a: number }[];
+    copy[0].a = 99;
+    copy.push({ a: 2 });
+    expect(store.getItem('list')).toEqual([{ a: 1 }]);
+  });
+
+  it('creates a missing file and writes "{}" at the first tick, then nothing while idle', async () => {
+    const files = probeTextFiles(createNodeTextFiles(join(dir.path, 'nested', 'docs')));
+    const store = await open(files);
+    expect(readFileSync(join(dir.path, 'nested', 'docs', STORE_FILE_NAME), 'utf8')).toBe('');
+    await tick(store);
+    expect(files.writes).toEqual(['{}']);
+    for (let i = 0; i < 20; i++) await tick(store); // one idle minute
+    expect(files.writes).toHaveLength(1);
+
+    store.setItem('k', 1);
+    store.setItem('k', 1); // the same JSON again is no change
+    await tick(store);
+    await tick(store);
+    expect(files.writes).toEqual(['{}', '{"k":1}']);
+  });
+
+  it('does not count an unchanged value as a change', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files);
+    expect(store.setItem('game', { score: '1:0' })).toBe(true);
+    await tick(store);
+    expect(store.setItem('game', { score: '1:0' })).toBe(false);
+    await tick(store);
+    expect(files.writes).toEqual(['{"game":{"score":"1:0"}}']);
+  });
+
+  it('leaves no trace of a key deleted before the next tick', async () => {
+    const store = await open();
+    store.setItem('keep', 1);
+    store.setItem('gone', { x: 1 });
+    expect(await store.deleteItem('gone')).toEqual({ x: 1 });
+    expect(await store.deleteItem('never')).toBeNull();
+    await tick(store);
+    expect(fileText()).toBe('{"keep":1}');
+  });
+
+  it('ends back-to-back immediate saves behind a slow writer with the latest whole map', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files);
+    let release!: () => void;
+    files.gate = new Promise<void>((resolve) => (release = resolve));
+
+    store.setItem('user', 'first', { saveImmediately: true });
+    await Promise.resolve();
+    store.setItem('user', 'second', { saveImmediately: true });
+    store.setItem('deviceId', 'abc', { saveImmediately: true });
+    await jest.advanceTimersByTimeAsync(3000); // a periodic tick joins the waiting write
+    release();
+    files.gate = null;
+    await store.flush();
+
+    expect(files.maxConcurrentWrites).toBe(1);
+    expect(files.writes).toEqual(['{"user":"first"}', '{"user":"second","deviceId":"abc"}']);
+    expect(fileText()).toBe('{"user":"second","deviceId":"abc"}');
+  });
+
+  it('retries a failed write at the next tick', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files);
+    files.failWrites = true;
+    store.setItem('k', 'v', { saveImmediately: true });
+    await store.flush();
+    expect(existsSync(filePath()) ? fileText() : '').toBe('');
+    files.failWrites = false;
+    await tick(store);
+    expect(fileText()).toBe('{"k":"v"}');
+  });
+
+  it.each([
+    [
+      'a cycle',
+      (() => {
+        const o: Record<string, unknown> = {};
+        o.self = o;
+        return o;
+      })(),
+    ],
+    ['a bigint', { n: BigInt(1) }],
+    ['undefined', undefined],
+    ['a function', () => 1],
+  ])('refuses %s at setItem and keeps flushing the rest', async (_name, value) => {
+    const store = await open();
+    store.setItem('ok', 1);
+    expect(() => store.setItem('bad', value)).toThrow(TypeError);
+    expect(store.has('bad')).toBe(false);
+    await tick(store);
+    expect(fileText()).toBe('{"ok":1}');
+  });
+
+  it('reads an empty file as an empty store and rewrites it as "{}"', async () => {
+    writeFileSync(filePath(), '');
+    const store = await open();
+    expect(store.keys()).toEqual([]);
+    await tick(store);
+    expect(fileText()).toBe('{}');
+  });
+
+  it.each<[string, Buffer]>([
+    ['whitespace', Buffer.from('   \n')],
+    ['broken JSON', Buffer.from('{"locale":"de",')],
+    ['a JSON list', Buffer.from('[1,2,3]')],
+    ['JSON null', Buffer.from('null')],
+    ['a JSON text', Buffer.from('"user"')],
+    ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
+  ])('keeps a file holding %s: not written over in that run, kept aside, and the next run starts afresh', async (_name, bytes) => {
+    writeFileSync(filePath(), bytes);
+    const store = await open();
+    expect(store.persistence).toBe('memoryOnly');
+    expect(store.keys()).toEqual([]);
+    store.setItem('locale', 'de', { saveImmediately: true });
+    await store.flush();
+    for (let i = 0; i < 20; i++) await tick(store);
+    expect(readFileSync(filePath())).toEqual(bytes);
+    const kept = readdirSync(dir.path).filter((name) => name.startsWith(STORE_FILE_NAME + '.unreadable-'));
+    expect(kept).toHaveLength(1);
+    expect(readFileSync(join(dir.path, kept[0]))).toEqual(bytes);
+    store.dispose();
+
+    // The bytes are safe aside, so the next run writes a fresh store over the file.
+    const next = await open();
+    expect(next.persistence).toBe('file');
+    next.setItem('locale', 'cs');
+    await tick(next);
+    expect(fileText()).toBe('{"locale":"cs"}');
+    expect(readFileSync(join(dir.path, kept[0]))).toEqual(bytes);
+  });
+
+  it('recovers the last whole write from the temporary sibling when a replacing move was cut off', async () => {
+    writeFileSync(join(dir.path, STORE_FILE_NAME + '.tmp'), '{"locale":"fi"}');
+    const store = await open();
+    expect(store.getItem('locale')).toBe('fi');
+    expect(fileText()).toBe('{"locale":"fi"}');
+  });
+
+  it('works in memory when the documents directory cannot be located', async () => {
+    const nowhere: TextFiles = {
+      ...createNodeTextFiles(dir.path),
+      location: () => Promise.reject(new Error('no documents directory')),
+      writeAtomic: () => Promise.reject(new Error('no documents directory')),
+    };
+    const store = new MemoryStorage(STORE_FILE_NAME, nowhere);
+    stores.push(store);
+    expect(await store.ready).toBe(false);
+    expect(store.persistence).toBe('unavailable');
+    store.setItem('k', 1, { saveImmediately: true });
+    await tick(store);
+    expect(store.getItem('k')).toBe(1);
+  });
+});

@@ -1,0 +1,7 @@
+import type { Orientation } from './index';
+
+/** A browser page follows its window; there is nothing to allow or lock. */
+export const orientation = {
+  allowAll: async () => {},
+  portraitOnly: async () => {},
+} satisfies Orientation;

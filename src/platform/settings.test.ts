@@ -1,0 +1,17 @@
+import { DEFAULT_SETTINGS, settingsFrom } from './settings';
+
+describe('service settings', () => {
+  it('reads the build settings and keeps the defaults for anything missing or malformed', () => {
+    expect(settingsFrom(undefined)).toEqual(DEFAULT_SETTINGS);
+    expect(
+      settingsFrom({
+        pushAppId: 'push-id',
+        realtimeMode: 'backendless',
+        realtimeAppId: 'app',
+        realtimeApiKey: 'key',
+        analyticsEnabled: true,
+      }),
+    ).toEqual({ pushAppId: 'push-id', realtimeMode: 'backendless', realtimeAppId: 'app', realtimeApiKey: 'key', analyticsEnabled: true });
+    expect(settingsFrom({ pushAppId: 5, realtimeMode: 'other', analyticsEnabled: 'yes' })).toEqual(DEFAULT_SETTINGS);
+  });
+});

@@ -1,0 +1,1 @@
+export { uuid } from './standard';

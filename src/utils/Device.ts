@@ -1,0 +1,46 @@
+/** Phone or tablet, decided once at start-up, and the portrait-or-landscape choice of the page layouts. */
+import type { DeviceFactsSource, ScreenSize } from '../platform/deviceFacts';
+import { debugLog } from './debugLog';
+
+/** Below this shortest side (logical pixels) a device without a user agent counts as a phone. */
+export const TABLET_MIN_SHORTEST_SIDE = 600;
+
+export class Device {
+  static isPhone = true;
+  static isTablet = false;
+
+  /**
+   * A phone exactly when the web view's user agent contains "Mobi"; when there is no user agent, when the
+   * window's shortest side is under 600. A screen that cannot be measured counts as a tablet.
+   */
+  static async init(source: DeviceFactsSource): Promise<void> {
+    let userAgent: string | null = null;
+    try {
+      userAgent = await source.webViewUserAgent();
+    } catch (error) {
+      debugLog(`Device: no user agent (${error instanceof Error ? error.message : String(error)})`);
+    }
+    if (userAgent) Device.set(userAgent.includes('Mobi'));
+    else Device.set(Device.isSmallScreen(source));
+  }
+
+  static set(isPhone: boolean): void {
+    Device.isPhone = isPhone;
+    Device.isTablet = !isPhone;
+  }
+
+  /** Portrait when the window is at least as tall as wide, and always on a phone. */
+  static isPortraitLayout(size: ScreenSize): boolean {
+    return Device.isPhone || size.width <= size.height;
+  }
+
+  private static isSmallScreen(source: DeviceFactsSource): boolean {
+    try {
+      const { width, height } = source.screenSize();
+      if (!(width > 0 && height > 0)) return false;
+      return Math.min(width, height) < TABLET_MIN_SHORTEST_SIDE;
+    } catch {
+      return false;
+    }
+  }
+}

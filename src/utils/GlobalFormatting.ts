@@ -1,0 +1,54 @@
+/** The app's fixed date patterns and a few display helpers. */
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns/locale';
+import { cs } from 'date-fns/locale/cs';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { fi } from 'date-fns/locale/fi';
+import { lv } from 'date-fns/locale/lv';
+import { ru } from 'date-fns/locale/ru';
+import { sk } from 'date-fns/locale/sk';
+import { sv } from 'date-fns/locale/sv';
+
+import { LocalData } from '../data/LocalData';
+import type { DateTime } from '../data/model/engine/DateTime';
+
+const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, cs, lv, de, fi, sk, sv, ru };
+
+/** The text shown for a tournament date that is not known yet. */
+export const NO_DATE_TEXT = 'TBA';
+
+/** A local date in a pattern, with the month and day names of a language ("en" for one the app does not know). */
+export function formatInLanguage(date: Date, pattern: string, language: string): string {
+  return format(date, pattern, { locale: LOCALES[language] ?? enUS });
+}
+
+/** A JS Date whose local fields are the date-time's own fields, so date-fns shows them unchanged. */
+function asShown(date: DateTime): Date {
+  return new Date(date.year, date.month - 1, date.day, date.hour, date.minute, date.second);
+}
+
+export class GlobalFormatting {
+  /** "MMM dd, yyyy" with the month names of the app's language, as given (no zone change); "TBA" for none. */
+  formatTournamentsDateTime(date: DateTime | null | undefined, language: string = LocalData.instance.language): string {
+    if (date === null || date === undefined) return NO_DATE_TEXT;
+    return format(asShown(date), 'MMM dd, yyyy', { locale: LOCALES[language] ?? enUS });
+  }
+
+  /** The same text as `formatTournamentsDateTime`; the second argument changes nothing. */
+  safeDateTimeFormat(date: DateTime | null | undefined, pattern?: unknown): string {
+    void pattern;
+    return this.formatTournamentsDateTime(date);
+  }
+
+  /** "dd MMM HH:mm" in local time with the default (English) month names; "" for none. */
+  formatNewsDate(date: DateTime | null | undefined): string {
+    if (date === null || date === undefined) return '';
+    return format(asShown(date.toLocal()), 'dd MMM HH:mm', { locale: enUS });
+  }
+
+  /** The translated name of a player position code. */
+  getPosition(code: string): string {
+    return LocalData.instance.getString(code);
+  }
+}
