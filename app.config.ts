@@ -25,5 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     realtimeAppId: env('OXEL_REALTIME_APP_ID', ''),
     realtimeApiKey: env('OXEL_REALTIME_API_KEY', ''),
     analyticsEnabled: env('OXEL_ANALYTICS', 'off') === 'on',
+    sponsorWebUrl: env('OXEL_SPONSOR_WEB_URL', 'https://www.velmar.example'),
+    sponsorWebUrl: env('OXEL_SPONSOR_WEB_URL', 'https://www.velmar.example'),
   },
 });
