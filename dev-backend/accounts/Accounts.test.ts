@@ -1,0 +1,244 @@
+import { FanGamesApi, IdentityApi, TournamentsApi } from '../../src/data/api';
+import { ApiException } from '../../src/data/ApiException';
+import { GuessingBestPlayerGameDto } from '../../src/data/model/fan_engagement/GuessingBestPlayerGameDto';
+import { PredictionInputDto } from '../../src/data/model/fan_engagement/PredictionInputDto';
+import { CodeConfirmationDto } from '../../src/data/model/identity/CodeConfirmationDto';
+import { LoginDto } from '../../src/data/model/identity/LoginDto';
+import { LoginResponse } from '../../src/data/model/identity/LoginResponse';
+import { RegisterDto } from '../../src/data/model/identity/RegisterDto';
+import { UserDataDto } from '../../src/data/model/identity/UserDataDto';
+import { TeamPlayerDto } from '../../src/data/model/TeamPlayerDto';
+import { pointsFor } from '../fangames/FanGames';
+import type { DevBackendHandle } from '../startDevBackend';
+import { clientFor, request, signUp, startTestBackend } from '../testing/fixture';
+
+let backend: DevBackendHandle;
+let identity: IdentityApi;
+let fan: FanGamesApi;
+
+beforeEach(async () => {
+  backend = await startTestBackend();
+  identity = new IdentityApi(clientFor(backend));
+  fan = new FanGamesApi(clientFor(backend));
+});
+afterEach(() => backend.close());
+
+async function mailboxCode(email: string, purpose: string): Promise<string> {
+  const mails = (await request(backend, `/__dev/mailbox?to=${encodeURIComponent(email)}`)).json() as { code: string; purpose: string }[];
+  const mail = mails.filter((m) => m.purpose === purpose).pop();
+  if (mail === undefined) throw new Error(`no ${purpose} mail for ${email}`);
+  return mail.code;
+}
+
+describe('accounts', () => {
+  it('register, confirm with the mailed code, log in; wrong password and unknown e-mail are told apart', async () => {
+    const registered = await identity.register(
+      new RegisterDto({
+        email: 'Ada@Example.test',
+        password: 'pässwörd',
+        confirmPassword: 'pässwörd',
+        userData: new UserDataDto({ name: 'Ada' }),
+      }),
+    );
+    expect(registered.hasError).toBe(false);
+    expect(registered.isConfirmed).toBe(false);
+    expect(registered.token).toMatch(/^[\w-]{40,}$/);
+
+    const wrong = await identity.verifyPassword(
+      new CodeConfirmationDto({ email: 'ada@example.test', verificationCode: '000000' }),
+      registered,
+    );
+    const code = await mailboxCode('ada@example.test', 'confirm-email');
+    if (code !== '000000') expect(wrong.errorCode).toBe(LoginResponse.wrongVerificationCode);
+    const confirmed = await identity.verifyPassword(
+      new CodeConfirmationDto({ email: 'ada@example.test', verificationCode: code }),
+      registered,
+    );
+    expect(confirmed).toMatchObject({ hasError: false, isConfirmed: true, userName: 'Ada', email: 'ada@example.test' });
+
+    const loggedIn = await identity.login(new LoginDto({ email: 'ADA@example.test', password: 'pässwörd' }));
+    expect(loggedIn).toMatchObject({ hasError: false, isConfirmed: true, id: registered.id });
+    expect(loggedIn.token).not.toBe(registered.token);
+    expect((await identity.login(new LoginDto({ email: 'ada@example.test', password: 'Pässwörd' }))).errorCode).toBe(
+      LoginResponse.wrongPasswordCode,
+    );
+    expect((await identity.login(new LoginDto({ email: 'nobody@example.test', password: 'pässwörd' }))).errorCode).toBe(
+      LoginResponse.userNotFoundCode,
+    );
+  });
+
+  it.each([
+    ['a short password', { email: 'a@example.test', password: '12345', confirmPassword: '12345' }, 'password_too_short'],
+    ['passwords that differ', { email: 'a@example.test', password: '123456', confirmPassword: '123457' }, 'passwords_dont_match'],
+    ['an address without a domain', { email: 'a@example', password: '123456', confirmPassword: '123456' }, 'invalid_email'],
+  ])('refuses a registration with %s', async (_, fields, errorCode) => {
+    expect(await identity.register(new RegisterDto(fields))).toMatchObject({ hasError: true, errorCode });
+  });
+
+  it('refuses a second account for a confirmed address', async () => {
+    await signUp(backend, 'taken@example.test');
+    const again = await identity.register(
+      new RegisterDto({ email: 'taken@example.test', password: 'other-pass', confirmPassword: 'other-pass' }),
+    );
+    expect(again).toMatchObject({ hasError: true, errorCode: 'email_already_in_use' });
+  });
+
+  it('keeps salted hashes, never the password', async () => {
+    const a = await signUp(backend, 'one@example.test', 'same-password');
+    const b = await signUp(backend, 'two@example.test', 'same-password');
+    const ua = backend.accounts.user(a.id as string);
+    const ub = backend.accounts.user(b.id as string);
+    expect(ua?.hash.equals(ub?.hash as Buffer)).toBe(false);
+    expect(ua?.salt.equals(ub?.salt as Buffer)).toBe(false);
+    expect(JSON.stringify(backend.accounts.allUsers())).not.toContain('same-password');
+  });
+
+  it('lets a code be tried five times, and not after it has expired', async () => {
+    const user = await identity.register(new RegisterDto({ email: 'tries@example.test', password: '123456', confirmPassword: '123456' }));
+    const code = await mailboxCode('tries@example.test', 'confirm-email');
+    const other = code === '111111' ? '222222' : '111111';
+    for (let i = 0; i < 5; i++)
+      expect((await identity.verifyPassword(new CodeConfirmationDto({ verificationCode: other }), user)).hasError).toBe(true);
+    expect((await identity.verifyPassword(new CodeConfirmationDto({ verificationCode: code }), user)).errorCode).toBe(
+      LoginResponse.wrongVerificationCode,
+    );
+
+    // Logging in again sends a fresh code, which then runs out after its lifetime.
+    await identity.login(new LoginDto({ email: 'tries@example.test', password: '123456' }));
+    const fresh = await mailboxCode('tries@example.test', 'confirm-email');
+    backend.clock.advance(16 * 60_000);
+    expect((await identity.verifyPassword(new CodeConfirmationDto({ verificationCode: fresh }), user)).errorCode).toBe(
+      LoginResponse.wrongVerificationCode,
+    );
+  });
+
+  it('takes the user from the bearer token only', async () => {
+    const ada = await signUp(backend, 'ada@example.test');
+    await expect(identity.updateUserData(new UserDataDto({ name: 'Eve' }), 'not-a-token')).rejects.toMatchObject({ code: 401 });
+    const updated = await identity.updateUserData(new UserDataDto({ name: 'Ada Lovelace', favouriteTeam: 'CAN' }), ada.token);
+    expect(updated).toMatchObject({ id: ada.id, userName: 'Ada Lovelace', token: ada.token });
+    expect(updated.userData?.favouriteTeam).toBe('CAN');
+  });
+
+  it('resets a password without telling whether the address is known', async () => {
+    const ada = await signUp(backend, 'ada@example.test', 'old-password');
+    const known = await request(backend, '/mobile-app/v1/api/identity/request-password-reset', {
+      body: { email: 'ada@example.test', password: 'new-password', confirmPassword: 'new-password' },
+      headers: { 'Content-Type': 'application/json-patch+json; charset=utf-8' },
+    });
+    const unknown = await request(backend, '/mobile-app/v1/api/identity/request-password-reset', {
+      body: { email: 'eve@example.test', password: 'new-password', confirmPassword: 'new-password' },
+      headers: { 'Content-Type': 'application/json-patch+json; charset=utf-8' },
+    });
+    expect([unknown.status, unknown.text]).toEqual([known.status, known.text]);
+    expect(known.status).toBeLessThan(400);
+    expect(await identity.requestResetPassword('eve@example.test', 'new-password', 'new-password')).toBe(true);
+    expect(backend.accounts.mailbox.filter((m) => m.to === 'eve@example.test')).toHaveLength(0);
+    expect((await identity.verifyResetPassword('eve@example.test', '123456')).errorCode).toBe(LoginResponse.wrongVerificationCode);
+
+    const code = await mailboxCode('ada@example.test', 'reset-password');
+    expect((await identity.verifyResetPassword('ada@example.test', code)).hasError).toBe(false);
+    expect((await identity.login(new LoginDto({ email: 'ada@example.test', password: 'old-password' }))).errorCode).toBe(
+      LoginResponse.wrongPasswordCode,
+    );
+    expect((await identity.login(new LoginDto({ email: 'ada@example.test', password: 'new-password' }))).hasError).toBe(false);
+    // The reset ends earlier sign-ins.
+    expect(await fan.getGuessingGamePrediction(503, ada)).toBeNull();
+  });
+
+  it('keeps passwords, codes and e-mail addresses out of the recorded requests', async () => {
+    await signUp(backend, 'quiet@example.test', 'very-secret');
+    const recorded = (await request(backend, '/__dev/requests')).text;
+    expect(recorded).not.toContain('very-secret');
+    expect(recorded).not.toContain('quiet@example.test');
+    expect(recorded).toContain('/api/identity/register');
+  });
+});
+
+describe('fan games', () => {
+  // Game 39 of the championship starts four hours after the live game 38.
+  const FUTURE = 39;
+
+  it('saves a prediction for a game not yet started, and refuses one for another user or a started game', async () => {
+    const ada = await signUp(backend, 'ada@example.test');
+    const eve = await signUp(backend, 'eve@example.test');
+    const input = (gameNumber: number, userId: string | null, homeScore = 3, guestScore = 1) =>
+      new PredictionInputDto({ tournamentId: 503, gameNumber, userId, homeScore, guestScore });
+
+    const saved = await fan.saveGuessingGamePrediction(503, ada, input(FUTURE, ada.id));
+    expect(saved?.predictions?.map((p) => [p.gameNumber, p.homeScore, p.guestScore])).toEqual([[FUTURE, 3, 1]]);
+
+    expect(await fan.saveGuessingGamePrediction(503, eve, input(FUTURE, ada.id, 0, 9))).toBeNull();
+    const forged = await request(backend, '/mobile-app/v1/api/fan-games/guessing-game/tournament/503/predictions', {
+      body: input(FUTURE, ada.id, 0, 9).toMap(),
+      headers: { Authorization: `bearer ${eve.token}` },
+    });
+    expect(forged.status).toBe(403);
+    expect(await fan.saveGuessingGamePrediction(503, ada, input(38, ada.id))).toBeNull();
+    expect(await fan.saveGuessingGamePrediction(503, ada, input(1, ada.id))).toBeNull();
+    expect((await fan.getGuessingGamePrediction(503, ada))?.predictions?.map((p) => p.guestScore)).toEqual([1]);
+
+    // Once the game is under way a change is refused, whatever the client shows.
+    const games = await new TournamentsApi(clientFor(backend)).getTournamentGames(503);
+    const start = games[FUTURE - 1].gameDateTime?.epochMs as number;
+    backend.clock.set(start + 1);
+    expect(await fan.saveGuessingGamePrediction(503, ada, input(FUTURE, ada.id, 0, 0))).toBeNull();
+
+    // After the game the prediction earns its points in the ranking.
+    backend.clock.advance(24 * 3_600_000);
+    const game = (await new TournamentsApi(clientFor(backend)).getTournamentGames(503))[FUTURE - 1];
+    const mine = await fan.getGuessingGamePrediction(503, ada);
+    expect(mine?.ranking?.points).toBe(pointsFor({ homeScore: 3, guestScore: 1 }, Number(game.homeScore), Number(game.guestScore)));
+    expect(mine?.ranking?.rank).toBeGreaterThanOrEqual(1);
+  });
+
+  it('pages the ranking twenty rows at a time, best first', async () => {
+    const pages = await Promise.all([0, 1, 2, 3].map((pageNumber) => fan.getRanking(503, { pageSize: 20, pageNumber })));
+    const rows = pages.flatMap((p) => p?.entries ?? []);
+    expect(pages.map((p) => p?.entries?.length)).toEqual([20, 20, 5, 0]);
+    expect(rows.map((r) => r.points as number)).toEqual([...rows.map((r) => r.points as number)].sort((a, b) => b - a));
+    expect(rows[0].rank).toBe(1);
+    expect(rows.every((r, i) => i === 0 || (r.rank as number) >= (rows[i - 1].rank as number))).toBe(true);
+  });
+
+  it('records votes for the signed-in user, checks the positions, and counts them in the results', async () => {
+    const ada = await signUp(backend, 'ada@example.test');
+    const players = await new TournamentsApi(clientFor(backend)).getTournamentPlayers(503);
+    const keeper = players.find((p) => p.position === 'GK') as TeamPlayerDto;
+    const defender = players.find((p) => p.position === 'D') as TeamPlayerDto;
+    expect(await fan.getUserGuessing(503, ada)).toBeNull();
+
+    const vote = new GuessingBestPlayerGameDto({ userId: ada.id, tournamentId: 503, bestGoaltender: keeper, bestDefender: defender });
+    expect(await fan.updateBestPlayer(vote, ada)).toBe(vote);
+    const stored = await fan.getUserGuessing(503, ada);
+    expect([stored?.bestGoaltender?.athleteId, stored?.bestDefender?.athleteId, stored?.userId]).toEqual([
+      keeper.athleteId,
+      defender.athleteId,
+      ada.id,
+    ]);
+
+    const misplaced = await request(backend, '/mobile-app/v1/api/fan-games/best-players', {
+      body: new GuessingBestPlayerGameDto({ tournamentId: 503, bestGoaltender: defender }).toMap(),
+      headers: { Authorization: `bearer ${ada.token}` },
+    });
+    expect(misplaced.status).toBe(400);
+    const eve = await signUp(backend, 'eve@example.test');
+    const forged = await request(backend, '/mobile-app/v1/api/fan-games/best-players', {
+      body: new GuessingBestPlayerGameDto({ userId: ada.id, tournamentId: 503, bestGoaltender: keeper }).toMap(),
+      headers: { Authorization: `bearer ${eve.token}` },
+    });
+    expect(forged.status).toBe(403);
+
+    const results = await fan.getTournamentBestPlayers(503);
+    expect(results?.bestGoaltender?.position).toBe('GK');
+    expect(results?.bestDefender?.position).toBe('D');
+    expect((await fan.getAllStarTeamMvp(503))?.allStartTeamGoalkeeperPlayer?.position).toBe('GK');
+  });
+
+  it('refuses the user-only operations without a valid token', async () => {
+    await expect(new IdentityApi(clientFor(backend)).updateUserData(new UserDataDto({}), 'expired')).rejects.toBeInstanceOf(ApiException);
+    const anonymous = new LoginResponse({ token: 'nobody' });
+    expect(await fan.getGuessingGamePrediction(503, anonymous)).toBeNull();
+    expect(await fan.getUserGuessing(503, anonymous)).toBeNull();
+  });
+});

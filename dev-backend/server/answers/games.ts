@@ -1,0 +1,304 @@
+import { DateTime } from '../../../src/data/model/engine/DateTime';
+import { NearLiveClipsDto } from '../../../src/data/model/near_live_clips/NearLiveClipsDto';
+import { TournamentGameNearLiveClipsList } from '../../../src/data/model/near_live_clips/TournamentGameNearLiveClipsList';
+import { TeamPlayerDto } from '../../../src/data/model/TeamPlayerDto';
+import { TournamentGameActionEntryDto } from '../../../src/data/model/TournamentGameActionEntryDto';
+import { TournamentGameActionsDto } from '../../../src/data/model/TournamentGameActionsDto';
+import { TournamentGameBestPlayersDto } from '../../../src/data/model/TournamentGameBestPlayersDto';
+import { TournamentGameDto } from '../../../src/data/model/TournamentGameDto';
+import { TournamentGameLineupDto } from '../../../src/data/model/TournamentGameLineupDto';
+import { TournamentGameOfficialDto } from '../../../src/data/model/TournamentGameOfficialDto';
+import { TournamentGameScoreDto } from '../../../src/data/model/TournamentGameScoreDto';
+import { TournamentGameStatisticsDto } from '../../../src/data/model/TournamentGameStatisticsDto';
+import { TournamentGameStatisticsEntryDto } from '../../../src/data/model/TournamentGameStatisticsEntryDto';
+import { TournamentGameStatusDto } from '../../../src/data/model/TournamentGameStatusDto';
+import { TournamentGameTeamStatisticsDto } from '../../../src/data/model/TournamentGameTeamStatisticsDto';
+import type { Player, ScriptAction, Side } from '../../data/model';
+import { tallyGame, type PlayerTally, type SideTally } from '../../data/tallies';
+import { teamInfo } from '../../data/teams';
+import type { GameState } from '../../sim/GameState';
+import { clockText, periodStartSeconds } from '../../sim/timeline';
+import { mediaUrl, type Context } from '../Context';
+import { athleteDto, lineupEntryDto, minutesText, pct, statisticsDto, playerKeys } from './people';
+
+const dt = (ms: number) => DateTime.fromEpochMs(ms, true);
+
+function playerOf(ctx: Context, id: string | null): Player | null {
+  return id === null ? null : (ctx.world.player(id)?.player ?? null);
+}
+
+export function gameStatusDto(ctx: Context, s: GameState): TournamentGameStatusDto {
+  const started = s.moment.started;
+  const reachedOt =
+    s.segments.some((x) => x.period === 'OT' && x.from <= s.minutes) || (s.moment.completed && s.game.script.decision !== 'REG');
+  const reachedSo =
+    s.segments.some((x) => x.period === 'GWS' && x.from <= s.minutes) || (s.moment.completed && s.game.script.decision === 'SO');
+  const last = s.actions[s.actions.length - 1];
+  const segment = s.moment.segment;
+  const inPeriod = segment?.period !== null && segment?.period !== undefined && segment.period !== 'GWS';
+  return new TournamentGameStatusDto({
+    tournamentId: s.game.tournamentId,
+    gameNumber: s.game.gameNumber,
+    homeTeamCode: s.homeCode,
+    guestTeamCode: s.guestCode,
+    homeScore: started ? String(s.homeScore) : null,
+    guestScore: started ? String(s.guestScore) : null,
+    gameTime: dt(s.game.startMs),
+    gameActualTime: started ? dt(s.game.startMs) : null,
+    gameEndTime: s.moment.completed ? dt(s.endMs) : null,
+    status: s.moment.status,
+    overtime: reachedOt,
+    gameWinningShots: reachedSo,
+    playTime: clockText(s.moment.playSeconds),
+    time: inPeriod && segment !== null ? clockText(s.moment.playSeconds - segment.playAtStart) : null,
+    lastActionId: last?.uniqueId ?? null,
+    currentPlayTimeMinutes: Math.floor(s.moment.playSeconds / 60),
+    totalGameTimeMinutes: reachedOt ? 60 + s.game.script.otLengthMinutes : 60,
+    hasLineups: s.hasLineups,
+  });
+}
+
+export function gameScoresDto(s: GameState): TournamentGameScoreDto[] {
+  if (!s.moment.started) return [];
+  const tally = tallyGame(s);
+  const rows = [...tally.periods.entries()].map(
+    ([period, t]) => new TournamentGameScoreDto({ period, homeScore: String(t.home.goals), guestScore: String(t.guest.goals) }),
+  );
+  rows.push(new TournamentGameScoreDto({ period: 'TOT', homeScore: String(s.homeScore), guestScore: String(s.guestScore) }));
+  return rows;
+}
+
+export function gameDto(ctx: Context, s: GameState): TournamentGameDto {
+  const g = s.game;
+  const cheers = ctx.recorder.cheerCounts(g.tournamentId, g.gameNumber);
+  const started = s.moment.started;
+  const highlight = s.moment.completed && g.hasHighlight;
+  return new TournamentGameDto({
+    tournamentId: g.tournamentId,
+    gameNumber: g.gameNumber,
+    gameTBD: false,
+    gameDateTime: dt(g.startMs),
+    gamePhaseId: g.phaseId,
+    gamePhaseName: g.phase,
+    group: g.group === 'RR' ? '' : g.group,
+    venueCode: g.venue.code,
+    venueName: g.venue.name,
+    venueLat: g.venue.lat,
+    venueLng: g.venue.lng,
+    homeTeamCode: s.homeCode,
+    guestTeamCode: s.guestCode,
+    gameStatus: gameStatusDto(ctx, s),
+    homeScore: started ? String(s.homeScore) : null,
+    guestScore: started ? String(s.guestScore) : null,
+    homeCheers: (started ? g.baseHomeCheers : Math.floor(g.baseHomeCheers / 10)) + cheers.home,
+    guestCheers: (started ? g.baseGuestCheers : Math.floor(g.baseGuestCheers / 10)) + cheers.guest,
+    homeBench: 'L',
+    guestBench: 'R',
+    homeColour: s.teamsKnown ? teamInfo(g.home).homeColour : null,
+    guestColour: s.teamsKnown ? teamInfo(g.guest).awayColour : null,
+    tournamentGameScores: gameScoresDto(s),
+    tournamentGameOfficials: g.officials.map(
+      (o) =>
+        new TournamentGameOfficialDto({
+          officialId: o.officialId,
+          title: o.title,
+          titleCode: o.titleCode,
+          familyName: o.familyName,
+          givenName: o.givenName,
+          countryCode: o.countryCode,
+        }),
+    ),
+    hightlightVideoThumbnailUrl: highlight ? mediaUrl(ctx, `thumbnails/${g.tournamentId}/${g.gameNumber}.png`) : null,
+    vimeoVideoId: highlight ? `dev-${g.tournamentId}-${g.gameNumber}` : null,
+    vimeoVideoUrl: highlight ? mediaUrl(ctx, `video/highlight-${g.tournamentId}-${g.gameNumber}.mp4`) : null,
+  });
+}
+
+export function actionTime(a: ScriptAction): string | null {
+  return a.period === 'GWS' ? null : clockText(periodStartSeconds(a.period) + a.sec);
+}
+
+function sideCode(s: GameState, side: Side): string {
+  return side === 'home' ? s.game.home : s.game.guest;
+}
+
+export function actionsDto(ctx: Context, s: GameState): TournamentGameActionsDto {
+  return new TournamentGameActionsDto({
+    tournamentId: s.game.tournamentId,
+    gameNumber: s.game.gameNumber,
+    homeTeamCode: s.homeCode,
+    guestTeamCode: s.guestCode,
+    actions: s.actions.map((a) => {
+      const athlete = playerOf(ctx, a.athleteId);
+      const assists = a.assists.map((id) => playerOf(ctx, id)).filter((p): p is Player => p !== null);
+      return new TournamentGameActionEntryDto({
+        sort: a.sort,
+        uniqueId: a.uniqueId,
+        teamCode: sideCode(s, a.side),
+        period: a.period,
+        time: actionTime(a),
+        athlete: athlete === null ? null : athleteDto(ctx, athlete),
+        code: a.code,
+        situationType: a.situationType,
+        goalkeeperActionCode: a.goalkeeperActionCode,
+        penaltyTime: a.penaltyMinutes === null ? null : String(a.penaltyMinutes),
+        penaltyCode: a.penaltyCode,
+        homeScore: String(a.homeScore),
+        guestScore: String(a.guestScore),
+        shotType: a.shotType,
+        pssResult: a.pssResult,
+        shotX: a.shotX,
+        shotY: a.shotY,
+        assistsShort: assists.length === 0 ? null : assists.map((p) => `#${p.number} ${p.familyName}`).join(', '),
+        assists: assists.map((p) => athleteDto(ctx, p)),
+      });
+    }),
+  });
+}
+
+function sideFigures(code: string, own: SideTally, against: SideTally): TournamentGameTeamStatisticsDto {
+  return new TournamentGameTeamStatisticsDto({
+    teamCode: code,
+    penaltyKilling: pct(own.penalties - against.ppGoals, own.penalties),
+    goalKeeping: pct(own.saves, own.saves + against.goals),
+    penalties: String(own.pim),
+    scoringEfficiency: pct(own.goals, own.shotsOnGoal),
+    powerPlay: pct(own.ppGoals, against.penalties),
+  });
+}
+
+function entryDto(
+  period: string,
+  home: SideTally,
+  guest: SideTally,
+  homeScore: number,
+  guestScore: number,
+): TournamentGameStatisticsEntryDto {
+  return new TournamentGameStatisticsEntryDto({
+    period,
+    homeScore: String(homeScore),
+    guestScore: String(guestScore),
+    homeSavesInPeriod: String(home.saves),
+    guestSavesInPeriod: String(guest.saves),
+    homeShotsOnGoal: String(home.shotsOnGoal),
+    guestShotsOnGoal: String(guest.shotsOnGoal),
+    homePenaltiesInMinutes: String(home.pim),
+    guestPenaltiesInMinutes: String(guest.pim),
+    homePowerPlayGoals: String(home.ppGoals),
+    guestPowerPlayGoals: String(guest.ppGoals),
+    homeShorthandedGoals: String(home.shGoals),
+    guestShorthandedGoals: String(guest.shGoals),
+    homeTimeOnPowerPlay: minutesText(home.ppSeconds),
+    guestTimeOnPowerPlay: minutesText(guest.ppSeconds),
+    fofh: String(home.faceoffsWon),
+    fofa: String(guest.faceoffsWon),
+  });
+}
+
+export function gameStatisticsDto(s: GameState): TournamentGameStatisticsDto {
+  const tally = tallyGame(s);
+  const entries = s.moment.started
+    ? [
+        ...[...tally.periods.entries()].map(([period, t]) => entryDto(period, t.home, t.guest, t.home.goals, t.guest.goals)),
+        entryDto('TOT', tally.totals.home, tally.totals.guest, s.homeScore, s.guestScore),
+      ]
+    : [];
+  return new TournamentGameStatisticsDto({
+    tournamentId: s.game.tournamentId,
+    gameNumber: s.game.gameNumber,
+    homeTeamCode: s.homeCode,
+    guestTeamCode: s.guestCode,
+    homeTeamStatistics: sideFigures(s.homeCode, tally.totals.home, tally.totals.guest),
+    guestTeamStatistics: sideFigures(s.guestCode, tally.totals.guest, tally.totals.home),
+    tournamentGameStatisticsEntries: entries,
+  });
+}
+
+export function lineupDto(ctx: Context, s: GameState): TournamentGameLineupDto {
+  const entries = (slots: typeof s.game.script.homeLineup) =>
+    s.hasLineups
+      ? slots.map((slot) => lineupEntryDto(ctx, playerOf(ctx, slot.athleteId) as Player, slot.lineNumber, slot.linePosition))
+      : [];
+  return new TournamentGameLineupDto({
+    tournamentId: s.game.tournamentId,
+    gameNumber: s.game.gameNumber,
+    homeLineups: entries(s.game.script.homeLineup),
+    guestLineups: entries(s.game.script.guestLineup),
+  });
+}
+
+/** The game's best players, named once the game is over. */
+export function bestPlayersDto(ctx: Context, s: GameState): TournamentGameBestPlayersDto {
+  const g = s.game;
+  const base = { tournamentId: g.tournamentId, gameNumber: g.gameNumber, homeTeam: s.homeCode, guestTeam: s.guestCode };
+  if (!s.moment.completed) return new TournamentGameBestPlayersDto(base);
+  const tally = tallyGame(s);
+  const pick = (side: Side) => {
+    const slots = side === 'home' ? g.script.homeLineup : g.script.guestLineup;
+    const rows = slots
+      .map((slot) => ({ player: playerOf(ctx, slot.athleteId) as Player, t: tally.players.get(slot.athleteId) }))
+      .filter((r): r is { player: Player; t: PlayerTally } => r.t !== undefined);
+    const skaters = rows.filter((r) => r.player.position !== 'GK');
+    const byPoints = [...skaters].sort(
+      (a, b) =>
+        b.t.goals + b.t.assists - (a.t.goals + a.t.assists) ||
+        b.t.goals - a.t.goals ||
+        b.t.plus - a.t.plus ||
+        a.player.number - b.player.number,
+    );
+    const keeper = rows.filter((r) => r.player.position === 'GK').sort((a, b) => b.t.secondsInNet - a.t.secondsInNet)[0];
+    const keeperStrong = keeper !== undefined && keeper.t.shotsFaced > 0 && keeper.t.saves / keeper.t.shotsFaced >= 0.94;
+    const best = keeperStrong ? keeper : byPoints[0];
+    const dto = (r: { player: Player; t: PlayerTally } | undefined) =>
+      r === undefined ? null : new TeamPlayerDto({ statistics: statisticsDto(r.t, 1), ...playerKeys(ctx, r.player) });
+    return { best: dto(best), leader: dto(byPoints[0]), keeper: dto(keeper) };
+  };
+  const home = pick('home');
+  const guest = pick('guest');
+  return new TournamentGameBestPlayersDto({
+    ...base,
+    homeBestPlayer: home.best,
+    guestBestPlayer: guest.best,
+    homeScoringLeader: home.leader,
+    guestScoringLeader: guest.leader,
+    homeGoalKeeper: home.keeper,
+    guestGoalKeeper: guest.keeper,
+  });
+}
+
+/** A clip comes out a game minute after its goal, and after some saves. */
+const CLIP_DELAY = 1;
+
+export function clipActions(s: GameState): ScriptAction[] {
+  return s.actions.filter(
+    (a) => (a.code === 'GOL' || (a.shotType === 'SSG' && a.uniqueId % 9 === 0)) && (s.moment.completed || a.at + CLIP_DELAY <= s.minutes),
+  );
+}
+
+export function clipsDto(ctx: Context, gameMinuteMs: number, s: GameState): TournamentGameNearLiveClipsList {
+  const g = s.game;
+  return new TournamentGameNearLiveClipsList({
+    tournamentId: g.tournamentId,
+    gameNumber: g.gameNumber,
+    nearLiveClips: clipActions(s).map((a) => {
+      const team = sideCode(s, a.side);
+      const who = playerOf(ctx, a.athleteId);
+      const title =
+        a.code === 'GOL'
+          ? `Goal ${team}! ${s.homeCode} ${a.homeScore}:${a.guestScore} ${s.guestCode}${who === null ? '' : ` – ${who.familyName}`}`
+          : `Big save against ${team}`;
+      return new NearLiveClipsDto({
+        id: `clip-${a.uniqueId}`,
+        period: a.period,
+        gameTime: actionTime(a),
+        eventIds: [`ID${a.uniqueId}`],
+        thumbnailUrl: mediaUrl(ctx, `thumbnails/${g.tournamentId}/${g.gameNumber}-${a.uniqueId}.png`),
+        vimeoId: `dev-${a.uniqueId}`,
+        vimeoUrl: mediaUrl(ctx, `video/clip-${g.tournamentId}-${g.gameNumber}-${a.uniqueId}.mp4`),
+        title,
+        duration: '0:02',
+        lastUpdate: dt(g.startMs + (a.at + CLIP_DELAY) * gameMinuteMs),
+      });
+    }),
+  });
+}

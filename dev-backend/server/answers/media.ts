@@ -1,0 +1,140 @@
+import { DateTime } from '../../../src/data/model/engine/DateTime';
+import { HighlightsDto } from '../../../src/data/model/HighlightsDto';
+import { InstagramPost } from '../../../src/data/model/InstagramPost';
+import { InstagramPostGroup } from '../../../src/data/model/InstagramPostGroup';
+import { NewsDto } from '../../../src/data/model/NewsDto';
+import { PodcastsItem } from '../../../src/data/model/podcasts/PodcastsItem';
+import { TournamentPodcastsDto } from '../../../src/data/model/podcasts/TournamentPodcastsDto';
+import { TournamentsSocialPostsDto } from '../../../src/data/model/TournamentsSocialPostsDto';
+import { AppTranslationDto } from '../../../src/data/model/translations/AppTranslationDto';
+import { AppTranslationEntryDto } from '../../../src/data/model/translations/AppTranslationEntryDto';
+import { episodes, newsItems, socialGroups, translations } from '../../data/content';
+import type { Tournament } from '../../data/model';
+import { escapeHtml, newsArticleHtml } from '../../media/html';
+import { mediaUrl, type Context } from '../Context';
+import { figuresOf } from './tournaments';
+
+export function newsDto(ctx: Context, size: number): NewsDto[] {
+  return newsItems(ctx.world.options.seed, ctx.world.options.anchorMs)
+    .slice(0, Math.max(0, size))
+    .map(
+      (item) =>
+        new NewsDto({
+          title: item.title,
+          intro: item.intro,
+          image: mediaUrl(ctx, `news/${item.index}.png`),
+          publishDate: DateTime.fromEpochMs(item.publishMs, true),
+          description: newsArticleHtml(item),
+          link: mediaUrl(ctx, `news/${item.index}.html`),
+          rawXml: `<item><title>${escapeHtml(item.title)}</title><description>${escapeHtml(item.intro)}</description></item>`,
+        }),
+    );
+}
+
+export function highlightsDto(ctx: Context, t: Tournament): HighlightsDto[] {
+  const f = figuresOf(ctx, t);
+  return f.states
+    .filter((s) => s.moment.completed && s.game.hasHighlight)
+    .reverse()
+    .map(
+      (s) =>
+        new HighlightsDto({
+          hightlightVideoThumbnailUrl: mediaUrl(ctx, `thumbnails/${t.id}/${s.game.gameNumber}.png`),
+          vimeoVideoId: `dev-${t.id}-${s.game.gameNumber}`,
+          vimeoVideoUrl: mediaUrl(ctx, `video/highlight-${t.id}-${s.game.gameNumber}.mp4`),
+          title: `${s.homeCode} – ${s.guestCode} ${s.homeScore}:${s.guestScore}`,
+          duration: '0:02',
+          gameNumber: s.game.gameNumber,
+          homeTeamCode: s.homeCode,
+          guestTeamCode: s.guestCode,
+          gamePhaseName: s.game.phase,
+        }),
+    );
+}
+
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 50;
+
+/** One page of the social wall, newest first; past the last page the page is empty. */
+export function socialPageDto(
+  ctx: Context,
+  t: Tournament | undefined,
+  tournamentId: number,
+  page: number,
+  pageSize: number,
+): TournamentsSocialPostsDto {
+  const groups = t?.hasSocialPosts === true ? socialGroups(ctx.world.options.seed, tournamentId, ctx.world.options.anchorMs) : [];
+  const slice = groups.filter((g) => g.publishMs <= ctx.now).slice(page * pageSize, page * pageSize + pageSize);
+  return new TournamentsSocialPostsDto({
+    tournamentId,
+    postGroups: slice.map(
+      (g) =>
+        new InstagramPostGroup({
+          instagramPostId: g.groupId,
+          instagramPosts: g.items.map((item) => {
+            const tagged: Record<string, string> = {};
+            g.tagged.forEach((x, i) => {
+              tagged[`taggedFullName${i + 1}`] = x.fullName;
+              tagged[`taggedUsername${i + 1}`] = x.username;
+            });
+            return new InstagramPost({
+              postUrl: `https://instagram.example/p/${g.groupId}`,
+              description: g.caption,
+              commentCount: g.comments,
+              likeCount: g.likes,
+              location: t?.venueDescription ?? null,
+              locationId: `loc-${tournamentId}`,
+              pubDate: DateTime.fromEpochMs(g.publishMs, true),
+              timestamp: DateTime.fromEpochMs(g.publishMs, true),
+              likedByViewer: false,
+              isSidecarisSidecar: g.items.length > 1,
+              type: item.type,
+              caption: g.caption,
+              profileUrl: `https://instagram.example/${g.username}`,
+              username: g.username,
+              fullName: g.fullName,
+              imgUrl: mediaUrl(ctx, `social/${item.postId}.png`),
+              postId: item.postId,
+              instagramPostUrl: `https://instagram.example/p/${g.groupId}`,
+              query: '#OxelWorlds',
+              videoUrl: item.type === 'Video' ? mediaUrl(ctx, `video/social-${item.postId}.mp4`) : null,
+              profileImgUrl: mediaUrl(ctx, `social/avatar-${g.username}.png`),
+              viewCount: item.type === 'Video' ? g.views : null,
+              ...tagged,
+            });
+          }),
+        }),
+    ),
+  });
+}
+
+export function podcastsDto(ctx: Context, t: Tournament): TournamentPodcastsDto | null {
+  if (!t.hasPodcast) return null;
+  return new TournamentPodcastsDto({
+    tournamentId: t.id,
+    lanCode: 'en',
+    playlistUrl: mediaUrl(ctx, `podcasts/${t.id}/playlist.m3u`),
+    podcastTitle: `Rinkside – ${t.shortTitle}`,
+    podcastDescription: `Short talks from the arenas of the ${t.longTitle}.`,
+    episodes: episodes(t.id).map(
+      (e) =>
+        new PodcastsItem({
+          audioUrl: mediaUrl(ctx, `podcasts/${t.id}/${e.index}.wav`),
+          coverUrl: mediaUrl(ctx, `podcasts/${t.id}/cover.png`),
+          title: e.title,
+          webLink: `https://podcasts.oxel.example/${t.id}/${e.index}`,
+          description: e.description,
+          durationInSeconds: e.seconds,
+        }),
+    ),
+  });
+}
+
+export function translationsDto(language: string): AppTranslationDto | null {
+  const entries = translations[language];
+  if (entries === undefined) return null;
+  return new AppTranslationDto({
+    language,
+    entries: Object.entries(entries).map(([key, value]) => new AppTranslationEntryDto({ key, value })),
+  });
+}

@@ -1,0 +1,54 @@
+export type ClockMode = 'auto' | 'manual';
+
+/**
+ * The backend's time. Auto runs with the wall clock from where it was set; manual stands still until it is set
+ * or advanced. A game minute lasts `gameMinuteMs` of this time, so a game takes a few minutes in a demo.
+ */
+export class Clock {
+  private base: number;
+  private wallAtBase: number;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    startMs: number,
+    private modeValue: ClockMode,
+    readonly gameMinuteMs: number,
+  ) {
+    this.base = startMs;
+    this.wallAtBase = Date.now();
+  }
+
+  get mode(): ClockMode {
+    return this.modeValue;
+  }
+
+  now(): number {
+    return this.modeValue === 'auto' ? this.base + (Date.now() - this.wallAtBase) : this.base;
+  }
+
+  set(ms: number): void {
+    this.base = ms;
+    this.wallAtBase = Date.now();
+    this.changed();
+  }
+
+  advance(ms: number): void {
+    this.set(this.now() + ms);
+  }
+
+  setMode(mode: ClockMode): void {
+    const now = this.now();
+    this.modeValue = mode;
+    this.set(now);
+  }
+
+  /** Told whenever the time is set or advanced by hand. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+}
