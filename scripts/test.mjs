@@ -14,6 +14,12 @@ const steps = [
   ['format', bin('prettier'), ['--check', '.', '--log-level=warn']],
   ['jest (TZ=UTC)', bin('jest'), ['--ci'], { TZ: 'UTC' }],
   ['jest data layer (TZ=Europe/Prague)', bin('jest'), ['--ci', '--selectProjects', 'data'], { TZ: 'Europe/Prague' }],
+  [
+    'jest local times (TZ=Asia/Kolkata)',
+    bin('jest'),
+    ['--ci', '--selectProjects', 'app', '--testPathPattern', 'localTime'],
+    { TZ: 'Asia/Kolkata' },
+  ],
 ];
 if (existsSync(join(root, 'scripts', 'checkStrings.ts'))) steps.push(['string keys', bin('tsx'), ['scripts/checkStrings.ts']]);
 if (existsSync(join(root, 'e2e', 'run.ts'))) steps.push(['browser tests', bin('tsx'), ['e2e/run.ts']]);
