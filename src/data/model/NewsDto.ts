@@ -16,6 +16,6 @@ export class NewsDto extends schemaRecord(
   {
     listReader: true,
     // The raw XML is too long to be useful in a text form.
-    textFields: ['title', 'intro', 'image', 'publishDate', 'description', 'link'],
+    textOmit: ['rawXml'],
   },
 ) {}

@@ -18,6 +18,6 @@ export class TournamentTeamInfoDto extends schemaRecord(
   },
   {
     listReader: true,
-    textFields: ['tournamentId', 'ranking', 'teamCode', 'teamStatistics', 'homeJerseyUrl', 'awayJerseyUrl'],
+    textOmit: ['countryData'],
   },
 ) {}

@@ -219,8 +219,12 @@ export interface CompiledTable {
 export interface TableOptions {
   /** Field names in the order the writer writes them, when it differs from the reading order. */
   writeOrder?: readonly string[];
+  /** Fields the writer writes after all others (in this order), the rest keeping the reading order. */
+  writeLast?: readonly string[];
   /** Field names the text form shows, when not all. */
   textFields?: readonly string[];
+  /** Fields the text form leaves out. */
+  textOmit?: readonly string[];
   /** Field names that equality and the hash look at, when not all. */
   equalityFields?: readonly string[];
 }
@@ -241,7 +245,14 @@ function pick(
 
 export function compileTable(recordName: string, style: Style, table: FieldTable, options: TableOptions): CompiledTable {
   const fields = Object.entries(table).map(([name, field]) => compileField(style, recordName, name, field));
-  const writeOrder = pick(fields, options.writeOrder, recordName, 'writeOrder');
+  const last = options.writeLast ?? [];
+  const names = fields.map((c) => c.name);
+  const writeOrder = pick(
+    fields,
+    options.writeOrder ?? (last.length > 0 ? [...names.filter((n) => !last.includes(n)), ...last] : undefined),
+    recordName,
+    'writeOrder',
+  );
   if (writeOrder.length !== fields.length) throw new Error(`${recordName}: writeOrder must name every field`);
   return {
     recordName,
@@ -250,7 +261,12 @@ export function compileTable(recordName: string, style: Style, table: FieldTable
     style,
     fields,
     writeOrder,
-    textFields: pick(fields, options.textFields, recordName, 'textFields'),
+    textFields: pick(
+      fields,
+      options.textFields ?? (options.textOmit && names.filter((n) => !options.textOmit?.includes(n))),
+      recordName,
+      'textFields',
+    ),
     equalityFields: pick(fields, options.equalityFields, recordName, 'equalityFields'),
   };
 }
