@@ -76,7 +76,9 @@ export async function startBackend(port: number, args: string[] = []): Promise<B
 
 /** Exports the web build against the given backend origin. */
 export function exportWeb(backendOrigin: string): void {
-  const result = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
+  // --clear: the app config (with the backend origin) is inlined when a module is transformed, and Metro's
+  // transform cache would otherwise keep the origin of an earlier run.
+  const result = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', OXEL_BACKEND_ORIGIN: backendOrigin, OXEL_ANALYTICS: 'off' },

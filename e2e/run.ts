@@ -50,7 +50,7 @@ async function main(): Promise<number> {
         };
         const started = Date.now();
         try {
-          await backend.control('/__dev/reset', { scenario: 'default' });
+          await backend.control('/__dev/reset', {});
           await walk.default(ctx);
           console.log(`  ✓ ${file} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
         } catch (error) {

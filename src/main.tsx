@@ -1,15 +1,188 @@
+/**
+ * The root view: analytics start events, the opened-notification handler, the theme, the error view, the
+ * background audio host around everything, the splash while the app state loads, and then the first screen
+ * with the rating prompt.
+ */
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export default function MyApp() {
+import { createAppServices } from './data/appServices';
+import { images } from './data/assetBundle';
+import { LocalData } from './data/LocalData';
+import { navigationRef } from './navigation/navigationRef';
+import { ErrorBoundary, ErrorView } from './navigation/ErrorView';
+import { firstRoute } from './navigation/firstRoute';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { InitialRoute } from './navigation/routeParams';
+import { openFeedbackForm } from './navigation/appNavigation';
+import { RateDialog } from './pages/rating/RateDialog';
+import { RatePrompt } from './pages/rating/RatePrompt';
+import { filePreferences } from './pages/rating/ratePreferences';
+import { backgroundAudio } from './platform/audio';
+import { defaultAudio } from './platform/audio/audio';
+import { AppText } from './theme/AppText';
+import { kleinFamily, useKleinFonts } from './theme/kleinFont';
+import { palette } from './theme/palette';
+import { debugLog } from './utils/debugLog';
+
+export const APP_TITLE = 'OXEL';
+
+/** The toolkit's blue as the primary colour, and "Klein" for every text the navigation draws itself. */
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: palette.blue, background: palette.white },
+  fonts: {
+    regular: { fontFamily: kleinFamily(400), fontWeight: '400' },
+    medium: { fontFamily: kleinFamily(500), fontWeight: '500' },
+    bold: { fontFamily: kleinFamily(700), fontWeight: '700' },
+    heavy: { fontFamily: kleinFamily(900), fontWeight: '900' },
+  },
+};
+
+let configured = false;
+
+/** Gives the app state the real platform services, once per process. */
+function configureAppState(): LocalData {
+  const localData = LocalData.instance;
+  if (!configured) {
+    localData.configure(createAppServices());
+    configured = true;
+  }
+  return localData;
+}
+
+/** The start-up: analytics events and the opened-notification handler, then the app state's loading. */
+function useStartUp(localData: LocalData): { ready: boolean; failed: boolean; retry: () => void } {
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const { analytics, push } = localData.services;
+    void analytics.logEvent('custom_app_start');
+    void analytics.setCurrentScreen('SplashScreen');
+    return push.onOpened((notification) => {
+      const first = notification.attachments === null ? undefined : Object.keys(notification.attachments)[0];
+      if (first !== undefined) debugLog(first);
+    });
+  }, [localData]);
+
+  useEffect(() => {
+    let live = true;
+    // Init runs once per process: a later call gets the same future, a failed one may be tried again.
+    localData.init().then(
+      (ok) => live && setPhase(ok ? 'ready' : 'failed'),
+      (error: unknown) => {
+        debugLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [localData, attempt]);
+
+  return {
+    ready: phase === 'ready',
+    failed: phase === 'failed',
+    retry: () => {
+      setPhase('loading');
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
+function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.root}>
-      <Text>Oxel Hockey</Text>
-      <StatusBar style="auto" />
+    <View style={styles.splash} testID="splash">
+      {/* The splash image's own gradient continues beside it when the screen is wider than the image. */}
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%">
+          <LinearGradient id="splash-edge" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#0A2F7C" />
+            <Stop offset="0.5" stopColor="#062360" />
+            <Stop offset="1" stopColor="#021640" />
+          </LinearGradient>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-edge)" />
+        </Svg>
+      </View>
+      <Image source={images.splash} style={styles.splashImage} resizeMode="contain" />
+      {failed ? (
+        <Pressable testID="splash-retry" onPress={onRetry} style={styles.retry} accessibilityRole="button">
+          <AppText variant="button" color={palette.white}>
+            Tap to try again
+          </AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
+/** The navigator with the first screen, and the rating prompt that may open over it. */
+function AppShell({ localData }: { localData: LocalData }) {
+  const [initialRoute] = useState<InitialRoute>(() => firstRoute(localData));
+  const [prompt] = useState(
+    () =>
+      new RatePrompt({
+        preferences: filePreferences(localData.services.textFiles),
+        openStorePage: () => localData.services.storeReview.openStorePage(),
+        openFeedbackForm: () => {
+          if (navigationRef.isReady()) openFeedbackForm(navigationRef);
+        },
+      }),
+  );
+  useEffect(() => {
+    void prompt.start();
+    return () => prompt.dispose();
+  }, [prompt]);
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <RootNavigator initialRoute={initialRoute} />
+      </NavigationContainer>
+      <RateDialog prompt={prompt} />
+    </>
+  );
+}
+
+export default function MyApp() {
+  const [localData] = useState(configureAppState);
+  const fonts = useKleinFonts();
+  const { ready, failed, retry } = useStartUp(localData);
+  const audio = backgroundAudio(defaultAudio);
+  const fontsSettled = fonts.loaded || fonts.error !== null;
+  return (
+    <audio.Host>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <ErrorBoundary>
+            {ready && fontsSettled ? <AppShell localData={localData} /> : <Splash failed={failed} onRetry={retry} />}
+          </ErrorBoundary>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </audio.Host>
+  );
+}
+
+/** The view that stands in for any view whose build failed. */
+MyApp.buildError = ErrorView;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: '#062360', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  splashImage: { height: '100%', aspectRatio: 1080 / 1920 },
+  retry: {
+    position: 'absolute',
+    bottom: 48,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.white,
+  },
 });

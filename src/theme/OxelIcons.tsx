@@ -88,6 +88,8 @@ export const faGlyphTable: Readonly<Record<number, string>> = {
   0xf099: 'twitter',
   0xf09a: 'facebook',
   0xf0ac: 'globe', // web site
+  0xf0d9: 'caret-left', // cheers lead of the home side
+  0xf0da: 'caret-right', // cheers lead of the guest side
   0xf167: 'youtube',
   0xf16d: 'instagram',
   0xf1ab: 'language',

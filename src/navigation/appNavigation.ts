@@ -1,0 +1,56 @@
+/** Typed ways to move between the app's pages. */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, createContext } from 'react';
+
+import type { TournamentDto } from '../data/model/TournamentDto';
+import type { RootStackParamList } from './routeParams';
+import { awaitRouteResult, settleRouteResult } from './routeResults';
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/** Opens the game centre of one game on top of the current page. */
+export function openGameDetails(navigation: AppNavigation, tournamentId: number, gameNumber: number): void {
+  navigation.navigate('GameDetails', { tournamentId, gameNumber });
+}
+
+/** Replaces the current page by the games page of a tournament. */
+export function replaceWithGames(navigation: AppNavigation, tournament: TournamentDto): void {
+  navigation.replace('Games', { tournament: tournament.toJson() });
+}
+
+/** Replaces the current page by the tournament selector on a season. */
+export function replaceWithSelector(navigation: AppNavigation, season: string): void {
+  navigation.replace('TournamentSelector', { season });
+}
+
+export function openFeedbackForm(navigation: Pick<AppNavigation, 'navigate'>): void {
+  navigation.navigate('Feedback');
+}
+
+/** Shows the registration prompt over the current page; resolves with its answer, null when closed without one. */
+export function openRegistrationPrompt(navigation: AppNavigation): Promise<boolean | null> {
+  const { requestId, result } = awaitRouteResult<boolean>();
+  navigation.navigate('PromptRegisterUser', { requestId });
+  return result;
+}
+
+/** The request a result route answers; provided by the route around the page. */
+export const RouteRequestContext = createContext<string | null>(null);
+
+/** Closes the current result route with an answer. */
+export function useCloseWithResult(): (result: boolean) => void {
+  const navigation = useAppNavigation();
+  const requestId = useContext(RouteRequestContext);
+  return useCallback(
+    (result: boolean) => {
+      if (requestId !== null) settleRouteResult(requestId, result);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, requestId],
+  );
+}

@@ -1,0 +1,18 @@
+/** The app's routes and their parameters. Parameters stay plain JSON so the navigation state can be kept. */
+import type { JsonObject } from '../data/model/engine/codec';
+
+export type RootStackParamList = {
+  TournamentSelector: { season: string };
+  /** The tournament as its JSON object (`TournamentDto.toJson()`). */
+  Games: { tournament: JsonObject };
+  GameDetails: { tournamentId: number; gameNumber: number };
+  /** The form reads the signed-in user itself when it opens. */
+  Feedback: undefined;
+  /** Shown over the page below; its answer goes back through `routeResults`. */
+  PromptRegisterUser: { requestId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** A route with its parameters, such as the first screen. */
+export type InitialRoute = { [N in RouteName]: { name: N; params: RootStackParamList[N] } }[RouteName];

@@ -1,0 +1,6 @@
+import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+
+/** Placeholder until the user accounts land. */
+export function AccountPage() {
+  return <SectionPlaceholder name="user-profile" titleKey="user_profile" />;
+}

@@ -1,0 +1,8 @@
+import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import type { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
+import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+
+/** Placeholder until the fan zone lands. */
+export function FanEngagementMenu(_props: { settingsDto: TournamentSettingsDto | null; games: TournamentGameDto[] }) {
+  return <SectionPlaceholder name="fan-zone" titleKey="fan_zone" />;
+}

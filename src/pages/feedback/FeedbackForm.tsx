@@ -1,0 +1,214 @@
+import { useRef, useState, type Ref } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { LocalData } from '../../data/LocalData';
+import { FeedbackDto } from '../../data/model/identity/FeedbackDto';
+import type { LoginResponse } from '../../data/model/identity/LoginResponse';
+import { useLocalData } from '../../data/useLocalData';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { AppText } from '../../theme/AppText';
+import { kleinFamily } from '../../theme/kleinFont';
+import { argbToCss, palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debugLog';
+import { feedbackAdapter } from './feedbackAdapter';
+
+/** What the fields hold; every change is written here at once, so it survives every redraw. */
+export class FeedbackDraft {
+  userName: string | null;
+  email: string | null;
+  feedback: string | null;
+
+  constructor(from: FeedbackDto) {
+    this.userName = from.userName;
+    this.email = from.email;
+    this.feedback = from.feedback;
+  }
+
+  set(field: 'userName' | 'email' | 'feedback', text: string): void {
+    this[field] = text;
+  }
+
+  /** The record a submit hands on: a signed-in user's name and address replace what the fields held. */
+  complete(user: LoginResponse | null): FeedbackDto {
+    const fields = { userName: this.userName, email: this.email, feedback: this.feedback };
+    return new FeedbackDto(user === null ? fields : { ...fields, email: user.email, userName: user.userName });
+  }
+}
+
+/**
+ * The page on which a user who rated the app low writes what is wrong. Signed-out users may also leave an
+ * address and a name; every field is optional. Submit hands the record to the feedback adapter and closes.
+ */
+export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null; feedbackDto: FeedbackDto }) {
+  const navigation = useAppNavigation();
+  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  useLocalData((s) => s.language);
+  const [draft] = useState(() => new FeedbackDraft(feedbackDto));
+  const nameRef = useRef<TextInput>(null);
+  const feedbackRef = useRef<TextInput>(null);
+
+  const submit = () => {
+    const record = draft.complete(user);
+    feedbackAdapter()
+      .submit(record)
+      .catch((error: unknown) => debugLog(`Feedback adapter failed: ${error instanceof Error ? error.name : 'unknown error'}`));
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="feedback-form">
+      <View style={{ backgroundColor: mainColor }}>
+        <SafeAreaView edges={['top', 'left', 'right']}>
+          <View style={styles.appBar}>
+            <Pressable testID="feedback-back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back} hitSlop={8}>
+              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
+            </Pressable>
+            <AppText variant="title" color={palette.white}>
+              {LocalData.instance.getString('feedback')}
+            </AppText>
+          </View>
+        </SafeAreaView>
+      </View>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText variant="fourth headline" color={palette.black}>
+            {LocalData.instance.getString('feedback')}
+          </AppText>
+          <View style={styles.gap20} />
+          {user === null ? (
+            <>
+              <UnderlinedField
+                testID="feedback-email"
+                label={LocalData.instance.getString('email')}
+                helper={LocalData.instance.getString('Optional')}
+                defaultValue={draft.email ?? ''}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                onChangeText={(text) => draft.set('email', text)}
+                onSubmitEditing={() => nameRef.current?.focus()}
+                accent={mainColor}
+              />
+              <View style={styles.gap20} />
+              <UnderlinedField
+                ref={nameRef}
+                testID="feedback-name"
+                label={LocalData.instance.getString('form_name')}
+                helper={LocalData.instance.getString('Optional')}
+                defaultValue={draft.userName ?? ''}
+                keyboardType="default"
+                autoCapitalize="words"
+                autoComplete="name"
+                textContentType="name"
+                autoCorrect={false}
+                returnKeyType="next"
+                onChangeText={(text) => draft.set('userName', text)}
+                onSubmitEditing={() => feedbackRef.current?.focus()}
+                accent={mainColor}
+              />
+            </>
+          ) : null}
+          <View style={styles.gap40} />
+          <AppText variant="caption" color={palette.black87} style={styles.outlinedLabel}>
+            {LocalData.instance.getString('Feedback')}
+          </AppText>
+          <TextInput
+            ref={feedbackRef}
+            testID="feedback-text"
+            style={[styles.input, styles.outlined]}
+            placeholder={LocalData.instance.getString('Enter feedback here ...')}
+            placeholderTextColor={palette.grey500}
+            defaultValue={draft.feedback ?? ''}
+            multiline
+            numberOfLines={10}
+            textAlignVertical="top"
+            allowFontScaling={false}
+            onChangeText={(text) => draft.set('feedback', text)}
+          />
+          <View style={styles.gap20} />
+        </ScrollView>
+        <Pressable testID="feedback-submit" onPress={submit} style={[styles.submit, { backgroundColor: mainColor }]}>
+          <SafeAreaView edges={['bottom', 'left', 'right']}>
+            <AppText variant="button" sizeDelta={2} color={palette.white} style={styles.submitText}>
+              {LocalData.instance.getString('submit')}
+            </AppText>
+          </SafeAreaView>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  helper: string;
+  keyboardType: KeyboardTypeOptions;
+  accent: string;
+  ref?: Ref<TextInput>;
+};
+
+/** A one-line text field with its label above and a note under the line; its text is always visible. */
+function UnderlinedField({ label, helper, accent, testID, ref, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <AppText variant="caption" color={focused ? accent : palette.black54}>
+        {label}
+      </AppText>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        {...input}
+        secureTextEntry={false}
+        multiline={false}
+        allowFontScaling={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, styles.underlined, focused ? { borderBottomColor: accent, borderBottomWidth: 2 } : null]}
+      />
+      <AppText variant="caption" color={palette.black54} style={styles.helper}>
+        {helper}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, top: 16 },
+  body: { flex: 1 },
+  content: {
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+    alignItems: 'stretch',
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  gap20: { height: 20 },
+  gap40: { height: 40 },
+  input: { fontFamily: kleinFamily(400), fontSize: 16, color: palette.black87, paddingVertical: 8 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: palette.black54 },
+  helper: { marginTop: 4 },
+  outlinedLabel: { marginBottom: 4, marginLeft: 4 },
+  outlined: { borderWidth: 1, borderColor: palette.black, borderRadius: 4, paddingHorizontal: 12, minHeight: 10 * 22, maxHeight: 10 * 22 },
+  submit: { marginBottom: 1 },
+  submitText: { textAlign: 'center', paddingVertical: 14 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LocalData } from '../../data/LocalData';
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { GlyphIcon } from './GlyphIcon';
+import { bottomItems, selectedBottomIndex, type PageKey } from './mainSections';
+
+const BAR_HEIGHT = 60;
+
+/** Six items in the main colour; only the lit one shows its label. */
+export function MainBottomBar({
+  pageKey,
+  fanZone,
+  mainColor,
+  onTap,
+}: {
+  pageKey: PageKey;
+  fanZone: boolean;
+  mainColor: string;
+  onTap: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const selected = selectedBottomIndex(pageKey);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: mainColor, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="main-bottom-bar"
+    >
+      {bottomItems(fanZone).map((item, index) => {
+        const lit = index === selected;
+        return (
+          <Pressable
+            key={index}
+            testID={`main-bottom-item-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: lit }}
+            accessibilityLabel={LocalData.instance.getString(item.key)}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <View style={styles.icon}>
+              <GlyphIcon glyph={item.glyph} color={palette.white} testID={`main-bottom-item-${index}-${item.key}`} />
+            </View>
+            {lit ? (
+              <AppText
+                variant="body1"
+                sizeDelta={-1}
+                color={palette.white}
+                numberOfLines={1}
+                style={item.labelPadded ? styles.paddedLabel : styles.label}
+                testID={`main-bottom-item-${index}-label`}
+              >
+                {LocalData.instance.getString(item.key)}
+              </AppText>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  icon: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+  paddedLabel: { textAlign: 'center', paddingLeft: 4, paddingTop: 4 },
+});

@@ -1,0 +1,199 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  ImageBackground,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { images } from '../../data/assetBundle';
+import { LocalData } from '../../data/LocalData';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { TournamentImage } from '../tournaments/TournamentImage';
+import { GlyphIcon } from './GlyphIcon';
+import { drawerEntries, type PageKey } from './mainSections';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The side drawer: a header with the tournament that leads back to the selector, and one entry per section
+ * (the fan zone, the profile and "Logout" only when they apply).
+ */
+export function MainDrawer({
+  open,
+  tournament,
+  nerva,
+  fanZone,
+  signedIn,
+  onClose,
+  onEntry,
+  onLogout,
+  onSelectTournament,
+}: {
+  open: boolean;
+  tournament: TournamentDto;
+  nerva: boolean;
+  fanZone: boolean;
+  signedIn: boolean;
+  onClose: () => void;
+  onEntry: (key: PageKey) => void;
+  onLogout: () => void;
+  onSelectTournament: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const drawerWidth = 0.9 * Math.min(width, height);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Kept once shown, so that closing can slide it out.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver }).start();
+  }, [open, progress]);
+
+  // The handlers read the latest callback when a gesture ends, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dx < -12 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderRelease: (_, g) => {
+        if (g.dx < -50) closeRef.current();
+      },
+    }),
+  );
+
+  if (!shown) return null;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth - 24, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="main-drawer-scrim" accessibilityLabel="Close" />
+      </Animated.View>
+      <Animated.View
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+        testID={open ? 'main-drawer' : undefined}
+        {...pan.panHandlers}
+      >
+        <ImageBackground
+          source={nerva ? images.drawerBackgroundNerva : images.drawerBackground}
+          style={styles.background}
+          imageStyle={styles.backgroundImage}
+          resizeMode="cover"
+        >
+          <View style={[StyleSheet.absoluteFill, styles.darken]} />
+          <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16, paddingLeft: insets.left }}>
+            <View style={styles.header}>
+              <TournamentImage url={tournament.imageUrl} style={styles.headerImage} />
+              <View style={styles.headerText}>
+                <AppText variant="large title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
+                  {tournament.shortTitle ?? ''}
+                </AppText>
+                <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>
+                  {LocalData.instance.getString((tournament.type ?? '') + '_Title').toUpperCase()}
+                </AppText>
+                <Pressable
+                  testID="main-drawer-select-tournament"
+                  onPress={onSelectTournament}
+                  style={styles.selectButton}
+                  accessibilityRole="button"
+                >
+                  <AppText variant="button" sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.selectText}>
+                    {LocalData.instance.getString('sidemenu_header_select_event_Press_to_select_another_event')}
+                  </AppText>
+                  <MaterialCommunityIcons name="arrow-right" size={15} color={palette.white} />
+                </Pressable>
+              </View>
+            </View>
+            {drawerEntries(fanZone, signedIn).map((entry, index) => (
+              <View key={entry.key}>
+                {index > 0 ? <FadingLine /> : <View style={styles.firstGap} />}
+                <Pressable
+                  testID={entry.key === 'logout' ? 'main-drawer-logout' : `main-drawer-entry-${entry.key}`}
+                  onPress={() => (entry.key === 'logout' ? onLogout() : onEntry(entry.key))}
+                  style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+                  accessibilityRole="button"
+                >
+                  <View style={styles.entryIcon}>
+                    <GlyphIcon glyph={entry.glyph} color={palette.white} />
+                  </View>
+                  <AppText variant="subhead" weightDelta={1} color={palette.white}>
+                    {entry.key === 'logout' ? 'Logout' : LocalData.instance.getString(entry.key)}
+                  </AppText>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        </ImageBackground>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A thin line that is clear at the sides and brightest in the middle. */
+function FadingLine() {
+  return (
+    <View style={styles.line}>
+      <Svg height={1} width="100%">
+        <LinearGradient id="drawer-line" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
+          <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity="0.55" />
+          <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="1" fill="url(#drawer-line)" />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    backgroundColor: palette.blue,
+    boxShadow: '2px 0px 12px rgba(0, 0, 0, 0.35)',
+  },
+  background: { flex: 1 },
+  // Without a size the web image keeps the file's own width.
+  backgroundImage: { width: '100%', height: '100%' },
+  darken: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  headerImage: { width: 100, height: 100, margin: 8 },
+  headerText: { flex: 1, height: 100, justifyContent: 'space-between', paddingRight: 12 },
+  selectButton: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: palette.white,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  selectText: { marginRight: 6, flexShrink: 1 },
+  firstGap: { height: 8 },
+  line: { marginHorizontal: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  entryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  entryIcon: { width: 44, alignItems: 'center', marginRight: 16 },
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installNodeFetch } from '../../testing/nodeFetch';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { json, tournamentOf } from '../../testing/shellFixtures';
+import { MainPage } from './MainPage';
+import { SETTINGS_POLL_MS } from './MainPageState';
+
+const mockPrompts: unknown[] = [];
+jest.mock('../../navigation/appNavigation', () => ({
+  useAppNavigation: () => ({ replace: jest.fn(), navigate: jest.fn() }),
+  openRegistrationPrompt: () => new Promise(() => mockPrompts.push('prompt')),
+  replaceWithSelector: jest.fn(),
+}));
+// The schedule is its own feature; here only which section shows matters.
+jest.mock('../games/TopDivGameList', () => ({ TopDivGameList: () => null }));
+jest.mock('../games/GamesList', () => ({ GamesList: () => null }));
+
+const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
+let server: RecordingServer;
+let restoreFetch: () => void;
+let answer: () => Reply;
+
+const requests = () => server.requests.filter((r) => r.path === SETTINGS_PATH).length;
+const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+async function settle(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    await act(async () => {
+      await ioTurn();
+    });
+    if (condition()) return;
+  }
+  throw new Error(`Gave up waiting for ${what}`);
+}
+const settings = (guessing: boolean) =>
+  json({
+    id: 's',
+    tournamentId: 503,
+    fantasyGameUrl: '',
+    isPredictAwardWinnersEnabled: false,
+    isPredictAllStarTeamEnabled: false,
+    isGuessingGameEnabled: guessing,
+  });
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startRecordingServer((request) => (request.path === SETTINGS_PATH ? answer() : { status: 404 }));
+});
+
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+
+beforeEach(async () => {
+  answer = () => settings(false);
+  await installScheduleState(server.origin);
+  server.clear();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  removeScheduleState();
+});
+
+describe('the main page', () => {
+  it('polls the settings every 10 s while shown and not after it is gone', async () => {
+    const { unmount } = await render(<MainPage tournament={tournamentOf({})} games={[]} />);
+    await settle(() => requests() === 1, 'the first request');
+    await act(() => jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS));
+    await settle(() => requests() === 2, 'the second request');
+    await unmount();
+    await act(() => jest.advanceTimersByTimeAsync(5 * SETTINGS_POLL_MS));
+    for (let i = 0; i < 20; i++) await ioTurn();
+    expect(requests()).toBe(2);
+  });
+
+  it('turns the last bottom item into the fan zone when the settings offer it', async () => {
+    await render(<MainPage tournament={tournamentOf({})} games={[]} />);
+    await settle(() => requests() === 1, 'the first request');
+    expect(screen.getByTestId('section-title').props.children).toBe('Games');
+    await settle(() => screen.queryByTestId('main-bottom-item-5-label_settings') !== null, 'the settings item');
+
+    await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
+    expect(screen.getByTestId('section-title').props.children).toBe('Settings');
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+
+    answer = () => settings(true);
+    await act(() => jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS));
+    await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone') !== null, 'the fan zone item');
+    await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
+    expect(screen.getByTestId('section-placeholder-fan-zone')).toBeTruthy();
+  });
+});

@@ -1,0 +1,288 @@
+import { LocalData } from '../../data/LocalData';
+import { LoginResponse } from '../../data/model/identity/LoginResponse';
+import { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
+import { storeKeys } from '../../data/storeKeys';
+import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '../../platform/realtime/memory';
+import { makeGame } from '../../testing/gameFixtures';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { drain, json, startShellState, tournamentOf, until } from '../../testing/shellFixtures';
+import { MainPageState, REGISTRATION_PROMPT_DELAY_MS, SETTINGS_POLL_MS } from './MainPageState';
+import { enbaleFanZone } from './mainSections';
+
+const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
+const GAMES_PATH = '/mobile-app/v1/api/tournaments/503/games';
+
+const settings = (
+  fields: Partial<Record<'isGuessingGameEnabled' | 'isPredictAllStarTeamEnabled' | 'isPredictAwardWinnersEnabled', boolean>> & {
+    fantasyGameUrl?: string;
+  } = {},
+) => ({
+  id: 's-503',
+  tournamentId: 503,
+  fantasyGameUrl: '',
+  isPredictAwardWinnersEnabled: false,
+  isPredictAllStarTeamEnabled: false,
+  isGuessingGameEnabled: false,
+  ...fields,
+});
+
+const games = [makeGame({ gameNumber: 1 }), makeGame({ gameNumber: 2, home: 'SWE', guest: 'USA' })];
+
+let server: RecordingServer;
+let answerSettings: () => Reply | Promise<Reply>;
+let localData: LocalData;
+let realtime: MemoryRealtime;
+let prompts: { resolve: (answer: boolean | null) => void }[];
+const states: MainPageState[] = [];
+
+const requests = (path: string) => server.requests.filter((r) => r.path === path).length;
+
+function mainPage(fields: Record<string, unknown> = {}): MainPageState {
+  const state = new MainPageState(tournamentOf(fields), {
+    localData,
+    openRegistrationPrompt: () => new Promise<boolean | null>((resolve) => prompts.push({ resolve })),
+  });
+  states.push(state);
+  return state;
+}
+
+/** A started page whose first settings answer has arrived. */
+async function startedWith(answer: ReturnType<typeof settings>): Promise<MainPageState> {
+  answerSettings = () => json(answer);
+  const state = mainPage();
+  state.start();
+  await until(() => state.getSnapshot().settings !== null, 'the first settings');
+  return state;
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.path === SETTINGS_PATH) return answerSettings();
+    if (request.path === GAMES_PATH) return json(games.map((g) => g.toJson()));
+    return { status: 404 };
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  answerSettings = () => json(settings());
+  prompts = [];
+  realtime = createMemoryRealtime();
+  localData = await startShellState(server.origin, { realtime });
+  server.clear();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  for (const state of states.splice(0)) state.dispose();
+  jest.useRealTimers();
+  localData.dispose();
+  LocalData.gameStatusCallbacks.length = 0;
+});
+
+describe('the settings poll', () => {
+  it('asks once at the start and then every 10 s, and never after the page closed', async () => {
+    const state = mainPage();
+    state.start();
+    await until(() => requests(SETTINGS_PATH) === 1, 'the first request');
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS - 1);
+    await drain();
+    expect(requests(SETTINGS_PATH)).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => requests(SETTINGS_PATH) === 2, 'the poll at 10 s');
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await until(() => requests(SETTINGS_PATH) === 3, 'the poll at 20 s');
+
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(5 * SETTINGS_POLL_MS);
+    await drain();
+    expect(requests(SETTINGS_PATH)).toBe(3);
+  });
+
+  it('ignores an answer that arrives after the page closed, and joins no channel for it', async () => {
+    let release: (reply: Reply) => void = () => {};
+    answerSettings = () => new Promise<Reply>((resolve) => (release = resolve));
+    const state = mainPage();
+    state.start();
+    await until(() => requests(SETTINGS_PATH) === 1, 'the request');
+    state.dispose();
+    release(json(settings({ isGuessingGameEnabled: true })));
+    await drain(200);
+    expect(state.getSnapshot().settings).toBeNull();
+    expect(realtime.joined()).toEqual([]);
+  });
+});
+
+describe('the game-status channel', () => {
+  it('is joined after the first settings answer that succeeds, from whichever poll, and left on close', async () => {
+    answerSettings = () => ({ status: 500, body: 'down' });
+    const state = mainPage();
+    state.start();
+    await until(() => requests(SETTINGS_PATH) === 1, 'the first request');
+    await drain(100);
+    expect(realtime.joined()).toEqual([]);
+
+    answerSettings = () => json(settings());
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await until(() => realtime.joined().length === 1, 'the channel');
+    expect(realtime.joined()).toEqual([GAME_STATUS_CHANNEL]);
+
+    // Later answers keep the one handle.
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await until(() => requests(SETTINGS_PATH) === 3, 'the third request');
+    await drain();
+    expect(realtime.joined()).toHaveLength(1);
+
+    state.dispose();
+    expect(realtime.joined()).toEqual([]);
+    expect(realtime.leftCount).toBe(1);
+  });
+
+  it('re-reads the named tournament, stores its games and hands each to the callbacks once', async () => {
+    const seen: string[] = [];
+    LocalData.addGameStatusCallback((game) => seen.push(`${game.tournamentId}/${game.gameNumber}`));
+    await startedWith(settings());
+    await until(() => realtime.joined().length === 1, 'the channel');
+
+    realtime.publish(GAME_STATUS_CHANNEL, '503');
+    await until(() => seen.length === 2, 'both games');
+    await drain();
+    expect(seen).toEqual(['503/1', '503/2']);
+    expect(localData.storage.getItem(storeKeys.tournamentGames(503))).toEqual(games.map((g) => g.toJson()));
+    expect(localData.getGame(503, 2)?.homeTeamCode).toBe('SWE');
+  });
+
+  it.each(['abc', '503abc', '5.03', '', '-503', '0x1F7'])('ignores the message %j', async (message) => {
+    const seen: unknown[] = [];
+    LocalData.addGameStatusCallback((game) => seen.push(game));
+    await startedWith(settings());
+    await until(() => realtime.joined().length === 1, 'the channel');
+
+    realtime.publish(GAME_STATUS_CHANNEL, message);
+    await drain(100);
+    expect(server.requests.filter((r) => r.path.endsWith('/games'))).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the sections', () => {
+  it.each([
+    [{ type: 'WM', division: '' }, 'TopDivGameList'],
+    [{ type: 'WM', division: null }, 'TopDivGameList'],
+    [{ type: 'WW', division: '' }, 'TopDivGameList'],
+    [{ type: 'WM', division: 'Division I' }, 'GamesList'],
+    [{ type: 'CC', division: '' }, 'GamesList'],
+    [{ type: 'CCF', division: '' }, 'GamesList'],
+  ])('a tournament %j gets %s', (fields, component) => {
+    const child = mainPage(fields).getChildren([]).get('gamelist_title_Games');
+    expect(child?.component).toBe(component);
+  });
+
+  it('shows the stored games of the tournament rather than the ones it was given', () => {
+    localData.storage.setItem(storeKeys.tournamentGames(503), games);
+    const child = mainPage()
+      .getChildren([makeGame({ gameNumber: 9 })])
+      .get('gamelist_title_Games');
+    expect(child?.props).toMatchObject({ games: [expect.objectContaining({ gameNumber: 1 }), expect.objectContaining({ gameNumber: 2 })] });
+  });
+
+  it.each([
+    [settings(), false],
+    [settings({ isGuessingGameEnabled: true }), true],
+    [settings({ isPredictAllStarTeamEnabled: true }), true],
+    [settings({ isPredictAwardWinnersEnabled: true }), true],
+    [settings({ fantasyGameUrl: 'https://fantasy.example' }), true],
+  ])('settings %j offer the fan zone: %s', (fields, offered) => {
+    expect(enbaleFanZone(TournamentSettingsDto.fromMap(fields))).toBe(offered);
+    const children = mainPage().getChildren([], TournamentSettingsDto.fromMap(fields));
+    expect(children.has('fan_zone')).toBe(offered);
+    expect([...children.keys()].includes('user_profile')).toBe(false);
+  });
+
+  it('sends item 5 to the settings while the fan zone is not offered, and shows the settings for a fan zone that went away', async () => {
+    const state = await startedWith(settings());
+    state.tapBottomItem(5);
+    expect(state.getSnapshot().pageKey).toBe('label_settings');
+
+    answerSettings = () => json(settings({ isGuessingGameEnabled: true }));
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await until(() => state.fanZoneOffered, 'the fan zone');
+    state.tapBottomItem(5);
+    expect(state.getSnapshot().pageKey).toBe('fan_zone');
+    expect(state.currentSection([])?.component).toBe('FanEngagementMenu');
+
+    answerSettings = () => json(settings());
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await until(() => !state.fanZoneOffered, 'the fan zone to go');
+    expect(state.getSnapshot().pageKey).toBe('fan_zone');
+    expect(state.currentSection([])?.component).toBe('SettingsPage');
+  });
+
+  it.each([
+    [true, 'fan_zone'],
+    [false, 'gamelist_title_Games'],
+  ])('logging out from the profile with the fan zone offered %s lands on %s', async (fanZone, page) => {
+    await localData.setUser(LoginResponse.fromMap({ id: 'u1', token: 't', userName: 'fan', email: 'fan@example.org' })!);
+    const state = await startedWith(settings({ isGuessingGameEnabled: fanZone }));
+    state._setPage('user_profile', false);
+    expect(state.currentSection([])?.component).toBe('AccountPage');
+    state.openDrawer();
+    state.logout();
+    expect(state.getSnapshot()).toMatchObject({ pageKey: page, drawerOpen: false });
+    await until(() => localData.getUser() === null, 'the sign-out');
+  });
+});
+
+describe('the registration prompt', () => {
+  it('opens once, 2 s after a frame that offers the fan zone, and never again after an answer', async () => {
+    const state = await startedWith(settings({ isGuessingGameEnabled: true }));
+    state.checkPromptUser();
+    state.checkPromptUser();
+    await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS - 1);
+    expect(prompts).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(prompts).toHaveLength(1);
+    state.checkPromptUser();
+    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    expect(prompts).toHaveLength(1);
+
+    prompts[0].resolve(false);
+    await drain();
+    expect(localData.registrationPrompted()).toBe(true);
+    expect(state.getSnapshot().pageKey).toBe('gamelist_title_Games');
+
+    state.checkPromptUser();
+    const another = await startedWith(settings({ isGuessingGameEnabled: true }));
+    another.checkPromptUser();
+    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    expect(prompts).toHaveLength(1);
+  });
+
+  it('leads to the fan zone when the user chooses to register', async () => {
+    const state = await startedWith(settings({ isPredictAllStarTeamEnabled: true }));
+    state.checkPromptUser();
+    await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS);
+    prompts[0].resolve(true);
+    await drain();
+    expect(state.getSnapshot().pageKey).toBe('fan_zone');
+  });
+
+  it('does not open without the fan zone, nor after the page closed', async () => {
+    const state = await startedWith(settings());
+    state.checkPromptUser();
+    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    expect(prompts).toHaveLength(0);
+
+    const other = await startedWith(settings({ isGuessingGameEnabled: true }));
+    other.checkPromptUser();
+    await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS - 1);
+    other.dispose();
+    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    expect(prompts).toHaveLength(0);
+    expect(localData.registrationPrompted()).toBe(false);
+  });
+});

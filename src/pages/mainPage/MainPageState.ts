@@ -1,0 +1,271 @@
+/**
+ * The main page's state: the section shown, the latest tournament settings (polled every 10 s), the drawer,
+ * the game-status channel and the one-time registration prompt.
+ */
+import { ApiClient } from '../../data/ApiClient';
+import { TournamentsApi } from '../../data/api/TournamentsApi';
+import { cachedResource, type CachedResource } from '../../data/cachedResource';
+import type { LocalData } from '../../data/LocalData';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
+import { storeKeys } from '../../data/storeKeys';
+import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../platform/realtime';
+import { debugLog } from '../../utils/debugLog';
+import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, type PageKey, type SectionChild } from './mainSections';
+
+export const SETTINGS_POLL_MS = 10_000;
+export const REGISTRATION_PROMPT_DELAY_MS = 2_000;
+
+export interface MainPageSnapshot {
+  readonly pageKey: PageKey;
+  /** The latest settings answer; none before the first. */
+  readonly settings: TournamentSettingsDto | null;
+  readonly drawerOpen: boolean;
+}
+
+export interface MainPageDeps {
+  localData: LocalData;
+  /** Shows the registration prompt; resolves with its answer, null when it was closed without one. */
+  openRegistrationPrompt: () => Promise<boolean | null>;
+  fetchSettings?: (tournamentId: number) => Promise<TournamentSettingsDto | null>;
+  fetchGames?: (tournamentId: number) => Promise<TournamentGameDto[]>;
+}
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A tournament id as the channel sends it: decimal digits only. */
+export function channelTournamentId(text: string): number | null {
+  if (!/^\s*\+?\d+\s*$/.test(text)) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export class MainPageState {
+  readonly tournament: TournamentDto;
+  private readonly deps: MainPageDeps;
+  private snapshot: MainPageSnapshot = { pageKey: FIRST_PAGE, settings: null, drawerOpen: false };
+  private readonly listeners = new Set<() => void>();
+  private readonly settingsPoll: CachedResource<TournamentSettingsDto>;
+  private stopSettings: (() => void) | null = null;
+  private channel: RealtimeChannel | null = null;
+  private joining = false;
+  private promptPending = false;
+  private promptTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private disposed = false;
+
+  constructor(tournament: TournamentDto, deps: MainPageDeps) {
+    this.tournament = tournament;
+    this.deps = deps;
+    const id = tournament.tournamentId;
+    this.settingsPoll = cachedResource<TournamentSettingsDto>({
+      key: null,
+      store: () => null,
+      read: (stored) => {
+        const settings = TournamentSettingsDto.fromMap(stored);
+        if (settings === null) throw new Error('no settings');
+        return settings;
+      },
+      fetch: async () =>
+        id === null ? null : (deps.fetchSettings ?? ((tid) => new TournamentsApi(new ApiClient()).getTournamentSettings(tid)))(id),
+      intervalMs: SETTINGS_POLL_MS,
+      onFresh: () => this.joinChannel(),
+    });
+  }
+
+  private get localData(): LocalData {
+    return this.deps.localData;
+  }
+
+  /** The first settings request at once, then one every 10 s; the channel is joined after the first answer. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.stopSettings = this.settingsPoll.subscribe(() => {
+      const settings = this.settingsPoll.getSnapshot().data;
+      if (settings !== this.snapshot.settings) this.update({ settings });
+    });
+    this.settingsPoll.start();
+  }
+
+  /** Stops the poll and the prompt's wait, and leaves the channel; late answers are ignored. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopSettings?.();
+    this.settingsPoll.dispose();
+    if (this.promptTimer !== null) clearTimeout(this.promptTimer);
+    this.promptTimer = null;
+    this.leaveChannel();
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): MainPageSnapshot => this.snapshot;
+
+  /** One settings request now (it joins a running one). */
+  fetchFanEngagement(): Promise<void> {
+    return this.settingsPoll.refresh();
+  }
+
+  get fanZoneOffered(): boolean {
+    return enbaleFanZone(this.snapshot.settings);
+  }
+
+  // ---- game-status channel --------------------------------------------------------------------------------
+
+  private async joinChannel(): Promise<void> {
+    if (this.channel !== null || this.joining || this.disposed) return;
+    this.joining = true;
+    try {
+      const channel = await this.localData.services.realtime.subscribe(GAME_STATUS_CHANNEL);
+      if (this.disposed) {
+        channel.leave();
+        return;
+      }
+      channel.addMessageListener((text) => void this.handleMessage(text));
+      this.channel = channel;
+    } catch (error) {
+      // The next settings answer tries again.
+      debugLog(`Main page: could not join ${GAME_STATUS_CHANNEL}: ${describe(error)}`);
+    } finally {
+      this.joining = false;
+    }
+  }
+
+  private leaveChannel(): void {
+    const channel = this.channel;
+    this.channel = null;
+    if (channel === null) return;
+    try {
+      channel.removeMessageListeners();
+      channel.leave();
+    } catch (error) {
+      debugLog(`Main page: leaving ${GAME_STATUS_CHANNEL} failed: ${describe(error)}`);
+    }
+  }
+
+  /** A message names a tournament whose games changed: they are read again, stored and handed on one by one. */
+  async handleMessage(text: string): Promise<void> {
+    debugLog('Received message - ' + text);
+    debugLog('#1');
+    const id = channelTournamentId(text);
+    if (id === null || this.disposed) return;
+    try {
+      const games = await (this.deps.fetchGames ?? ((tid) => new TournamentsApi(new ApiClient()).getTournamentGames(tid)))(id);
+      if (this.disposed) return;
+      this.localData.storage.setItem(storeKeys.tournamentGames(id), games);
+      for (const game of games) await this.localData.setGame(game);
+    } catch (error) {
+      debugLog(`Main page: the games of tournament ${id} could not be read again: ${describe(error)}`);
+    }
+  }
+
+  // ---- sections -------------------------------------------------------------------------------------------
+
+  /** The sections offered now, in page-key order; the stored games of the tournament win over the given ones. */
+  getChildren(games: TournamentGameDto[], settingsDto: TournamentSettingsDto | null = null): Map<PageKey, SectionChild> {
+    const shownGames = this.storedGames() ?? games;
+    const tournament = this.tournament;
+    const children = new Map<PageKey, SectionChild>();
+    children.set('myteam_section_News', { component: 'NewsPage', props: { tournament } });
+    children.set('sidemenu_item_title_Teams', { component: 'TeamsPage', props: { tournament } });
+    children.set('gamelist_title_Games', { component: gamesSectionOf(tournament), props: { games: shownGames, tournament } });
+    children.set('sidemenu_item_title_Standings', { component: 'StandingsPage', props: { tournament } });
+    children.set('sidemenu_item_title_Statistics', { component: 'StatisticsPage', props: { tournament } });
+    if (enbaleFanZone(settingsDto)) children.set('fan_zone', { component: 'FanEngagementMenu', props: { settingsDto, games: shownGames } });
+    children.set('label_settings', { component: 'SettingsPage', props: {} });
+    if (this.localData.getUser() !== null) children.set('user_profile', { component: 'AccountPage', props: {} });
+    return children;
+  }
+
+  private storedGames(): TournamentGameDto[] | null {
+    if (!this.localData.hasStorage) return null;
+    const stored = this.localData.storage.getItem(storeKeys.tournamentGames(this.tournament.tournamentId));
+    if (!Array.isArray(stored)) return null;
+    try {
+      return TournamentGameDto.listFromJson(stored);
+    } catch (error) {
+      debugLog(`Main page: the stored games are unreadable: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  /** The page key whose section the body shows: settings stand in for a fan zone that is not offered. */
+  get bodyKey(): PageKey {
+    return !this.fanZoneOffered && this.snapshot.pageKey === 'fan_zone' ? 'label_settings' : this.snapshot.pageKey;
+  }
+
+  /** The section the body shows now, or null when it is not offered (the profile after signing out). */
+  currentSection(games: TournamentGameDto[]): SectionChild | null {
+    return this.getChildren(games, this.snapshot.settings).get(this.bodyKey) ?? null;
+  }
+
+  // ---- navigation inside the page -------------------------------------------------------------------------
+
+  /** Switches the section; with `shouldPop` the open drawer closes first. */
+  _setPage(page: PageKey, shouldPop = true): void {
+    if (shouldPop) this.closeDrawer();
+    void this.localData.services.analytics.setCurrentScreen(page);
+    this.update({ pageKey: page });
+  }
+
+  /** Item 5 is the fan zone only while it is offered; otherwise it leads to the settings. */
+  tapBottomItem(index: number): void {
+    if (index === 5 && !this.fanZoneOffered) this._setPage('label_settings', false);
+    else if (index >= 0 && index < PAGE_KEYS.length) this._setPage(PAGE_KEYS[index], false);
+  }
+
+  openDrawer(): void {
+    if (!this.snapshot.drawerOpen) this.update({ drawerOpen: true });
+  }
+
+  closeDrawer(): void {
+    if (this.snapshot.drawerOpen) this.update({ drawerOpen: false });
+  }
+
+  /** Signs out; from the profile it lands on the fan zone when offered, else on the games. */
+  logout(): void {
+    this.closeDrawer();
+    this.localData.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${describe(error)}`));
+    if (this.snapshot.pageKey === 'user_profile') this._setPage(this.fanZoneOffered ? 'fan_zone' : 'gamelist_title_Games', false);
+  }
+
+  // ---- registration prompt --------------------------------------------------------------------------------
+
+  /**
+   * Called after each frame of the section view: while the fan zone is offered and this installation was never
+   * prompted, the registration prompt opens 2 s later. Its answer is kept, so it never opens again.
+   */
+  checkPromptUser(): void {
+    if (this.disposed || this.promptPending || !this.fanZoneOffered || this.localData.registrationPrompted()) return;
+    this.promptPending = true;
+    this.promptTimer = setTimeout(() => {
+      this.promptTimer = null;
+      void this.showPrompt();
+    }, REGISTRATION_PROMPT_DELAY_MS);
+  }
+
+  private async showPrompt(): Promise<void> {
+    let answer: boolean | null = null;
+    try {
+      answer = await this.deps.openRegistrationPrompt();
+    } catch (error) {
+      debugLog(`Registration prompt failed: ${describe(error)}`);
+    }
+    this.localData.setIsPrompted();
+    this.promptPending = false;
+    if (answer === true && !this.disposed) this._setPage('fan_zone', false);
+  }
+
+  private update(next: Partial<MainPageSnapshot>): void {
+    if (this.disposed) return;
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

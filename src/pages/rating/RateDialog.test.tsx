@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RateDialog } from './RateDialog';
+import { RATE_DIALOG_DELAY_MS, RatePrompt } from './RatePrompt';
+import { memoryPreferences } from './ratePreferences';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('the star dialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [4, 'store'],
+    [3, 'feedback'],
+  ])('with %i stars and OK closes and opens the %s', async (stars, expected) => {
+    const opened: string[] = [];
+    const prompt = new RatePrompt({
+      preferences: memoryPreferences({ rateOxelApp_launches: 9, rateOxelApp_baseLaunchDate: Date.now() - 30 * DAY }),
+      openStorePage: async () => opened.push('store'),
+      openFeedbackForm: () => opened.push('feedback'),
+    });
+    await render(<RateDialog prompt={prompt} />);
+    await act(() => prompt.start());
+    await act(() => jest.advanceTimersByTime(RATE_DIALOG_DELAY_MS - 1));
+    expect(screen.queryByTestId('rate-dialog')).toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('rate_title')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId(`rate-star-${stars}`));
+    await fireEvent.press(screen.getByTestId('rate-ok'));
+    expect(screen.queryByTestId('rate-dialog')).toBeNull();
+    expect(opened).toEqual([expected]);
+    prompt.dispose();
+  });
+});

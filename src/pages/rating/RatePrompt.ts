@@ -1,0 +1,163 @@
+/**
+ * The rate-the-app prompt: counts launches and days under the prefix "rateOxelApp", and once both minimums are
+ * reached opens the star dialog 15 s after start. OK with 4 stars or more opens the store page, fewer open the
+ * feedback form; either way the dialog never opens again. "Later" starts the reminder wait (3 days, 5 launches).
+ */
+import { debugLog } from '../../utils/debugLog';
+import type { RatePreferences } from './ratePreferences';
+
+export const RATE_PROMPT_SETTINGS = {
+  preferencesPrefix: 'rateOxelApp',
+  minDays: 5,
+  minLaunches: 5,
+  remindDays: 3,
+  remindLaunches: 5,
+} as const;
+
+export const RATE_DIALOG_DELAY_MS = 15_000;
+export const STORE_RATING_MIN_STARS = 4;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export type RatePromptSettings = typeof RATE_PROMPT_SETTINGS;
+
+export interface RatePromptDeps {
+  preferences: RatePreferences;
+  /** Opens the app's page in the store. */
+  openStorePage: () => Promise<unknown>;
+  /** Opens the feedback form. */
+  openFeedbackForm: () => void;
+  now?: () => number;
+  settings?: RatePromptSettings;
+}
+
+export interface RatePromptSnapshot {
+  readonly dialogOpen: boolean;
+  /** Whole stars chosen, 0 to 5. */
+  readonly stars: number;
+}
+
+type Counters = { baseLaunchDate: number; launches: number; doNotOpenAgain: boolean };
+
+export class RatePrompt {
+  private readonly deps: RatePromptDeps;
+  private readonly settings: RatePromptSettings;
+  private counters: Counters | null = null;
+  private snapshot: RatePromptSnapshot = { dialogOpen: false, stars: 0 };
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(deps: RatePromptDeps) {
+    this.deps = deps;
+    this.settings = deps.settings ?? RATE_PROMPT_SETTINGS;
+  }
+
+  private key(name: keyof Counters): string {
+    return `${this.settings.preferencesPrefix}_${name}`;
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /** Counts this launch (and remembers the first one's date). */
+  async init(): Promise<void> {
+    const stored = await this.deps.preferences.load();
+    const number = (name: keyof Counters): number | null => {
+      const value = stored[this.key(name)];
+      return typeof value === 'number' && Number.isFinite(value) ? value : null;
+    };
+    this.counters = {
+      baseLaunchDate: number('baseLaunchDate') ?? this.now(),
+      launches: (number('launches') ?? 0) + 1,
+      doNotOpenAgain: stored[this.key('doNotOpenAgain')] === true,
+    };
+    await this.save();
+  }
+
+  /** Whether the dialog is due: never after a rating, else once enough days and launches have passed. */
+  shouldOpenDialog(): boolean {
+    const c = this.counters;
+    if (c === null || c.doNotOpenAgain) return false;
+    return this.now() >= c.baseLaunchDate + this.settings.minDays * DAY_MS && c.launches >= this.settings.minLaunches;
+  }
+
+  /** Counts the launch and, when the dialog is due, opens it after the delay. Never fails. */
+  async start(): Promise<void> {
+    try {
+      await this.init();
+    } catch (error) {
+      debugLog(`Rating prompt: could not read its counters: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (this.disposed || !this.shouldOpenDialog()) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.disposed) this.update({ dialogOpen: true, stars: 0 });
+    }, RATE_DIALOG_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.listeners.clear();
+  }
+
+  setStars(stars: number): void {
+    this.update({ stars: Math.max(0, Math.min(5, Math.round(stars))) });
+  }
+
+  /** The OK button: the rating is recorded, the dialog closes, then the store page or the feedback form opens. */
+  async ok(): Promise<void> {
+    const stars = this.snapshot.stars;
+    if (this.counters !== null) this.counters.doNotOpenAgain = true;
+    await this.saveQuietly();
+    this.update({ dialogOpen: false });
+    if (stars >= STORE_RATING_MIN_STARS) await this.deps.openStorePage();
+    else this.deps.openFeedbackForm();
+  }
+
+  /** The later button: the reminder wait starts now, counted afresh. */
+  async later(): Promise<void> {
+    const { minDays, remindDays, minLaunches, remindLaunches } = this.settings;
+    if (this.counters !== null) {
+      // Set back so that the usual test is met after the reminder's days and launches.
+      this.counters.baseLaunchDate = this.now() - (minDays - remindDays) * DAY_MS;
+      this.counters.launches = minLaunches - remindLaunches;
+    }
+    this.update({ dialogOpen: false });
+    await this.saveQuietly();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): RatePromptSnapshot => this.snapshot;
+
+  private update(next: Partial<RatePromptSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async save(): Promise<void> {
+    const c = this.counters;
+    if (c === null) return;
+    await this.deps.preferences.save({
+      [this.key('baseLaunchDate')]: c.baseLaunchDate,
+      [this.key('launches')]: c.launches,
+      [this.key('doNotOpenAgain')]: c.doNotOpenAgain,
+    });
+  }
+
+  private async saveQuietly(): Promise<void> {
+    try {
+      await this.save();
+    } catch (error) {
+      debugLog(`Rating prompt: could not keep its counters: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

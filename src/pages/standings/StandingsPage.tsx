@@ -1,0 +1,7 @@
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+
+/** Placeholder until the standings section lands. */
+export function StandingsPage(_props: { tournament: TournamentDto }) {
+  return <SectionPlaceholder name="standings" titleKey="sidemenu_item_title_Standings" />;
+}

@@ -1,0 +1,7 @@
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+
+/** Placeholder until the statistics section lands. */
+export function StatisticsPage(_props: { tournament: TournamentDto }) {
+  return <SectionPlaceholder name="statistics" titleKey="sidemenu_item_title_Statistics" />;
+}

@@ -1,0 +1,71 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { SelectorSheet } from './SelectorSheet';
+import { SEASONS } from './tournamentTabs';
+
+/** The season choice: one button per season offered, the one shown filled in the main colour. */
+export function SeasonSheet({
+  season,
+  mainColor,
+  onChoose,
+  onClose,
+  onDismiss,
+}: {
+  season: string;
+  mainColor: string;
+  onChoose: (season: string) => void;
+  onClose: () => void;
+  onDismiss: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <SelectorSheet
+      testID="season-sheet"
+      height={0.4 * height + 100}
+      onClose={onClose}
+      onDismiss={onDismiss}
+      header={
+        <AppText variant="title" color={mainColor}>
+          Select season
+        </AppText>
+      }
+    >
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {SEASONS.map((s) => {
+          const shown = s === season;
+          return (
+            <Pressable
+              key={s}
+              testID={`season-sheet-${s}`}
+              onPress={() => onChoose(s)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: shown }}
+              style={[styles.button, shown ? { backgroundColor: mainColor, borderColor: mainColor } : null]}
+            >
+              <AppText variant="button" sizeDelta={2} color={shown ? palette.white : palette.grey900}>
+                {s}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SelectorSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 8 },
+  button: {
+    margin: 8,
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+  },
+});

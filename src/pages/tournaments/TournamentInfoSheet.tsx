@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { flagSource } from '../../data/assetBundle';
+import { LocalData } from '../../data/LocalData';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { GlobalFormatting } from '../../utils/GlobalFormatting';
+import { SelectorSheet } from './SelectorSheet';
+import { TournamentImage } from './TournamentImage';
+import { TournamentStatusLabel } from './TournamentStatusLabel';
+
+const formatting = new GlobalFormatting();
+const MIN_COLUMNS = 4;
+/** Wider sheets (tablets, landscape) get more columns rather than ever larger cells. */
+const MAX_CELL = 130;
+
+export function teamColumns(gridWidth: number): number {
+  return Math.max(MIN_COLUMNS, Math.floor(gridWidth / MAX_CELL));
+}
+
+/** A tournament's information: image, long title, dates, status, venue, the teams' flags and "Activate". */
+export function TournamentInfoSheet({
+  tournament,
+  mainColor,
+  nowMs,
+  onActivate,
+  onClose,
+  onDismiss,
+}: {
+  tournament: TournamentDto;
+  mainColor: string;
+  nowMs: number;
+  onActivate: (tournament: TournamentDto) => void;
+  onClose: () => void;
+  onDismiss: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(width);
+  const id = `tournament-info-${tournament.tournamentId}`;
+  const cell = gridWidth / teamColumns(gridWidth);
+  const dates = `${formatting.safeDateTimeFormat(tournament.startDate, 'MMM dd, yyyy')} - ${formatting.safeDateTimeFormat(tournament.endDate, 'MMM dd, yyyy')}`;
+  return (
+    <SelectorSheet testID={id} height={0.7 * height + 50} onClose={onClose} onDismiss={onDismiss}>
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <TournamentImage url={tournament.imageUrl} style={styles.image} resizeMode="cover" />
+          <View style={styles.facts}>
+            <View style={styles.longTitle}>
+              <AppText variant="title" sizeDelta={-3} color={palette.grey850} testID={`${id}-title`}>
+                {tournament.longTitle ?? ''}
+              </AppText>
+            </View>
+            <View style={styles.gap4} />
+            <AppText variant="body1" color={palette.grey600}>
+              {dates}
+            </AppText>
+            <View style={styles.gap4} />
+            <TournamentStatusLabel tournament={tournament} nowMs={nowMs} fontSizeDelta={2} />
+            <View style={styles.gap4} />
+            <View style={{ width: Math.min(width, 250) }}>
+              <AppText variant="caption" color={palette.grey600} numberOfLines={2}>
+                {tournament.venueDescription ?? ''}
+              </AppText>
+            </View>
+          </View>
+        </View>
+        <View style={styles.gap10} />
+        <AppText variant="title" color={palette.grey850} style={styles.teamsHeading}>
+          Teams
+        </AppText>
+        <View style={styles.gap10} />
+        <ScrollView
+          style={styles.grid}
+          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+          contentContainerStyle={styles.gridContent}
+        >
+          {tournament.tournamentTeams.map((team, index) => (
+            <View
+              key={`${team.countryCode}-${index}`}
+              style={[styles.cell, { width: cell, height: cell }]}
+              testID={`${id}-team-${team.countryCode}`}
+            >
+              <Image source={flagSource(team.countryCode)} style={styles.flag} resizeMode="contain" />
+              <AppText variant="body1" sizeDelta={-3} color={palette.black} style={styles.centred} numberOfLines={2}>
+                {LocalData.instance.getString('teamlist_noc_code_' + team.countryCode)}
+              </AppText>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.gap10} />
+        <Pressable
+          testID={`${id}-activate`}
+          onPress={() => onActivate(tournament)}
+          accessibilityRole="button"
+          style={[styles.activate, { width: width - 100, backgroundColor: mainColor }]}
+        >
+          <AppText variant="button" sizeDelta={3} color={palette.white}>
+            Activate
+          </AppText>
+        </Pressable>
+        <View style={styles.gap10} />
+      </View>
+    </SelectorSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 16 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  image: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
+  facts: { marginLeft: 10, alignItems: 'flex-start', flexShrink: 1 },
+  longTitle: { width: 200, maxWidth: '100%' },
+  gap4: { height: 4 },
+  gap10: { height: 10 },
+  teamsHeading: {},
+  grid: { flex: 1 },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  flag: { height: 50, width: 67 },
+  centred: { textAlign: 'center', marginTop: 4 },
+  activate: { height: 40, borderRadius: 10, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

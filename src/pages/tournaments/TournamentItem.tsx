@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { Device } from '../../utils/Device';
+import { GlobalFormatting } from '../../utils/GlobalFormatting';
+import { TournamentImage } from './TournamentImage';
+import { TournamentStatusLabel } from './TournamentStatusLabel';
+import { isCancelled, itemTitle } from './tournamentTabs';
+
+const formatting = new GlobalFormatting();
+
+/** One tournament row: a tap chooses it, its "i" opens the information sheet. A cancelled one is inert. */
+export function TournamentItem({
+  tournament,
+  featured,
+  mainColor,
+  nowMs,
+  onChoose,
+  onInfo,
+}: {
+  tournament: TournamentDto;
+  featured: boolean;
+  mainColor: string;
+  nowMs: number;
+  onChoose: (tournament: TournamentDto) => void;
+  onInfo: (tournament: TournamentDto) => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const cancelled = isCancelled(tournament);
+  const textColor = featured ? mainColor : palette.grey600;
+  const id = `tournament-item-${tournament.tournamentId}`;
+  const dates = `${formatting.formatTournamentsDateTime(tournament.startDate)} - ${formatting.formatTournamentsDateTime(tournament.endDate)}`;
+  return (
+    <View>
+      <Pressable
+        testID={id}
+        onPress={() => onChoose(tournament)}
+        disabled={cancelled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: cancelled }}
+        style={({ pressed }) => [styles.row, pressed && !cancelled ? styles.pressed : null]}
+      >
+        <TournamentImage
+          url={tournament.imageUrl}
+          // A phone's image box follows its short side, so that a landscape phone keeps the portrait rows.
+          style={{ width: 60, height: Device.isPhone ? 0.22 * Math.min(width, height) : 120 }}
+          opacity={cancelled ? 0.6 : 1}
+        />
+        <View style={[styles.column, { marginLeft: Device.isPhone ? 8 : 20, width: width - 184 }]}>
+          <AppText variant="title" sizeDelta={-5} weightDelta={2} color={textColor} testID={`${id}-title`}>
+            {itemTitle(tournament)}
+          </AppText>
+          <View style={styles.gap} />
+          <AppText variant="caption" color={textColor}>
+            {dates}
+          </AppText>
+          <View style={styles.gap} />
+          <TournamentStatusLabel tournament={tournament} nowMs={nowMs} testID={`${id}-status`} />
+          <View style={styles.gap} />
+          <AppText variant="caption" color={textColor} numberOfLines={2}>
+            {tournament.venueDescription ?? ''}
+          </AppText>
+        </View>
+        <View style={styles.flex} />
+        {cancelled ? null : (
+          <Pressable testID={`${id}-info`} onPress={() => onInfo(tournament)} style={styles.infoBox} hitSlop={8} accessibilityRole="button">
+            <View style={[styles.infoCircle, { borderColor: mainColor }]}>
+              <AppText variant="button" sizeDelta={4} color={mainColor}>
+                i
+              </AppText>
+            </View>
+          </Pressable>
+        )}
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: palette.white },
+  pressed: { backgroundColor: palette.grey100 },
+  column: { alignItems: 'flex-start' },
+  gap: { height: 4 },
+  flex: { flex: 1 },
+  infoBox: { height: 100, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  infoCircle: { width: 35, height: 35, borderWidth: 2, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: palette.black12 },
+});

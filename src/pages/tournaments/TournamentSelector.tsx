@@ -1,0 +1,241 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { NoInfoWidget } from '../../controls/NoInfoWidget';
+import { LocalData } from '../../data/LocalData';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import type { TournamentListDto } from '../../data/model/TournamentListDto';
+import { useLocalData } from '../../data/useLocalData';
+import { replaceWithGames, useAppNavigation } from '../../navigation/appNavigation';
+import { backgroundAudio } from '../../platform/audio';
+import { defaultAudio } from '../../platform/audio/audio';
+import { AppText } from '../../theme/AppText';
+import { argbToCss, palette } from '../../theme/palette';
+import { SeasonSheet } from './SeasonSheet';
+import { TournamentInfoSheet } from './TournamentInfoSheet';
+import { TournamentItem } from './TournamentItem';
+import { TournamentSelectorState } from './TournamentSelectorState';
+import { tabWidth, tournamentsOfTab, typeColour } from './tournamentTabs';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+type TabRoute = { key: string; code: string | null };
+
+/**
+ * The page on which the user chooses the tournament to follow: one season at a time, a tab per tournament
+ * type, an information sheet per tournament, and the season sheet behind the title.
+ */
+export function TournamentSelector({ season }: { season: string }) {
+  const navigation = useAppNavigation();
+  const [state] = useState(
+    () =>
+      new TournamentSelectorState(season, {
+        localData: LocalData.instance,
+        audio: backgroundAudio(defaultAudio).audio,
+        replaceWithGames: (tournament) => replaceWithGames(navigation, tournament),
+      }),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  useLocalData((s) => s.language);
+  const nowMs = state.now();
+
+  return (
+    <View style={[styles.page, { backgroundColor: mainColor }]} testID="tournament-selector">
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+        <SelectorTitle
+          season={snapshot.season}
+          open={snapshot.seasonSheetOpen}
+          mainColor={mainColor}
+          onPress={() => state.toggleSeasonSheet()}
+        />
+        <View style={styles.body}>
+          {snapshot.list === null ? (
+            <View style={styles.spinner} testID="tournament-selector-loading">
+              <ActivityIndicator size="large" color={mainColor} />
+            </View>
+          ) : (
+            <SeasonTabs state={state} list={snapshot.list} mainColor={mainColor} nowMs={nowMs} />
+          )}
+        </View>
+      </SafeAreaView>
+      {snapshot.sheet?.kind === 'season' ? (
+        <SeasonSheet
+          key="season"
+          season={snapshot.season}
+          mainColor={mainColor}
+          onChoose={(s) => state.chooseSeason(s)}
+          onClose={() => state.closeSeasonSheet()}
+          onDismiss={() => state.closeCurrentSheet()}
+        />
+      ) : snapshot.sheet?.kind === 'info' ? (
+        <TournamentInfoSheet
+          key={`info-${snapshot.sheet.tournament.tournamentId}`}
+          tournament={snapshot.sheet.tournament}
+          mainColor={mainColor}
+          nowMs={nowMs}
+          onActivate={(t) => state.trySwitchTournament(t)}
+          onClose={() => state.closeCurrentSheet()}
+          onDismiss={() => state.closeCurrentSheet()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** "OXEL Season 2021" with an arrow that turns while the season sheet is open. */
+function SelectorTitle({ season, open, mainColor, onPress }: { season: string; open: boolean; mainColor: string; onPress: () => void }) {
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 500, useNativeDriver }).start();
+  }, [open, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <View style={[styles.appBar, { backgroundColor: mainColor }]}>
+      <Pressable
+        testID="selector-season-title"
+        onPress={onPress}
+        style={styles.titleRow}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <AppText variant="title" color={palette.white} testID="selector-season-text">
+          {'OXEL Season ' + season}
+        </AppText>
+        <View style={[styles.titleSpacer, { backgroundColor: mainColor }]} />
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialCommunityIcons name="chevron-down" size={28} color={palette.white} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+function SeasonTabs({
+  state,
+  list,
+  mainColor,
+  nowMs,
+}: {
+  state: TournamentSelectorState;
+  list: TournamentListDto;
+  mainColor: string;
+  nowMs: number;
+}) {
+  const { width } = useWindowDimensions();
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const routes = useMemo<TabRoute[]>(() => snapshot.tabs.map((t, i) => ({ key: `${i}-${t.type ?? ''}`, code: t.type })), [snapshot.tabs]);
+  const pages = useMemo(() => new Map(routes.map((r) => [r.key, tournamentsOfTab(list.tournaments, r.code)])), [routes, list]);
+  const itemWidth = tabWidth(width, routes.length);
+
+  if (routes.length === 0) {
+    return <NoInfoWidget />;
+  }
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <TypePage
+      code={route.code}
+      tournaments={pages.get(route.key) ?? []}
+      mainColor={mainColor}
+      nowMs={nowMs}
+      onChoose={(t) => state.trySwitchTournament(t)}
+      onInfo={(t) => state.openInfo(t)}
+    />
+  );
+  return (
+    <TabView<TabRoute>
+      navigationState={{ index: Math.min(snapshot.tabIndex, routes.length - 1), routes }}
+      onIndexChange={(i) => state.setTabIndex(i)}
+      renderScene={renderScene}
+      initialLayout={{ width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={styles.tabBar}
+          tabStyle={{ width: itemWidth, paddingHorizontal: 0 }}
+          indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
+          gap={0}
+          options={Object.fromEntries(
+            routes.map((r) => [
+              r.key,
+              {
+                testID: `selector-tab-${r.code ?? ''}`,
+                label: () => (
+                  <AppText variant="body1" weightDelta={2} sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.tabLabel}>
+                    {LocalData.instance.getString(r.code ?? '')}
+                  </AppText>
+                ),
+              },
+            ]),
+          )}
+        />
+      )}
+    />
+  );
+}
+
+/** One type's page: its coloured header, then its tournaments. */
+function TypePage({
+  code,
+  tournaments,
+  mainColor,
+  nowMs,
+  onChoose,
+  onInfo,
+}: {
+  code: string | null;
+  tournaments: TournamentDto[];
+  mainColor: string;
+  nowMs: number;
+  onChoose: (t: TournamentDto) => void;
+  onInfo: (t: TournamentDto) => void;
+}) {
+  return (
+    <FlatList
+      testID={`selector-page-${code ?? ''}`}
+      style={styles.list}
+      alwaysBounceVertical
+      data={tournaments}
+      keyExtractor={(t, i) => `${t.tournamentId ?? 'x'}-${i}`}
+      ListHeaderComponent={
+        <View style={[styles.header, { backgroundColor: typeColour(code) }]}>
+          <AppText variant="body1" sizeDelta={-2} color={palette.white} style={styles.centred}>
+            {LocalData.instance.getString((code ?? '') + '_Title').toUpperCase()}
+          </AppText>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <TournamentItem
+          tournament={item}
+          featured={item.featured === true}
+          mainColor={mainColor}
+          nowMs={nowMs}
+          onChoose={onChoose}
+          onInfo={onInfo}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  safe: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  titleSpacer: { flex: 1, height: 20 },
+  body: { flex: 1, backgroundColor: palette.grey900 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { height: 50, backgroundColor: palette.grey900, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  tabLabel: { textAlign: 'center' },
+  list: { flex: 1, backgroundColor: palette.white },
+  header: { padding: 8 },
+  centred: { textAlign: 'center' },
+});

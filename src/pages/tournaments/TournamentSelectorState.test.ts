@@ -1,0 +1,222 @@
+import type { LocalData } from '../../data/LocalData';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { STORE_FILE_NAME, storeKeys } from '../../data/storeKeys';
+import { createMemoryAudio } from '../../platform/audio/memory';
+import type { RecordingAnalytics } from '../../platform/analytics/recording';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { drain, json, startShellState, tournamentOf, until } from '../../testing/shellFixtures';
+import { EMPTY_RETRY_MS, SHEET_DISPLAY_MS, TournamentSelectorState } from './TournamentSelectorState';
+
+const seasonList = (season: string, ids: number[], types = ['WM', 'WW']) => ({
+  tournamentTypes: types.map((type, i) => ({ type, season, title: type, sort: i + 1 })),
+  tournaments: ids.map((id) => ({ tournamentId: id, type: 'WM', season, shortTitle: `T${id}` })),
+});
+
+let server: RecordingServer;
+/** The answer for each season; a function may hold the answer back. */
+let answers: Record<string, () => Reply | Promise<Reply>>;
+let localData: LocalData;
+let switched: TournamentDto[];
+const states: TournamentSelectorState[] = [];
+
+const seasonRequests = (season: string) => server.requests.filter((r) => r.path === `/mobile-app/v1/api/tournaments/${season}`).length;
+const shownIds = (state: TournamentSelectorState) => state.getSnapshot().list?.tournaments.map((t) => t.tournamentId) ?? null;
+const storedIds = (season: string) =>
+  (
+    (localData.storage.getItem(storeKeys.tournaments(season)) as { tournaments?: { tournamentId: number }[] } | null)?.tournaments ?? null
+  )?.map((t) => t.tournamentId) ?? null;
+
+function selector(season = '2021', audio = createMemoryAudio()): TournamentSelectorState {
+  const state = new TournamentSelectorState(season, { localData, audio, replaceWithGames: (t) => switched.push(t) });
+  states.push(state);
+  return state;
+}
+
+/** An answer that waits until released. */
+function heldBack(reply: Reply): { answer: () => Promise<Reply>; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: () => gate.then(() => reply), release: () => release() };
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    const match = /^\/mobile-app\/v1\/api\/tournaments\/(\d{4})$/.exec(request.path);
+    const answer = match ? answers[match[1]] : undefined;
+    return answer ? answer() : { status: 404 };
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  answers = { '2021': () => json(seasonList('2021', [503, 504])), '2020': () => json(seasonList('2020', [421])) };
+  switched = [];
+  localData = await startShellState(server.origin);
+  server.clear();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  for (const state of states.splice(0)) state.dispose();
+  jest.useRealTimers();
+  localData.dispose();
+});
+
+describe('the season list', () => {
+  it('shows the cached copy at once, then the answer, which is stored under the season', async () => {
+    localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', [500]));
+    const state = selector();
+    state.start();
+    expect(shownIds(state)).toEqual([500]);
+    await until(() => shownIds(state)?.length === 2, 'the answer');
+    expect(shownIds(state)).toEqual([503, 504]);
+    expect(storedIds('2021')).toEqual([503, 504]);
+    expect(state.getSnapshot().tabs.map((t) => t.type)).toEqual(['WM', 'WW']);
+    expect(seasonRequests('2021')).toBe(1);
+  });
+
+  it('asks on a season change, not on other changes, and never stores one season under another', async () => {
+    const slow = heldBack(json(seasonList('2021', [503])));
+    answers['2021'] = slow.answer;
+    localData.storage.setItem(storeKeys.tournaments('2020'), seasonList('2020', [420]));
+    const state = selector();
+    state.start();
+    await until(() => seasonRequests('2021') === 1, 'the 2021 request');
+    expect(state.getSnapshot().list).toBeNull();
+
+    state.toggleSeasonSheet();
+    state.chooseSeason('2020');
+    expect(state.getSnapshot()).toMatchObject({ season: '2020', seasonSheetOpen: false, sheet: null });
+    expect(shownIds(state)).toEqual([420]);
+    await until(() => shownIds(state)?.[0] === 421, 'the 2020 answer');
+
+    slow.release();
+    await drain(100);
+    expect(shownIds(state)).toEqual([421]);
+    expect(storedIds('2020')).toEqual([421]);
+    expect(storedIds('2021')).toBeNull();
+    state.setTabIndex(1);
+    state.openInfo(state.getSnapshot().list!.tournaments[0]);
+    state.closeCurrentSheet();
+    await drain();
+    expect(seasonRequests('2020')).toBe(1);
+  });
+
+  it('takes a cached copy without tournaments for none, and shows the tabs of an answer without tournaments', async () => {
+    localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', []));
+    const slow = heldBack(json(seasonList('2021', [], ['WM', 'CC'])));
+    answers['2021'] = slow.answer;
+    const state = selector();
+    state.start();
+    expect(state.getSnapshot().list).toBeNull();
+    slow.release();
+    await until(() => state.getSnapshot().list !== null, 'the answer');
+    expect(state.getSnapshot().tabs.map((t) => t.type)).toEqual(['WM', 'CC']);
+  });
+
+  it('keeps the spinner while the request fails and nothing is cached, and tries again', async () => {
+    answers['2021'] = () => ({ status: 500, body: 'down' });
+    const state = selector();
+    state.start();
+    await until(() => seasonRequests('2021') === 1, 'the first request');
+    await drain(100);
+    expect(state.getSnapshot().list).toBeNull();
+
+    answers['2021'] = () => json(seasonList('2021', [503]));
+    await jest.advanceTimersByTimeAsync(EMPTY_RETRY_MS);
+    await until(() => shownIds(state)?.[0] === 503, 'the retried answer');
+    expect(seasonRequests('2021')).toBe(2);
+  });
+
+  it('keeps the tab shown while the number of tabs stays, and starts at the first when it changes', async () => {
+    answers['2020'] = () => json(seasonList('2020', [421], ['WM', 'WW']));
+    answers['2019'] = () => json(seasonList('2019', [301], ['WM', 'WW', 'WM20']));
+    const state = selector();
+    state.start();
+    await until(() => state.getSnapshot().tabs.length === 2, 'the tabs');
+    state.setTabIndex(1);
+    state.chooseSeason('2020');
+    await until(() => shownIds(state)?.[0] === 421, 'the 2020 list');
+    expect(state.getSnapshot().tabIndex).toBe(1);
+    state.chooseSeason('2019');
+    await until(() => shownIds(state)?.[0] === 301, 'the 2019 list');
+    expect(state.getSnapshot().tabIndex).toBe(0);
+  });
+});
+
+describe('the sheets', () => {
+  it('toggles the season sheet from the title, and queues an information sheet behind it', () => {
+    const state = selector();
+    state.start();
+    const tournament = tournamentOf({ tournamentId: 503 });
+    state.toggleSeasonSheet();
+    expect(state.getSnapshot()).toMatchObject({ seasonSheetOpen: true, sheet: { kind: 'season' } });
+    state.openInfo(tournament);
+    expect(state.getSnapshot().sheet).toEqual({ kind: 'season' });
+    state.toggleSeasonSheet();
+    expect(state.getSnapshot()).toMatchObject({ seasonSheetOpen: false, sheet: { kind: 'info', tournament } });
+    state.closeCurrentSheet();
+    expect(state.getSnapshot().sheet).toBeNull();
+  });
+
+  it('closes a sheet after at most 300 s, and counts a swiped season sheet as closed', async () => {
+    const state = selector();
+    state.start();
+    state.openInfo(tournamentOf({}));
+    await jest.advanceTimersByTimeAsync(SHEET_DISPLAY_MS - 1);
+    expect(state.getSnapshot().sheet?.kind).toBe('info');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.getSnapshot().sheet).toBeNull();
+
+    state.toggleSeasonSheet();
+    state.closeCurrentSheet();
+    expect(state.getSnapshot()).toMatchObject({ seasonSheetOpen: false, sheet: null });
+    state.toggleSeasonSheet();
+    expect(state.getSnapshot().sheet?.kind).toBe('season');
+  });
+});
+
+describe('switching to a tournament', () => {
+  it('stores it as the last tournament in the file at once and replaces the selector by its games page', async () => {
+    const state = selector();
+    state.start();
+    const chosen = tournamentOf({ tournamentId: 504, status: 'ONGOING' });
+    expect(state.trySwitchTournament(chosen)).toBe(true);
+    expect(switched).toEqual([chosen]);
+    expect((localData.services.analytics as RecordingAnalytics).entries).toContainEqual({ kind: 'screen', name: 'TournamentInfoPage' });
+    await drain(100);
+    const file = JSON.parse(new TextDecoder().decode(await localData.services.textFiles.readBytes(STORE_FILE_NAME))) as Record<
+      string,
+      unknown
+    >;
+    expect(file[storeKeys.lastTournament()]).toMatchObject({ tournamentId: 504 });
+  });
+
+  it('does nothing for a cancelled tournament, and offers it no information sheet', () => {
+    const state = selector();
+    state.start();
+    const cancelled = tournamentOf({ tournamentId: 508, status: 'CANCELLED' });
+    expect(state.trySwitchTournament(cancelled)).toBe(false);
+    state.openInfo(cancelled);
+    expect(switched).toEqual([]);
+    expect(state.getSnapshot().sheet).toBeNull();
+    expect(localData.storage.getItem(storeKeys.lastTournament())).toBeNull();
+  });
+
+  it.each([
+    ['another tournament while playing', true, 503, 504, 1],
+    ['the current one while playing', true, 503, 503, 0],
+    ['another one while silent', false, 503, 504, 0],
+    ['a first one while playing', true, null, 503, 1],
+  ])('stops the podcast when switching to %s: %i stops', async (_, playing, currentId, chosenId, stops) => {
+    localData.currentTournament = currentId === null ? null : tournamentOf({ tournamentId: currentId });
+    const audio = createMemoryAudio(playing);
+    const state = selector('2021', audio);
+    state.trySwitchTournament(tournamentOf({ tournamentId: chosenId }));
+    await drain();
+    expect(audio.stops).toBe(stops);
+  });
+});
