@@ -64,8 +64,8 @@ export function tournamentDto(ctx: Context, t: TournamentWithPlan): TournamentDt
 export function tournamentListDto(ctx: Context, season: string): TournamentListDto | null {
   const tournaments = ctx.world.season(season);
   if (tournaments.length === 0) return null;
-  // The selector adds the continental cup's tab itself.
-  const types = TYPE_ORDER.filter((type) => type !== 'CC' && tournaments.some((t) => t.type === type));
+  // Like the federation's backend, the continental cup is listed as a type of its own; the selector folds it.
+  const types = TYPE_ORDER.filter((type) => tournaments.some((t) => t.type === type));
   return new TournamentListDto({
     tournamentTypes: types.map((type, i) => new TournamentTypeDto({ type, season, title: typeTitle(type), sort: i + 1 })),
     tournaments: tournaments.map((t) => tournamentDto(ctx, t)),
