@@ -26,6 +26,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     realtimeApiKey: env('OXEL_REALTIME_API_KEY', ''),
     analyticsEnabled: env('OXEL_ANALYTICS', 'off') === 'on',
     sponsorWebUrl: env('OXEL_SPONSOR_WEB_URL', 'https://www.velmar.example'),
-    sponsorWebUrl: env('OXEL_SPONSOR_WEB_URL', 'https://www.velmar.example'),
   },
 });

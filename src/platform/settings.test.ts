@@ -11,7 +11,18 @@ describe('service settings', () => {
         realtimeApiKey: 'key',
         analyticsEnabled: true,
       }),
-    ).toEqual({ pushAppId: 'push-id', realtimeMode: 'backendless', realtimeAppId: 'app', realtimeApiKey: 'key', analyticsEnabled: true });
+    ).toEqual({
+      ...DEFAULT_SETTINGS,
+      pushAppId: 'push-id',
+      realtimeMode: 'backendless',
+      realtimeAppId: 'app',
+      realtimeApiKey: 'key',
+      analyticsEnabled: true,
+    });
+    expect(settingsFrom({ federationWebUrl: 'https://fed.example/', sponsorWebUrl: '' })).toMatchObject({
+      federationWebUrl: 'https://fed.example',
+      sponsorWebUrl: DEFAULT_SETTINGS.sponsorWebUrl,
+    });
     expect(settingsFrom({ pushAppId: 5, realtimeMode: 'other', analyticsEnabled: 'yes' })).toEqual(DEFAULT_SETTINGS);
   });
 });

@@ -13,6 +13,8 @@ export interface AppSettings {
   readonly analyticsEnabled: boolean;
   /** The timekeeping sponsor's web page, opened from its countdown panels. */
   readonly sponsorWebUrl: string;
+  /** The federation's web site (legal pages, the Referer of player photos), without a trailing "/". */
+  readonly federationWebUrl: string;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -22,6 +24,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   realtimeApiKey: '',
   analyticsEnabled: false,
   sponsorWebUrl: 'https://www.velmar.example',
+  federationWebUrl: 'https://www.oxel.example',
 };
 
 /** Reads the settings from an `extra` object, keeping the default for anything missing or malformed. */
@@ -29,13 +32,18 @@ export function settingsFrom(extra: unknown): AppSettings {
   const source = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
   const text = (name: keyof AppSettings, fallback: string): string =>
     typeof source[name] === 'string' ? (source[name] as string) : fallback;
+  const address = (name: keyof AppSettings, fallback: string): string => {
+    const value = text(name, '');
+    return (value === '' ? fallback : value).replace(/\/+$/, '');
+  };
   return {
     pushAppId: text('pushAppId', DEFAULT_SETTINGS.pushAppId),
     realtimeMode: source.realtimeMode === 'backendless' ? 'backendless' : 'dev-backend',
     realtimeAppId: text('realtimeAppId', DEFAULT_SETTINGS.realtimeAppId),
     realtimeApiKey: text('realtimeApiKey', DEFAULT_SETTINGS.realtimeApiKey),
     analyticsEnabled: source.analyticsEnabled === true,
-    sponsorWebUrl: text('sponsorWebUrl', DEFAULT_SETTINGS.sponsorWebUrl),
+    sponsorWebUrl: address('sponsorWebUrl', DEFAULT_SETTINGS.sponsorWebUrl),
+    federationWebUrl: address('federationWebUrl', DEFAULT_SETTINGS.federationWebUrl),
   };
 }
 

@@ -59,13 +59,18 @@ export function makeGame(spec: GameSpec): TournamentGameDto {
 }
 
 /** The same game with its status changed. */
-export function withStatus(game: TournamentGameDto, change: Partial<Pick<TournamentGameStatusDto, 'homeScore' | 'guestScore' | 'status' | 'currentPlayTimeMinutes' | 'totalGameTimeMinutes'>>): TournamentGameDto {
+export function withStatus(
+  game: TournamentGameDto,
+  change: Partial<Pick<TournamentGameStatusDto, 'homeScore' | 'guestScore' | 'status' | 'currentPlayTimeMinutes' | 'totalGameTimeMinutes'>>,
+): TournamentGameDto {
   const copy = TournamentGameDto.fromJson(JSON.parse(JSON.stringify(game)));
   copy.gameStatus = TournamentGameStatusDto.fromJson({ ...JSON.parse(JSON.stringify(game.gameStatus)), ...change });
   return copy;
 }
 
-export function makeTournament(spec: { id?: number; type?: string; division?: string; season?: string; start?: DateTime | null; teams?: string[] } = {}): TournamentDto {
+export function makeTournament(
+  spec: { id?: number; type?: string; division?: string; season?: string; start?: DateTime | null; teams?: string[] } = {},
+): TournamentDto {
   return new TournamentDto({
     tournamentId: spec.id ?? 503,
     title: 'Test championship',
@@ -82,6 +87,10 @@ export function makeTournament(spec: { id?: number; type?: string; division?: st
 export function makeSchedule(count: number, perDay: number, first: [number, number, number], tournamentId = 503): TournamentGameDto[] {
   return Array.from({ length: count }, (_, i) => {
     const day = new Date(first[0], first[1] - 1, first[2] + Math.floor(i / perDay));
-    return makeGame({ tournamentId, gameNumber: i + 1, start: [day.getFullYear(), day.getMonth() + 1, day.getDate(), 12 + (i % perDay), 0] });
+    return makeGame({
+      tournamentId,
+      gameNumber: i + 1,
+      start: [day.getFullYear(), day.getMonth() + 1, day.getDate(), 12 + (i % perDay), 0],
+    });
   });
 }

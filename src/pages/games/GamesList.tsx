@@ -1,9 +1,202 @@
-import { View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import { useLocalData } from '../../data/useLocalData';
+import { AppText } from '../../theme/AppText';
+import { argbToCss, palette } from '../../theme/palette';
+import { Device } from '../../utils/Device';
+import { formatInLanguage, NO_DATE_TEXT } from '../../utils/GlobalFormatting';
+import { GameListItemTabletWidget } from './GameListItemTabletWidget';
+import { GameListItemWidget } from './GameListItemWidget';
+import { GamesPollContext, refreshTournamentGames } from './GamePageState';
+import {
+  GamesListState,
+  HEADER_HEIGHT,
+  PHONE_ROW_HEIGHT,
+  rowOffsets,
+  tabletCellHeight,
+  type GamesListLayout,
+  type GamesListRow,
+  type LocalDay,
+} from './GamesListState';
 
-/** Placeholder until the schedule lands. */
-export function GamesList(_props: { games: TournamentGameDto[]; tournament: TournamentDto }) {
-  return <View testID="games-section" />;
+export interface GamesListProps {
+  /** The games, in the order shown. */
+  games: TournamentGameDto[];
+  tournament: TournamentDto;
+  /** Scroll to today's games a second after opening (default true). */
+  enableScroll?: boolean;
+  /** False ends the list with room for the panel below the phase pages (default true). */
+  showHeader?: boolean;
+  /** Phone rows when true, the tablet grid when false; by default the device's kind. */
+  useMobileLayout?: boolean;
 }
+
+/** Room at the end of a phase page, so its last games scroll clear of the panels below. */
+const PHASE_PAGE_END = Platform.OS === 'android' ? 170 : 200;
+
+const asDate = (day: LocalDay) => new Date(day.year, day.month - 1, day.day);
+
+function DayHeader({ day, layout, index }: { day: LocalDay | null; layout: GamesListLayout; index: number }) {
+  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  const language = useLocalData((s) => s.language);
+  const text =
+    day === null
+      ? NO_DATE_TEXT
+      : layout === 'phone'
+        ? formatInLanguage(asDate(day), 'EEEE, dd MMM, yyyy', language)
+        : formatInLanguage(asDate(day), 'MMM dd, yyyy', 'en');
+  return (
+    <View style={[styles.header, { backgroundColor: mainColor }]} testID={`games-day-${index}`}>
+      <AppText
+        variant="caption"
+        sizeDelta={layout === 'phone' ? 1 : 2}
+        weightDelta={3}
+        color={palette.white}
+        numberOfLines={1}
+        testID={`games-day-${index}-text`}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** Whether a new set of props needs another list: the games given later never regroup it. */
+const sameList = (a: GamesListProps, b: GamesListProps) =>
+  a.tournament.tournamentId === b.tournament.tournamentId &&
+  a.enableScroll === b.enableScroll &&
+  a.showHeader === b.showHeader &&
+  a.useMobileLayout === b.useMobileLayout;
+
+/**
+ * The schedule by day: phone rows or a two-column tablet grid under day headers. A second after it opens it
+ * scrolls to today's games. Pulling it down refreshes the tournament's games; the rows change through their
+ * own game updates.
+ */
+export const GamesList = memo(function GamesList(props: GamesListProps) {
+  // Another tournament is another list: its rows are grouped afresh.
+  return <DayList key={props.tournament.tournamentId ?? 'none'} {...props} />;
+}, sameList);
+
+function DayList({ games, tournament, enableScroll = true, showHeader = true, useMobileLayout }: GamesListProps) {
+  const layout: GamesListLayout = (useMobileLayout ?? Device.isPhone) ? 'phone' : 'tablet';
+  const [state] = useState(() => new GamesListState(games, { enableScroll }));
+  const rows = state.rows(layout);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const cellHeight = tabletCellHeight(width);
+  const offsets = useMemo(() => rowOffsets(rows, cellHeight), [rows, cellHeight]);
+  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  const list = useRef<FlatList<GamesListRow>>(null);
+
+  useEffect(() => state.setGeometry(layout, cellHeight), [state, layout, cellHeight]);
+  useEffect(() => {
+    state.start((offset) => list.current?.scrollToOffset({ offset, animated: true }));
+    return () => state.dispose();
+  }, [state]);
+
+  const poll = useContext(GamesPollContext);
+  const [refreshing, setRefreshing] = useState(false);
+  const tournamentId = tournament.tournamentId;
+  const onRefresh = useCallback(async () => {
+    if (tournamentId === null) return;
+    setRefreshing(true);
+    try {
+      if (poll !== null && poll.tournamentId === tournamentId) await poll.refresh();
+      else await refreshTournamentGames(tournamentId);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [poll, tournamentId]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && next !== width) setWidth(next);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<GamesListRow>) => {
+      switch (item.kind) {
+        case 'header':
+          return <DayHeader day={item.day} layout={layout} index={item.group} />;
+        case 'game':
+          return (
+            <View style={styles.phoneRow}>
+              <GameListItemWidget game={item.game} />
+            </View>
+          );
+        case 'line':
+          return (
+            <View style={[styles.line, { height: cellHeight }]}>
+              {item.cells.map((cell) => (
+                <View key={`${cell.game.tournamentId}-${cell.game.gameNumber}`} style={styles.cell}>
+                  <GameListItemTabletWidget game={cell.game} bottomDivider={cell.bottomDivider} />
+                </View>
+              ))}
+              {item.cells.length === 1 ? <View style={styles.cell} /> : null}
+            </View>
+          );
+      }
+    },
+    [layout, cellHeight],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GamesListRow> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]}>
+      <FlatList
+        ref={list}
+        testID={`games-list-${tournamentId}`}
+        style={styles.list}
+        data={rows}
+        extraData={cellHeight}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onLayout={onLayout}
+        initialNumToRender={layout === 'phone' ? 12 : 10}
+        windowSize={11}
+        ListFooterComponent={<View style={{ height: showHeader ? 0 : PHASE_PAGE_END }} testID={`games-list-${tournamentId}-end`} />}
+        refreshControl={
+          <RefreshControl
+            testID={`games-list-${tournamentId}-refresh`}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[mainColor]}
+            tintColor={mainColor}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  list: { flex: 1, backgroundColor: palette.white },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  phoneRow: { height: PHONE_ROW_HEIGHT },
+  line: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

@@ -1,7 +1,39 @@
-import type { TournamentDto } from '../../data/model/TournamentDto';
-import { MainPage } from '../mainPage/MainPage';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the games page lands: the entry screen of one tournament. */
-export function GamesPage(props: { tournament: TournamentDto }) {
-  return <MainPage tournament={props.tournament} games={[]} />;
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { useLocalData } from '../../data/useLocalData';
+import { argbToCss, palette } from '../../theme/palette';
+import { MainPage } from '../mainPage/MainPage';
+import { GamePageState, GamesPollContext } from './GamePageState';
+
+/**
+ * The entry screen of one tournament: the main page with the tournament's games, kept fresh by the games
+ * poll. The stored copy shows at once; without one, a spinner in the main colour until the first answer.
+ */
+export function GamesPage({ tournament }: { tournament: TournamentDto }) {
+  const [state] = useState(() => new GamePageState(tournament));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const { games } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // The page's own tournament decides the colour, also before it becomes the current one.
+  const color = useLocalData((s) => (s.currentTournament === tournament ? argbToCss(s.getMainColor()) : null));
+  if (games === null) {
+    return (
+      <View style={styles.waiting} testID="games-page-loading">
+        <ActivityIndicator size="large" color={color ?? palette.grey600} />
+      </View>
+    );
+  }
+  return (
+    <GamesPollContext.Provider value={state}>
+      <MainPage tournament={tournament} games={games} />
+    </GamesPollContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,136 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
+import { NoInfoWidget } from '../../controls/NoInfoWidget';
+import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import { useLocalData } from '../../data/useLocalData';
+import { AppText } from '../../theme/AppText';
+import { argbToCss, palette } from '../../theme/palette';
+import { VelmarSponsoredCollapsedWidget } from '../sponsored/VelmarSponsoredCollapsedWidget';
+import { VelmarSponsoredExpandeddWidget } from '../sponsored/VelmarSponsoredExpandeddWidget';
+import { GamesList } from './GamesList';
+import { TopDivGameListState, type PhaseKey } from './TopDivGameListState';
 
-/** Placeholder until the schedule lands. */
-export function TopDivGameList(_props: { games: TournamentGameDto[]; tournament: TournamentDto }) {
-  return <View testID="games-section" />;
+const TAB_STRIP_HEIGHT = 50;
+const COLLAPSED_PANEL_HEIGHT = 90;
+/** What the open panel needs to show its countdown, logo and four rows of flags. */
+const OPEN_PANEL_HEIGHT = 540;
+
+type PhaseRoute = { key: PhaseKey; title: string };
+
+/**
+ * The top-division schedule: one tab per phase that has games, each page a per-day list of that phase. A
+ * second after it opens it turns to the phase of the game nearest in time. Before the 2021 championship's first
+ * game the sponsor's countdown lies over it in a sliding panel.
+ */
+export function TopDivGameList(props: { games: TournamentGameDto[]; tournament: TournamentDto }) {
+  // Another tournament is another schedule: its phases are split afresh.
+  return <PhaseTabs key={props.tournament.tournamentId ?? 'none'} {...props} />;
 }
+
+function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tournament: TournamentDto }) {
+  const [state] = useState(() => new TopDivGameListState(games, tournament));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const { index, panel: showPanel } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  const titles = useLocalData((s) => state.lists.map((l) => s.getString(l.labelKey)).join('\n'));
+  const routes = useMemo<PhaseRoute[]>(() => {
+    const texts = titles.split('\n');
+    return state.lists.map((l, i) => ({ key: l.key, title: texts[i] ?? l.labelKey }));
+  }, [state, titles]);
+  const window = useWindowDimensions();
+
+  const { countdown, panelController: panel } = state;
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: PhaseRoute }) => {
+      const list = state.lists.find((l) => l.key === route.key);
+      return list === undefined ? null : (
+        <View style={styles.page} testID={`phase-page-${route.key}`}>
+          <GamesList games={[...list.games]} tournament={state.tournament} showHeader={false} />
+        </View>
+      );
+    },
+    [state],
+  );
+
+  const options = useMemo(() => {
+    const byKey: Record<string, TabDescriptor<PhaseRoute>> = {};
+    for (const route of routes) {
+      byKey[route.key] = {
+        testID: `phase-tab-${route.key}`,
+        label: ({ focused }) => (
+          <AppText variant="button" color={focused ? palette.white : palette.grey400} numberOfLines={1} adjustsFontSizeToFit>
+            {route.title.toUpperCase()}
+          </AppText>
+        ),
+      };
+    }
+    return byKey;
+  }, [routes]);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="top-div-games">
+      <View style={styles.body}>
+        {routes.length > 0 ? (
+          <TabView<PhaseRoute>
+            navigationState={{ index, routes }}
+            onIndexChange={(i) => state.setIndex(i)}
+            renderScene={renderScene}
+            initialLayout={{ width: window.width }}
+            options={options}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                scrollEnabled
+                style={styles.tabStrip}
+                tabStyle={styles.tab}
+                indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
+                activeColor={palette.white}
+                inactiveColor={palette.grey400}
+                testID="phase-tabs"
+              />
+            )}
+          />
+        ) : (
+          <View style={[styles.empty, { height: window.height / 2 }]} testID="phase-tabs-empty">
+            <NoInfoWidget />
+            <View style={styles.emptyGap} />
+          </View>
+        )}
+        {showPanel && countdown !== null ? (
+          <SlidingUpPanelWidget
+            testID="sponsor-panel"
+            controlHeight={COLLAPSED_PANEL_HEIGHT}
+            panelController={panel}
+            panelStatus="collapsed"
+            anchorHeight={OPEN_PANEL_HEIGHT}
+            elevation={8}
+            panelStyle={styles.panel}
+            collapsed={<VelmarSponsoredCollapsedWidget panelController={panel} tournament={state.tournament} countdown={countdown} />}
+          >
+            <VelmarSponsoredExpandeddWidget panelController={panel} tournament={state.tournament} countdown={countdown} />
+          </SlidingUpPanelWidget>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  tabStrip: { backgroundColor: palette.grey800, height: TAB_STRIP_HEIGHT, justifyContent: 'center' },
+  tab: { width: 'auto', paddingHorizontal: 15, height: TAB_STRIP_HEIGHT },
+  page: { flex: 1 },
+  empty: { backgroundColor: palette.white },
+  emptyGap: { height: 120 },
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.grey900 },
+});

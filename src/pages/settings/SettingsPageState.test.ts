@@ -3,7 +3,7 @@ import type { PushPermission } from '../../platform/push';
 import { createMemoryPush, type MemoryPush } from '../../platform/push/memory';
 import { createMemoryUrlOpener } from '../../platform/urlOpener/memory';
 import { startShellState, until } from '../../testing/shellFixtures';
-import { DEFAULT_FEDERATION_WEB_URL } from './legalLinks';
+import { DEFAULT_SETTINGS } from '../../platform/settings';
 import { SETTINGS_REFRESH_MS, SettingsPageState } from './SettingsPageState';
 
 let localData: LocalData;
@@ -55,8 +55,8 @@ describe('the settings page', () => {
     await state.openTerms();
     const opener = localData.services.urlOpener as ReturnType<typeof createMemoryUrlOpener>;
     expect(opener.opened.map((o) => o.url)).toEqual([
-      DEFAULT_FEDERATION_WEB_URL + '/en/static/5107/privacy-policy',
-      DEFAULT_FEDERATION_WEB_URL + '/en/static/5109/terms-and-conditions',
+      DEFAULT_SETTINGS.federationWebUrl + '/en/static/5107/privacy-policy',
+      DEFAULT_SETTINGS.federationWebUrl + '/en/static/5109/terms-and-conditions',
     ]);
   });
 

@@ -1,0 +1,246 @@
+/**
+ * The live schedule in the browser, on a fresh profile at each size: the sponsor's countdown panels before the
+ * 2021 championship starts; then, with the championship live, its phase tabs showing today's games, a goal
+ * made through the development controls reaching the row within one poll without a reload, a game's page, and
+ * a division tournament's per-day list on today.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { assertNoErrors, byTestId } from '../expect';
+import { viewports, type ViewportName, type WalkContext } from '../harness';
+
+/** The 2021 top-division championship and its Division I group. */
+const TOP_DIVISION = 503;
+const DIVISION = 504;
+/** The games poll runs every 5 s: a goal must show within that, plus the request and a redraw. */
+const POLL_MS = 5_000;
+const POLL_SLACK_MS = 1_500;
+
+const MOBILE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+interface LiveGame {
+  tournamentId: number;
+  gameNumber: number;
+  status: string;
+  score: string;
+}
+
+async function textOf(page: Page, testId: string): Promise<string> {
+  return ((await (await byTestId(page, testId)).textContent()) ?? '').trim();
+}
+
+const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+
+async function gone(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** A fresh profile; a phone browser says "Mobi" in its user agent, which is how the app tells phones from tablets. */
+async function open(ctx: WalkContext, size: ViewportName): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await ctx.newPage(size);
+  if (size === 'phone') {
+    const cdp = await opened.context.newCDPSession(opened.page);
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent: MOBILE_USER_AGENT });
+  }
+  return opened;
+}
+
+/** Picks a tournament of season 2021 in the selector and waits for its schedule. */
+async function chooseTournament(page: Page, tournamentId: number): Promise<void> {
+  await (await byTestId(page, `tournament-item-${tournamentId}`, 30_000)).click();
+  await byTestId(page, 'main-page', 20_000);
+  await byTestId(page, `game-item-${tournamentId}-1`, 20_000).catch(async () => {
+    // The list opens on today; the first game may lie out of view.
+    await page.locator(`[data-testid^="game-item-${tournamentId}-"]`).first().waitFor({ timeout: 20_000 });
+  });
+}
+
+async function declinePrompt(page: Page): Promise<void> {
+  const decline = page.locator('[data-testid="register-prompt-decline"]');
+  await decline
+    .first()
+    .waitFor({ state: 'visible', timeout: 3_500 })
+    .then(() => decline.first().click())
+    .catch(() => undefined);
+  await gone(page, 'register-prompt', 5_000).catch(() => undefined);
+}
+
+/** Today's header as the list writes it: the phone's pattern in English, the tablet's default one. */
+async function todayHeaderText(page: Page, size: ViewportName): Promise<string> {
+  return page.evaluate((phone) => {
+    const now = new Date();
+    const month = now.toLocaleString('en-US', { month: 'short' });
+    const day = String(now.getDate()).padStart(2, '0');
+    if (!phone) return `${month} ${day}, ${now.getFullYear()}`;
+    const weekday = now.toLocaleString('en-US', { weekday: 'long' });
+    return `${weekday}, ${day} ${month}, ${now.getFullYear()}`;
+  }, size === 'phone');
+}
+
+/** Waits until today's header sits near the top of the visible list (the list scrolls there a second after opening). */
+async function expectTodayOnTop(page: Page, size: ViewportName, scope: string): Promise<void> {
+  const expected = await todayHeaderText(page, size);
+  const started = Date.now();
+  let seen: string[] = [];
+  while (Date.now() - started < 10_000) {
+    const headers = page.locator(`${scope} [data-testid^="games-day-"][data-testid$="-text"]`);
+    seen = [];
+    for (let i = 0; i < (await headers.count()); i++) {
+      const header = headers.nth(i);
+      const text = ((await header.textContent()) ?? '').trim();
+      seen.push(text);
+      if (text !== expected) continue;
+      const box = await header.boundingBox();
+      if (box !== null && box.y >= 0 && box.y < viewports[size].height * 0.4) return;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`today's header "${expected}" is not on top; headers in view: ${seen.join(' | ')}`);
+}
+
+async function liveGame(ctx: WalkContext, tournamentId: number): Promise<LiveGame> {
+  const live = (await ctx.backend.control('/__dev/live')) as LiveGame[];
+  const game = live.find((g) => g.tournamentId === tournamentId);
+  if (game === undefined) throw new Error(`no live game in ${tournamentId}: ${JSON.stringify(live)}`);
+  return game;
+}
+
+/** Plays the live game on, a game minute at a time, until its score changes: the next goal. */
+async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
+  for (let minute = 0; minute < 60; minute++) {
+    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
+    const now = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find(
+      (g) => g.gameNumber === game.gameNumber && g.tournamentId === game.tournamentId,
+    );
+    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
+    if (now.score !== game.score) return now.score;
+  }
+  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
+}
+
+async function expectScore(page: Page, testId: string, score: string, timeout: number): Promise<number> {
+  const started = Date.now();
+  let last = '';
+  while (Date.now() - started < timeout) {
+    last = (
+      (await page
+        .locator(`[data-testid="${testId}"]`)
+        .first()
+        .textContent({ timeout: 1_000 })
+        .catch(() => '')) ?? ''
+    ).trim();
+    if (last === score) return Date.now() - started;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId}: expected ${score} within ${timeout} ms, saw ${last}`);
+}
+
+async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void> {
+  const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
+  await ctx.backend.control('/__dev/reset', { scenario: 'before-start' });
+  const { context, page, errors } = await open(ctx, size);
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, TOP_DIVISION);
+  await declinePrompt(page);
+
+  // The collapsed bar counts down, once a second.
+  await byTestId(page, 'sponsor-collapsed');
+  const first = await textOf(page, 'sponsor-collapsed-counter-seconds');
+  await page.waitForTimeout(1_200);
+  if ((await textOf(page, 'sponsor-collapsed-counter-seconds')) === first) throw new Error('the countdown does not tick');
+  if ((await textOf(page, 'sponsor-collapsed-counter-days')) !== '01') throw new Error('the first game is not a day and more away');
+  await settle(page);
+  await shot(page, 'sponsor-collapsed');
+
+  // A tap raises the panel: countdown, logo and the participating countries.
+  await (await byTestId(page, 'sponsor-collapsed-counter-days')).click();
+  await byTestId(page, 'sponsor-expanded');
+  await settle(page);
+  const flags = await page.locator('[data-testid="sponsor-countries"] > *').count();
+  if (flags !== 16) throw new Error(`expected 16 participating countries, saw ${flags}`);
+  await shot(page, 'sponsor-expanded');
+
+  // Closed, it slides away and stays away: where the bar was, the schedule shows again.
+  await (await byTestId(page, 'sponsor-expanded-close')).click();
+  await page.waitForTimeout(1_500);
+  const bar = viewports[size].height - 120;
+  const covered = await page.evaluate(
+    (y) => document.elementFromPoint(40, y)?.closest('[data-testid="sponsor-panel"] [data-testid^="sponsor-"]') !== null,
+    bar,
+  );
+  if (covered) throw new Error('the panel is still in view after closing');
+  await settle(page);
+  await shot(page, 'sponsor-closed');
+  assertNoErrors(errors);
+  await context.close();
+}
+
+async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void> {
+  const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
+  await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  const { context, page, errors } = await open(ctx, size);
+  // The real-time channel stays silent (connected, no messages), so that only the games poll brings the goal.
+  await page.routeWebSocket(/\/realtime/, () => undefined);
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+
+  // The top division: phase tabs, the preliminary round open on today's games, the live game running.
+  await chooseTournament(page, TOP_DIVISION);
+  await declinePrompt(page);
+  await byTestId(page, 'phase-tab-preliminary');
+  await expectTodayOnTop(page, size, '[data-testid="phase-page-preliminary"]');
+  const live = await liveGame(ctx, TOP_DIVISION);
+  const row = `game-item-${TOP_DIVISION}-${live.gameNumber}`;
+  await byTestId(page, row);
+  await byTestId(page, `${row}-pie`);
+  if ((await textOf(page, `${row}-score`)) !== live.score) throw new Error(`${row} does not show ${live.score}`);
+  await settle(page);
+  await shot(page, 'top-division');
+
+  // A goal reaches the row within one poll, without a reload.
+  const navigations: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations.push(frame.url());
+  });
+  const { clients } = (await ctx.backend.control('/__dev/realtime')) as { clients: number };
+  if (clients !== 0) throw new Error(`the real-time channel is not silent: ${clients} clients`);
+  const score = await makeGoal(ctx, live);
+  const took = await expectScore(page, `${row}-score`, score, POLL_MS + POLL_SLACK_MS);
+  if (navigations.length > 0) throw new Error(`the page reloaded: ${navigations.join(', ')}`);
+  console.log(`    ${size}: ${live.score} → ${score} in game ${live.gameNumber} showed after ${took} ms`);
+  await settle(page);
+  await shot(page, 'goal');
+
+  // The row opens the game's page.
+  await (await byTestId(page, row)).click();
+  await byTestId(page, 'game-details-placeholder');
+  if ((await textOf(page, 'game-details-score')) !== score) throw new Error('the game page shows another score');
+  await settle(page, 400);
+  await shot(page, 'game-details');
+  await (await byTestId(page, 'game-details-back')).click();
+  await byTestId(page, row);
+
+  // A division tournament: the per-day list, on today.
+  await (await byTestId(page, 'main-menu-button')).click();
+  await (await byTestId(page, 'main-drawer-select-tournament')).click();
+  await chooseTournament(page, DIVISION);
+  await expectTodayOnTop(page, size, `[data-testid="games-list-${DIVISION}"]`);
+  const divisionLive = await liveGame(ctx, DIVISION);
+  await byTestId(page, `game-item-${DIVISION}-${divisionLive.gameNumber}`);
+  await settle(page);
+  await shot(page, 'division');
+  assertNoErrors(errors);
+  await context.close();
+}
+
+export default async function scheduleWalk(ctx: WalkContext): Promise<void> {
+  try {
+    for (const size of ['phone', 'tablet'] as const) {
+      await sponsorPanels(ctx, size);
+      await liveSchedule(ctx, size);
+    }
+  } finally {
+    // The walks after this one find the default world.
+    await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  }
+}

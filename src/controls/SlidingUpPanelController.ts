@@ -1,0 +1,125 @@
+/**
+ * The state of a sliding-up panel and the rules that move it. The panel rests at one of four positions, each a
+ * part (0 to 1) of its height that shows above the bottom edge. Pages move it by setting the controller's
+ * status; the panel follows every change.
+ */
+export type SlidingUpPanelStatus = 'expanded' | 'anchored' | 'collapsed' | 'hidden';
+
+/** Where a move up ends: a little of the page stays visible above the panel. */
+export const EXPANDED_POSITION = 0.96;
+/** Where a panel first laid out expanded rests. */
+export const EXPANDED_AT_LAYOUT = 1;
+/** A release faster than this (logical pixels per second) is a fling. */
+export const FLING_VELOCITY = 100;
+/** A slow release below this position collapses the panel. */
+export const ANCHOR_THRESHOLD = 0.2;
+export const MOVE_DURATION_MS = 400;
+
+export interface PanelPositions {
+  readonly collapsed: number;
+  readonly anchored: number;
+}
+
+/** The resting positions for a panel of this height; before it is measured, collapsed is 0 and anchored 0.5. */
+export function panelPositions(controlHeight: number, height: number, anchor: number): PanelPositions {
+  if (!(height > 0)) return { collapsed: 0, anchored: 0.5 };
+  return { collapsed: clampPosition(controlHeight / height), anchored: clampPosition(anchor) };
+}
+
+export function statusPosition(status: SlidingUpPanelStatus, positions: PanelPositions, atLayout = false): number {
+  switch (status) {
+    case 'hidden':
+      return 0;
+    case 'collapsed':
+      return positions.collapsed;
+    case 'anchored':
+      return positions.anchored;
+    case 'expanded':
+      return atLayout ? EXPANDED_AT_LAYOUT : EXPANDED_POSITION;
+  }
+}
+
+export function clampPosition(position: number): number {
+  return Number.isFinite(position) ? Math.min(1, Math.max(0, position)) : 0;
+}
+
+/** A tap raises a collapsed panel to its anchor and lowers any other. */
+export function tapStatus(status: SlidingUpPanelStatus): SlidingUpPanelStatus {
+  return status === 'collapsed' ? 'anchored' : 'collapsed';
+}
+
+/** The drag moves the panel with the finger: `dy` is the finger's downward movement. */
+export function dragPosition(position: number, dy: number, height: number): number {
+  return height > 0 ? clampPosition(position - dy / height) : position;
+}
+
+/**
+ * Where the panel goes when the finger lets go, from the release speed `velocity` (downward positive, logical
+ * pixels per second) and the panel's position: a fling moves one step, a slow release goes to the nearest
+ * sensible rest.
+ */
+export function releaseStatus(
+  status: SlidingUpPanelStatus,
+  velocity: number,
+  position: number,
+  anchoredPosition: number,
+): SlidingUpPanelStatus {
+  if (velocity < -FLING_VELOCITY) return status === 'collapsed' ? 'anchored' : 'expanded';
+  if (velocity > FLING_VELOCITY) return status === 'expanded' ? 'anchored' : 'collapsed';
+  if (position >= (anchoredPosition + 1) / 2) return 'expanded';
+  if (position >= ANCHOR_THRESHOLD) return 'anchored';
+  return 'collapsed';
+}
+
+/** Holds the panel's status; listeners hear of every change. A new controller starts collapsed. */
+export class SlidingUpPanelController {
+  private current: SlidingUpPanelStatus;
+  private readonly listeners = new Set<() => void>();
+
+  constructor({ value = 'collapsed' }: { value?: SlidingUpPanelStatus } = {}) {
+    this.current = value;
+  }
+
+  get status(): SlidingUpPanelStatus {
+    return this.current;
+  }
+
+  get value(): SlidingUpPanelStatus {
+    return this.current;
+  }
+
+  set value(next: SlidingUpPanelStatus) {
+    this.setStatus(next);
+  }
+
+  setStatus(next: SlidingUpPanelStatus): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  anchor(): void {
+    this.setStatus('anchored');
+  }
+
+  collapse(): void {
+    this.setStatus('collapsed');
+  }
+
+  expand(): void {
+    this.setStatus('expanded');
+  }
+
+  hide(): void {
+    this.setStatus('hidden');
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): SlidingUpPanelStatus => this.current;
+}

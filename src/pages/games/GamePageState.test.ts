@@ -1,0 +1,214 @@
+import { setBackendOrigin } from '../../data/backendConfig';
+import { LocalData } from '../../data/LocalData';
+import { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import { storeKeys } from '../../data/storeKeys';
+import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
+import { createTestLocalDataServices } from '../../testing/localDataFixtures';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { GAMES_POLL_INTERVAL_MS, GamePageState, refreshTournamentGames } from './GamePageState';
+
+const TID = 503;
+const GAMES_PATH = `/mobile-app/v1/api/tournaments/${TID}/games`;
+
+let server: RecordingServer;
+/** The answer to the next games request; a function may hold it back. */
+let answer: () => Reply | Promise<Reply>;
+let state: LocalData;
+const pages: GamePageState[] = [];
+
+const json = (games: TournamentGameDto[]): Reply => ({
+  status: 200,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(games),
+});
+
+const gameRequests = () => server.requests.filter((r) => r.path === GAMES_PATH);
+
+/** Lets real I/O run while the timers are fake. */
+const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (condition()) return;
+    await ioTurn();
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const schedule = () => [makeGame({ gameNumber: 1, homeScore: '0' }), makeGame({ gameNumber: 2 })];
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => (request.path === GAMES_PATH ? answer() : { status: 404 }));
+  setBackendOrigin(server.origin);
+});
+
+afterAll(async () => {
+  setBackendOrigin(null);
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.clear();
+  answer = () => json(schedule());
+  state = new LocalData().configure(createTestLocalDataServices(), { translationWaitMs: 10 });
+  const ready = state.init();
+  await until(() => server.requests.length > 0, 'the translations request');
+  jest.advanceTimersByTime(10);
+  await ready;
+  server.clear();
+});
+
+afterEach(() => {
+  for (const page of pages.splice(0)) page.dispose();
+  state.dispose();
+  jest.useRealTimers();
+});
+
+function openPage(): GamePageState {
+  const page = new GamePageState(makeTournament({ id: TID }), { localData: state });
+  pages.push(page);
+  return page;
+}
+
+const storedGames = () => TournamentGameDto.listFromJson(state.storage.getItem(storeKeys.tournamentGames(TID)));
+
+describe('GamePageState', () => {
+  it('requests once on start, again after 5 s, and never after it is disposed', async () => {
+    const page = openPage();
+    page.start();
+    await until(() => page.getSnapshot().games !== null, 'the first answer');
+    expect(gameRequests()).toHaveLength(1);
+    expect(state.currentTournament?.tournamentId).toBe(TID);
+
+    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS - 1);
+    await ioTurn();
+    expect(gameRequests()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await until(() => gameRequests().length === 2, 'the second request');
+
+    page.dispose();
+    jest.advanceTimersByTime(10 * GAMES_POLL_INTERVAL_MS);
+    for (let i = 0; i < 20; i++) await ioTurn();
+    expect(gameRequests()).toHaveLength(2);
+  });
+
+  it('shows the stored copy at once, then stores the answer and hands every changed game to the app state', async () => {
+    state.storage.setItem(storeKeys.tournamentGames(TID), [makeGame({ gameNumber: 1, homeScore: '0' })]);
+    const page = openPage();
+    expect(page.getSnapshot().games?.map((g) => g.gameNumber)).toEqual([1]);
+
+    const seen: string[] = [];
+    state.subscribeGame(TID, 1, (g) => seen.push(`1:${g.gameStatus?.homeScore}`));
+    state.subscribeGame(TID, 2, (g) => seen.push(`2:${g.gameStatus?.homeScore}`));
+    answer = () => json([withStatus(schedule()[0], { homeScore: '1' }), schedule()[1]]);
+    page.start();
+    await until(() => page.getSnapshot().games?.length === 2, 'the answer');
+    expect(storedGames().map((g) => g.gameStatus?.homeScore)).toEqual(['1', '0']);
+    expect(state.getGame(TID, 1)?.gameStatus?.homeScore).toBe('1');
+    expect(seen).toEqual(['1:1', '2:0']);
+
+    // An idle poll changes nothing: no new snapshot, no notification.
+    const shown = page.getSnapshot();
+    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS);
+    await until(() => gameRequests().length === 2, 'the idle poll');
+    for (let i = 0; i < 10; i++) await ioTurn();
+    expect(page.getSnapshot()).toBe(shown);
+    expect(seen).toEqual(['1:1', '2:0']);
+  });
+
+  it('hands nothing on for an unchanged list, so a newer copy of a game from elsewhere stays', async () => {
+    const page = openPage();
+    page.start();
+    await until(() => page.getSnapshot().games !== null, 'the first answer');
+    // The game centre's own status poll brought a goal.
+    await state.setGame(withStatus(schedule()[0], { homeScore: '1' }));
+    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS);
+    await until(() => gameRequests().length === 2, 'the idle poll');
+    for (let i = 0; i < 10; i++) await ioTurn();
+    expect(state.getGame(TID, 1)?.gameStatus?.homeScore).toBe('1');
+  });
+
+  it('has nothing to show without a stored copy (or with an empty one) until the answer', async () => {
+    state.storage.setItem(storeKeys.tournamentGames(TID), []);
+    const page = openPage();
+    expect(page.getSnapshot().games).toBeNull();
+    answer = () => json([]);
+    page.start();
+    await until(() => page.getSnapshot().games !== null, 'the answer');
+    expect(page.getSnapshot().games).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an error status', { status: 503, body: 'down' }],
+    ['an unreadable body', { status: 200, headers: { 'content-type': 'application/json' }, body: '[{"gameNumber": "x"' }],
+  ])('keeps the stored copy on screen and in the store after %s, and tries again 5 s later', async (_name, reply) => {
+    const cached = [makeGame({ gameNumber: 1, homeScore: '2' })];
+    state.storage.setItem(storeKeys.tournamentGames(TID), cached);
+    const page = openPage();
+    const shown = page.getSnapshot();
+    answer = () => reply;
+    page.start();
+    await until(() => gameRequests().length === 1, 'the request');
+    for (let i = 0; i < 10; i++) await ioTurn();
+    expect(page.getSnapshot()).toBe(shown);
+    expect(storedGames().map((g) => g.gameStatus?.homeScore)).toEqual(['2']);
+    expect(state.getGame(TID, 1)).toBeNull();
+    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS);
+    await until(() => gameRequests().length === 2, 'the retry');
+  });
+
+  it('keeps one request in flight: a tick and a refresh while it waits join it', async () => {
+    let release!: () => void;
+    answer = () => new Promise<Reply>((resolve) => (release = () => resolve(json(schedule()))));
+    const page = openPage();
+    page.start();
+    await until(() => gameRequests().length === 1, 'the first request');
+    jest.advanceTimersByTime(3 * GAMES_POLL_INTERVAL_MS);
+    const refreshed = page.refresh();
+    for (let i = 0; i < 10; i++) await ioTurn();
+    expect(gameRequests()).toHaveLength(1);
+    release();
+    await refreshed;
+    expect(page.getSnapshot().games).toHaveLength(2);
+  });
+
+  it('drops an answer older than a list applied meanwhile, so a late answer never rolls a score back', async () => {
+    let release!: () => void;
+    answer = () => new Promise<Reply>((resolve) => (release = () => resolve(json([makeGame({ gameNumber: 1, homeScore: '0' })]))));
+    const page = openPage();
+    page.start();
+    await until(() => gameRequests().length === 1, 'the request');
+
+    // The real-time channel brings the goal while the poll's request is still out.
+    page.applyGames([makeGame({ gameNumber: 1, homeScore: '1' })]);
+    expect(state.getGame(TID, 1)?.gameStatus?.homeScore).toBe('1');
+    release();
+    for (let i = 0; i < 20; i++) await ioTurn();
+    expect(page.getSnapshot().games?.[0].gameStatus?.homeScore).toBe('1');
+    expect(storedGames()[0].gameStatus?.homeScore).toBe('1');
+    expect(state.getGame(TID, 1)?.gameStatus?.homeScore).toBe('1');
+  });
+
+  it('ignores an answer that arrives after dispose', async () => {
+    let release!: () => void;
+    answer = () => new Promise<Reply>((resolve) => (release = () => resolve(json(schedule()))));
+    const page = openPage();
+    page.start();
+    await until(() => gameRequests().length === 1, 'the request');
+    page.dispose();
+    release();
+    for (let i = 0; i < 20; i++) await ioTurn();
+    expect(page.getSnapshot().games).toBeNull();
+    expect(state.storage.getItem(storeKeys.tournamentGames(TID))).toBeNull();
+  });
+});
+
+describe('refreshTournamentGames', () => {
+  it('stores the list and hands the games on, and completes whether or not the request succeeds', async () => {
+    await refreshTournamentGames(TID, { localData: state });
+    expect(storedGames()).toHaveLength(2);
+    answer = () => ({ status: 500 });
+    await expect(refreshTournamentGames(TID, { localData: state })).resolves.toBeUndefined();
+    expect(storedGames()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DateTime } from '../../data/model/engine/DateTime';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import type { MemoryUrlOpener } from '../../platform/urlOpener/memory';
+import { LocalData } from '../../data/LocalData';
+import { makeGame, makeTournament } from '../../testing/gameFixtures';
+import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { TopDivGameList } from './TopDivGameList';
+
+const NOW = Date.UTC(2021, 4, 28, 12, 0);
+const at = (ms: number) => DateTime.fromEpochMs(NOW + ms, true);
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+beforeEach(async () => {
+  await installScheduleState();
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  removeScheduleState();
+});
+
+let n = 0;
+const game = (phase: string, startMs: number) => makeGame({ gameNumber: ++n, phase, start: at(startMs) });
+
+const selected = (key: string) => {
+  const tab = screen.getByTestId(`phase-tab-${key}`);
+  return tab.props.accessibilityState?.selected ?? tab.props['aria-selected'];
+};
+const tabTexts = () =>
+  ['preliminary', 'relegation', 'placement', 'quarterfinals', 'semifinals', 'finals'].filter(
+    (k) => screen.queryByTestId(`phase-tab-${k}`) !== null,
+  );
+
+async function open(games: TournamentGameDto[], tournament: TournamentDto) {
+  const view = await render(<TopDivGameList games={games} tournament={tournament} />);
+  const panel = screen.queryByTestId('sponsor-panel');
+  if (panel !== null) await fireEvent(panel, 'layout', { nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } });
+  return view;
+}
+
+describe('TopDivGameList', () => {
+  const played = makeTournament({ id: 503, season: '2020' });
+
+  it('shows one tab per phase with games and turns to the nearest phase after one second', async () => {
+    await open(
+      [game('Preliminary Round', -5 * DAY), game('Quarterfinals', -2 * DAY), game('Semifinals', 2 * HOUR), game('Gold Medal Game', DAY)],
+      played,
+    );
+    expect(tabTexts()).toEqual(['preliminary', 'quarterfinals', 'semifinals', 'finals']);
+    expect(selected('preliminary')).toBe(true);
+    await act(() => jest.advanceTimersByTime(999));
+    expect(selected('preliminary')).toBe(true);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(selected('semifinals')).toBe(true);
+    expect(screen.getByTestId('phase-page-semifinals')).toBeTruthy();
+  });
+
+  it('moves the pages with a tapped tab', async () => {
+    await open([game('Preliminary Round', -5 * DAY), game('Quarterfinals', -6 * DAY), game('Semifinals', -7 * DAY)], played);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(selected('preliminary')).toBe(true);
+    await fireEvent.press(screen.getByTestId('phase-tab-semifinals'));
+    expect(selected('semifinals')).toBe(true);
+  });
+
+  it('labels the tabs in the app language, a placement tab by its phase name', async () => {
+    await open([game('Preliminary Round', 0), game('Placement Round 5-8', 0), game('Bronze Medal Game', 0)], played);
+    const label = (key: string) => JSON.stringify(screen.getByTestId(`phase-tab-${key}`));
+    expect(label('preliminary')).toContain('PRELIMINARY ROUND');
+    expect(label('placement')).toContain('PLACEMENT ROUND 5-8');
+    expect(label('finals')).toContain('MEDAL GAMES');
+  });
+
+  it('shows the no-data placeholder without games', async () => {
+    await open([], played);
+    expect(tabTexts()).toEqual([]);
+    expect(screen.getByTestId('no-info')).toBeTruthy();
+    expect(screen.queryByTestId('sponsor-panel')).toBeNull();
+  });
+
+  describe('the sponsor panels', () => {
+    const wm = (teams: string[] = ['CAN', 'FIN']) =>
+      makeTournament({ id: 503, type: 'WM', division: '', season: '2021', start: at(3 * DAY), teams });
+    const counters = (panel: 'collapsed' | 'expanded') =>
+      ['days', 'hours', 'minutes', 'seconds'].map((u) => screen.getByTestId(`sponsor-${panel}-counter-${u}`).props.children as string);
+
+    it('count down to the first game, every second, in both panels', async () => {
+      await open(
+        [game('Preliminary Round', DAY + 2 * HOUR + 3 * 60_000 + 4000), game('Preliminary Round', 2 * DAY)],
+        wm(['CAN', 'FIN', 'USA', 'GER', 'LAT', 'NOR', 'KAZ', 'ITA', 'RUS']),
+      );
+      expect(counters('collapsed')).toEqual(['01', '02', '03', '04']);
+      expect(counters('expanded')).toEqual(['01', '02', '03', '04']);
+      await act(() => jest.advanceTimersByTime(2000));
+      expect(counters('collapsed')).toEqual(['01', '02', '03', '02']);
+      expect(screen.getByTestId('sponsor-countries').children).toHaveLength(9);
+    });
+
+    it('empty and slide away at the first game, and then go for good', async () => {
+      await open([game('Preliminary Round', 3000)], wm());
+      expect(screen.getByTestId('sponsor-collapsed')).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(3000));
+      expect(screen.queryByTestId('sponsor-collapsed')).toBeNull();
+      expect(screen.queryByTestId('sponsor-panel')).toBeNull();
+    });
+
+    it('stay hidden after the close button, and stop counting', async () => {
+      await open([game('Preliminary Round', DAY)], wm());
+      const before = counters('collapsed');
+      await fireEvent.press(screen.getByTestId('sponsor-collapsed-close'));
+      await act(() => jest.advanceTimersByTime(5000));
+      // Still in place (the first game lies ahead), but hidden and still.
+      expect(screen.getByTestId('sponsor-panel')).toBeTruthy();
+      expect(counters('collapsed')).toEqual(before);
+    });
+
+    it('count down to the tournament start without games', async () => {
+      await open([], wm());
+      expect(screen.getByTestId('no-info')).toBeTruthy();
+      expect(counters('collapsed')).toEqual(['03', '00', '00', '00']);
+    });
+
+    it('open the sponsor page from the logo', async () => {
+      await open([game('Preliminary Round', DAY)], wm());
+      await fireEvent.press(screen.getByTestId('sponsor-collapsed-logo'));
+      const opener = LocalData.instance.services.urlOpener as MemoryUrlOpener;
+      expect(opener.opened).toEqual([{ url: 'https://www.velmar.example', inApp: false }]);
+    });
+
+    it.each<[string, TournamentDto]>([
+      ['a division', makeTournament({ division: 'Division I', start: at(DAY) })],
+      ['another season', makeTournament({ season: '2020', start: at(DAY) })],
+    ])('do not show for %s', async (_name, tournament) => {
+      await open([game('Preliminary Round', DAY)], tournament);
+      expect(screen.queryByTestId('sponsor-panel')).toBeNull();
+    });
+  });
+});
