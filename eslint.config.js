@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'artifacts/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'artifacts/*', 'coverage/*', '.expo/*', 'tsconfig.web.json'] },
   {
     files: ['jest.setup.js', 'jest.setup.node.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: { globals: { jest: 'readonly' } },
