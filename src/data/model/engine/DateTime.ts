@@ -118,6 +118,11 @@ export class DateTime {
     return parsed;
   }
 
+  /** Reads only the canonical form yyyy-MM-ddTHH:mm:ss.mmmZ; null for anything else. */
+  static tryParseCanonical(text: string): DateTime | null {
+    return text.length === 24 ? parseCanonicalUtc(text) : null;
+  }
+
   static tryParse(text: string): DateTime | null {
     if (text.length === 24) {
       const quick = parseCanonicalUtc(text);

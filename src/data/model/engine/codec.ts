@@ -97,7 +97,9 @@ function readDate(field: Extract<Field, { kind: 'date' }>, value: unknown, conte
       return parseOrFail(value, context);
     case 'trimmed': {
       if (absent || value === '') return null;
-      return parseOrFail(jsonText(value).replace(ZERO_FRACTION, ''), context);
+      // Trimming a zero fraction never changes the canonical form's instant, so that form skips it.
+      const canonical = typeof value === 'string' ? DateTime.tryParseCanonical(value) : null;
+      return canonical ?? parseOrFail(jsonText(value).replace(ZERO_FRACTION, ''), context);
     }
     case 'guarded':
     case 'guardedLogged': {
