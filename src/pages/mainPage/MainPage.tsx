@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useLocalData } from '../../data/useLocalData';
 import { openRegistrationPrompt, replaceWithSelector, useAppNavigation } from '../../navigation/appNavigation';
 import { AccountPage } from '../accounts/AccountPage';
 import { FanEngagementMenu } from '../fanzone/FanEngagementMenu';
+import { GamesPollContext } from '../games/GamePageState';
 import { GamesList } from '../games/GamesList';
 import { TopDivGameList } from '../games/TopDivGameList';
 import { NewsPage } from '../news/NewsPage';
@@ -50,10 +51,12 @@ function renderSection(child: SectionChild) {
  */
 export function MainPage(props: { tournament: TournamentDto; games: TournamentGameDto[] }) {
   const navigation = useAppNavigation();
+  const gamesPoll = useContext(GamesPollContext);
   const [state] = useState(
     () =>
       new MainPageState(props.tournament, {
         localData: LocalData.instance,
+        gamesPoll,
         openRegistrationPrompt: () => openRegistrationPrompt(navigation),
       }),
   );

@@ -7,7 +7,7 @@ import { createMemoryRealtime, type MemoryRealtime } from '../../platform/realti
 import { makeGame } from '../../testing/gameFixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
 import { drain, json, startShellState, tournamentOf, until } from '../../testing/shellFixtures';
-import { MainPageState, REGISTRATION_PROMPT_DELAY_MS, SETTINGS_POLL_MS } from './MainPageState';
+import { MainPageState, REGISTRATION_PROMPT_DELAY_MS, SETTINGS_POLL_MS, type MainPageDeps } from './MainPageState';
 import { enbaleFanZone } from './mainSections';
 
 const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
@@ -38,19 +38,20 @@ const states: MainPageState[] = [];
 
 const requests = (path: string) => server.requests.filter((r) => r.path === path).length;
 
-function mainPage(fields: Record<string, unknown> = {}): MainPageState {
+function mainPage(fields: Record<string, unknown> = {}, extra: Partial<MainPageDeps> = {}): MainPageState {
   const state = new MainPageState(tournamentOf(fields), {
     localData,
     openRegistrationPrompt: () => new Promise<boolean | null>((resolve) => prompts.push({ resolve })),
+    ...extra,
   });
   states.push(state);
   return state;
 }
 
 /** A started page whose first settings answer has arrived. */
-async function startedWith(answer: ReturnType<typeof settings>): Promise<MainPageState> {
+async function startedWith(answer: ReturnType<typeof settings>, extra: Partial<MainPageDeps> = {}): Promise<MainPageState> {
   answerSettings = () => json(answer);
-  const state = mainPage();
+  const state = mainPage({}, extra);
   state.start();
   await until(() => state.getSnapshot().settings !== null, 'the first settings');
   return state;
@@ -154,6 +155,27 @@ describe('the game-status channel', () => {
     expect(seen).toEqual(['503/1', '503/2']);
     expect(localData.storage.getItem(storeKeys.tournamentGames(503))).toEqual(games.map((g) => g.toJson()));
     expect(localData.getGame(503, 2)?.homeTeamCode).toBe('SWE');
+  });
+
+  it("runs a message for the page's own tournament through the games poll, and others by themselves", async () => {
+    const refreshed: number[] = [];
+    const gamesPoll = { tournamentId: 503, refresh: async () => void refreshed.push(503) };
+    const seen: string[] = [];
+    LocalData.addGameStatusCallback((game) => seen.push(`${game.tournamentId}/${game.gameNumber}`));
+    await startedWith(settings(), { gamesPoll });
+    await until(() => realtime.joined().length === 1, 'the channel');
+
+    realtime.publish(GAME_STATUS_CHANNEL, '503');
+    await until(() => refreshed.length === 1, 'the poll');
+    await drain(100);
+    expect(server.requests.filter((r) => r.path.endsWith('/games'))).toEqual([]);
+    expect(seen).toEqual([]);
+
+    // Another tournament's games are read here.
+    gamesPoll.tournamentId = 504;
+    realtime.publish(GAME_STATUS_CHANNEL, '503');
+    await until(() => seen.length === 2, 'both games');
+    expect(refreshed).toEqual([503]);
   });
 
   it.each(['abc', '503abc', '5.03', '', '-503', '0x1F7'])('ignores the message %j', async (message) => {

@@ -30,6 +30,11 @@ export interface MainPageDeps {
   openRegistrationPrompt: () => Promise<boolean | null>;
   fetchSettings?: (tournamentId: number) => Promise<TournamentSettingsDto | null>;
   fetchGames?: (tournamentId: number) => Promise<TournamentGameDto[]>;
+  /**
+   * The games page's poll of this tournament. A message for it runs through the poll, whose single request
+   * and ordering of answers keep a late answer from rolling a score back.
+   */
+  gamesPoll?: { readonly tournamentId: number; refresh(): Promise<void> } | null;
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -156,6 +161,11 @@ export class MainPageState {
     debugLog('#1');
     const id = channelTournamentId(text);
     if (id === null || this.disposed) return;
+    const poll = this.deps.gamesPoll;
+    if (poll && poll.tournamentId === id) {
+      await poll.refresh();
+      return;
+    }
     try {
       const games = await (this.deps.fetchGames ?? ((tid) => new TournamentsApi(new ApiClient()).getTournamentGames(tid)))(id);
       if (this.disposed) return;

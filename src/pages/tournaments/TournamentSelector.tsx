@@ -168,7 +168,15 @@ function SeasonTabs({
               {
                 testID: `selector-tab-${r.code ?? ''}`,
                 label: () => (
-                  <AppText variant="body1" weightDelta={2} sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.tabLabel}>
+                  <AppText
+                    variant="body1"
+                    weightDelta={2}
+                    sizeDelta={-1}
+                    color={palette.white}
+                    // Long type names ("Continental Cup") take two lines rather than spilling into the next tab.
+                    numberOfLines={2}
+                    style={[styles.tabLabel, { maxWidth: itemWidth - 6 }]}
+                  >
                     {LocalData.instance.getString(r.code ?? '')}
                   </AppText>
                 ),
