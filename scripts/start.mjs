@@ -46,7 +46,7 @@ run('backend', bin('tsx'), ['dev-backend/main.ts', '--port', backendPort, '--clo
     'web',
     bin('expo'),
     ['start', '--web', '--port', webPort],
-    { CI: '1', EXPO_OFFLINE: '1', OXEL_BACKEND_ORIGIN: backendUrl },
+    { EXPO_OFFLINE: '1', OXEL_BACKEND_ORIGIN: backendUrl },
     (webLine) => {
       if (/Waiting on|Web is waiting on/.test(webLine)) {
         console.log(`\n  Development backend: ${backendUrl}\n  Web build:           http://localhost:${webPort}\n`);
