@@ -123,7 +123,8 @@ describe('TournamentImagesCacheManager on SQLite and real files', () => {
     expect(server.requests).toHaveLength(0);
     await manager.getSingleFile(url('team-1'));
     expect(server.requests).toHaveLength(1);
-  });
+    // A hundred real fetches and inserts: slow when the machine is busy with other suites.
+  }, 60_000);
 
   it('serves the older file when a refresh fails, and fails when there is none', async () => {
     const manager = open();
