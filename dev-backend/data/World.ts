@@ -279,6 +279,14 @@ function buildTournament(seed: number, plan: TournamentPlan, timing: Timing, anc
       guestGoals: g.script.guestFinal,
       decision: g.script.decision,
     });
+    /** The final group tables, once every group game is scripted. */
+    const fillGroupRows = () => {
+      if (finalGroupRows.size > 0) return;
+      for (const g of groups) {
+        const codes = teamsList.filter((x) => x.group === g.key).map((x) => x.code);
+        finalGroupRows.set(g.key, standingsOf(codes, groupGames(g.key).map(resultOf)));
+      }
+    };
     const endOfGame = (g: Game) => g.startMs + endOf(segmentsOf(g.script.decision, g.script.otSeconds)) * gameMinuteMs;
     const winner = (g: Game) => (g.script.homeFinal > g.script.guestFinal ? g.home : g.guest);
     const loser = (g: Game) => (g.script.homeFinal > g.script.guestFinal ? g.guest : g.home);
@@ -306,16 +314,7 @@ function buildTournament(seed: number, plan: TournamentPlan, timing: Timing, anc
         home = plan.teams[s.pair[0]];
         guest = plan.teams[s.pair[1]];
       } else {
-        if (finalGroupRows.size === 0) {
-          for (const g of groups)
-            finalGroupRows.set(
-              g.key,
-              standingsOf(
-                teamsList.filter((x) => x.group === g.key).map((x) => x.code),
-                groupGames(g.key).map(resultOf),
-              ),
-            );
-        }
+        fillGroupRows();
         const key = s.key as string;
         const prelimEnd = Math.max(...games.filter((g) => g.phase === 'Preliminary Round').map(endOfGame));
         if (key.startsWith('QF')) {
@@ -383,16 +382,7 @@ function buildTournament(seed: number, plan: TournamentPlan, timing: Timing, anc
       games.push(game);
       if (s.key !== null) byKey.set(s.key, game);
     });
-    if (finalGroupRows.size === 0) {
-      for (const g of groups)
-        finalGroupRows.set(
-          g.key,
-          standingsOf(
-            teamsList.filter((x) => x.group === g.key).map((x) => x.code),
-            groupGames(g.key).map(resultOf),
-          ),
-        );
-    }
+    fillGroupRows();
   }
 
   const lastStart = Math.max(...starts);
