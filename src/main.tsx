@@ -6,7 +6,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -110,7 +111,7 @@ function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-edge)" />
         </Svg>
       </View>
-      <Image source={images.splash} style={styles.splashImage} resizeMode="contain" />
+      <Image source={images.splash} style={styles.splashImage} contentFit="contain" />
       {failed ? (
         <Pressable testID="splash-retry" onPress={onRetry} style={styles.retry} accessibilityRole="button">
           <AppText variant="button" color={palette.white}>

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../data/assetBundle';
 import { AppText } from '../theme/AppText';
@@ -8,7 +9,7 @@ import { palette } from '../theme/palette';
 export function NoInfoWidget() {
   return (
     <View style={styles.page} testID="no-info">
-      <Image source={images.logoLight} style={styles.logo} resizeMode="contain" />
+      <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
       <AppText variant="second body" color={palette.black54}>
         No data available
       </AppText>

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../data/assetBundle';
@@ -15,7 +16,7 @@ export function ErrorView() {
     <View style={styles.page} testID="error-view">
       <SafeAreaView style={styles.page}>
         <View style={styles.centre}>
-          <Image source={images.logoLight} style={styles.logo} resizeMode="contain" />
+          <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
           <AppText variant="second body" color={palette.black54} style={styles.text}>
             {ERROR_TEXT}
           </AppText>

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomPieChart } from '../../controls/CustomPieChart';
 import { flagSource, tbaFlag } from '../../data/assetBundle';
@@ -61,8 +62,8 @@ function Flag({ code, width, testID }: { code: string | null; width: number; tes
   const size = { width, height: Math.round(width * FLAG_ASPECT) };
   return (
     <View style={size} testID={testID}>
-      <Image source={tbaFlag} style={[StyleSheet.absoluteFill, size]} resizeMode="cover" />
-      <Image source={flagSource(code?.toLowerCase())} style={[StyleSheet.absoluteFill, size]} resizeMode="cover" />
+      <Image source={tbaFlag} style={[StyleSheet.absoluteFill, size]} contentFit="cover" />
+      <Image source={flagSource(code?.toLowerCase())} style={[StyleSheet.absoluteFill, size]} contentFit="cover" />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
@@ -14,7 +15,7 @@ export function SectionPlaceholder({ name, titleKey }: { name: string; titleKey:
   useLocalData((s) => s.language);
   return (
     <View style={styles.page} testID={`section-placeholder-${name}`}>
-      <Image source={images.logoLight} style={styles.logo} resizeMode="contain" />
+      <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
       <AppText variant="title" color={palette.grey850}>
         {LocalData.instance.getString(titleKey)}
       </AppText>

@@ -1,4 +1,5 @@
-import { Image, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTournamentImage } from '../../data/caching/useTournamentImage';
 
@@ -6,20 +7,20 @@ import { useTournamentImage } from '../../data/caching/useTournamentImage';
 export function TournamentImage({
   url,
   style,
-  resizeMode = 'contain',
+  contentFit = 'contain',
   opacity = 1,
   testID,
 }: {
   url: string | null;
   style: StyleProp<ViewStyle>;
-  resizeMode?: ImageResizeMode;
+  contentFit?: ImageContentFit;
   opacity?: number;
   testID?: string;
 }) {
   const uri = useTournamentImage(url);
   return (
     <View style={[style, { opacity }]} testID={testID}>
-      {uri !== null ? <Image source={{ uri }} resizeMode={resizeMode} style={{ width: '100%', height: '100%' }} /> : null}
+      {uri !== null ? <Image source={{ uri }} contentFit={contentFit} style={{ width: '100%', height: '100%' }} /> : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { flagSource } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
@@ -45,7 +46,7 @@ export function TournamentInfoSheet({
     <SelectorSheet testID={id} height={0.7 * height + 50} onClose={onClose} onDismiss={onDismiss}>
       <View style={styles.body}>
         <View style={styles.top}>
-          <TournamentImage url={tournament.imageUrl} style={styles.image} resizeMode="cover" />
+          <TournamentImage url={tournament.imageUrl} style={styles.image} contentFit="cover" />
           <View style={styles.facts}>
             <View style={styles.longTitle}>
               <AppText variant="title" sizeDelta={-3} color={palette.grey850} testID={`${id}-title`}>
@@ -82,7 +83,7 @@ export function TournamentInfoSheet({
               style={[styles.cell, { width: cell, height: cell }]}
               testID={`${id}-team-${team.countryCode}`}
             >
-              <Image source={flagSource(team.countryCode)} style={styles.flag} resizeMode="contain" />
+              <Image source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
               <AppText variant="body1" sizeDelta={-3} color={palette.black} style={styles.centred} numberOfLines={2}>
                 {LocalData.instance.getString('teamlist_noc_code_' + team.countryCode)}
               </AppText>

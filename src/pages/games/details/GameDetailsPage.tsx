@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { flagSource } from '../../../data/assetBundle';
@@ -63,7 +64,7 @@ export function GameDetailsPage({ tournamentId, gameNumber }: { tournamentId: nu
 function Team({ code }: { code: string | null }) {
   return (
     <View style={styles.team}>
-      <Image source={flagSource(code?.toLowerCase())} style={styles.flag} resizeMode="cover" />
+      <Image source={flagSource(code?.toLowerCase())} style={styles.flag} contentFit="cover" />
       <AppText variant="title">{codeLabel(code)}</AppText>
     </View>
   );
