@@ -42,15 +42,9 @@ run('backend', bin('tsx'), ['dev-backend/main.ts', '--port', backendPort, '--clo
   const match = /dev-backend listening on (http:\/\/\S+)/.exec(line);
   if (!match || backendUrl) return;
   backendUrl = match[1];
-  run(
-    'web',
-    bin('expo'),
-    ['start', '--web', '--port', webPort],
-    { EXPO_OFFLINE: '1', OXEL_BACKEND_ORIGIN: backendUrl },
-    (webLine) => {
-      if (/Waiting on|Web is waiting on/.test(webLine)) {
-        console.log(`\n  Development backend: ${backendUrl}\n  Web build:           http://localhost:${webPort}\n`);
-      }
-    },
-  );
+  run('web', bin('expo'), ['start', '--web', '--port', webPort], { EXPO_OFFLINE: '1', OXEL_BACKEND_ORIGIN: backendUrl }, (webLine) => {
+    if (/Waiting on|Web is waiting on/.test(webLine)) {
+      console.log(`\n  Development backend: ${backendUrl}\n  Web build:           http://localhost:${webPort}\n`);
+    }
+  });
 });
