@@ -12,6 +12,7 @@ import { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
 import { storeKeys } from '../../data/storeKeys';
 import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../platform/realtime';
 import { debugLog } from '../../utils/debugLog';
+import { refreshTournamentGames } from '../games/GamePageState';
 import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, type PageKey, type SectionChild } from './mainSections';
 
 export const SETTINGS_POLL_MS = 10_000;
@@ -29,7 +30,6 @@ export interface MainPageDeps {
   /** Shows the registration prompt; resolves with its answer, null when it was closed without one. */
   openRegistrationPrompt: () => Promise<boolean | null>;
   fetchSettings?: (tournamentId: number) => Promise<TournamentSettingsDto | null>;
-  fetchGames?: (tournamentId: number) => Promise<TournamentGameDto[]>;
   /**
    * The games page's poll of this tournament. A message for it runs through the poll, whose single request
    * and ordering of answers keep a late answer from rolling a score back.
@@ -166,14 +166,8 @@ export class MainPageState {
       await poll.refresh();
       return;
     }
-    try {
-      const games = await (this.deps.fetchGames ?? ((tid) => new TournamentsApi(new ApiClient()).getTournamentGames(tid)))(id);
-      if (this.disposed) return;
-      this.localData.storage.setItem(storeKeys.tournamentGames(id), games);
-      for (const game of games) await this.localData.setGame(game);
-    } catch (error) {
-      debugLog(`Main page: the games of tournament ${id} could not be read again: ${describe(error)}`);
-    }
+    // Another tournament (or no games page): one request, stored and handed on as a poll step would.
+    await refreshTournamentGames(id, { localData: this.localData });
   }
 
   // ---- sections -------------------------------------------------------------------------------------------
