@@ -3,6 +3,7 @@ import { setBackendOrigin } from '../data/backendConfig';
 import { LocalData } from '../data/LocalData';
 import { TournamentDto } from '../data/model/TournamentDto';
 import type { PlatformServices } from '../platform';
+import { waitForIo } from './ioWait';
 import { createTestLocalDataServices } from './localDataFixtures';
 import type { Reply } from './recordingServer';
 
@@ -21,12 +22,8 @@ export const json = (body: unknown, status = 200): Reply => ({
 });
 
 /** Waits for I/O (timers may be fake) until the condition holds. */
-export async function until(condition: () => boolean, what = 'the condition', turns = 2000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (condition()) return;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`Gave up waiting for ${what}`);
+export function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  return waitForIo(condition, what);
 }
 
 /** Lets pending I/O and promise callbacks run. */

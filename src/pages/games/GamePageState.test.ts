@@ -4,6 +4,7 @@ import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
 import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
 import { createTestLocalDataServices } from '../../testing/localDataFixtures';
+import { ioTurn, waitForIo } from '../../testing/ioWait';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
 import { GAMES_POLL_INTERVAL_MS, GamePageState, refreshTournamentGames } from './GamePageState';
 
@@ -24,15 +25,7 @@ const json = (games: TournamentGameDto[]): Reply => ({
 
 const gameRequests = () => server.requests.filter((r) => r.path === GAMES_PATH);
 
-/** Lets real I/O run while the timers are fake. */
-const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await ioTurn();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = (condition: () => boolean, what: string) => waitForIo(condition, what);
 
 const schedule = () => [makeGame({ gameNumber: 1, homeScore: '0' }), makeGame({ gameNumber: 2 })];
 

@@ -12,6 +12,7 @@ import { startRecordingServer, type RecordingServer } from '../../testing/record
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
 import { GAMES_POLL_INTERVAL_MS } from './GamePageState';
 import { GamesPage } from './GamesPage';
+import { ioTurn, waitForIo } from '../../testing/ioWait';
 
 const mockRerenders = new Map<string, number>();
 
@@ -48,15 +49,14 @@ let server: RecordingServer;
 let restoreFetch: () => void;
 let body: string;
 
-const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const actTurn = () =>
+  act(async () => {
+    await ioTurn();
+  });
+/** At least one turn, then as many as the condition needs. */
 async function settle(condition: () => boolean = () => true): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    await act(async () => {
-      await ioTurn();
-    });
-    if (condition()) return;
-  }
-  throw new Error('timed out');
+  await actTurn();
+  await waitForIo(condition, 'the render to settle', actTurn);
 }
 
 beforeAll(async () => {

@@ -8,6 +8,7 @@ import { startRecordingServer, type RecordingServer, type Reply } from '../../te
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
 import { GAMES_POLL_INTERVAL_MS } from './GamePageState';
 import { GamesPage } from './GamesPage';
+import { ioTurn, waitForIo } from '../../testing/ioWait';
 
 // The shell's main page, reduced to what the games page hands it.
 jest.mock('../mainPage/MainPage', () => {
@@ -33,15 +34,14 @@ const ok = (games: ReturnType<typeof makeGame>[]): Reply => ({
 const requests = () => server.requests.filter((r) => r.path.endsWith(`/api/tournaments/${TID}/games`)).length;
 const shown = () => screen.queryByTestId('main-page')?.props.children as string | undefined;
 
-const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function settle(condition: () => boolean = () => true, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    await act(async () => {
-      await ioTurn();
-    });
-    if (condition()) return;
-  }
-  throw new Error('timed out');
+const actTurn = () =>
+  act(async () => {
+    await ioTurn();
+  });
+/** At least one turn, then as many as the condition needs. */
+async function settle(condition: () => boolean = () => true): Promise<void> {
+  await actTurn();
+  await waitForIo(condition, 'the page to settle', actTurn);
 }
 const idle = async () => {
   for (let i = 0; i < 10; i++) await settle();

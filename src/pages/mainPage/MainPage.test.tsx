@@ -6,6 +6,7 @@ import { installScheduleState, removeScheduleState } from '../../testing/schedul
 import { json, tournamentOf } from '../../testing/shellFixtures';
 import { MainPage } from './MainPage';
 import { SETTINGS_POLL_MS } from './MainPageState';
+import { ioTurn, waitForIo } from '../../testing/ioWait';
 
 const mockPrompts: unknown[] = [];
 jest.mock('../../navigation/appNavigation', () => ({
@@ -23,15 +24,14 @@ let restoreFetch: () => void;
 let answer: () => Reply;
 
 const requests = () => server.requests.filter((r) => r.path === SETTINGS_PATH).length;
-const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const actTurn = () =>
+  act(async () => {
+    await ioTurn();
+  });
+/** At least one turn, then as many as the condition needs. */
 async function settle(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    await act(async () => {
-      await ioTurn();
-    });
-    if (condition()) return;
-  }
-  throw new Error(`Gave up waiting for ${what}`);
+  await actTurn();
+  await waitForIo(condition, what, actTurn);
 }
 const settings = (guessing: boolean) =>
   json({
