@@ -22,6 +22,8 @@ const node = (displayName, roots, extra = {}) => ({
 });
 
 module.exports = {
+  // Many tests do real I/O (loopback servers, files, SQLite); the limit only catches a hang, so it leaves room for a busy machine.
+  testTimeout: 30_000,
   projects: [
     node('data', ['<rootDir>/src', '<rootDir>/scripts']),
     node('backend', ['<rootDir>/dev-backend']),

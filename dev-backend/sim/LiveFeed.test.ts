@@ -29,7 +29,7 @@ function listen(backend: DevBackendHandle): Promise<{ messages: string[]; socket
   });
 }
 
-async function until(check: () => boolean, ms = 2000): Promise<void> {
+async function until(check: () => boolean, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');
@@ -117,7 +117,7 @@ describe('a live game', () => {
   it('moves by itself on an auto clock', async () => {
     backend = await startTestBackend({ clock: 'auto', gameMinuteMs: 40, tickMs: 20 });
     const { messages, socket } = await listen(backend);
-    await until(() => messages.some((m) => m.includes('"503"')), 3000);
+    await until(() => messages.some((m) => m.includes('"503"')));
     const status = await new GamesApi(clientFor(backend)).getTournamentGameStatus(503, 38);
     expect(status?.currentPlayTimeMinutes as number).toBeGreaterThan(12);
     socket.close();

@@ -6,6 +6,7 @@ export const imageTable: readonly { out: string; svg: string; width: number }[] 
   { out: 'assets/images/logo.png', svg: 'logo.svg', width: 300 },
   { out: 'assets/images/OXEL_app_2019_normal_background_dark.png', svg: 'drawer_normal.svg', width: 720 },
   { out: 'assets/images/OXEL_app_2019_nerva_background_dark.png', svg: 'drawer_nerva.svg', width: 720 },
+  { out: 'assets/images/nerva.png', svg: 'nerva.svg', width: 480 },
   { out: 'assets/images/man.png', svg: 'man.svg', width: 240 },
   { out: 'assets/images/girl.png', svg: 'girl.svg', width: 240 },
 ];

@@ -48,6 +48,8 @@ export const images = {
   splash: require('../../assets/images/oxel_app_splash.png') as ImageSourcePropType,
   logoLight: require('../../assets/images/oxel_logo_light.png') as ImageSourcePropType,
   logo: require('../../assets/images/logo.png') as ImageSourcePropType,
+  /** The top division's wordmark, white, for the app bar. */
+  nerva: require('../../assets/images/nerva.png') as ImageSourcePropType,
   drawerBackground: require('../../assets/images/OXEL_app_2019_normal_background_dark.png') as ImageSourcePropType,
   drawerBackgroundNerva: require('../../assets/images/OXEL_app_2019_nerva_background_dark.png') as ImageSourcePropType,
   man: require('../../assets/images/man.png') as ImageSourcePropType,

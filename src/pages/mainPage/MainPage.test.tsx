@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LocalData } from '../../data/LocalData';
 import { installNodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
@@ -78,7 +79,7 @@ describe('the main page', () => {
   });
 
   it('turns the last bottom item into the fan zone when the settings offer it', async () => {
-    await render(<MainPage tournament={tournamentOf({})} games={[]} />);
+    await render(<MainPage tournament={tournamentOf({ type: 'WM20' })} games={[]} />);
     await settle(() => requests() === 1, 'the first request');
     expect(screen.getByTestId('section-title').props.children).toBe('Games');
     await settle(() => screen.queryByTestId('main-bottom-item-5-label_settings') !== null, 'the settings item');
@@ -92,5 +93,19 @@ describe('the main page', () => {
     await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone') !== null, 'the fan zone item');
     await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
     expect(screen.getByTestId('section-placeholder-fan-zone')).toBeTruthy();
+  });
+
+  it.each([
+    ['the top division', { type: 'WM', division: '' }, true],
+    ['a lower division', { type: 'WM', division: 'IA' }, false],
+    ['another tournament type', { type: 'WW', division: '' }, false],
+  ])('titles %s with the wordmark only there, labelled with the section', async (_name, fields, logo) => {
+    const tournament = tournamentOf(fields);
+    // The games poll makes the shown tournament the current one.
+    LocalData.instance.currentTournament = tournament;
+    await render(<MainPage tournament={tournament} games={[]} />);
+    await settle(() => requests() === 1, 'the first request');
+    expect(screen.queryByTestId('section-title-logo')?.props.accessibilityLabel).toBe(logo ? 'Games' : undefined);
+    expect(screen.queryByTestId('section-title')?.props.children).toBe(logo ? undefined : 'Games');
   });
 });

@@ -1,7 +1,9 @@
 import { createElement, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { images } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -112,9 +114,19 @@ function MainScaffold({
               <OxelIcon codePoint={59395} size={40} color={palette.white} />
             </Pressable>
             <View style={styles.title} pointerEvents="none">
-              <AppText variant="title" color={palette.white} numberOfLines={1} testID="section-title">
-                {localData.getString(snapshot.pageKey)}
-              </AppText>
+              {localData.isNerva() ? (
+                <Image
+                  source={images.nerva}
+                  style={styles.titleImage}
+                  contentFit="contain"
+                  accessibilityLabel={localData.getString(snapshot.pageKey)}
+                  testID="section-title-logo"
+                />
+              ) : (
+                <AppText variant="title" color={palette.white} numberOfLines={1} testID="section-title">
+                  {localData.getString(snapshot.pageKey)}
+                </AppText>
+              )}
             </View>
             {podcasts !== null ? (
               <Pressable
@@ -165,6 +177,8 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { position: 'absolute', left: 64, right: 64, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // The wordmark is 4:1.
+  titleImage: { height: 30, width: 120 },
   action: { marginLeft: 'auto', width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   section: { flex: 1 },
