@@ -6,7 +6,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertNoErrors, byTestId } from '../expect';
+import { assertNoErrors, byTestId, expectText, gone } from '../expect';
 import { viewports, type ViewportName, type WalkContext } from '../harness';
 
 /** The 2021 top-division championship and its Division I group. */
@@ -31,10 +31,6 @@ async function textOf(page: Page, testId: string): Promise<string> {
 }
 
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
-
-async function gone(page: Page, testId: string, timeout = 10_000): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'hidden', timeout });
-}
 
 /** A fresh profile; a phone browser says "Mobi" in its user agent, which is how the app tells phones from tablets. */
 async function open(ctx: WalkContext, size: ViewportName): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -119,23 +115,6 @@ async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
   throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
 }
 
-async function expectScore(page: Page, testId: string, score: string, timeout: number): Promise<number> {
-  const started = Date.now();
-  let last = '';
-  while (Date.now() - started < timeout) {
-    last = (
-      (await page
-        .locator(`[data-testid="${testId}"]`)
-        .first()
-        .textContent({ timeout: 1_000 })
-        .catch(() => '')) ?? ''
-    ).trim();
-    if (last === score) return Date.now() - started;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId}: expected ${score} within ${timeout} ms, saw ${last}`);
-}
-
 async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'before-start' });
@@ -205,7 +184,7 @@ async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void>
   const { clients } = (await ctx.backend.control('/__dev/realtime')) as { clients: number };
   if (clients !== 0) throw new Error(`the real-time channel is not silent: ${clients} clients`);
   const score = await makeGoal(ctx, live);
-  const took = await expectScore(page, `${row}-score`, score, POLL_MS + POLL_SLACK_MS);
+  const took = await expectText(page, `${row}-score`, score, POLL_MS + POLL_SLACK_MS);
   if (navigations.length > 0) throw new Error(`the page reloaded: ${navigations.join(', ')}`);
   console.log(`    ${size}: ${live.score} → ${score} in game ${live.gameNumber} showed after ${took} ms`);
   await settle(page);

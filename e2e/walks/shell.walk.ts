@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, byTestId } from '../expect';
+import { assertNoErrors, byTestId, expectText, gone } from '../expect';
 import type { ViewportName, WalkContext } from '../harness';
 
 /** A tournament of season 2021 whose fan games start switched off. */
@@ -21,27 +21,6 @@ const MOBILE_USER_AGENT =
 
 async function textOf(page: Page, testId: string): Promise<string> {
   return ((await (await byTestId(page, testId)).textContent()) ?? '').trim();
-}
-
-async function expectText(page: Page, testId: string, expected: string, timeout = 10_000): Promise<void> {
-  const started = Date.now();
-  let last = '';
-  while (Date.now() - started < timeout) {
-    last = (
-      (await page
-        .locator(`[data-testid="${testId}"]`)
-        .first()
-        .textContent({ timeout: 1_000 })
-        .catch(() => '')) ?? ''
-    ).trim();
-    if (last === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId}: expected "${expected}", saw "${last}"`);
-}
-
-async function gone(page: Page, testId: string, timeout = 10_000): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'hidden', timeout });
 }
 
 /** Waits until an element has stopped moving (a page slide has ended). */
