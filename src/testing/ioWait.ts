@@ -1,9 +1,12 @@
+// Jest's fake timers replace process.hrtime too; the function taken at load, before any test fakes it, is the real clock.
+const realNanoseconds = process.hrtime.bigint;
+
 /** One turn of the event loop, so real sockets and files make progress while jest's timers are fake. */
 export const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
- * Turns the event loop until `condition` holds. The deadline is in real time (hrtime is never faked),
- * so a busy CI machine gets the same allowance as a quiet one.
+ * Turns the event loop until `condition` holds. The deadline is in real time, so a busy CI machine gets the
+ * same allowance as a quiet one.
  */
 export async function waitForIo(
   condition: () => boolean,
@@ -11,9 +14,9 @@ export async function waitForIo(
   turn: () => Promise<void> = ioTurn,
   timeoutMs = 15_000,
 ): Promise<void> {
-  const deadline = process.hrtime.bigint() + BigInt(timeoutMs) * 1_000_000n;
+  const deadline = realNanoseconds() + BigInt(timeoutMs) * 1_000_000n;
   while (!condition()) {
-    if (process.hrtime.bigint() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (realNanoseconds() > deadline) throw new Error(`timed out waiting for ${what}`);
     await turn();
   }
 }
