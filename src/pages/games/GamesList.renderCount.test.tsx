@@ -10,9 +10,9 @@ import { makeSchedule, makeTournament, withStatus } from '../../testing/gameFixt
 import { installNodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { settle } from '../../testing/settleViews';
 import { GAMES_POLL_INTERVAL_MS } from './GamePageState';
 import { GamesPage } from './GamesPage';
-import { ioTurn, waitForIo } from '../../testing/ioWait';
 
 const mockRerenders = new Map<string, number>();
 
@@ -48,16 +48,6 @@ const TID = 504;
 let server: RecordingServer;
 let restoreFetch: () => void;
 let body: string;
-
-const actTurn = () =>
-  act(async () => {
-    await ioTurn();
-  });
-/** At least one turn, then as many as the condition needs. */
-async function settle(condition: () => boolean = () => true): Promise<void> {
-  await actTurn();
-  await waitForIo(condition, 'the render to settle', actTurn);
-}
 
 beforeAll(async () => {
   restoreFetch = installNodeFetch();

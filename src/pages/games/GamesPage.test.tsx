@@ -6,9 +6,9 @@ import { makeGame, makeTournament } from '../../testing/gameFixtures';
 import { installNodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { settle } from '../../testing/settleViews';
 import { GAMES_POLL_INTERVAL_MS } from './GamePageState';
 import { GamesPage } from './GamesPage';
-import { ioTurn, waitForIo } from '../../testing/ioWait';
 
 // The shell's main page, reduced to what the games page hands it.
 jest.mock('../mainPage/MainPage', () => {
@@ -34,15 +34,6 @@ const ok = (games: ReturnType<typeof makeGame>[]): Reply => ({
 const requests = () => server.requests.filter((r) => r.path.endsWith(`/api/tournaments/${TID}/games`)).length;
 const shown = () => screen.queryByTestId('main-page')?.props.children as string | undefined;
 
-const actTurn = () =>
-  act(async () => {
-    await ioTurn();
-  });
-/** At least one turn, then as many as the condition needs. */
-async function settle(condition: () => boolean = () => true): Promise<void> {
-  await actTurn();
-  await waitForIo(condition, 'the page to settle', actTurn);
-}
 const idle = async () => {
   for (let i = 0; i < 10; i++) await settle();
 };

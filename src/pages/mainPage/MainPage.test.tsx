@@ -4,10 +4,11 @@ import { LocalData } from '../../data/LocalData';
 import { installNodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { ioTurn } from '../../testing/ioWait';
+import { settle } from '../../testing/settleViews';
 import { json, tournamentOf } from '../../testing/shellFixtures';
 import { MainPage } from './MainPage';
 import { SETTINGS_POLL_MS } from './MainPageState';
-import { ioTurn, waitForIo } from '../../testing/ioWait';
 
 const mockPrompts: unknown[] = [];
 jest.mock('../../navigation/appNavigation', () => ({
@@ -25,15 +26,6 @@ let restoreFetch: () => void;
 let answer: () => Reply;
 
 const requests = () => server.requests.filter((r) => r.path === SETTINGS_PATH).length;
-const actTurn = () =>
-  act(async () => {
-    await ioTurn();
-  });
-/** At least one turn, then as many as the condition needs. */
-async function settle(condition: () => boolean, what: string): Promise<void> {
-  await actTurn();
-  await waitForIo(condition, what, actTurn);
-}
 const settings = (guessing: boolean) =>
   json({
     id: 's',

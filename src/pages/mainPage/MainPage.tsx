@@ -90,6 +90,7 @@ function MainScaffold({
   const localData = LocalData.instance;
   const { height } = useWindowDimensions();
   const mainColor = argbToCss(localData.getMainColor());
+  const title = localData.getString(snapshot.pageKey);
   const fanZone = state.fanZoneOffered;
   const tournament = state.tournament;
 
@@ -119,12 +120,12 @@ function MainScaffold({
                   source={images.nerva}
                   style={styles.titleImage}
                   contentFit="contain"
-                  accessibilityLabel={localData.getString(snapshot.pageKey)}
+                  accessibilityLabel={title}
                   testID="section-title-logo"
                 />
               ) : (
                 <AppText variant="title" color={palette.white} numberOfLines={1} testID="section-title">
-                  {localData.getString(snapshot.pageKey)}
+                  {title}
                 </AppText>
               )}
             </View>
