@@ -1,9 +1,10 @@
 import type { DevBackend } from '../server/DevBackend';
 import { scenarios } from '../data/catalogue';
+import { WORLD_REACH_MS } from '../data/World';
 import { stateOf } from '../sim/GameState';
 import { HttpError, error, noContent, ok, type Reply } from '../server/reply';
 import { validateFault } from './Faults';
-import type { ClockMode } from '../sim/Clock';
+import { MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 
 /**
  * The development controls under "/__dev/": scenarios, the clock, faults, the mailbox and what clients sent.
@@ -32,7 +33,24 @@ function obj(body: unknown): Record<string, unknown> {
 function time(value: unknown, name: string): number {
   const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
   if (!Number.isFinite(ms)) throw new HttpError(400, 'invalid_body', `${name} must be an ISO date-time or epoch milliseconds`);
+  return inRange(ms, name);
+}
+
+/** A time the clock can show: every answer writes dates, and none exists beyond ±8.64e15 ms. */
+function inRange(ms: number, what: string): number {
+  if (!isClockTime(ms)) throw new HttpError(400, 'invalid_body', `${what} lies beyond ±${MAX_TIME_MS} ms, where no date exists`);
   return ms;
+}
+
+/** A whole number from a path segment; null for anything else, which then names nothing. */
+function wholeNumber(text: string): number | null {
+  return /^\d{1,9}$/.test(text) ? Number(text) : null;
+}
+
+function finite(value: unknown, name: string): number {
+  const n = Number(value);
+  if (!Number.isFinite(n)) throw new HttpError(400, 'invalid_body', `${name} must be a number`);
+  return n;
 }
 
 function clockView(backend: DevBackend) {
@@ -99,7 +117,11 @@ export const controlRoutes: readonly ControlRoute[] = [
         throw new HttpError(400, 'unknown_scenario', `scenarios: ${scenarios.map((s) => s.name).join(', ')}`);
       const seed = body.seed === undefined ? undefined : Number(body.seed);
       if (seed !== undefined && !Number.isSafeInteger(seed)) throw new HttpError(400, 'invalid_body', 'seed must be a whole number');
-      b.reset({ scenario, seed, nowMs: body.now === undefined ? undefined : time(body.now, 'now') });
+      const nowMs = body.now === undefined ? undefined : time(body.now, 'now');
+      // The new world is dated around the clock: all of it must lie where dates exist.
+      if (nowMs !== undefined && Math.abs(nowMs) > MAX_TIME_MS - WORLD_REACH_MS)
+        throw new HttpError(400, 'invalid_body', 'now lies too close to the end of time for a world around it');
+      b.reset({ scenario, seed, nowMs });
       return ok({ scenario: b.session.scenario.name, seed: b.session.seed, clock: clockView(b) });
     },
   },
@@ -109,22 +131,19 @@ export const controlRoutes: readonly ControlRoute[] = [
     path: '/__dev/clock',
     summary: 'body {now?, advanceMs?, advanceGameMinutes?, mode?: "auto"|"manual"}',
     handle: (b, r) => {
+      // Everything is checked before anything changes: a refused request leaves the clock as it was.
       const body = obj(r.body);
-      if (body.mode !== undefined) {
-        if (body.mode !== 'auto' && body.mode !== 'manual') throw new HttpError(400, 'invalid_body', 'mode must be "auto" or "manual"');
-        b.clock.setMode(body.mode as ClockMode);
-      }
-      if (body.now !== undefined) b.clock.set(time(body.now, 'now'));
-      if (body.advanceMs !== undefined) {
-        const ms = Number(body.advanceMs);
-        if (!Number.isFinite(ms)) throw new HttpError(400, 'invalid_body', 'advanceMs must be a number');
-        b.clock.advance(ms);
-      }
-      if (body.advanceGameMinutes !== undefined) {
-        const minutes = Number(body.advanceGameMinutes);
-        if (!Number.isFinite(minutes)) throw new HttpError(400, 'invalid_body', 'advanceGameMinutes must be a number');
-        b.clock.advance(minutes * b.clock.gameMinuteMs);
-      }
+      if (body.mode !== undefined && body.mode !== 'auto' && body.mode !== 'manual')
+        throw new HttpError(400, 'invalid_body', 'mode must be "auto" or "manual"');
+      const from = body.now === undefined ? null : time(body.now, 'now');
+      const by =
+        (body.advanceMs === undefined ? 0 : finite(body.advanceMs, 'advanceMs')) +
+        (body.advanceGameMinutes === undefined ? 0 : finite(body.advanceGameMinutes, 'advanceGameMinutes') * b.clock.gameMinuteMs);
+      const moved = from !== null || by !== 0;
+      const to = moved ? inRange((from ?? b.clock.now()) + by, 'the time advanced to') : null;
+      b.lastPublished = [];
+      if (body.mode !== undefined) b.clock.setMode(body.mode as ClockMode);
+      if (to !== null) b.clock.set(to);
       return ok({ ...clockView(b), published: b.lastPublished });
     },
   },
@@ -149,7 +168,10 @@ export const controlRoutes: readonly ControlRoute[] = [
     method: 'DELETE',
     path: '/__dev/faults/{id}',
     summary: 'remove one fault',
-    handle: (b, r) => (b.faults.remove(Number(r.params.id)) ? noContent() : error(404, 'fault_not_found')),
+    handle: (b, r) => {
+      const id = wholeNumber(r.params.id);
+      return id !== null && b.faults.remove(id) ? noContent() : error(404, 'fault_not_found');
+    },
   },
   {
     method: 'GET',
@@ -208,7 +230,8 @@ export const controlRoutes: readonly ControlRoute[] = [
     path: '/__dev/tournaments/{id}/settings',
     summary: 'body {fantasyGameUrl?, isPredictAwardWinnersEnabled?, isPredictAllStarTeamEnabled?, isGuessingGameEnabled?}',
     handle: (b, r) => {
-      const t = b.session.world.tournament(Number(r.params.id));
+      const id = wholeNumber(r.params.id);
+      const t = id === null ? undefined : b.session.world.tournament(id);
       if (t === undefined) return error(404, 'tournament_not_found');
       const body = obj(r.body);
       for (const key of SWITCHES) {

@@ -27,16 +27,31 @@ export interface Fault extends FaultSpec {
 
 const API_BASE = '/mobile-app/v1';
 
-function toRegExp(path: string): RegExp {
+/**
+ * A matcher for a fault path where "*" stands for any run of characters. The pieces between the stars are
+ * found left to right with indexOf, so a pattern with many stars, or stars in a row, costs one pass over the path
+ * instead of the backtracking that a regular expression of ".*" runs does on a path that does not match.
+ */
+export function pathMatcher(path: string): (candidate: string) => boolean {
   const full = path.startsWith('/api/') ? API_BASE + path : path;
-  return new RegExp(
-    '^' +
-      full
-        .split('*')
-        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.*') +
-      '$',
-  );
+  const pieces = full.split('*');
+  if (pieces.length === 1) return (candidate) => candidate === full;
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  const middle = pieces.slice(1, -1).filter((p) => p !== '');
+  const least = first.length + last.length + middle.reduce((n, p) => n + p.length, 0);
+  return (candidate) => {
+    if (candidate.length < least || !candidate.startsWith(first) || !candidate.endsWith(last)) return false;
+    // The leftmost place of each piece leaves the most room for the rest, so no other choice needs trying.
+    let at = first.length;
+    const end = candidate.length - last.length;
+    for (const piece of middle) {
+      const found = candidate.indexOf(piece, at);
+      if (found === -1 || found + piece.length > end) return false;
+      at = found + piece.length;
+    }
+    return true;
+  };
 }
 
 export function validateFault(input: unknown): FaultSpec {
@@ -67,11 +82,11 @@ export function validateFault(input: unknown): FaultSpec {
 }
 
 export class Faults {
-  private faults: (Fault & { readonly pattern: RegExp })[] = [];
+  private faults: (Fault & { readonly matches: (path: string) => boolean })[] = [];
   private nextId = 1;
 
   add(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: this.nextId++, remaining: spec.times ?? null, hits: 0, pattern: toRegExp(spec.path) };
+    const fault = { ...spec, id: this.nextId++, remaining: spec.times ?? null, hits: 0, matches: pathMatcher(spec.path) };
     this.faults.push(fault);
     return this.view(fault);
   }
@@ -92,7 +107,7 @@ export class Faults {
 
   /** The first fault for this request, counted as used. */
   take(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => (f.method === undefined || f.method === method) && f.pattern.test(path));
+    const fault = this.faults.find((f) => (f.method === undefined || f.method === method) && f.matches(path));
     if (fault === undefined) return null;
     fault.hits++;
     if (fault.remaining !== null) {

@@ -6,6 +6,7 @@ import type { Decision, Game, GameOfficial, GroupDef, PhaseName, Player, Positio
 import { inventName } from './names';
 import { roundRobin, standingsOf, type Result, type StandingRow } from './standings';
 import { isTeamCode, teamInfo } from './teams';
+import { ownEntry } from '../util/own';
 
 export interface WorldOptions {
   readonly seed: number;
@@ -18,6 +19,8 @@ export interface WorldOptions {
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 export const SEASONS = ['2021', '2020', '2019'] as const;
+/** How far from its anchor a world's dates lie at most (three seasons back, a month or so ahead), with room to spare. */
+export const WORLD_REACH_MS = 5 * 366 * DAY;
 
 interface Slot {
   readonly phase: PhaseName;
@@ -138,7 +141,7 @@ const TYPE_TITLES: Record<TournamentPlan['type'], { title: string; short: string
 export const TYPE_ORDER: readonly TournamentPlan['type'][] = ['WM', 'WM20', 'WM18', 'WW', 'WW18', 'CC'];
 
 export function typeTitle(type: string): string {
-  return TYPE_TITLES[type as TournamentPlan['type']]?.title ?? type;
+  return ownEntry(TYPE_TITLES, type)?.title ?? type;
 }
 
 const CLUB_PREFIX = ['HC', 'IK', 'SC', 'EV', 'HK', 'KHL', 'Lions', 'Wolves'];

@@ -1,3 +1,5 @@
+import { ownEntry } from '../util/own';
+
 /**
  * The national sides the sample data uses: real three-letter codes with the jersey colour names of the app's
  * team list (home colour, away "white"), a strength that shapes results, and the naming pool of their players.
@@ -83,6 +85,6 @@ export const colourHex: Readonly<Record<string, string>> = {
 };
 
 export function colourRgb(name: string): [number, number, number] {
-  const hex = colourHex[name.toLowerCase()] ?? colourHex.grey;
+  const hex = ownEntry(colourHex, name.toLowerCase()) ?? colourHex.grey;
   return [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)];
 }

@@ -4,10 +4,10 @@ import { Accounts } from '../accounts/Accounts';
 import { controlRoutes, type ControlRoute } from '../controls/DevControls';
 import { Faults, type Fault } from '../controls/Faults';
 import { DEFAULT_SCENARIO, scenarioNamed, type Scenario } from '../data/catalogue';
-import { World } from '../data/World';
+import { WORLD_REACH_MS, World } from '../data/World';
 import { FanGames } from '../fangames/FanGames';
 import { fanZonePage, MediaLibrary } from '../media/MediaLibrary';
-import { Clock, type ClockMode } from '../sim/Clock';
+import { Clock, MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 import { LiveFeed } from '../sim/LiveFeed';
 import type { Context } from './Context';
 import { compile, match } from './match';
@@ -48,6 +48,15 @@ export interface Session {
 }
 
 const MAX_BODY = 1024 * 1024;
+/** How long an oversized upload may go on after its 413 before the connection is cut. */
+const LINGER_MS = 5_000;
+const JSON_TYPE = 'application/json; charset=utf-8';
+/** What a fault with an error status answers in place of the real answer. */
+const INJECTED: Reply = { kind: 'json', status: 500, text: '{"error":"injected_fault"}' };
+
+function isErrorFault(fault: Fault | null): fault is Fault & { status: number } {
+  return fault?.status !== undefined && fault.status >= 400;
+}
 const JSON_TYPES = /^(application\/json|application\/json-patch\+json|text\/json|application\/[\w.+-]*\+json)(\s*;.*)?$/i;
 const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 const IDENTITY = `${API_BASE}/api/identity/`;
@@ -78,7 +87,8 @@ function isLocalOrigin(origin: string): boolean {
 function parseTime(value: string | number | undefined): number {
   if (value === undefined) return Date.now();
   const ms = typeof value === 'number' ? value : Date.parse(value);
-  if (!Number.isFinite(ms)) throw new Error(`Not a date-time: ${value}`);
+  if (!isClockTime(ms) || Math.abs(ms) > MAX_TIME_MS - WORLD_REACH_MS)
+    throw new Error(`Not a date-time a world can be made around: ${value}`);
   return ms;
 }
 
@@ -214,9 +224,6 @@ export class DevBackend {
 
     const fault = path.startsWith(API_BASE + '/') || path.startsWith('/media/') ? this.faults.take(method, path) : null;
     if (fault?.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault !== null && fault.status !== undefined && (fault.body ?? 'normal') !== 'normal') {
-      return this.write(req, res, this.faulted({ kind: 'json', status: fault.status, text: '' }, fault), {});
-    }
 
     if (path.startsWith('/media/')) return this.handleMedia(req, res, method, path.slice('/media/'.length), fault);
     if (path.startsWith(API_BASE + '/')) return this.handleApi(req, res, method, path, url, fault);
@@ -246,7 +253,8 @@ export class DevBackend {
     let reply: Reply;
     try {
       body = await this.readBody(req);
-      reply = await this.answer(ctx, method, path, url, body, bearer);
+      // An injected error stands for a failed call: the operation itself does not happen.
+      reply = isErrorFault(fault) ? INJECTED : await this.answer(ctx, method, path, url, body, bearer);
     } catch (e) {
       reply = e instanceof HttpError ? error(e.status, e.code, e.message) : error(500, 'internal_error');
       if (!(e instanceof HttpError)) console.error('dev-backend: handler failed', e instanceof Error ? e.message : e);
@@ -313,10 +321,19 @@ export class DevBackend {
   }
 
   private handleMedia(req: IncomingMessage, res: ServerResponse, method: string, path: string, fault: Fault | null): void {
-    if (method !== 'GET' && method !== 'HEAD') return this.write(req, res, error(405, 'method_not_allowed'), {});
+    if (fault === null) {
+      const { reply, headers } = this.mediaReply(req, method, path);
+      return this.write(req, res, reply, headers);
+    }
+    // A faulted answer must not be kept by a browser or a proxy in place of the real file.
+    const reply = isErrorFault(fault) ? INJECTED : this.mediaReply(req, method, path).reply;
+    this.write(req, res, this.faulted(reply, fault), { 'Cache-Control': 'no-store' });
+  }
+
+  private mediaReply(req: IncomingMessage, method: string, path: string): { reply: Reply; headers: Record<string, string> } {
+    if (method !== 'GET' && method !== 'HEAD') return { reply: error(405, 'method_not_allowed'), headers: {} };
     const file = this.media.get(path);
-    if (file === null) return this.write(req, res, error(404, 'not_found'), {});
-    if (fault?.status !== undefined) return this.write(req, res, error(fault.status, 'injected_fault'), {});
+    if (file === null) return { reply: error(404, 'not_found'), headers: {} };
     const headers: Record<string, string> = { 'Cache-Control': 'public, max-age=86400', 'Accept-Ranges': 'bytes' };
     const range = req.headers.range;
     const size = file.body.length;
@@ -326,64 +343,73 @@ export class DevBackend {
       let end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
       start = Math.max(0, start);
       if (start > end || start >= size) {
-        return this.write(
-          req,
-          res,
-          { kind: 'raw', status: 416, contentType: file.contentType, body: '' },
-          { ...headers, 'Content-Range': `bytes */${size}` },
-        );
+        return {
+          reply: { kind: 'raw', status: 416, contentType: file.contentType, body: '' },
+          headers: { ...headers, 'Content-Range': `bytes */${size}` },
+        };
       }
       end = Math.max(start, end);
-      return this.write(
-        req,
-        res,
-        { kind: 'raw', status: 206, contentType: file.contentType, body: file.body.subarray(start, end + 1) },
-        {
-          ...headers,
-          'Content-Range': `bytes ${start}-${end}/${size}`,
-        },
-      );
+      return {
+        reply: { kind: 'raw', status: 206, contentType: file.contentType, body: file.body.subarray(start, end + 1) },
+        headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+      };
     }
-    this.write(req, res, { kind: 'raw', status: 200, contentType: file.contentType, body: file.body }, headers);
+    return { reply: { kind: 'raw', status: 200, contentType: file.contentType, body: file.body }, headers };
   }
 
-  /** The answer as a fault makes it: another status, no body, or JSON cut short. */
+  /**
+   * The answer as a fault makes it: another status, no body, or the body cut short. An error status carries the
+   * injected error, never the real answer, so a client cannot mistake it for data.
+   */
   private faulted(reply: Reply, fault: Fault): Reply {
     const status = fault.status ?? reply.status;
-    const text = reply.kind === 'json' ? reply.text : '';
+    const base = isErrorFault(fault) ? INJECTED : reply;
     switch (fault.body ?? 'normal') {
       case 'empty':
-        return { kind: 'raw', status, contentType: 'application/json; charset=utf-8', body: '' };
+        return { kind: 'raw', status, contentType: base.kind === 'raw' ? base.contentType : JSON_TYPE, body: '' };
       case 'broken': {
-        const source = text === '' ? '{"error":"injected_fault","message":"broken on purpose"}' : text;
+        const whole =
+          base.kind === 'json' && base.text !== ''
+            ? Buffer.from(base.text, 'utf8')
+            : base.kind === 'raw' && base.body.length > 0
+              ? Buffer.from(base.body)
+              : Buffer.from('{"error":"injected_fault","message":"broken on purpose"}', 'utf8');
         return {
           kind: 'raw',
           status,
-          contentType: 'application/json; charset=utf-8',
-          body: source.slice(0, Math.max(1, Math.floor(source.length / 2))),
+          contentType: base.kind === 'raw' ? base.contentType : JSON_TYPE,
+          body: whole.subarray(0, Math.max(1, Math.floor(whole.length / 2))),
         };
       }
       default:
-        if (reply.kind === 'json' && fault.status !== undefined && text === '') return error(status, 'injected_fault');
-        return reply.kind === 'json' ? { ...reply, status } : reply.kind === 'empty' ? { kind: 'empty', status } : { ...reply, status };
+        return { ...base, status };
     }
   }
 
+  /**
+   * The JSON body of a request. One over the limit is refused with 413 as soon as it is seen to be too large;
+   * the rest of it is still read and dropped, so the client can finish sending and read that answer.
+   */
   private readBody(req: IncomingMessage): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
+      let tooLarge = false;
+      const refuse = () => {
+        tooLarge = true;
+        chunks.length = 0;
+        reject(new HttpError(413, 'body_too_large', `a body may have at most ${MAX_BODY} bytes`));
+      };
+      if (Number(req.headers['content-length']) > MAX_BODY) refuse();
       req.on('data', (c: Buffer) => {
+        if (tooLarge) return;
         size += c.length;
-        if (size > MAX_BODY) {
-          reject(new HttpError(413, 'body_too_large'));
-          req.destroy();
-          return;
-        }
-        chunks.push(c);
+        if (size > MAX_BODY) refuse();
+        else chunks.push(c);
       });
       req.on('error', reject);
       req.on('end', () => {
+        if (tooLarge) return;
         const text = Buffer.concat(chunks).toString('utf8');
         if (text.trim() === '') return resolve(null);
         const type = req.headers['content-type'];
@@ -413,18 +439,41 @@ export class DevBackend {
       'X-Content-Type-Options': 'nosniff',
       ...extra,
     };
-    const head = req.method === 'HEAD';
-    if (reply.kind === 'empty') {
+    let body: Buffer | undefined;
+    if (reply.kind !== 'empty') {
+      body =
+        reply.kind === 'json'
+          ? Buffer.from(reply.text, 'utf8')
+          : Buffer.isBuffer(reply.body)
+            ? reply.body
+            : Buffer.from(reply.body, 'utf8');
+      headers['Content-Type'] = reply.kind === 'json' ? JSON_TYPE : reply.contentType;
+      headers['Content-Length'] = String(body.length);
+      if (reply.kind === 'raw' && reply.headers !== undefined) Object.assign(headers, reply.headers);
+      if (req.method === 'HEAD') body = undefined;
+    }
+    if (req.complete) {
       res.writeHead(reply.status, headers);
-      res.end();
+      res.end(body);
       return;
     }
-    const body =
-      reply.kind === 'json' ? Buffer.from(reply.text, 'utf8') : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body, 'utf8');
-    headers['Content-Type'] = reply.kind === 'json' ? 'application/json; charset=utf-8' : reply.contentType;
-    headers['Content-Length'] = String(body.length);
-    if (reply.kind === 'raw' && reply.headers !== undefined) Object.assign(headers, reply.headers);
+    // The client is still sending (a body too large to take): it gets the whole answer now, and the connection
+    // closes once its upload is over. Closing at once would reset the connection before the answer is read.
+    headers.Connection = 'close';
     res.writeHead(reply.status, headers);
-    res.end(head ? undefined : body);
+    if (body !== undefined) res.write(body);
+    const socket = req.socket;
+    const timer = setTimeout(() => {
+      res.end();
+      socket.destroy();
+    }, LINGER_MS);
+    timer.unref();
+    const close = () => {
+      clearTimeout(timer);
+      res.end();
+    };
+    req.once('end', close);
+    req.once('close', close);
+    req.resume();
   }
 }

@@ -13,6 +13,7 @@ import type { Tournament } from '../../data/model';
 import { escapeHtml, newsArticleHtml } from '../../media/html';
 import { mediaUrl, type Context } from '../Context';
 import { figuresOf } from './tournaments';
+import { ownEntry } from '../../util/own';
 
 export function newsDto(ctx: Context, size: number): NewsDto[] {
   return newsItems(ctx.world.options.seed, ctx.world.options.anchorMs)
@@ -131,7 +132,7 @@ export function podcastsDto(ctx: Context, t: Tournament): TournamentPodcastsDto 
 }
 
 export function translationsDto(language: string): AppTranslationDto | null {
-  const entries = translations[language];
+  const entries = ownEntry(translations, language);
   if (entries === undefined) return null;
   return new AppTranslationDto({
     language,

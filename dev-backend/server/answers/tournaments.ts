@@ -25,6 +25,7 @@ import { stateOf } from '../../sim/GameState';
 import { Random } from '../../util/Random';
 import { mediaUrl, type Context } from '../Context';
 import { minutesText, pct, playerKeys, teamOfficialDto, teamPlayerDto } from './people';
+import { ownEntry } from '../../util/own';
 
 export function figuresOf(ctx: Context, t: Tournament): TournamentFigures {
   return new TournamentFigures(t, ctx.now, ctx.clock.gameMinuteMs);
@@ -338,7 +339,7 @@ function ranked<T>(rows: T[], key: (r: T) => number): { row: T; rank: number }[]
 }
 
 export function playersStatisticsDto(ctx: Context, t: Tournament, type: string): PlayersStatisticsDto[] | null {
-  const category = playerCategories[type];
+  const category = ownEntry(playerCategories, type);
   if (category === undefined) return null;
   const f = figuresOf(ctx, t);
   const rows: PlayerRow[] = t.teams.flatMap((team) =>
@@ -408,7 +409,7 @@ export const teamCategories: Readonly<Record<string, { key: (t: TeamFigures) => 
 };
 
 export function teamStatisticsDto(ctx: Context, t: Tournament, type: string): TeamsStatisticsDto[] | null {
-  const category = teamCategories[type];
+  const category = ownEntry(teamCategories, type);
   if (category === undefined) return null;
   const f = figuresOf(ctx, t);
   const sign = category.ascending === true ? -1 : 1;
