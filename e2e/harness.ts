@@ -1,17 +1,25 @@
 /**
  * Starts what a browser walk needs: the development backend (manual clock) and the exported web build
  * served statically, both on free ports; and Chromium driven by playwright-core.
+ *
+ * E2E_DIST names the export directory (default dist/) and E2E_ARTIFACTS the screenshot root (default
+ * artifacts/), either relative to the project or absolute. Two runs on one machine each take their own, e.g.
+ * `E2E_DIST=/tmp/e2e-dist-b E2E_ARTIFACTS=/tmp/e2e-artifacts-b npx tsx e2e/run.ts`; each export also keeps
+ * its own Metro cache, because the backend origin (a free port) is inlined into the transformed modules.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { WebSocketServer } from 'ws';
 
 export const root = resolve(__dirname, '..');
-export const artifacts = join(root, 'artifacts');
-const distDir = join(root, 'dist');
+export const artifacts = resolve(root, process.env.E2E_ARTIFACTS || 'artifacts');
+export const distDir = resolve(root, process.env.E2E_DIST || 'dist');
 
 export const viewports = {
   phone: { width: 390, height: 844 },
@@ -74,14 +82,32 @@ export async function startBackend(port: number, args: string[] = []): Promise<B
   };
 }
 
-/** Exports the web build against the given backend origin. */
+/**
+ * The walks run a development build by default, so that React's own checks (a button inside a button, a list
+ * without keys, a bad prop) log console errors and fail the walk; E2E_BUILD=production walks the shipped build.
+ */
+export const developmentBuild = process.env.E2E_BUILD !== 'production';
+
+/** Exports the web build against the given backend origin into distDir. */
 export function exportWeb(backendOrigin: string): void {
   // --clear: the app config (with the backend origin) is inlined when a module is transformed, and Metro's
-  // transform cache would otherwise keep the origin of an earlier run.
-  const result = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  // transform cache would otherwise keep the origin of an earlier run. Metro keeps that cache under the
+  // temporary directory, so one per export directory: a parallel run clearing or filling its own cache
+  // cannot hand this one its backend origin.
+  const cache = join(tmpdir(), `oxel-e2e-metro-${createHash('sha1').update(distDir).digest('hex').slice(0, 10)}`);
+  mkdirSync(cache, { recursive: true });
+  const args = ['export', '-p', 'web', '--output-dir', distDir, '--clear', ...(developmentBuild ? ['--dev'] : [])];
+  const result = spawnSync(bin('expo'), args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', OXEL_BACKEND_ORIGIN: backendOrigin, OXEL_ANALYTICS: 'off' },
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      OXEL_BACKEND_ORIGIN: backendOrigin,
+      OXEL_ANALYTICS: 'off',
+    },
   });
   if (result.status !== 0) throw new Error('web export failed');
 }
@@ -99,7 +125,11 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves dist/ with the single-page fallback to index.html. */
+/**
+ * Serves distDir with the single-page fallback to index.html. A development build also opens Metro's reload
+ * channels (/hot, /message) on its own origin; they are accepted and left silent, as a dev server with no
+ * changes to announce would, so that the browser logs no failed connection.
+ */
 export async function serveWeb(port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -112,6 +142,19 @@ export async function serveWeb(port: number): Promise<Server> {
     res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
+  const reloadChannels = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (pathname !== '/hot' && pathname !== '/message') {
+      socket.destroy();
+      return;
+    }
+    reloadChannels.handleUpgrade(req, socket, head, () => undefined);
+  });
+  server.on('close', () => {
+    for (const client of reloadChannels.clients) client.terminate();
+    reloadChannels.close();
+  });
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
   return server;
 }
@@ -123,7 +166,7 @@ export function chromiumPath(): string {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
     if (found) return found;
   }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  throw new Error('Chromium not found: run `sudo apt-get install -y chromium`, or set CHROMIUM_PATH');
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -141,13 +184,61 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** The page errors and console errors of every page in this context so far. */
+  errors: string[];
+}
+
 export interface WalkContext {
   browser: Browser;
   backend: Backend;
   webUrl: string;
-  /** A fresh profile (new context) at the given size; page errors and console errors fail the walk. */
-  newPage(size: ViewportName): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /**
+   * A fresh profile (new context) at the given size. After the walk, run.ts fails it on any page error or
+   * console error of any page this context opened, whether or not the walk checked them itself.
+   */
+  newPage(size: ViewportName, options?: { userAgent?: string }): Promise<OpenedPage>;
   screenshot(page: Page, name: string): Promise<void>;
+}
+
+/** Opens profiles for one walk and keeps what their pages reported, to be checked once the walk is done. */
+export class WalkPages {
+  private readonly opened: { label: string; context: BrowserContext; errors: string[] }[] = [];
+
+  constructor(private readonly browser: Browser) {}
+
+  async open(size: ViewportName, options: { userAgent?: string } = {}): Promise<OpenedPage> {
+    const context = await this.browser.newContext({ viewport: viewports[size], deviceScaleFactor: 1, userAgent: options.userAgent });
+    const errors: string[] = [];
+    this.opened.push({ label: `${size} profile ${this.opened.length + 1}`, context, errors });
+    const watched = new WeakSet<Page>();
+    const watch = (page: Page) => {
+      if (watched.has(page)) return;
+      watched.add(page);
+      page.on('pageerror', (e) => errors.push(`page error at ${page.url()}: ${e.stack ?? e.message}`));
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return;
+        const { url, lineNumber } = m.location();
+        errors.push(`console error${url ? ` (${url}:${lineNumber})` : ''}: ${m.text()}`);
+      });
+    };
+    // Every page of the profile, popups included.
+    context.on('page', watch);
+    const page = await context.newPage();
+    watch(page);
+    return { context, page, errors };
+  }
+
+  /** What any page reported, by profile; empty when all stayed clean. */
+  reported(): string[] {
+    return this.opened.filter((o) => o.errors.length > 0).map((o) => `${o.label}:\n    ${o.errors.join('\n    ')}`);
+  }
+
+  async closeAll(): Promise<void> {
+    for (const { context } of this.opened) await context.close().catch(() => undefined);
+  }
 }
 
 export function screenshotPath(name: string): string {

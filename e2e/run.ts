@@ -1,11 +1,15 @@
 /**
- * The browser tests: exports the web build against a development backend on a free port, serves it,
- * and runs every e2e/walks/*.walk.ts in Chromium. Screenshots land in artifacts/screenshots/.
+ * The browser tests: exports the web build against a development backend on a free port, serves it, and runs
+ * every e2e/walks/*.walk.ts in Chromium (or those whose names contain an argument). A walk fails on a failed
+ * check and on any page error or console error in the pages it opened. The build is a development one, with
+ * React's checks on, unless E2E_BUILD=production. The export goes to E2E_DIST (default dist/) and screenshots
+ * to E2E_ARTIFACTS/screenshots/ (default artifacts/), so that parallel runs keep apart; E2E_SKIP_EXPORT=1
+ * serves the export already there.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, freePort, launchBrowser, screenshotPath, serveWeb, startBackend, viewports, type WalkContext } from './harness';
+import { exportWeb, freePort, launchBrowser, screenshotPath, serveWeb, startBackend, WalkPages, type WalkContext } from './harness';
 
 interface Walk {
   default: (ctx: WalkContext) => Promise<void>;
@@ -28,36 +32,35 @@ async function main(): Promise<number> {
     try {
       for (const file of walks) {
         const walk = (await import(join(__dirname, 'walks', file))) as Walk;
-        const contexts: { close(): Promise<void> }[] = [];
+        const pages = new WalkPages(browser);
         const ctx: WalkContext = {
           browser,
           backend,
           webUrl,
-          async newPage(size) {
-            const context = await browser.newContext({ viewport: viewports[size], deviceScaleFactor: 1 });
-            contexts.push(context);
-            const page = await context.newPage();
-            const errors: string[] = [];
-            page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-            page.on('console', (m) => {
-              if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
-            });
-            return { context, page, errors };
-          },
+          newPage: (size, options) => pages.open(size, options),
           async screenshot(page, name) {
             await page.screenshot({ path: screenshotPath(name) });
           },
         };
         const started = Date.now();
+        let failure: string | null = null;
         try {
           await backend.control('/__dev/reset', {});
           await walk.default(ctx);
-          console.log(`  ✓ ${file} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
         } catch (error) {
+          failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
+        }
+        // Errors fail the walk even when it never looked; when it failed anyway, they often say why.
+        const reported = pages.reported();
+        if (reported.length > 0)
+          failure = `${failure ?? 'the walk passed its checks'}\n  the pages reported errors:\n  ${reported.join('\n  ')}`;
+        await pages.closeAll();
+        const seconds = ((Date.now() - started) / 1000).toFixed(1);
+        if (failure === null) {
+          console.log(`  ✓ ${file} (${seconds} s)`);
+        } else {
           failures++;
-          console.log(`  ✗ ${file}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-        } finally {
-          for (const c of contexts) await c.close();
+          console.log(`  ✗ ${file} (${seconds} s): ${failure}`);
         }
       }
     } finally {

@@ -4,10 +4,20 @@
  * made through the development controls reaching the row within one poll without a reload, a game's page, and
  * a division tournament's per-day list on today.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assertNoErrors, byTestId, expectText, gone } from '../expect';
 import { viewports, type ViewportName, type WalkContext } from '../harness';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  openGame,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
 
 /** The 2021 top-division championship and its Division I group. */
 const TOP_DIVISION = 503;
@@ -16,50 +26,11 @@ const DIVISION = 504;
 const POLL_MS = 5_000;
 const POLL_SLACK_MS = 1_500;
 
-const MOBILE_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-
 interface LiveGame {
   tournamentId: number;
   gameNumber: number;
   status: string;
   score: string;
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return ((await (await byTestId(page, testId)).textContent()) ?? '').trim();
-}
-
-const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
-
-/** A fresh profile; a phone browser says "Mobi" in its user agent, which is how the app tells phones from tablets. */
-async function open(ctx: WalkContext, size: ViewportName): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const opened = await ctx.newPage(size);
-  if (size === 'phone') {
-    const cdp = await opened.context.newCDPSession(opened.page);
-    await cdp.send('Emulation.setUserAgentOverride', { userAgent: MOBILE_USER_AGENT });
-  }
-  return opened;
-}
-
-/** Picks a tournament of season 2021 in the selector and waits for its schedule. */
-async function chooseTournament(page: Page, tournamentId: number): Promise<void> {
-  await (await byTestId(page, `tournament-item-${tournamentId}`, 30_000)).click();
-  await byTestId(page, 'main-page', 20_000);
-  await byTestId(page, `game-item-${tournamentId}-1`, 20_000).catch(async () => {
-    // The list opens on today; the first game may lie out of view.
-    await page.locator(`[data-testid^="game-item-${tournamentId}-"]`).first().waitFor({ timeout: 20_000 });
-  });
-}
-
-async function declinePrompt(page: Page): Promise<void> {
-  const decline = page.locator('[data-testid="register-prompt-decline"]');
-  await decline
-    .first()
-    .waitFor({ state: 'visible', timeout: 3_500 })
-    .then(() => decline.first().click())
-    .catch(() => undefined);
-  await gone(page, 'register-prompt', 5_000).catch(() => undefined);
 }
 
 /** Today's header as the list writes it: the phone's pattern in English, the tablet's default one. */
@@ -118,10 +89,10 @@ async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
 async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'before-start' });
-  const { context, page, errors } = await open(ctx, size);
+  const { context, page, errors } = await openPage(ctx, size);
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
   await chooseTournament(page, TOP_DIVISION);
-  await declinePrompt(page);
+  await dismissRegisterPrompt(page);
 
   // The collapsed bar counts down, once a second.
   await byTestId(page, 'sponsor-collapsed');
@@ -158,14 +129,14 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
 async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
-  const { context, page, errors } = await open(ctx, size);
+  const { context, page, errors } = await openPage(ctx, size);
   // The real-time channel stays silent (connected, no messages), so that only the games poll brings the goal.
   await page.routeWebSocket(/\/realtime/, () => undefined);
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
 
   // The top division: phase tabs, the preliminary round open on today's games, the live game running.
   await chooseTournament(page, TOP_DIVISION);
-  await declinePrompt(page);
+  await dismissRegisterPrompt(page);
   await byTestId(page, 'phase-tab-preliminary');
   await expectTodayOnTop(page, size, '[data-testid="phase-page-preliminary"]');
   const live = await liveGame(ctx, TOP_DIVISION);
@@ -191,7 +162,7 @@ async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void>
   await shot(page, 'goal');
 
   // The row opens the game's page.
-  await (await byTestId(page, row)).click();
+  await openGame(page, TOP_DIVISION, live.gameNumber);
   await byTestId(page, 'game-details-placeholder');
   if ((await textOf(page, 'game-details-score')) !== score) throw new Error('the game page shows another score');
   await settle(page, 400);

@@ -6,8 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, byTestId, expectText, gone } from '../expect';
 import type { ViewportName, WalkContext } from '../harness';
+import { assertNoErrors, byTestId, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
 
 /** A tournament of season 2021 whose fan games start switched off. */
 const TOURNAMENT = 506;
@@ -15,13 +15,6 @@ const OTHER_SEASON_TOURNAMENT = 422;
 /** The settings poll runs every 10 s; the bottom item must follow within that. */
 const FAN_ZONE_WITHIN_MS = 10_000;
 const POLL_SLACK_MS = 1_500;
-
-const MOBILE_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return ((await (await byTestId(page, testId)).textContent()) ?? '').trim();
-}
 
 /** Waits until an element has stopped moving (a page slide has ended). */
 async function whenStill(page: Page, testId: string, timeout = 5_000): Promise<void> {
@@ -39,9 +32,6 @@ async function whenStill(page: Page, testId: string, timeout = 5_000): Promise<v
   throw new Error(`${testId} kept moving`);
 }
 
-/** Lets slide and fade animations finish before a screenshot. */
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
-
 async function setFanGames(ctx: WalkContext, tournamentId: number, on: boolean): Promise<void> {
   await ctx.backend.control(`/__dev/tournaments/${tournamentId}/settings`, {
     isGuessingGameEnabled: on,
@@ -57,12 +47,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   // The downloaded texts answer late once, so that the splash stays long enough to be seen.
   await ctx.backend.control('/__dev/faults', { path: '/api/translations/*', delayMs: 2_500, times: 1 });
 
-  const { context, page, errors } = await ctx.newPage(size);
-  if (size === 'phone') {
-    // A phone browser: the app tells phones from tablets by "Mobi" in the user agent.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setUserAgentOverride', { userAgent: MOBILE_USER_AGENT });
-  }
+  const { page, errors } = await openPage(ctx, size);
 
   // Splash, then the selector on season 2021.
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
@@ -157,8 +142,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await byTestId(page, 'register-prompt', 5_000);
   await settle(page, 1_000);
   await shot(page, 'register-prompt');
-  await (await byTestId(page, 'register-prompt-decline')).click();
-  await gone(page, 'register-prompt');
+  await dismissRegisterPrompt(page);
   await (await byTestId(page, 'main-bottom-item-5')).click();
   await byTestId(page, 'section-placeholder-fan-zone');
   await settle(page);

@@ -32,38 +32,40 @@ export function TournamentItem({
   const textColor = featured ? mainColor : palette.grey600;
   const id = `tournament-item-${tournament.tournamentId}`;
   const dates = `${formatting.formatTournamentsDateTime(tournament.startDate)} - ${formatting.formatTournamentsDateTime(tournament.endDate)}`;
+  // The row and its "i" are siblings: a pressable inside a pressable is a button inside a button on the web.
   return (
     <View>
-      <Pressable
-        testID={id}
-        onPress={() => onChoose(tournament)}
-        disabled={cancelled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: cancelled }}
-        style={({ pressed }) => [styles.row, pressed && !cancelled ? styles.pressed : null]}
-      >
-        <TournamentImage
-          url={tournament.imageUrl}
-          // A phone's image box follows its short side, so that a landscape phone keeps the portrait rows.
-          style={{ width: 60, height: Device.isPhone ? 0.22 * Math.min(width, height) : 120 }}
-          opacity={cancelled ? 0.6 : 1}
-        />
-        <View style={[styles.column, { marginLeft: Device.isPhone ? 8 : 20, width: width - 184 }]}>
-          <AppText variant="title" sizeDelta={-5} weightDelta={2} color={textColor} testID={`${id}-title`}>
-            {itemTitle(tournament)}
-          </AppText>
-          <View style={styles.gap} />
-          <AppText variant="caption" color={textColor}>
-            {dates}
-          </AppText>
-          <View style={styles.gap} />
-          <TournamentStatusLabel tournament={tournament} nowMs={nowMs} testID={`${id}-status`} />
-          <View style={styles.gap} />
-          <AppText variant="caption" color={textColor} numberOfLines={2}>
-            {tournament.venueDescription ?? ''}
-          </AppText>
-        </View>
-        <View style={styles.flex} />
+      <View style={styles.row}>
+        <Pressable
+          testID={id}
+          onPress={() => onChoose(tournament)}
+          disabled={cancelled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: cancelled }}
+          style={({ pressed }) => [styles.choose, pressed && !cancelled ? styles.pressed : null]}
+        >
+          <TournamentImage
+            url={tournament.imageUrl}
+            // A phone's image box follows its short side, so that a landscape phone keeps the portrait rows.
+            style={{ width: 60, height: Device.isPhone ? 0.22 * Math.min(width, height) : 120 }}
+            opacity={cancelled ? 0.6 : 1}
+          />
+          <View style={[styles.column, { marginLeft: Device.isPhone ? 8 : 20, width: width - 184 }]}>
+            <AppText variant="title" sizeDelta={-5} weightDelta={2} color={textColor} testID={`${id}-title`}>
+              {itemTitle(tournament)}
+            </AppText>
+            <View style={styles.gap} />
+            <AppText variant="caption" color={textColor}>
+              {dates}
+            </AppText>
+            <View style={styles.gap} />
+            <TournamentStatusLabel tournament={tournament} nowMs={nowMs} testID={`${id}-status`} />
+            <View style={styles.gap} />
+            <AppText variant="caption" color={textColor} numberOfLines={2}>
+              {tournament.venueDescription ?? ''}
+            </AppText>
+          </View>
+        </Pressable>
         {cancelled ? null : (
           <Pressable testID={`${id}-info`} onPress={() => onInfo(tournament)} style={styles.infoBox} hitSlop={8} accessibilityRole="button">
             <View style={[styles.infoCircle, { borderColor: mainColor }]}>
@@ -73,19 +75,20 @@ export function TournamentItem({
             </View>
           </Pressable>
         )}
-      </Pressable>
+      </View>
       <View style={styles.divider} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.white },
+  // The chosen area fills the row up to the "i", so that a tap anywhere else on it chooses the tournament.
+  choose: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8 },
   pressed: { backgroundColor: palette.grey100 },
   column: { alignItems: 'flex-start' },
   gap: { height: 4 },
-  flex: { flex: 1 },
-  infoBox: { height: 100, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  infoBox: { justifyContent: 'center', alignItems: 'center', paddingLeft: 4, paddingRight: 12 },
   infoCircle: { width: 35, height: 35, borderWidth: 2, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: palette.black12 },
 });
