@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { createAppServices } from './data/appServices';
+import { useController } from './data/useController';
 import { images } from './data/assetBundle';
 import { LocalData } from './data/LocalData';
 import { navigationRef } from './navigation/navigationRef';
@@ -123,23 +124,24 @@ function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   );
 }
 
+let ratePrompt: RatePrompt | null = null;
+
+/** The process's one rating prompt: it counts this launch once, whatever remounts the shell. */
+function appRatePrompt(localData: LocalData): RatePrompt {
+  ratePrompt ??= new RatePrompt({
+    preferences: filePreferences(localData.services.textFiles),
+    openStorePage: () => localData.services.storeReview.openStorePage(),
+    openFeedbackForm: () => {
+      if (navigationRef.isReady()) openFeedbackForm(navigationRef);
+    },
+  });
+  return ratePrompt;
+}
+
 /** The navigator with the first screen, and the rating prompt that may open over it. */
 function AppShell({ localData }: { localData: LocalData }) {
   const [initialRoute] = useState<InitialRoute>(() => firstRoute(localData));
-  const [prompt] = useState(
-    () =>
-      new RatePrompt({
-        preferences: filePreferences(localData.services.textFiles),
-        openStorePage: () => localData.services.storeReview.openStorePage(),
-        openFeedbackForm: () => {
-          if (navigationRef.isReady()) openFeedbackForm(navigationRef);
-        },
-      }),
-  );
-  useEffect(() => {
-    void prompt.start();
-    return () => prompt.dispose();
-  }, [prompt]);
+  const [prompt] = useController(() => appRatePrompt(localData));
   return (
     <>
       <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>

@@ -44,7 +44,7 @@ export default async function pollBench(): Promise<void> {
     ratio: idle / parseOnly,
     detail: `${(text.length / 1024).toFixed(0)} KB: parse ${parseOnly.toFixed(2)} ms, decode ${decode.toFixed(2)} ms, whole poll ${idle.toFixed(2)} ms; ${notified} notifications`,
   });
-  page.dispose();
+  page.stop();
   state.dispose();
   setBackendOrigin(null);
 }

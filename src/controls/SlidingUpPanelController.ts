@@ -3,6 +3,7 @@
  * part (0 to 1) of its height that shows above the bottom edge. Pages move it by setting the controller's
  * status; the panel follows every change.
  */
+import { Controller } from '../data/Controller';
 export type SlidingUpPanelStatus = 'expanded' | 'anchored' | 'collapsed' | 'hidden';
 
 /** Where a move up ends: a little of the page stays visible above the panel. */
@@ -72,20 +73,17 @@ export function releaseStatus(
 }
 
 /** Holds the panel's status; listeners hear of every change. A new controller starts collapsed. */
-export class SlidingUpPanelController {
-  private current: SlidingUpPanelStatus;
-  private readonly listeners = new Set<() => void>();
-
+export class SlidingUpPanelController extends Controller<SlidingUpPanelStatus> {
   constructor({ value = 'collapsed' }: { value?: SlidingUpPanelStatus } = {}) {
-    this.current = value;
+    super(value);
   }
 
   get status(): SlidingUpPanelStatus {
-    return this.current;
+    return this.getSnapshot();
   }
 
   get value(): SlidingUpPanelStatus {
-    return this.current;
+    return this.getSnapshot();
   }
 
   set value(next: SlidingUpPanelStatus) {
@@ -93,9 +91,7 @@ export class SlidingUpPanelController {
   }
 
   setStatus(next: SlidingUpPanelStatus): void {
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.replace(next);
   }
 
   anchor(): void {
@@ -113,13 +109,4 @@ export class SlidingUpPanelController {
   hide(): void {
     this.setStatus('hidden');
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): SlidingUpPanelStatus => this.current;
 }

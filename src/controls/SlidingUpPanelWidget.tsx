@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -15,6 +15,7 @@ import {
   type SlidingUpPanelController,
   type SlidingUpPanelStatus,
 } from './SlidingUpPanelController';
+import { useSnapshot } from '../data/useController';
 
 export interface SlidingUpPanelWidgetProps {
   /** The panel's content, laid out at the full height of the panel's area. */
@@ -129,7 +130,7 @@ export function SlidingUpPanelWidget({
   const [height, setHeight] = useState(0);
   const position = useSharedValue(0);
   const [motion] = useState(() => new PanelMotion(position, panelController));
-  const status = useSyncExternalStore(panelController.subscribe, panelController.getSnapshot, panelController.getSnapshot);
+  const status = useSnapshot(panelController);
 
   useEffect(() => motion.follow(onStatusChanged), [motion, onStatusChanged]);
 

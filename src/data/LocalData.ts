@@ -16,6 +16,7 @@ import { NO_PUSH_STATE, type PushState } from '../platform/push';
 import { debugLog } from '../utils/debugLog';
 import { Device } from '../utils/Device';
 import { ApiClient } from './ApiClient';
+import type { CacheStore } from './cachedResource';
 import { FanGamesApi } from './api/FanGamesApi';
 import { TranslationsApi } from './api/TranslationsApi';
 import { ColorsContainer, fromHex, GREY_850, type Argb } from './ColorsContainer';
@@ -181,6 +182,15 @@ export class LocalData {
   get hasStorage(): boolean {
     return this.store !== null;
   }
+
+  /**
+   * The store as cached resources see it: before `init` has opened the store it holds nothing and keeps
+   * nothing, so a resource made early simply starts without a copy.
+   */
+  readonly cacheStore: CacheStore = {
+    getItem: (key) => (this.store === null ? null : this.store.getItem(key)),
+    setItem: (key, value, options) => (this.store === null ? false : this.store.setItem(key, value, options)),
+  };
 
   get language(): string {
     return this.languageCode;

@@ -168,8 +168,13 @@ describe('cachedResource', () => {
     const listener = jest.fn();
     resource.subscribe(listener);
 
-    // Mount, unmount and mount again, as React's strict mode does.
+    // Mount, unmount and mount again in one turn, as React's strict mode does: one request goes out.
     resource.start();
+    resource.stop();
+    resource.start();
+    await settle();
+    expect(calls).toHaveLength(1);
+    // Stopped while that request runs, and started again: its answer is stale.
     resource.stop();
     resource.start();
     await settle();
@@ -212,7 +217,7 @@ describe('cachedResource', () => {
     });
     const resource = cachedResource<TournamentGameDto[]>({
       key: 'tournament_1',
-      store: () => store,
+      store,
       read: (stored) => TournamentGameDto.listFromJson(stored),
       fetch: async () => [game],
       saveImmediately: true,
@@ -229,7 +234,7 @@ describe('cachedResource', () => {
 
   it('keeps no copy without a key, or when told not to store', async () => {
     const store = recordingStore({ news: ['old'] });
-    const noKey = cachedResource<string[]>({ key: null, store, read: readList, fetch: async () => ['a'] });
+    const noKey = cachedResource<string[]>({ fetch: async () => ['a'] });
     const noStore = make(store, async () => ['b'], { storeFresh: false });
     expect(noKey.getSnapshot().data).toBeNull();
     noKey.start();

@@ -18,15 +18,23 @@ export interface CacheStore {
   setItem(key: string, value: unknown, options?: { saveImmediately?: boolean }): boolean;
 }
 
-export interface CachedResourceOptions<T> {
-  /** Store key of the cached copy; null keeps no copy. */
-  key: string | null;
-  /** The store, or a getter for it (null while there is none). */
-  store: CacheStore | (() => CacheStore | null);
-  /** Rebuilds a value from its stored JSON form; a throw counts as no copy. */
-  read: (stored: Json) => T;
+interface CommonOptions<T> {
   /** Asks for a fresh value; null means the server had nothing (what is shown stays). */
   fetch: () => Promise<T | null>;
+  /** Re-fetch period in milliseconds while started. */
+  intervalMs?: number;
+  /** Runs after each fresh value is applied (and stored); its failure is logged and changes nothing. */
+  onFresh?: (value: T) => void | Promise<void>;
+}
+
+/** A resource with a stored copy under its key. */
+export interface StoredResourceOptions<T> extends CommonOptions<T> {
+  /** Store key of the cached copy. */
+  key: string;
+  /** The store: `localData.cacheStore`. */
+  store: CacheStore;
+  /** Rebuilds a value from its stored JSON form; a throw counts as no copy. */
+  read: (stored: Json) => T;
   /** What is stored for a fresh value; by default the value itself, through its JSON writer. */
   toStored?: (value: T) => unknown;
   /** Whether a fresh value is stored at all (default true). */
@@ -35,18 +43,24 @@ export interface CachedResourceOptions<T> {
   saveImmediately?: boolean;
   /** A stored copy that fails this test is not shown (say, an empty list). */
   usable?: (value: T) => boolean;
-  /** Re-fetch period in milliseconds while started. */
-  intervalMs?: number;
-  /** Runs after each fresh value is applied and stored; its failure is logged and changes nothing. */
-  onFresh?: (value: T) => void | Promise<void>;
 }
+
+/** A poll that keeps no copy: only the request, its single flight and its ordering. */
+export interface PlainResourceOptions<T> extends CommonOptions<T> {
+  key?: undefined;
+}
+
+export type CachedResourceOptions<T> = StoredResourceOptions<T> | PlainResourceOptions<T>;
 
 export type CachedSource = 'none' | 'cache' | 'network';
 
 export interface CachedSnapshot<T> {
   readonly data: T | null;
   readonly source: CachedSource;
-  /** A request is running. */
+  /**
+   * A request asked for by `start()` or `refresh()` is running (the pull-to-refresh spinner); the requests of
+   * the interval run silently, unless a refresh joins one.
+   */
   readonly refreshing: boolean;
   /** The last request's failure; cleared by the next answer. */
   readonly error: unknown;
@@ -57,8 +71,11 @@ export interface CachedResource<T> {
   start(): void;
   /** Stops the interval; a running request's answer is ignored. */
   stop(): void;
-  /** Fetches now, or joins the running request. Never rejects. */
-  refresh(): Promise<void>;
+  /**
+   * Fetches now, or joins the running request, and shows `refreshing` until it ends; `silent` leaves the flag
+   * alone (a refresh nobody asked to see, such as a channel message). Never rejects.
+   */
+  refresh(options?: { silent?: boolean }): Promise<void>;
   /** Shows a fresh value that came from another path, and stores it like a fetched one. */
   set(value: T): void;
   /** Stops for good and forgets every listener. */
@@ -69,7 +86,7 @@ export interface CachedResource<T> {
 
 export function cachedResource<T>(options: CachedResourceOptions<T>): CachedResource<T> {
   const listeners = new Set<() => void>();
-  const storeOf = (): CacheStore | null => (typeof options.store === 'function' ? options.store() : options.store);
+  const stored = options.key === undefined ? null : options;
 
   let snapshot: CachedSnapshot<T> = { data: null, source: 'none', refreshing: false, error: null };
   let counter = 0;
@@ -78,35 +95,37 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
   let epoch = 0;
   let inFlight: Promise<void> | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let started = false;
   let disposed = false;
 
   const update = (next: Partial<CachedSnapshot<T>>): void => {
+    const keys = Object.keys(next) as (keyof CachedSnapshot<T>)[];
+    if (keys.every((key) => Object.is(snapshot[key], next[key]))) return;
     snapshot = { ...snapshot, ...next };
     for (const listener of [...listeners]) listener();
   };
 
   const readCopy = (): T | null => {
-    if (options.key === null) return null;
-    const store = storeOf();
-    const stored = store?.getItem(options.key) ?? null;
     if (stored === null) return null;
+    const copy = stored.store.getItem(stored.key);
+    if (copy === null) return null;
     try {
-      const value = options.read(stored);
-      return options.usable && !options.usable(value) ? null : value;
+      const value = stored.read(copy);
+      return stored.usable && !stored.usable(value) ? null : value;
     } catch (error) {
-      debugLog(`Cache: the copy under ${options.key} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: the copy under ${stored.key} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   };
 
   const keep = (value: T): void => {
-    if (options.key === null || options.storeFresh === false) return;
+    if (stored === null || stored.storeFresh === false) return;
     try {
-      storeOf()?.setItem(options.key, options.toStored ? options.toStored(value) : value, {
-        saveImmediately: options.saveImmediately === true,
+      stored.store.setItem(stored.key, stored.toStored ? stored.toStored(value) : value, {
+        saveImmediately: stored.saveImmediately === true,
       });
     } catch (error) {
-      debugLog(`Cache: storing ${options.key} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: storing ${stored.key} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
 
@@ -123,6 +142,8 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
   if (copy !== null) snapshot = { ...snapshot, data: copy, source: 'cache' };
 
   const run = async (stamp: number, runEpoch: number): Promise<void> => {
+    // A stop in the same turn as the start (an effect that replays) cancels the request before it goes out.
+    if (disposed || runEpoch !== epoch) return;
     let value: T | null = null;
     let failure: unknown = null;
     try {
@@ -146,15 +167,30 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     await afterFresh(value);
   };
 
+  /** Starts a request, or joins the running one; `shown` raises the refreshing flag until it ends. */
+  const request = (shown: boolean): Promise<void> => {
+    if (disposed) return Promise.resolve();
+    if (inFlight === null) {
+      const stamp = ++counter;
+      const runEpoch = epoch;
+      // The request starts on a later microtask, so the flight is registered before anything can settle.
+      inFlight = Promise.resolve().then(() => run(stamp, runEpoch));
+    }
+    if (shown && !snapshot.refreshing) update({ refreshing: true });
+    return inFlight;
+  };
+
   const resource: CachedResource<T> = {
     start() {
-      if (disposed || timer !== null) return;
+      if (disposed || started) return;
+      started = true;
       if (options.intervalMs !== undefined) {
-        timer = setInterval(() => void resource.refresh(), options.intervalMs);
+        timer = setInterval(() => void request(false), options.intervalMs);
       }
       void resource.refresh();
     },
     stop() {
+      started = false;
       if (timer !== null) clearInterval(timer);
       timer = null;
       epoch++;
@@ -163,16 +199,8 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
         if (!disposed) update({ refreshing: false });
       }
     },
-    refresh() {
-      if (disposed) return Promise.resolve();
-      if (inFlight !== null) return inFlight;
-      const stamp = ++counter;
-      const runEpoch = epoch;
-      // The request starts on a later microtask, so the flight is registered before anything can settle.
-      const flight = Promise.resolve().then(() => run(stamp, runEpoch));
-      inFlight = flight;
-      update({ refreshing: true });
-      return flight;
+    refresh(refreshOptions) {
+      return request(refreshOptions?.silent !== true);
     },
     set(value) {
       if (disposed) return;

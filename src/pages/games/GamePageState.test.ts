@@ -6,7 +6,8 @@ import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures
 import { createTestLocalDataServices } from '../../testing/localDataFixtures';
 import { ioTurn, waitForIo } from '../../testing/ioWait';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
-import { GAMES_POLL_INTERVAL_MS, GamePageState, refreshTournamentGames } from './GamePageState';
+import { GAMES_POLL_INTERVAL_MS, refreshTournamentGames } from '../../data/tournamentGames';
+import { GamePageState } from './GamePageState';
 
 const TID = 503;
 const GAMES_PATH = `/mobile-app/v1/api/tournaments/${TID}/games`;
@@ -52,7 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const page of pages.splice(0)) page.dispose();
+  for (const page of pages.splice(0)) page.stop();
   state.dispose();
   jest.useRealTimers();
 });
@@ -79,7 +80,7 @@ describe('GamePageState', () => {
     jest.advanceTimersByTime(1);
     await until(() => gameRequests().length === 2, 'the second request');
 
-    page.dispose();
+    page.stop();
     jest.advanceTimersByTime(10 * GAMES_POLL_INTERVAL_MS);
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(gameRequests()).toHaveLength(2);
@@ -188,7 +189,7 @@ describe('GamePageState', () => {
     const page = openPage();
     page.start();
     await until(() => gameRequests().length === 1, 'the request');
-    page.dispose();
+    page.stop();
     release();
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(page.getSnapshot().games).toBeNull();
@@ -198,10 +199,10 @@ describe('GamePageState', () => {
 
 describe('refreshTournamentGames', () => {
   it('stores the list and hands the games on, and completes whether or not the request succeeds', async () => {
-    await refreshTournamentGames(TID, { localData: state });
+    await refreshTournamentGames(TID, state);
     expect(storedGames()).toHaveLength(2);
     answer = () => ({ status: 500 });
-    await expect(refreshTournamentGames(TID, { localData: state })).resolves.toBeUndefined();
+    await expect(refreshTournamentGames(TID, state)).resolves.toBeUndefined();
     expect(storedGames()).toHaveLength(2);
   });
 });

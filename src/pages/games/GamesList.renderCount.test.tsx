@@ -11,7 +11,7 @@ import { installNodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
 import { settle } from '../../testing/settleViews';
-import { GAMES_POLL_INTERVAL_MS } from './GamePageState';
+import { GAMES_POLL_INTERVAL_MS } from '../../data/tournamentGames';
 import { GamesPage } from './GamesPage';
 
 const mockRerenders = new Map<string, number>();

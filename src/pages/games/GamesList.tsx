@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Platform,
@@ -13,6 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import { LocalData } from '../../data/LocalData';
+import { standaloneGamesResource } from '../../data/tournamentGames';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
 import { argbToCss, palette } from '../../theme/palette';
@@ -20,7 +22,7 @@ import { Device } from '../../utils/Device';
 import { formatInLanguage, NO_DATE_TEXT } from '../../utils/GlobalFormatting';
 import { GameListItemTabletWidget } from './GameListItemTabletWidget';
 import { GameListItemWidget } from './GameListItemWidget';
-import { GamesPollContext, refreshTournamentGames } from './GamePageState';
+import { GamesPollContext } from './GamesPage';
 import {
   GamesListState,
   HEADER_HEIGHT,
@@ -108,19 +110,8 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
     return () => state.dispose();
   }, [state]);
 
-  const poll = useContext(GamesPollContext);
-  const [refreshing, setRefreshing] = useState(false);
   const tournamentId = tournament.tournamentId;
-  const onRefresh = useCallback(async () => {
-    if (tournamentId === null) return;
-    setRefreshing(true);
-    try {
-      if (poll !== null && poll.tournamentId === tournamentId) await poll.refresh();
-      else await refreshTournamentGames(tournamentId);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [poll, tournamentId]);
+  const { refreshing, onRefresh } = usePullToRefresh(tournamentId);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
@@ -190,6 +181,26 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
       />
     </SafeAreaView>
   );
+}
+
+/**
+ * The pull: through the games page's poll of this tournament, else through a games resource of the list's own
+ * (never started, so it asks only when pulled). The spinner is that resource's refreshing flag.
+ */
+function usePullToRefresh(tournamentId: number | null): { refreshing: boolean; onRefresh: () => Promise<void> } {
+  const poll = useContext(GamesPollContext);
+  const shared = poll !== null && poll.tournamentId === tournamentId ? poll.games : null;
+  const [own] = useState(() =>
+    shared === null && tournamentId !== null ? standaloneGamesResource(tournamentId, LocalData.instance) : null,
+  );
+  useEffect(() => () => own?.stop(), [own]);
+  const resource = shared ?? own;
+  const subscribe = useCallback((listener: () => void) => resource?.subscribe(listener) ?? (() => {}), [resource]);
+  const refreshing = useSyncExternalStore(subscribe, () => resource?.getSnapshot().refreshing ?? false);
+  const onRefresh = useCallback(async () => {
+    await resource?.refresh();
+  }, [resource]);
+  return { refreshing, onRefresh };
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { installNodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
 import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
 import { settle } from '../../testing/settleViews';
-import { GAMES_POLL_INTERVAL_MS } from './GamePageState';
+import { GAMES_POLL_INTERVAL_MS } from '../../data/tournamentGames';
 import { GamesPage } from './GamesPage';
 
 // The shell's main page, reduced to what the games page hands it.

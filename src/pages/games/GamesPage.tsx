@@ -1,23 +1,24 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
+import type { GamesPoll } from '../../data/tournamentGames';
+import { useController } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { argbToCss, palette } from '../../theme/palette';
 import { MainPage } from '../mainPage/MainPage';
-import { GamePageState, GamesPollContext } from './GamePageState';
+import { GamePageState } from './GamePageState';
+
+/** The games page's poll, for the schedule views below it (pull-to-refresh). */
+export const GamesPollContext = createContext<GamesPoll | null>(null);
 
 /**
  * The entry screen of one tournament: the main page with the tournament's games, kept fresh by the games
  * poll. The stored copy shows at once; without one, a spinner in the main colour until the first answer.
  */
 export function GamesPage({ tournament }: { tournament: TournamentDto }) {
-  const [state] = useState(() => new GamePageState(tournament));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const { games } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const [state, { games }] = useController(() => new GamePageState(tournament, { localData: LocalData.instance }));
   // The page's own tournament decides the colour, also before it becomes the current one.
   const color = useLocalData((s) => (s.currentTournament === tournament ? argbToCss(s.getMainColor()) : null));
   if (games === null) {
@@ -29,7 +30,7 @@ export function GamesPage({ tournament }: { tournament: TournamentDto }) {
   }
   return (
     <GamesPollContext.Provider value={state}>
-      <MainPage tournament={tournament} games={games} />
+      <MainPage tournament={tournament} games={games} gamesPoll={state} />
     </GamesPollContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
@@ -14,6 +14,7 @@ import { VelmarSponsoredCollapsedWidget } from '../sponsored/VelmarSponsoredColl
 import { VelmarSponsoredExpandeddWidget } from '../sponsored/VelmarSponsoredExpandeddWidget';
 import { GamesList } from './GamesList';
 import { TopDivGameListState, type PhaseKey } from './TopDivGameListState';
+import { useController } from '../../data/useController';
 
 const TAB_STRIP_HEIGHT = 50;
 const COLLAPSED_PANEL_HEIGHT = 90;
@@ -33,12 +34,7 @@ export function TopDivGameList(props: { games: TournamentGameDto[]; tournament: 
 }
 
 function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tournament: TournamentDto }) {
-  const [state] = useState(() => new TopDivGameListState(games, tournament));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const { index, panel: showPanel } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const [state, { index, panel: showPanel }] = useController(() => new TopDivGameListState(games, tournament));
   const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
   const titles = useLocalData((s) => state.lists.map((l) => s.getString(l.labelKey)).join('\n'));
   const routes = useMemo<PhaseRoute[]>(() => {

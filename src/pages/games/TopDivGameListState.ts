@@ -2,6 +2,7 @@
  * The top-division schedule without its view: the games split into phase lists (one tab each), the tab of the
  * phase whose game is nearest in time, and whether the sponsor's countdown panels show.
  */
+import { Controller } from '../../data/Controller';
 import { SlidingUpPanelController } from '../../controls/SlidingUpPanelController';
 import type { DateTime } from '../../data/model/engine/DateTime';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -113,13 +114,11 @@ export interface TopDivSnapshot {
  * nearest phase. It owns the sliding panel of the sponsor's countdown: the panels show from the start while the
  * first game lies ahead, and go for good once the countdown closes after that game has started.
  */
-export class TopDivGameListState {
+export class TopDivGameListState extends Controller<TopDivSnapshot> {
   readonly lists: readonly PhaseList[];
   readonly panelController = new SlidingUpPanelController();
   /** The countdown both panels show; none when they never show. */
   readonly countdown: SponsorCountdown | null;
-  private snapshot: TopDivSnapshot;
-  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private turned = false;
   private started = false;
@@ -129,9 +128,9 @@ export class TopDivGameListState {
     readonly tournament: TournamentDto,
     private readonly now: () => number = Date.now,
   ) {
-    this.lists = phaseLists(games);
     const panel = isWm(games, tournament, now());
-    this.snapshot = { index: 0, panel };
+    super({ index: 0, panel });
+    this.lists = phaseLists(games);
     this.countdown = panel
       ? new SponsorCountdown(countdownTarget(games, tournament), () => this.onPanelClosed(), this.panelController, now)
       : null;
@@ -141,10 +140,10 @@ export class TopDivGameListState {
     return this.lists.length;
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.snapshot.panel) this.countdown?.start();
+    if (this.getSnapshot().panel) this.countdown?.start();
     if (this.turned) return;
     const nearest = nearestGame(this.games, this.now());
     if (nearest === null) return;
@@ -156,38 +155,23 @@ export class TopDivGameListState {
     }, TURN_TO_NEAREST_DELAY_MS);
   }
 
-  dispose(): void {
+  override stop(): void {
     this.started = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.countdown?.dispose();
+    this.countdown?.stop();
   }
 
   /** The tab and the page move together: a tap on a tab and a swipe of the pages both land here. */
   setIndex(index: number): void {
     const clamped = Math.max(0, Math.min(index, Math.max(0, this.lists.length - 1)));
-    if (clamped === this.snapshot.index) return;
-    this.publish({ ...this.snapshot, index: clamped });
+    this.update({ index: clamped });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): TopDivSnapshot => this.snapshot;
 
   /** Closed by the user or by the countdown: the panel slides away; after the first game's start it goes for good. */
   private onPanelClosed(): void {
     const panel = isWm(this.games, this.tournament, this.now());
-    if (!panel) this.countdown?.dispose();
-    if (panel !== this.snapshot.panel) this.publish({ ...this.snapshot, panel });
-  }
-
-  private publish(next: TopDivSnapshot): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    if (!panel) this.countdown?.stop();
+    this.update({ panel });
   }
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalData } from '../../data/LocalData';
@@ -68,6 +69,23 @@ describe('the main page', () => {
     await act(() => jest.advanceTimersByTimeAsync(5 * SETTINGS_POLL_MS));
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(requests()).toBe(2);
+  });
+
+  it('makes the same settings requests under StrictMode, whose effects replay, as without it', async () => {
+    const requestsIn20s = async (strict: boolean): Promise<number> => {
+      server.clear();
+      const page = <MainPage tournament={tournamentOf({})} games={[]} />;
+      const { unmount } = await render(strict ? <StrictMode>{page}</StrictMode> : page);
+      await settle(() => requests() >= 1, 'the first request');
+      for (let second = 0; second < 20; second++) await act(() => jest.advanceTimersByTimeAsync(1000));
+      for (let i = 0; i < 20; i++) await ioTurn();
+      const count = requests();
+      await unmount();
+      return count;
+    };
+    const plain = await requestsIn20s(false);
+    expect(plain).toBe(3);
+    expect(await requestsIn20s(true)).toBe(plain);
   });
 
   it('turns the last bottom item into the fan zone when the settings offer it', async () => {

@@ -1,4 +1,4 @@
-import { createElement, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,11 +8,12 @@ import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import type { GamesPoll } from '../../data/tournamentGames';
+import { useController, useSnapshot } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { openRegistrationPrompt, replaceWithSelector, useAppNavigation } from '../../navigation/appNavigation';
 import { AccountPage } from '../accounts/AccountPage';
 import { FanEngagementMenu } from '../fanzone/FanEngagementMenu';
-import { GamesPollContext } from '../games/GamePageState';
 import { GamesList } from '../games/GamesList';
 import { TopDivGameList } from '../games/TopDivGameList';
 import { NewsPage } from '../news/NewsPage';
@@ -51,21 +52,16 @@ function renderSection(child: SectionChild) {
  * The shell of one tournament: app bar, one section at a time, the bottom bar and the side drawer. The games
  * page builds it with the tournament and its games.
  */
-export function MainPage(props: { tournament: TournamentDto; games: TournamentGameDto[] }) {
+export function MainPage(props: { tournament: TournamentDto; games: TournamentGameDto[]; gamesPoll?: GamesPoll | null }) {
   const navigation = useAppNavigation();
-  const gamesPoll = useContext(GamesPollContext);
-  const [state] = useState(
+  const [state] = useController(
     () =>
       new MainPageState(props.tournament, {
         localData: LocalData.instance,
-        gamesPoll,
+        gamesPoll: props.gamesPoll ?? null,
         openRegistrationPrompt: () => openRegistrationPrompt(navigation),
       }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return (
     <PodcastsWrapper
       tournamentId={props.tournament.tournamentId}
@@ -84,7 +80,7 @@ function MainScaffold({
   podcasts: TournamentPodcastsDto | null;
 }) {
   const navigation = useAppNavigation();
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const snapshot = useSnapshot(state);
   // Texts, colours and the signed-in user all redraw the shell.
   useLocalData((s) => s.version);
   const localData = LocalData.instance;
@@ -165,7 +161,7 @@ function MainScaffold({
 
 /** The section of the current page key; after every frame it checks whether the registration prompt is due. */
 function SectionBody({ state, games }: { state: MainPageState; games: TournamentGameDto[] }) {
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useSnapshot(state);
   useEffect(() => {
     state.checkPromptUser();
   });

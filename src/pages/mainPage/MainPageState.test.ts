@@ -1,5 +1,7 @@
+import { cachedResource } from '../../data/cachedResource';
 import { LocalData } from '../../data/LocalData';
 import { LoginResponse } from '../../data/model/identity/LoginResponse';
+import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
 import { storeKeys } from '../../data/storeKeys';
 import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
@@ -79,7 +81,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const state of states.splice(0)) state.dispose();
+  for (const state of states.splice(0)) state.stop();
   jest.useRealTimers();
   localData.dispose();
   LocalData.gameStatusCallbacks.length = 0;
@@ -98,7 +100,7 @@ describe('the settings poll', () => {
     await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === 3, 'the poll at 20 s');
 
-    state.dispose();
+    state.stop();
     await jest.advanceTimersByTimeAsync(5 * SETTINGS_POLL_MS);
     await drain();
     expect(requests(SETTINGS_PATH)).toBe(3);
@@ -110,11 +112,27 @@ describe('the settings poll', () => {
     const state = mainPage();
     state.start();
     await until(() => requests(SETTINGS_PATH) === 1, 'the request');
-    state.dispose();
+    state.stop();
     release(json(settings({ isGuessingGameEnabled: true })));
     await drain(200);
     expect(state.getSnapshot().settings).toBeNull();
     expect(realtime.joined()).toEqual([]);
+  });
+});
+
+describe('a page started again after it stopped', () => {
+  it('polls and joins the channel again, as an effect that replays needs', async () => {
+    const state = await startedWith(settings());
+    await until(() => realtime.joined().length === 1, 'the channel');
+    state.stop();
+    expect(realtime.joined()).toEqual([]);
+    const before = requests(SETTINGS_PATH);
+
+    state.start();
+    await until(() => requests(SETTINGS_PATH) === before + 1, 'the request of the new start');
+    await until(() => realtime.joined().length === 1, 'the channel joined again');
+    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await until(() => requests(SETTINGS_PATH) === before + 2, 'the poll after the restart');
   });
 });
 
@@ -138,7 +156,7 @@ describe('the game-status channel', () => {
     await drain();
     expect(realtime.joined()).toHaveLength(1);
 
-    state.dispose();
+    state.stop();
     expect(realtime.joined()).toEqual([]);
     expect(realtime.leftCount).toBe(1);
   });
@@ -159,7 +177,15 @@ describe('the game-status channel', () => {
 
   it("runs a message for the page's own tournament through the games poll, and others by themselves", async () => {
     const refreshed: number[] = [];
-    const gamesPoll = { tournamentId: 503, refresh: async () => void refreshed.push(503) };
+    const gamesPoll = {
+      tournamentId: 503,
+      games: cachedResource<TournamentGameDto[]>({
+        fetch: async () => {
+          refreshed.push(503);
+          return null;
+        },
+      }),
+    };
     const seen: string[] = [];
     LocalData.addGameStatusCallback((game) => seen.push(`${game.tournamentId}/${game.gameNumber}`));
     await startedWith(settings(), { gamesPoll });
@@ -302,7 +328,7 @@ describe('the registration prompt', () => {
     const other = await startedWith(settings({ isGuessingGameEnabled: true }));
     other.checkPromptUser();
     await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS - 1);
-    other.dispose();
+    other.stop();
     await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(0);
     expect(localData.registrationPrompted()).toBe(false);

@@ -5,14 +5,15 @@
 import { ApiClient } from '../../data/ApiClient';
 import { TournamentsApi } from '../../data/api/TournamentsApi';
 import { cachedResource, type CachedResource } from '../../data/cachedResource';
+import { Controller } from '../../data/Controller';
 import type { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
 import { storeKeys } from '../../data/storeKeys';
+import { refreshTournamentGames, type GamesPoll } from '../../data/tournamentGames';
 import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../platform/realtime';
 import { debugLog } from '../../utils/debugLog';
-import { refreshTournamentGames } from '../games/GamePageState';
 import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, type PageKey, type SectionChild } from './mainSections';
 
 export const SETTINGS_POLL_MS = 10_000;
@@ -29,12 +30,11 @@ export interface MainPageDeps {
   localData: LocalData;
   /** Shows the registration prompt; resolves with its answer, null when it was closed without one. */
   openRegistrationPrompt: () => Promise<boolean | null>;
-  fetchSettings?: (tournamentId: number) => Promise<TournamentSettingsDto | null>;
   /**
    * The games page's poll of this tournament. A message for it runs through the poll, whose single request
    * and ordering of answers keep a late answer from rolling a score back.
    */
-  gamesPoll?: { readonly tournamentId: number; refresh(): Promise<void> } | null;
+  gamesPoll?: GamesPoll | null;
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -46,34 +46,26 @@ export function channelTournamentId(text: string): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-export class MainPageState {
+export class MainPageState extends Controller<MainPageSnapshot> {
   readonly tournament: TournamentDto;
   private readonly deps: MainPageDeps;
-  private snapshot: MainPageSnapshot = { pageKey: FIRST_PAGE, settings: null, drawerOpen: false };
-  private readonly listeners = new Set<() => void>();
   private readonly settingsPoll: CachedResource<TournamentSettingsDto>;
   private stopSettings: (() => void) | null = null;
   private channel: RealtimeChannel | null = null;
+  /** Each start is a new run; a join or a prompt of an earlier run finds it over. */
+  private run = 0;
   private joining = false;
   private promptPending = false;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
-  private disposed = false;
 
   constructor(tournament: TournamentDto, deps: MainPageDeps) {
+    super({ pageKey: FIRST_PAGE, settings: null, drawerOpen: false });
     this.tournament = tournament;
     this.deps = deps;
     const id = tournament.tournamentId;
     this.settingsPoll = cachedResource<TournamentSettingsDto>({
-      key: null,
-      store: () => null,
-      read: (stored) => {
-        const settings = TournamentSettingsDto.fromMap(stored);
-        if (settings === null) throw new Error('no settings');
-        return settings;
-      },
-      fetch: async () =>
-        id === null ? null : (deps.fetchSettings ?? ((tid) => new TournamentsApi(new ApiClient()).getTournamentSettings(tid)))(id),
+      fetch: async () => (id === null ? null : new TournamentsApi(new ApiClient()).getTournamentSettings(id)),
       intervalMs: SETTINGS_POLL_MS,
       onFresh: () => this.joinChannel(),
     });
@@ -84,34 +76,30 @@ export class MainPageState {
   }
 
   /** The first settings request at once, then one every 10 s; the channel is joined after the first answer. */
-  start(): void {
-    if (this.started || this.disposed) return;
+  override start(): void {
+    if (this.started) return;
     this.started = true;
+    this.run++;
     this.stopSettings = this.settingsPoll.subscribe(() => {
       const settings = this.settingsPoll.getSnapshot().data;
-      if (settings !== this.snapshot.settings) this.update({ settings });
+      if (settings !== this.getSnapshot().settings) this.update({ settings });
     });
     this.settingsPoll.start();
   }
 
   /** Stops the poll and the prompt's wait, and leaves the channel; late answers are ignored. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    this.run++;
     this.stopSettings?.();
-    this.settingsPoll.dispose();
+    this.stopSettings = null;
+    this.settingsPoll.stop();
     if (this.promptTimer !== null) clearTimeout(this.promptTimer);
     this.promptTimer = null;
+    this.promptPending = false;
     this.leaveChannel();
-    this.listeners.clear();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): MainPageSnapshot => this.snapshot;
 
   /** One settings request now (it joins a running one). */
   fetchFanEngagement(): Promise<void> {
@@ -119,17 +107,18 @@ export class MainPageState {
   }
 
   get fanZoneOffered(): boolean {
-    return enbaleFanZone(this.snapshot.settings);
+    return enbaleFanZone(this.getSnapshot().settings);
   }
 
   // ---- game-status channel --------------------------------------------------------------------------------
 
   private async joinChannel(): Promise<void> {
-    if (this.channel !== null || this.joining || this.disposed) return;
+    if (this.channel !== null || this.joining || !this.started) return;
     this.joining = true;
+    const run = this.run;
     try {
       const channel = await this.localData.services.realtime.subscribe(GAME_STATUS_CHANNEL);
-      if (this.disposed) {
+      if (run !== this.run) {
         channel.leave();
         return;
       }
@@ -160,14 +149,14 @@ export class MainPageState {
     debugLog('Received message - ' + text);
     debugLog('#1');
     const id = channelTournamentId(text);
-    if (id === null || this.disposed) return;
+    if (id === null || !this.started) return;
     const poll = this.deps.gamesPoll;
     if (poll && poll.tournamentId === id) {
-      await poll.refresh();
+      await poll.games.refresh({ silent: true });
       return;
     }
     // Another tournament (or no games page): one request, stored and handed on as a poll step would.
-    await refreshTournamentGames(id, { localData: this.localData });
+    await refreshTournamentGames(id, this.localData);
   }
 
   // ---- sections -------------------------------------------------------------------------------------------
@@ -202,12 +191,12 @@ export class MainPageState {
 
   /** The page key whose section the body shows: settings stand in for a fan zone that is not offered. */
   get bodyKey(): PageKey {
-    return !this.fanZoneOffered && this.snapshot.pageKey === 'fan_zone' ? 'label_settings' : this.snapshot.pageKey;
+    return !this.fanZoneOffered && this.getSnapshot().pageKey === 'fan_zone' ? 'label_settings' : this.getSnapshot().pageKey;
   }
 
   /** The section the body shows now, or null when it is not offered (the profile after signing out). */
   currentSection(games: TournamentGameDto[]): SectionChild | null {
-    return this.getChildren(games, this.snapshot.settings).get(this.bodyKey) ?? null;
+    return this.getChildren(games, this.getSnapshot().settings).get(this.bodyKey) ?? null;
   }
 
   // ---- navigation inside the page -------------------------------------------------------------------------
@@ -226,18 +215,18 @@ export class MainPageState {
   }
 
   openDrawer(): void {
-    if (!this.snapshot.drawerOpen) this.update({ drawerOpen: true });
+    if (!this.getSnapshot().drawerOpen) this.update({ drawerOpen: true });
   }
 
   closeDrawer(): void {
-    if (this.snapshot.drawerOpen) this.update({ drawerOpen: false });
+    if (this.getSnapshot().drawerOpen) this.update({ drawerOpen: false });
   }
 
   /** Signs out; from the profile it lands on the fan zone when offered, else on the games. */
   logout(): void {
     this.closeDrawer();
     this.localData.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${describe(error)}`));
-    if (this.snapshot.pageKey === 'user_profile') this._setPage(this.fanZoneOffered ? 'fan_zone' : 'gamelist_title_Games', false);
+    if (this.getSnapshot().pageKey === 'user_profile') this._setPage(this.fanZoneOffered ? 'fan_zone' : 'gamelist_title_Games', false);
   }
 
   // ---- registration prompt --------------------------------------------------------------------------------
@@ -247,7 +236,7 @@ export class MainPageState {
    * prompted, the registration prompt opens 2 s later. Its answer is kept, so it never opens again.
    */
   checkPromptUser(): void {
-    if (this.disposed || this.promptPending || !this.fanZoneOffered || this.localData.registrationPrompted()) return;
+    if (!this.started || this.promptPending || !this.fanZoneOffered || this.localData.registrationPrompted()) return;
     this.promptPending = true;
     this.promptTimer = setTimeout(() => {
       this.promptTimer = null;
@@ -256,6 +245,7 @@ export class MainPageState {
   }
 
   private async showPrompt(): Promise<void> {
+    const run = this.run;
     let answer: boolean | null = null;
     try {
       answer = await this.deps.openRegistrationPrompt();
@@ -263,13 +253,8 @@ export class MainPageState {
       debugLog(`Registration prompt failed: ${describe(error)}`);
     }
     this.localData.setIsPrompted();
+    if (run !== this.run) return;
     this.promptPending = false;
-    if (answer === true && !this.disposed) this._setPage('fan_zone', false);
-  }
-
-  private update(next: Partial<MainPageSnapshot>): void {
-    if (this.disposed) return;
-    this.snapshot = { ...this.snapshot, ...next };
-    for (const listener of [...this.listeners]) listener();
+    if (answer === true) this._setPage('fan_zone', false);
   }
 }

@@ -31,6 +31,6 @@ describe('the star dialog', () => {
     await fireEvent.press(screen.getByTestId('rate-ok'));
     expect(screen.queryByTestId('rate-dialog')).toBeNull();
     expect(opened).toEqual([expected]);
-    prompt.dispose();
+    prompt.stop();
   });
 });

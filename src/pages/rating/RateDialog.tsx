@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
@@ -7,12 +6,13 @@ import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
 import { argbToCss, palette } from '../../theme/palette';
 import type { RatePrompt } from './RatePrompt';
+import { useSnapshot } from '../../data/useController';
 
 const STAR_SIZE = 40;
 
 /** The star dialog of the rating prompt, over whatever page is open. */
 export function RateDialog({ prompt }: { prompt: RatePrompt }) {
-  const { dialogOpen, stars } = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot, prompt.getSnapshot);
+  const { dialogOpen, stars } = useSnapshot(prompt);
   const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
   useLocalData((s) => s.language);
   return (

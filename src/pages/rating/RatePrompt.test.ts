@@ -28,7 +28,8 @@ const counted = (launches: number, days: number, extra: Record<string, Preferenc
 /** Starts a launch and reports whether its dialog opened within a minute. */
 async function launch(preferences: ReturnType<typeof memoryPreferences>): Promise<RatePrompt> {
   const p = prompt(preferences);
-  await p.start();
+  p.start();
+  await p.whenCounted();
   await jest.advanceTimersByTimeAsync(60_000);
   return p;
 }
@@ -44,7 +45,8 @@ afterEach(() => jest.useRealTimers());
 describe('the rating prompt', () => {
   it('opens the dialog 15 s after start when due, and not before', async () => {
     const p = prompt(counted(4, 6));
-    await p.start();
+    p.start();
+    await p.whenCounted();
     await jest.advanceTimersByTimeAsync(RATE_DIALOG_DELAY_MS - 1);
     expect(p.getSnapshot().dialogOpen).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -100,11 +102,31 @@ describe('the rating prompt', () => {
     expect(dueOn).toEqual([5, 6]);
   });
 
-  it('opens nothing after it was disposed', async () => {
+  it('opens nothing after it was stopped', async () => {
     const p = prompt(counted(4, 6));
-    await p.start();
-    p.dispose();
+    p.start();
+    await p.whenCounted();
+    p.stop();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(p.getSnapshot().dialogOpen).toBe(false);
+  });
+
+  it('counts one launch however often its view starts and stops it, and still opens after a restart', async () => {
+    const preferences = counted(4, 6);
+    const p = prompt(preferences);
+    // An effect that replays: start, stop, start.
+    p.start();
+    p.stop();
+    p.start();
+    await p.whenCounted();
+    expect((await preferences.load()).rateOxelApp_launches).toBe(5);
+    await jest.advanceTimersByTimeAsync(RATE_DIALOG_DELAY_MS);
+    expect(p.getSnapshot().dialogOpen).toBe(true);
+    await p.later();
+    p.stop();
+    p.start();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(p.getSnapshot().dialogOpen).toBe(false);
+    expect((await preferences.load()).rateOxelApp_launches).toBe(0);
   });
 });

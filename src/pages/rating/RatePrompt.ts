@@ -3,6 +3,7 @@
  * reached opens the star dialog 15 s after start. OK with 4 stars or more opens the store page, fewer open the
  * feedback form; either way the dialog never opens again. "Later" starts the reminder wait (3 days, 5 launches).
  */
+import { Controller } from '../../data/Controller';
 import { debugLog } from '../../utils/debugLog';
 import type { RatePreferences } from './ratePreferences';
 
@@ -39,16 +40,22 @@ export interface RatePromptSnapshot {
 
 type Counters = { baseLaunchDate: number; launches: number; doNotOpenAgain: boolean };
 
-export class RatePrompt {
+/**
+ * One prompt per process: it counts its launch once, on its first start, and opens the dialog at most once,
+ * however often the view holding it starts and stops it.
+ */
+export class RatePrompt extends Controller<RatePromptSnapshot> {
   private readonly deps: RatePromptDeps;
   private readonly settings: RatePromptSettings;
   private counters: Counters | null = null;
-  private snapshot: RatePromptSnapshot = { dialogOpen: false, stars: 0 };
-  private readonly listeners = new Set<() => void>();
+  /** This launch's count, made on the first start. */
+  private counting: Promise<boolean> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  private started = false;
+  private opened = false;
 
   constructor(deps: RatePromptDeps) {
+    super({ dialogOpen: false, stars: 0 });
     this.deps = deps;
     this.settings = deps.settings ?? RATE_PROMPT_SETTINGS;
   }
@@ -62,7 +69,7 @@ export class RatePrompt {
   }
 
   /** Counts this launch (and remembers the first one's date). */
-  async init(): Promise<void> {
+  private async init(): Promise<void> {
     const stored = await this.deps.preferences.load();
     const number = (name: keyof Counters): number | null => {
       const value = stored[this.key(name)];
@@ -83,26 +90,40 @@ export class RatePrompt {
     return this.now() >= c.baseLaunchDate + this.settings.minDays * DAY_MS && c.launches >= this.settings.minLaunches;
   }
 
-  /** Counts the launch and, when the dialog is due, opens it after the delay. Never fails. */
-  async start(): Promise<void> {
-    try {
-      await this.init();
-    } catch (error) {
-      debugLog(`Rating prompt: could not read its counters: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (this.disposed || !this.shouldOpenDialog()) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (!this.disposed) this.update({ dialogOpen: true, stars: 0 });
-    }, RATE_DIALOG_DELAY_MS);
+  /** Counts the launch (on the first start only) and, when the dialog is due, opens it after the delay. */
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.scheduleDialog();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** Stops the wait for the dialog; a later start waits again. */
+  override stop(): void {
+    this.started = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.listeners.clear();
+  }
+
+  /** Resolves once this launch is counted (after the first start); never fails. */
+  whenCounted(): Promise<boolean> {
+    this.counting ??= this.init().then(
+      () => true,
+      (error: unknown) => {
+        debugLog(`Rating prompt: could not read its counters: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      },
+    );
+    return this.counting;
+  }
+
+  private async scheduleDialog(): Promise<void> {
+    const counted = await this.whenCounted();
+    if (!counted || !this.started || this.opened || this.timer !== null || !this.shouldOpenDialog()) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.opened = true;
+      this.update({ dialogOpen: true, stars: 0 });
+    }, RATE_DIALOG_DELAY_MS);
   }
 
   setStars(stars: number): void {
@@ -111,7 +132,7 @@ export class RatePrompt {
 
   /** The OK button: the rating is recorded, the dialog closes, then the store page or the feedback form opens. */
   async ok(): Promise<void> {
-    const stars = this.snapshot.stars;
+    const stars = this.getSnapshot().stars;
     if (this.counters !== null) this.counters.doNotOpenAgain = true;
     await this.saveQuietly();
     this.update({ dialogOpen: false });
@@ -129,18 +150,6 @@ export class RatePrompt {
     }
     this.update({ dialogOpen: false });
     await this.saveQuietly();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): RatePromptSnapshot => this.snapshot;
-
-  private update(next: Partial<RatePromptSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...next };
-    for (const listener of [...this.listeners]) listener();
   }
 
   private async save(): Promise<void> {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +9,11 @@ import { AppText } from '../../theme/AppText';
 import { FaIcon, type FaStyle } from '../../theme/OxelIcons';
 import { argbToCss, palette } from '../../theme/palette';
 import { SettingsPageState } from './SettingsPageState';
+import { useController } from '../../data/useController';
 
 /** The settings section: legal pages, notifications, language, version and the alternative colours. */
 export function SettingsPage() {
-  const [state] = useState(() => new SettingsPageState(LocalData.instance));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const [state] = useController(() => new SettingsPageState(LocalData.instance));
   useLocalData((s) => s.version);
   const localData = LocalData.instance;
   const mainColor = argbToCss(localData.getMainColor());

@@ -77,7 +77,7 @@ describe('the settings page', () => {
     state.start();
     jest.advanceTimersByTime(SETTINGS_REFRESH_MS * 2);
     expect(redraws).toHaveBeenCalledTimes(2);
-    state.dispose();
+    state.stop();
     jest.advanceTimersByTime(SETTINGS_REFRESH_MS * 5);
     expect(redraws).toHaveBeenCalledTimes(2);
   });

@@ -3,6 +3,7 @@
  * every 3 s so that changes made in the background (a language that finished loading, the permission given
  * in the system dialog) show without further action.
  */
+import { Controller } from '../../data/Controller';
 import type { LocalData } from '../../data/LocalData';
 import { isPushAllowed } from '../../platform/push';
 import { debugLog } from '../../utils/debugLog';
@@ -10,36 +11,25 @@ import { legalPageUrl, PRIVACY_POLICY_PATH, TERMS_PATH } from './legalLinks';
 
 export const SETTINGS_REFRESH_MS = 3_000;
 
-export class SettingsPageState {
+/** The snapshot is the number of the redraw tick. */
+export class SettingsPageState extends Controller<number> {
   private readonly localData: LocalData;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private tick = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(localData: LocalData) {
+    super(0);
     this.localData = localData;
   }
 
-  start(): void {
+  override start(): void {
     if (this.timer !== null) return;
-    this.timer = setInterval(() => {
-      this.tick++;
-      for (const listener of [...this.listeners]) listener();
-    }, SETTINGS_REFRESH_MS);
+    this.timer = setInterval(() => this.replace(this.getSnapshot() + 1), SETTINGS_REFRESH_MS);
   }
 
-  dispose(): void {
+  override stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.listeners.clear();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.tick;
 
   /** On exactly when the system lets the app deliver notifications. */
   get pushSwitchValue(): boolean {

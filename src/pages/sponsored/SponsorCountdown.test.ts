@@ -90,7 +90,7 @@ describe('SponsorCountdown', () => {
   it('stops on dispose', () => {
     const { countdown } = make(DAY);
     countdown.start();
-    countdown.dispose();
+    countdown.stop();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
  * callback runs once, when the user closes the panel or the target is reached.
  */
 import type { SlidingUpPanelController } from '../../controls/SlidingUpPanelController';
+import { Controller } from '../../data/Controller';
 import type { DateTime } from '../../data/model/engine/DateTime';
 
 export const COUNTDOWN_TICK_MS = 1000;
@@ -39,11 +40,9 @@ export interface CountdownSnapshot {
   readonly closed: boolean;
 }
 
-export class SponsorCountdown {
+export class SponsorCountdown extends Controller<CountdownSnapshot> {
   /** The target, taken once: a later change of the first game's time does not move it. */
   readonly targetMs: number | null;
-  private snapshot: CountdownSnapshot;
-  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private unwatch: (() => void) | null = null;
   private closed = false;
@@ -54,16 +53,17 @@ export class SponsorCountdown {
     private readonly panelController: SlidingUpPanelController,
     private readonly now: () => number = Date.now,
   ) {
+    super({ left: null, closed: false });
     this.targetMs = target?.epochMs ?? null;
-    this.snapshot = { left: this.compute(), closed: false };
+    this.replace({ left: this.compute(), closed: false });
   }
 
-  start(): void {
+  override start(): void {
     if (this.unwatch === null) this.unwatch = this.panelController.subscribe(() => this.follow());
     this.follow();
   }
 
-  dispose(): void {
+  override stop(): void {
     this.stopTicking();
     this.unwatch?.();
     this.unwatch = null;
@@ -73,15 +73,6 @@ export class SponsorCountdown {
   close(): void {
     this.finish();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): CountdownSnapshot => this.snapshot;
 
   get ticking(): boolean {
     return this.timer !== null;
@@ -99,7 +90,7 @@ export class SponsorCountdown {
 
   private tick(): void {
     this.publish({ left: this.compute(), closed: this.closed });
-    if (this.snapshot.left === null) this.finish();
+    if (this.getSnapshot().left === null) this.finish();
   }
 
   private compute(): TimeLeft | null {
@@ -110,7 +101,7 @@ export class SponsorCountdown {
     this.stopTicking();
     if (this.closed) return;
     this.closed = true;
-    this.publish({ left: this.snapshot.left, closed: true });
+    this.publish({ left: this.getSnapshot().left, closed: true });
     this.onClose();
     this.panelController.hide();
   }
@@ -121,17 +112,16 @@ export class SponsorCountdown {
   }
 
   private publish(next: CountdownSnapshot): void {
+    const shown = this.getSnapshot();
     const same =
-      next.closed === this.snapshot.closed &&
-      (next.left === this.snapshot.left ||
+      next.closed === shown.closed &&
+      (next.left === shown.left ||
         (next.left !== null &&
-          this.snapshot.left !== null &&
-          next.left.days === this.snapshot.left.days &&
-          next.left.hours === this.snapshot.left.hours &&
-          next.left.minutes === this.snapshot.left.minutes &&
-          next.left.seconds === this.snapshot.left.seconds));
-    if (same) return;
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+          shown.left !== null &&
+          next.left.days === shown.left.days &&
+          next.left.hours === shown.left.hours &&
+          next.left.minutes === shown.left.minutes &&
+          next.left.seconds === shown.left.seconds));
+    if (!same) this.replace(next);
   }
 }

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
@@ -9,13 +8,14 @@ import { debugLog } from '../../utils/debugLog';
 import { counterText, type CountdownSnapshot, type SponsorCountdown, type TimeLeft } from './SponsorCountdown';
 import { sponsorWebUrl } from './sponsorWebUrl';
 import { VelmarLogo } from './VelmarLogo';
+import { useSnapshot } from '../../data/useController';
 
 export const SPONSOR_SURFACE = palette.grey900;
 const BOX = palette.grey700;
 const LIGHT = palette.grey200;
 
 export function useCountdown(countdown: SponsorCountdown): CountdownSnapshot {
-  return useSyncExternalStore(countdown.subscribe, countdown.getSnapshot, countdown.getSnapshot);
+  return useSnapshot(countdown);
 }
 
 const UNITS = ['days', 'hours', 'minutes', 'seconds'] as const;

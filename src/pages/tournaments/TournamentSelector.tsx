@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -18,6 +18,7 @@ import { SeasonSheet } from './SeasonSheet';
 import { TournamentInfoSheet } from './TournamentInfoSheet';
 import { TournamentItem } from './TournamentItem';
 import { TournamentSelectorState } from './TournamentSelectorState';
+import { useController, useSnapshot } from '../../data/useController';
 import { tabWidth, tournamentsOfTab, typeColour } from './tournamentTabs';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -30,7 +31,7 @@ type TabRoute = { key: string; code: string | null };
  */
 export function TournamentSelector({ season }: { season: string }) {
   const navigation = useAppNavigation();
-  const [state] = useState(
+  const [state, snapshot] = useController(
     () =>
       new TournamentSelectorState(season, {
         localData: LocalData.instance,
@@ -38,11 +39,6 @@ export function TournamentSelector({ season }: { season: string }) {
         replaceWithGames: (tournament) => replaceWithGames(navigation, tournament),
       }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
   useLocalData((s) => s.language);
   const nowMs = state.now();
@@ -130,7 +126,7 @@ function SeasonTabs({
   nowMs: number;
 }) {
   const { width } = useWindowDimensions();
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const snapshot = useSnapshot(state);
   const routes = useMemo<TabRoute[]>(() => snapshot.tabs.map((t, i) => ({ key: `${i}-${t.type ?? ''}`, code: t.type })), [snapshot.tabs]);
   const pages = useMemo(() => new Map(routes.map((r) => [r.key, tournamentsOfTab(list.tournaments, r.code)])), [routes, list]);
   const itemWidth = tabWidth(width, routes.length);

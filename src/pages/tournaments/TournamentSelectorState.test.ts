@@ -60,7 +60,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const state of states.splice(0)) state.dispose();
+  for (const state of states.splice(0)) state.stop();
   jest.useRealTimers();
   localData.dispose();
 });
@@ -76,6 +76,18 @@ describe('the season list', () => {
     expect(storedIds('2021')).toEqual([503, 504]);
     expect(state.getSnapshot().tabs.map((t) => t.type)).toEqual(['WM', 'WW']);
     expect(seasonRequests('2021')).toBe(1);
+  });
+
+  it('asks again when started after a stop, keeping the season and the open sheet', async () => {
+    const state = selector();
+    state.start();
+    await until(() => shownIds(state)?.length === 2, 'the answer');
+    state.openInfo(state.getSnapshot().list!.tournaments[0]);
+    state.stop();
+    state.start();
+    await until(() => seasonRequests('2021') === 2, 'the request of the new start');
+    expect(state.getSnapshot()).toMatchObject({ season: '2021', sheet: { kind: 'info' } });
+    expect(shownIds(state)).toEqual([503, 504]);
   });
 
   it('asks on a season change, not on other changes, and never stores one season under another', async () => {

@@ -5,6 +5,7 @@
 import { ApiClient } from '../../data/ApiClient';
 import { TournamentsApi } from '../../data/api/TournamentsApi';
 import { cachedResource, type CachedResource } from '../../data/cachedResource';
+import { Controller } from '../../data/Controller';
 import type { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentListDto } from '../../data/model/TournamentListDto';
@@ -40,52 +41,41 @@ export interface TournamentSelectorDeps {
   replaceWithGames: (tournament: TournamentDto) => void;
   /** The clock of the status labels. */
   now?: () => number;
-  fetchSeason?: (season: string) => Promise<TournamentListDto | null>;
 }
 
-const fetchFromBackend = (season: string) => new TournamentsApi(new ApiClient()).getTournaments(season);
-
-export class TournamentSelectorState {
+export class TournamentSelectorState extends Controller<TournamentSelectorSnapshot> {
   private readonly deps: TournamentSelectorDeps;
-  private snapshot: TournamentSelectorSnapshot;
-  private readonly listeners = new Set<() => void>();
   private resource: CachedResource<TournamentListDto> | null = null;
   private stopResource: (() => void) | null = null;
   private queue: SelectorSheet[] = [];
   private sheetTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
-  private disposed = false;
 
   constructor(season: string, deps: TournamentSelectorDeps) {
+    super({ season, list: null, tabs: [], tabIndex: 0, sheet: null, seasonSheetOpen: false });
     this.deps = deps;
-    this.snapshot = { season, list: null, tabs: [], tabIndex: 0, sheet: null, seasonSheetOpen: false };
   }
 
   now(): number {
     return (this.deps.now ?? Date.now)();
   }
 
-  start(): void {
-    if (this.started || this.disposed) return;
+  override start(): void {
+    if (this.started) return;
     this.started = true;
-    this.showSeason(this.snapshot.season);
+    this.showSeason(this.getSnapshot().season);
+    // A sheet that was on screen when the page stopped gets its full time again.
+    this.restartSheetTimer();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** Drops the request and the sheet's timer; the sheets themselves stay, so a restart shows them again. */
+  override stop(): void {
+    if (!this.started) return;
+    this.started = false;
     this.dropResource();
     this.clearSheetTimer();
-    this.queue = [];
-    this.listeners.clear();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): TournamentSelectorSnapshot => this.snapshot;
 
   // ---- season and list ------------------------------------------------------------------------------------
 
@@ -94,9 +84,9 @@ export class TournamentSelectorState {
     this.dropResource();
     const resource = cachedResource<TournamentListDto>({
       key: storeKeys.tournaments(season),
-      store: () => (this.deps.localData.hasStorage ? this.deps.localData.storage : null),
+      store: this.deps.localData.cacheStore,
       read: (stored) => TournamentListDto.fromJson(stored),
-      fetch: () => (this.deps.fetchSeason ?? fetchFromBackend)(season),
+      fetch: () => new TournamentsApi(new ApiClient()).getTournaments(season),
       usable: (list) => list.tournaments.length > 0,
     });
     this.resource = resource;
@@ -109,20 +99,20 @@ export class TournamentSelectorState {
     if (resource !== this.resource) return;
     const { data, refreshing, error } = resource.getSnapshot();
     if (data === null && !refreshing && error !== null) this.scheduleRetry();
-    if (data === this.snapshot.list) return;
+    if (data === this.getSnapshot().list) return;
     // While the spinner shows, the tabs stay as they were: only a shown list makes them anew.
     if (data === null) {
       this.update({ list: null });
       return;
     }
-    const tabs = deriveTabs(data.tournamentTypes, this.snapshot.season);
+    const tabs = deriveTabs(data.tournamentTypes, this.getSnapshot().season);
     // A new number of tabs starts again at the first; the same number keeps the tab shown.
-    const tabIndex = tabs.length === this.snapshot.tabs.length ? this.snapshot.tabIndex : 0;
+    const tabIndex = tabs.length === this.getSnapshot().tabs.length ? this.getSnapshot().tabIndex : 0;
     this.update({ list: data, tabs, tabIndex });
   }
 
   private scheduleRetry(): void {
-    if (this.retryTimer !== null || this.disposed) return;
+    if (this.retryTimer !== null || !this.started) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       void this.resource?.refresh();
@@ -139,7 +129,7 @@ export class TournamentSelectorState {
   }
 
   setTabIndex(index: number): void {
-    if (index === this.snapshot.tabIndex || index < 0 || index >= this.snapshot.tabs.length) return;
+    if (index === this.getSnapshot().tabIndex || index < 0 || index >= this.getSnapshot().tabs.length) return;
     this.update({ tabIndex: index });
   }
 
@@ -147,7 +137,7 @@ export class TournamentSelectorState {
 
   /** The title's tap: opens the season sheet, or closes it when it is open. */
   toggleSeasonSheet(): void {
-    if (this.snapshot.seasonSheetOpen) this.closeSeasonSheet();
+    if (this.getSnapshot().seasonSheetOpen) this.closeSeasonSheet();
     else {
       this.queue.push({ kind: 'season' });
       this.afterQueueChange({ seasonSheetOpen: true });
@@ -162,9 +152,9 @@ export class TournamentSelectorState {
   /** A season button: the sheet closes and the page shows that season (its cached copy first). */
   chooseSeason(season: string): void {
     this.queue = this.queue.filter((sheet) => sheet.kind !== 'season');
-    const changed = season !== this.snapshot.season;
+    const changed = season !== this.getSnapshot().season;
     this.afterQueueChange({ seasonSheetOpen: false, season });
-    if (changed && this.started && !this.disposed) this.showSeason(season);
+    if (changed && this.started) this.showSeason(season);
   }
 
   openInfo(tournament: TournamentDto): void {
@@ -182,16 +172,20 @@ export class TournamentSelectorState {
 
   private afterQueueChange(next: Partial<TournamentSelectorSnapshot>): void {
     const sheet = this.queue[0] ?? null;
-    if (sheet !== this.snapshot.sheet) {
-      this.clearSheetTimer();
-      if (sheet !== null && !this.disposed) {
-        this.sheetTimer = setTimeout(() => {
-          this.sheetTimer = null;
-          if (this.queue[0] === sheet) this.closeCurrentSheet();
-        }, SHEET_DISPLAY_MS);
-      }
-    }
+    const changed = sheet !== this.getSnapshot().sheet;
     this.update({ ...next, sheet });
+    if (changed) this.restartSheetTimer();
+  }
+
+  /** The sheet on screen closes by itself after its time, counted while the page runs. */
+  private restartSheetTimer(): void {
+    this.clearSheetTimer();
+    const sheet = this.getSnapshot().sheet;
+    if (sheet === null || !this.started) return;
+    this.sheetTimer = setTimeout(() => {
+      this.sheetTimer = null;
+      if (this.queue[0] === sheet) this.closeCurrentSheet();
+    }, SHEET_DISPLAY_MS);
   }
 
   private clearSheetTimer(): void {
@@ -207,7 +201,7 @@ export class TournamentSelectorState {
    * A cancelled tournament cannot be chosen.
    */
   trySwitchTournament(tournament: TournamentDto): boolean {
-    if (isCancelled(tournament) || this.disposed) return false;
+    if (isCancelled(tournament)) return false;
     const { localData, audio } = this.deps;
     void localData.services.analytics.setCurrentScreen('TournamentInfoPage');
     const previousId = localData.currentTournament?.tournamentId ?? null;
@@ -219,11 +213,5 @@ export class TournamentSelectorState {
     }
     this.deps.replaceWithGames(tournament);
     return true;
-  }
-
-  private update(next: Partial<TournamentSelectorSnapshot>): void {
-    if (this.disposed) return;
-    this.snapshot = { ...this.snapshot, ...next };
-    for (const listener of [...this.listeners]) listener();
   }
 }

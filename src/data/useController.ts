@@ -1,0 +1,24 @@
+/** The one way a component holds a controller: created once, started in an effect, read as an external store. */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { SnapshotOf, Startable } from './Controller';
+
+/**
+ * `create` runs once for the component's life (another tournament or game is another component: key it by
+ * its id). The effect starts the controller and its cleanup stops it; when the effect replays, the same
+ * controller starts again.
+ */
+export function useController<C extends Startable<unknown>>(create: () => C): [C, SnapshotOf<C>] {
+  const [controller] = useState(create);
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot) as SnapshotOf<C>;
+  return [controller, snapshot];
+}
+
+/** A controller held by someone else (a parent view, another controller), read as an external store. */
+export function useSnapshot<C extends Pick<Startable<unknown>, 'subscribe' | 'getSnapshot'>>(controller: C): SnapshotOf<C> {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot) as SnapshotOf<C>;
+}
