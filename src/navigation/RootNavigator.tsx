@@ -9,6 +9,7 @@ import { PromptRegisterUser } from '../pages/accounts/PromptRegisterUser';
 import { FeedbackForm } from '../pages/feedback/FeedbackForm';
 import { GameDetailsPage } from '../pages/games/details/GameDetailsPage';
 import { GamesPage } from '../pages/games/GamesPage';
+import { TeamDetailsRoute as TeamDetailsPage } from '../pages/teams/details/TeamDetailsRoute';
 import { TournamentSelector } from '../pages/tournaments/TournamentSelector';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
@@ -28,6 +29,10 @@ function GamesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Games
 
 function GameDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'GameDetails'>) {
   return <GameDetailsPage tournamentId={route.params.tournamentId} gameNumber={route.params.gameNumber} />;
+}
+
+function TeamDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TeamDetails'>) {
+  return <TeamDetailsPage params={route.params} />;
 }
 
 function FeedbackRoute() {
@@ -54,6 +59,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   TournamentSelector: { screen: TournamentSelectorRoute, options: { animation: 'fade' } },
   Games: { screen: GamesRoute, options: { animation: 'fade' } },
   GameDetails: { screen: GameDetailsRoute },
+  TeamDetails: { screen: TeamDetailsRoute },
   Feedback: { screen: FeedbackRoute },
   PromptRegisterUser: { screen: PromptRegisterUserRoute, options: { presentation: 'transparentModal', animation: 'fade' } },
 };

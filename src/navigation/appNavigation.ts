@@ -3,7 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, createContext } from 'react';
 
+import { LocalData } from '../data/LocalData';
 import type { TournamentDto } from '../data/model/TournamentDto';
+import type { TournamentTeamDto } from '../data/model/TournamentTeamDto';
 import type { RootStackParamList } from './routeParams';
 import { awaitRouteResult, settleRouteResult } from './routeResults';
 
@@ -26,6 +28,22 @@ export function replaceWithGames(navigation: AppNavigation, tournament: Tourname
 /** Replaces the current page by the tournament selector on a season. */
 export function replaceWithSelector(navigation: AppNavigation, season: string): void {
   navigation.replace('TournamentSelector', { season });
+}
+
+/** Opens a team's details page from what a caller knows of it: a tournament id and a team code. */
+export function openTeamFromCode(navigation: Pick<AppNavigation, 'push'>, tournamentId: number, teamCode: string): void {
+  reportScreen('TeamInfoPage');
+  navigation.push('TeamDetails', { tournamentId, teamCode });
+}
+
+/** Opens a team's details page with the teams list's own record; no information request. */
+export function openTeamDetails(navigation: Pick<AppNavigation, 'push'>, team: TournamentTeamDto): void {
+  reportScreen('TeamInfoPage');
+  navigation.push('TeamDetails', { team: team.toJson() });
+}
+
+function reportScreen(name: string): void {
+  void LocalData.instance.services.analytics.setCurrentScreen(name).catch(() => undefined);
 }
 
 export function openFeedbackForm(navigation: Pick<AppNavigation, 'navigate'>): void {

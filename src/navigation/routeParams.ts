@@ -10,6 +10,11 @@ export type RootStackParamList = {
   Feedback: undefined;
   /** Shown over the page below; its answer goes back through `routeResults`. */
   PromptRegisterUser: { requestId: string };
+  /**
+   * One team of one tournament: with the list's record (`TournamentTeamDto.toJson()`) it shows at once; with only
+   * an id and a code it waits for the team's information (a cached copy shows at once).
+   */
+  TeamDetails: { team: JsonObject } | { tournamentId: number; teamCode: string };
 };
 
 export type RouteName = keyof RootStackParamList;
