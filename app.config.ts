@@ -17,6 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'org.oxel.fanapp', supportsTablet: true },
   android: { package: 'org.oxel.fanapp' },
   web: { bundler: 'metro', output: 'single' },
+  // Podcasts keep playing in the background, with lock-screen controls; no recording.
+  plugins: [['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }]],
   extra: {
     backendOrigin: env('OXEL_BACKEND_ORIGIN', 'http://127.0.0.1:4010'),
     federationWebUrl: env('OXEL_FEDERATION_WEB_URL', 'https://www.oxel.example'),

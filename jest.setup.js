@@ -43,6 +43,24 @@ jest.mock('expo-constants', () => {
     default: { ...base, linkingUri: 'app://', expoConfig: { ...(base.expoConfig ?? {}), scheme: 'oxelfan' } },
   };
 });
+// expo-audio has no native module under jest; the adapter's own test replaces this with a recording player.
+jest.mock('expo-audio', () => {
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    replace: jest.fn(),
+    remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+  });
+  return { createAudioPlayer: jest.fn(player), setAudioModeAsync: jest.fn(async () => {}) };
+});
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
