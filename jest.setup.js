@@ -61,6 +61,31 @@ jest.mock('expo-audio', () => {
   });
   return { createAudioPlayer: jest.fn(player), setAudioModeAsync: jest.fn(async () => {}) };
 });
+// expo-video and react-native-webview fail at import under jest (no native module); views only need a host element.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => {}),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    loop: false,
+    currentTime: 0,
+  });
+  return {
+    useVideoPlayer: jest.fn(player),
+    createVideoPlayer: jest.fn(player),
+    VideoView: (props) => require('react').createElement(View, { testID: props.testID, style: props.style }),
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: props.testID });
+  return { __esModule: true, WebView, default: WebView };
+});
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
