@@ -247,3 +247,110 @@ describe('cachedResource', () => {
     noStore.dispose();
   });
 });
+
+/** A store that, like the app's, reports whether a value changed what it held. */
+function comparingStore(initial: Record<string, Json> = {}) {
+  const store = recordingStore(initial);
+  const texts = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    ...store,
+    setItem: (key: string, value: unknown, options?: { saveImmediately?: boolean }) => {
+      store.setItem(key, value, options);
+      const text = JSON.stringify(value);
+      const changed = texts.get(key) !== text;
+      texts.set(key, text);
+      return changed;
+    },
+  };
+}
+
+describe('cachedResource spread over several keys', () => {
+  interface Pair {
+    names: string[] | null;
+    counts: number[] | null;
+  }
+  const partOf = <E>(stored: Json | null, kind: 'string' | 'number'): E[] | null => {
+    if (stored === null) return null;
+    if (!Array.isArray(stored) || !stored.every((x) => typeof x === kind)) throw new TypeError(`not a list of ${kind}s`);
+    return stored as E[];
+  };
+  const makePair = (store: CacheStore, fetch: () => Promise<Pair | null>, extra: { usable?: (pair: Pair) => boolean } = {}) =>
+    cachedResource<Pair>({
+      keys: ['names_1', 'counts_1'],
+      store,
+      readParts: ([names, counts]) => ({ names: partOf<string>(names, 'string'), counts: partOf<number>(counts, 'number') }),
+      toParts: (pair) => [pair.names, pair.counts],
+      fetch,
+      ...extra,
+    });
+
+  it.each<[string, Record<string, Json>, Pair | null]>([
+    ['both parts', { names_1: ['a'], counts_1: [1] }, { names: ['a'], counts: [1] }],
+    ['one part, the other missing', { counts_1: [2] }, { names: null, counts: [2] }],
+    ['no part', {}, null],
+    ['a part its reader rejects', { names_1: ['a'], counts_1: ['not a number'] }, null],
+  ])('reads the copy from %s', (_name, initial, expected) => {
+    expect(makePair(recordingStore(initial), () => new Promise(() => {})).getSnapshot().data).toEqual(expected);
+  });
+
+  it('does not show a copy that fails its test', () => {
+    const resource = makePair(recordingStore({ names_1: [], counts_1: [] }), () => new Promise(() => {}), {
+      usable: (pair) => (pair.names?.length ?? 0) > 0,
+    });
+    expect(resource.getSnapshot().source).toBe('none');
+  });
+
+  it('writes a fresh value part by part in key order, and nothing when the request fails', async () => {
+    const store = recordingStore();
+    const { fetch, calls } = scriptedFetch<Pair>();
+    const resource = makePair(store, fetch);
+    resource.start();
+    await settle();
+    calls[0].reject(new Error('offline'));
+    await settle();
+    expect(store.sets).toEqual([]);
+
+    void resource.refresh();
+    await settle();
+    calls[1].resolve({ names: ['x', 'y'], counts: [3, 4] });
+    await settle();
+    expect(store.sets.map((s) => [s.key, s.value])).toEqual([
+      ['names_1', ['x', 'y']],
+      ['counts_1', [3, 4]],
+    ]);
+    expect(resource.getSnapshot()).toMatchObject({ data: { names: ['x', 'y'], counts: [3, 4] }, source: 'network' });
+    resource.dispose();
+  });
+
+  it('keeps the shown value when the store reports every part unchanged, and takes a changed one', async () => {
+    const store = comparingStore({ names_1: ['a'], counts_1: [1] });
+    const { fetch, calls } = scriptedFetch<Pair>();
+    const resource = makePair(store, fetch);
+    const shown = resource.getSnapshot().data;
+    resource.start();
+    await settle();
+    calls[0].resolve({ names: ['a'], counts: [1] });
+    await settle();
+    expect(resource.getSnapshot().data).toBe(shown);
+    expect(resource.getSnapshot().source).toBe('network');
+
+    void resource.refresh();
+    await settle();
+    calls[1].resolve({ names: ['a'], counts: [2] });
+    await settle();
+    expect(resource.getSnapshot().data).toEqual({ names: ['a'], counts: [2] });
+    resource.dispose();
+  });
+
+  it('shows each fresh value when the store keeps nothing, though it then reports no change', async () => {
+    const store: CacheStore = { getItem: () => null, setItem: () => false };
+    let n = 0;
+    const resource = makePair(store, async () => ({ names: [`n${++n}`], counts: [] }));
+    resource.start();
+    await settle();
+    void resource.refresh();
+    await settle();
+    expect(resource.getSnapshot().data?.names).toEqual(['n2']);
+    resource.dispose();
+  });
+});

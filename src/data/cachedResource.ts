@@ -7,6 +7,10 @@
  * - An answer is dropped when a value applied after its request began is already shown (a `set` from another
  *   path), when the resource was stopped meanwhile, and after `dispose`.
  * - A stored value that its reader rejects counts as no copy.
+ * - A copy may be spread over several keys (`keys`): read from all of them together, and a fresh value
+ *   written part by part in the keys' order.
+ * - A fresh value the store reports as unchanged under every key keeps the shown value, so nothing redraws.
+ *   This trusts the store: the keys of a resource are written by that resource alone.
  * - `subscribe`/`getSnapshot` fit React's useSyncExternalStore; snapshots are immutable.
  */
 import { debugLog } from '../utils/debugLog';
@@ -27,16 +31,9 @@ interface CommonOptions<T> {
   onFresh?: (value: T) => void | Promise<void>;
 }
 
-/** A resource with a stored copy under its key. */
-export interface StoredResourceOptions<T> extends CommonOptions<T> {
-  /** Store key of the cached copy. */
-  key: string;
+interface StoredCommonOptions<T> extends CommonOptions<T> {
   /** The store: `localData.cacheStore`. */
   store: CacheStore;
-  /** Rebuilds a value from its stored JSON form; a throw counts as no copy. */
-  read: (stored: Json) => T;
-  /** What is stored for a fresh value; by default the value itself, through its JSON writer. */
-  toStored?: (value: T) => unknown;
   /** Whether a fresh value is stored at all (default true). */
   storeFresh?: boolean;
   /** Write the store file at once after storing (default false: the periodic flush takes it). */
@@ -45,12 +42,71 @@ export interface StoredResourceOptions<T> extends CommonOptions<T> {
   usable?: (value: T) => boolean;
 }
 
+/** A resource with a stored copy under its key. */
+export interface StoredResourceOptions<T> extends StoredCommonOptions<T> {
+  /** Store key of the cached copy. */
+  key: string;
+  /** Rebuilds a value from its stored JSON form; a throw counts as no copy. */
+  read: (stored: Json) => T;
+  /** What is stored for a fresh value; by default the value itself, through its JSON writer. */
+  toStored?: (value: T) => unknown;
+}
+
+/** A resource whose stored copy is spread over several keys, one part under each. */
+export interface SpreadResourceOptions<T> extends StoredCommonOptions<T> {
+  key?: undefined;
+  /** The keys of the parts, in the order a fresh value is written. */
+  keys: readonly string[];
+  /**
+   * Rebuilds a value from its parts, one per key in the same order (null for a missing one); not called when
+   * every part is missing. A throw counts as no copy.
+   */
+  readParts: (stored: readonly (Json | null)[]) => T;
+  /** The parts stored for a fresh value, one per key in the same order. */
+  toParts: (value: T) => readonly unknown[];
+}
+
 /** A poll that keeps no copy: only the request, its single flight and its ordering. */
 export interface PlainResourceOptions<T> extends CommonOptions<T> {
   key?: undefined;
+  keys?: undefined;
 }
 
-export type CachedResourceOptions<T> = StoredResourceOptions<T> | PlainResourceOptions<T>;
+export type CachedResourceOptions<T> = StoredResourceOptions<T> | SpreadResourceOptions<T> | PlainResourceOptions<T>;
+
+/** The keys and store of a resource that keeps a copy, with its parts read and written as lists. */
+interface Parts<T> {
+  readonly keys: readonly string[];
+  readonly options: StoredCommonOptions<T>;
+  read(stored: readonly (Json | null)[]): T;
+  toStored(value: T): readonly unknown[];
+}
+
+function partsOf<T>(options: CachedResourceOptions<T>): Parts<T> | null {
+  if ('keys' in options && options.keys !== undefined) {
+    const spread = options;
+    return {
+      keys: spread.keys,
+      options: spread,
+      read: (stored) => spread.readParts(stored),
+      toStored: (value) => {
+        const parts = spread.toParts(value);
+        if (parts.length !== spread.keys.length) throw new Error(`${parts.length} parts for ${spread.keys.length} keys`);
+        return parts;
+      },
+    };
+  }
+  if (options.key !== undefined) {
+    const single = options;
+    return {
+      keys: [single.key],
+      options: single,
+      read: (stored) => single.read(stored[0] as Json),
+      toStored: (value) => [single.toStored ? single.toStored(value) : value],
+    };
+  }
+  return null;
+}
 
 export type CachedSource = 'none' | 'cache' | 'network';
 
@@ -86,7 +142,8 @@ export interface CachedResource<T> {
 
 export function cachedResource<T>(options: CachedResourceOptions<T>): CachedResource<T> {
   const listeners = new Set<() => void>();
-  const stored = options.key === undefined ? null : options;
+  const stored = partsOf(options);
+  const keyText = stored === null ? 'value' : stored.keys.join(', ');
 
   let snapshot: CachedSnapshot<T> = { data: null, source: 'none', refreshing: false, error: null };
   let counter = 0;
@@ -107,26 +164,34 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
 
   const readCopy = (): T | null => {
     if (stored === null) return null;
-    const copy = stored.store.getItem(stored.key);
-    if (copy === null) return null;
+    const { store, usable } = stored.options;
+    const copy = stored.keys.map((key) => store.getItem(key));
+    if (copy.every((part) => part === null)) return null;
     try {
       const value = stored.read(copy);
-      return stored.usable && !stored.usable(value) ? null : value;
+      return usable && !usable(value) ? null : value;
     } catch (error) {
-      debugLog(`Cache: the copy under ${stored.key} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: the copy under ${keyText} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   };
 
-  const keep = (value: T): void => {
-    if (stored === null || stored.storeFresh === false) return;
+  /** Stores a fresh value, part by part in key order; gives whether the store held anything else before. */
+  const keep = (value: T): boolean => {
+    if (stored === null || stored.options.storeFresh === false) return true;
+    const { store, saveImmediately } = stored.options;
+    let changed = false;
     try {
-      stored.store.setItem(stored.key, stored.toStored ? stored.toStored(value) : value, {
-        saveImmediately: stored.saveImmediately === true,
+      const parts = stored.toStored(value);
+      stored.keys.forEach((key, i) => {
+        if (store.setItem(key, parts[i], { saveImmediately: saveImmediately === true })) changed = true;
       });
     } catch (error) {
-      debugLog(`Cache: storing ${stored.key} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: storing ${keyText} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return true;
     }
+    // A store that keeps nothing (not open yet) reports no change too: that is no proof of an equal value.
+    return changed || store.getItem(stored.keys[0]) === null;
   };
 
   const afterFresh = async (value: T): Promise<void> => {
@@ -134,7 +199,7 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     try {
       await options.onFresh(value);
     } catch (error) {
-      debugLog(`Cache: handling a fresh ${options.key ?? 'value'} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: handling a fresh ${keyText} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
 
@@ -162,8 +227,8 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
       return;
     }
     appliedStamp = stamp;
-    keep(value);
-    update({ data: value, source: 'network', refreshing: false, error: null });
+    const changed = keep(value);
+    update({ data: changed || snapshot.data === null ? value : snapshot.data, source: 'network', refreshing: false, error: null });
     await afterFresh(value);
   };
 
@@ -205,8 +270,8 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     set(value) {
       if (disposed) return;
       appliedStamp = ++counter;
-      keep(value);
-      update({ data: value, source: 'network', error: null });
+      const changed = keep(value);
+      update({ data: changed || snapshot.data === null ? value : snapshot.data, source: 'network', error: null });
     },
     dispose() {
       resource.stop();
