@@ -10,7 +10,7 @@ export function NoInfoWidget() {
   return (
     <View style={styles.page} testID="no-info">
       <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
-      <AppText variant="second body" color={palette.black54}>
+      <AppText variant="body1" color={palette.black54}>
         No data available
       </AppText>
     </View>

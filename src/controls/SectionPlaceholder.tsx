@@ -1,23 +1,22 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { images } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
-import { useLocalData } from '../../data/useLocalData';
-import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
+import { images } from '../data/assetBundle';
+import { AppText } from '../theme/AppText';
+import { palette } from '../theme/palette';
+import { useGetString } from '../theme/useGetString';
 
 /**
  * Marks a section that a later version of the app fills: its translated title over a plain note, so that no
  * one mistakes it for a page without data.
  */
 export function SectionPlaceholder({ name, titleKey }: { name: string; titleKey: string }) {
-  useLocalData((s) => s.language);
+  const getString = useGetString();
   return (
     <View style={styles.page} testID={`section-placeholder-${name}`}>
       <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
       <AppText variant="title" color={palette.grey850}>
-        {LocalData.instance.getString(titleKey)}
+        {getString(titleKey)}
       </AppText>
       <View style={styles.badge}>
         <AppText variant="caption" weightDelta={2} color={palette.white}>

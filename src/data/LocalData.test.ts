@@ -155,7 +155,7 @@ describe('LocalData.init', () => {
     const push = createMemoryPush();
     push.readState = fail;
     const state = makeState({
-      orientation: { allowAll: fail, portraitOnly: fail },
+      orientation: { allowAll: fail, portraitOnly: fail, portraitUp: fail },
       packageInfo: { read: fail },
       countries: createMemoryCountryList(new Error('no list')),
       deviceFacts: { read: fail, webViewUserAgent: fail, screenSize: () => ({ width: 390, height: 800 }) },

@@ -17,7 +17,7 @@ export function ErrorView() {
       <SafeAreaView style={styles.page}>
         <View style={styles.centre}>
           <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
-          <AppText variant="second body" color={palette.black54} style={styles.text}>
+          <AppText variant="body1" color={palette.black54} style={styles.text}>
             {ERROR_TEXT}
           </AppText>
         </View>

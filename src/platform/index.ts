@@ -14,6 +14,7 @@ import type { StoreReview } from './storeReview';
 import type { TextFiles } from './textFiles';
 import type { UrlOpener } from './urlOpener';
 import type { UuidSource } from './uuid';
+import type { VideoService } from './video';
 
 export interface PlatformServices {
   readonly settings: AppSettings;
@@ -32,6 +33,7 @@ export interface PlatformServices {
   readonly clipboard: Clipboard;
   readonly urlOpener: UrlOpener;
   readonly storeReview: StoreReview;
+  readonly video: VideoService;
 }
 
 export type {
@@ -50,4 +52,5 @@ export type {
   TextFiles,
   UrlOpener,
   UuidSource,
+  VideoService,
 };

@@ -15,6 +15,7 @@ import { createMemoryStoreReview } from './storeReview/memory';
 import { createMemoryTextFiles } from './textFiles/memory';
 import { createMemoryUrlOpener } from './urlOpener/memory';
 import { uuid } from './uuid/standard';
+import { createMemoryVideoService } from './video/memory';
 
 export function createMemoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
@@ -33,6 +34,7 @@ export function createMemoryPlatformServices(overrides: Partial<PlatformServices
     clipboard: createMemoryClipboard(),
     urlOpener: createMemoryUrlOpener(),
     storeReview: createMemoryStoreReview(),
+    video: createMemoryVideoService(),
     ...overrides,
   };
 }

@@ -18,6 +18,7 @@ import { storeReview } from './storeReview/storeReview';
 import { textFiles } from './textFiles/textFiles';
 import { urlOpener } from './urlOpener/urlOpener';
 import { uuid } from './uuid/uuid';
+import { videoService } from './video/video';
 
 export function createPlatformServices(backendOrigin: string, settings: AppSettings = readAppSettings()): PlatformServices {
   return {
@@ -36,5 +37,6 @@ export function createPlatformServices(backendOrigin: string, settings: AppSetti
     clipboard,
     urlOpener,
     storeReview,
+    video: videoService,
   };
 }

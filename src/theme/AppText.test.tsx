@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, type AppTextProps } from './AppText';
 import { kleinFamily, kleinFontMap } from './kleinFont';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -15,10 +15,10 @@ describe('AppText', () => {
     expect(screen.getByText('3:2')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[AppTextProps, number, string]>([
     [{ variant: 'title' }, 20, 'Klein-500'],
     [{ variant: 'caption', sizeDelta: -2, weightDelta: 2 }, 10, 'Klein-600'],
-    [{ variant: 'headline 5', weightDelta: 2 }, 24, 'Klein-600'],
+    [{ variant: 'headline', weightDelta: 2 }, 24, 'Klein-600'],
     [{}, 14, 'Klein-400'],
   ])('%j draws %i pt in %s', async (props, size, family) => {
     await render(<AppText testID="t" {...props} />);

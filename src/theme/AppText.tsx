@@ -4,8 +4,8 @@ import { kleinFamily } from './kleinFont';
 import { type TextStyleName, normalizeWeight, textStyle } from './textStyles';
 
 export type AppTextProps = TextProps & {
-  /** A named text style (or any wording `resolveTextStyle` knows); the body style when absent. */
-  variant?: TextStyleName | string;
+  /** A named text style, so that a typo fails the type-check; the body style when absent. */
+  variant?: TextStyleName;
   /** Points added to the style's size. */
   sizeDelta?: number;
   /** Steps of the weight scale added to the style's weight. */

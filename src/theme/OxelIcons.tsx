@@ -124,3 +124,52 @@ export function FaIcon({ codePoint, style = 'solid', size = 24, color, testID }:
     />
   );
 }
+
+/** A glyph of any of the icon sets the app draws with. */
+export type GlyphSpec =
+  | { readonly font: OxelIconFont; readonly codePoint: number }
+  | { readonly font: 'fa'; readonly codePoint: number; readonly style?: FaStyle }
+  | { readonly font: 'material'; readonly name: McGlyph };
+
+/** The glyphs the screens' chrome names, so a page asks for "close" rather than a code point. */
+export const glyphs = {
+  menu: { font: 'OxelIcons', codePoint: 59395 },
+  back: { font: 'material', name: 'arrow-left' },
+  forward: { font: 'material', name: 'arrow-right' },
+  close: { font: 'fa', codePoint: 0xf00d },
+  chevronDown: { font: 'material', name: 'chevron-down' },
+  chevronRight: { font: 'material', name: 'chevron-right' },
+  podcasts: { font: 'fa', codePoint: 0xf025 },
+  bell: { font: 'material', name: 'bell' },
+  star: { font: 'material', name: 'star' },
+  starOutline: { font: 'material', name: 'star-outline' },
+  news: { font: 'OxelIcons', codePoint: 59405 },
+  teams: { font: 'OxelIcons', codePoint: 59419 },
+  games: { font: 'OxelIcons', codePoint: 59399 },
+  standings: { font: 'OxelIcons', codePoint: 59420 },
+  statistics: { font: 'OxelIcons', codePoint: 59392 },
+  settings: { font: 'OxelIcons', codePoint: 59415 },
+  fanZone: { font: 'oxel-fans', codePoint: 59648 },
+  profile: { font: 'material', name: 'account-box' },
+  logout: { font: 'fa', codePoint: 0xf2f5 },
+  privacyPolicy: { font: 'fa', codePoint: 0xf21b },
+  terms: { font: 'fa', codePoint: 0xf022, style: 'regular' },
+  language: { font: 'fa', codePoint: 0xf1ab },
+  appVersion: { font: 'fa', codePoint: 0xf3cd },
+  colorMode: { font: 'fa', codePoint: 0xf53f },
+} as const satisfies Readonly<Record<string, GlyphSpec>>;
+
+export type GlyphName = keyof typeof glyphs;
+
+export type IconProps = { size?: number; color?: string; testID?: string } & (
+  { name: GlyphName; glyph?: undefined } | { glyph: GlyphSpec; name?: undefined }
+);
+
+/** A glyph by its name in `glyphs`, or by its spec where a table of the page holds one. */
+export function Icon({ name, glyph, size = 24, color, testID }: IconProps) {
+  const spec: GlyphSpec = glyph ?? glyphs[name as GlyphName];
+  if (spec.font === 'material')
+    return <MaterialCommunityIcons name={spec.name} size={size} color={color} testID={testID} allowFontScaling={false} />;
+  if (spec.font === 'fa') return <FaIcon codePoint={spec.codePoint} style={spec.style} size={size} color={color} testID={testID} />;
+  return <OxelIcon font={spec.font} codePoint={spec.codePoint} size={size} color={color} testID={testID} />;
+}

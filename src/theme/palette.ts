@@ -35,6 +35,18 @@ export const palette = {
   black54: 'rgba(0, 0, 0, 0.54)',
   black26: 'rgba(0, 0, 0, 0.26)',
   black12: 'rgba(0, 0, 0, 0.12)',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  black70: 'rgba(0, 0, 0, 0.7)',
+  white12: 'rgba(255, 255, 255, 0.12)',
+  /** Scrims behind a sheet (40 %), the drawer and the register prompt (50 %), and dialogs (54 %). */
+  scrim40: 'rgba(0, 0, 0, 0.4)',
+  scrim50: 'rgba(0, 0, 0, 0.5)',
+  scrim54: 'rgba(0, 0, 0, 0.54)',
+  /** Shadow colours: a status label (20 %), a bottom sheet (18 %), a labelled box (26 %), the drawer (35 %). */
+  shadow18: 'rgba(0, 0, 0, 0.18)',
+  shadow20: 'rgba(0, 0, 0, 0.2)',
+  shadow26: 'rgba(0, 0, 0, 0.26)',
+  shadow35: 'rgba(0, 0, 0, 0.35)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -1,4 +1,4 @@
-import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+import { SectionPlaceholder } from '../../controls/SectionPlaceholder';
 
 /** Placeholder until the user accounts land. */
 export function AccountPage() {

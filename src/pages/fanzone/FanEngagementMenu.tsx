@@ -1,6 +1,6 @@
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
-import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+import { SectionPlaceholder } from '../../controls/SectionPlaceholder';
 
 /** Placeholder until the fan zone lands. */
 export function FanEngagementMenu(_props: { settingsDto: TournamentSettingsDto | null; games: TournamentGameDto[] }) {

@@ -84,7 +84,7 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
       </View>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText variant="fourth headline" color={palette.black}>
+          <AppText variant="display1" color={palette.black}>
             {LocalData.instance.getString('feedback')}
           </AppText>
           <View style={styles.gap20} />

@@ -100,7 +100,7 @@ export function MainDrawer({
             <View style={styles.header}>
               <TournamentImage url={tournament.imageUrl} style={styles.headerImage} />
               <View style={styles.headerText}>
-                <AppText variant="large title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
+                <AppText variant="title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
                   {tournament.shortTitle ?? ''}
                 </AppText>
                 <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>

@@ -1,5 +1,5 @@
 import type { TournamentDto } from '../../data/model/TournamentDto';
-import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+import { SectionPlaceholder } from '../../controls/SectionPlaceholder';
 
 /** Placeholder until the news section lands. */
 export function NewsPage(_props: { tournament: TournamentDto }) {

@@ -1,5 +1,5 @@
 import type { TournamentDto } from '../../data/model/TournamentDto';
-import { SectionPlaceholder } from '../mainPage/SectionPlaceholder';
+import { SectionPlaceholder } from '../../controls/SectionPlaceholder';
 
 /** Placeholder until the standings section lands. */
 export function StandingsPage(_props: { tournament: TournamentDto }) {

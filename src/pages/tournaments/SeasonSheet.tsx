@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
-import { SelectorSheet } from './SelectorSheet';
+import { BottomSheet } from '../../controls/BottomSheet';
 import { SEASONS } from './tournamentTabs';
 
 /** The season choice: one button per season offered, the one shown filled in the main colour. */
@@ -21,7 +21,7 @@ export function SeasonSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <SelectorSheet
+    <BottomSheet
       testID="season-sheet"
       height={0.4 * height + 100}
       onClose={onClose}
@@ -51,7 +51,7 @@ export function SeasonSheet({
           );
         })}
       </ScrollView>
-    </SelectorSheet>
+    </BottomSheet>
   );
 }
 

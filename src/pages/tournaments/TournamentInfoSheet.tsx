@@ -8,7 +8,7 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { GlobalFormatting } from '../../utils/GlobalFormatting';
-import { SelectorSheet } from './SelectorSheet';
+import { BottomSheet } from '../../controls/BottomSheet';
 import { TournamentImage } from './TournamentImage';
 import { TournamentStatusLabel } from './TournamentStatusLabel';
 
@@ -43,7 +43,7 @@ export function TournamentInfoSheet({
   const cell = gridWidth / teamColumns(gridWidth);
   const dates = `${formatting.safeDateTimeFormat(tournament.startDate, 'MMM dd, yyyy')} - ${formatting.safeDateTimeFormat(tournament.endDate, 'MMM dd, yyyy')}`;
   return (
-    <SelectorSheet testID={id} height={0.7 * height + 50} onClose={onClose} onDismiss={onDismiss}>
+    <BottomSheet testID={id} height={0.7 * height + 50} onClose={onClose} onDismiss={onDismiss}>
       <View style={styles.body}>
         <View style={styles.top}>
           <TournamentImage url={tournament.imageUrl} style={styles.image} contentFit="cover" />
@@ -103,7 +103,7 @@ export function TournamentInfoSheet({
         </Pressable>
         <View style={styles.gap10} />
       </View>
-    </SelectorSheet>
+    </BottomSheet>
   );
 }
 

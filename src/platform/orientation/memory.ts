@@ -1,11 +1,11 @@
 import type { Orientation } from './index';
 
 export interface MemoryOrientation extends Orientation {
-  readonly calls: ('allowAll' | 'portraitOnly')[];
+  readonly calls: ('allowAll' | 'portraitOnly' | 'portraitUp')[];
 }
 
 export function createMemoryOrientation(): MemoryOrientation {
-  const calls: ('allowAll' | 'portraitOnly')[] = [];
+  const calls: ('allowAll' | 'portraitOnly' | 'portraitUp')[] = [];
   return {
     calls,
     allowAll: async () => {
@@ -13,6 +13,9 @@ export function createMemoryOrientation(): MemoryOrientation {
     },
     portraitOnly: async () => {
       calls.push('portraitOnly');
+    },
+    portraitUp: async () => {
+      calls.push('portraitUp');
     },
   } satisfies MemoryOrientation;
 }

@@ -9,4 +9,7 @@ export const orientation = {
   portraitOnly: async () => {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
+  portraitUp: async () => {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
 } satisfies Orientation;

@@ -4,4 +4,5 @@ import type { Orientation } from './index';
 export const orientation = {
   allowAll: async () => {},
   portraitOnly: async () => {},
+  portraitUp: async () => {},
 } satisfies Orientation;
