@@ -58,6 +58,7 @@ export class MemoryVideoPlayer implements VideoPlayer {
 }
 
 export interface MemoryVideoService extends VideoService {
+  createPlayer(): MemoryVideoPlayer;
   /** Every player made, oldest first. */
   readonly players: MemoryVideoPlayer[];
 }
