@@ -20,3 +20,11 @@ export async function waitForIo(
     await turn();
   }
 }
+
+/** `waitForIo` with the usual turn and deadline. */
+export const until = (condition: () => boolean, what = 'the condition'): Promise<void> => waitForIo(condition, what);
+
+/** Lets pending I/O and promise callbacks run for `turns` turns of the event loop; to see that nothing more happens. */
+export async function drain(turns = 50): Promise<void> {
+  for (let i = 0; i < turns; i++) await ioTurn();
+}

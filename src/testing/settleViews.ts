@@ -13,3 +13,8 @@ export async function settle(condition: () => boolean = () => true, what = 'the 
   await actTurn();
   await waitForIo(condition, what, actTurn);
 }
+
+/** Several settled turns with no condition: to see that nothing more happens. */
+export async function idle(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await settle();
+}

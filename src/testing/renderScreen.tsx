@@ -1,0 +1,45 @@
+/** Renders a page as the app shows it: in a safe area, as the one route of a stack navigator. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, RouteName } from '../navigation/routeParams';
+
+export interface ScreenOptions<N extends RouteName> {
+  /** The route the page stands on; 'Games' unless told. */
+  route?: N;
+  /** The route's parameters, as `useRoute()` gives them. */
+  params?: RootStackParamList[N];
+  /**
+   * Other routes to register as stand-ins, so the page's navigation verbs land somewhere: each shows a text
+   * with the test id `route-<name>` and its parameters as JSON.
+   */
+  otherRoutes?: readonly RouteName[];
+}
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** Renders `element` inside a safe area provider and a navigation container, as the route `route` with `params`. */
+export function renderScreen<N extends RouteName = 'Games'>(element: ReactElement, options: ScreenOptions<N> = {}) {
+  const route: string = options.route ?? 'Games';
+  const others = (options.otherRoutes ?? []).filter((name) => name !== route);
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={route} initialParams={options.params as object | undefined}>
+            {() => element}
+          </Stack.Screen>
+          {others.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {({ route: shown }) => <Text testID={`route-${name}`}>{JSON.stringify(shown.params ?? null)}</Text>}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
