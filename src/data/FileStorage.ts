@@ -7,16 +7,22 @@ import { temporarySibling, type FileContent, type TextFiles } from '../platform/
 
 /** What loading the store file found. */
 export type StoreLoad =
-  /** A JSON object (a missing or empty file counts as "{}"); `wasEmpty` when there was nothing yet. */
-  | { readonly kind: 'loaded'; readonly map: JsonObject; readonly wasEmpty: boolean }
   /**
-   * The file exists but is not a UTF-8 JSON object. Its bytes are kept in the sibling `keptAs` (null when
+   * A JSON object (a missing or empty file counts as "{}"); `wasEmpty` when there was nothing yet. `members`
+   * holds each key with its value's JSON text, in the file's order.
+   */
+  | { readonly kind: 'loaded'; readonly map: JsonObject; readonly members: Members; readonly wasEmpty: boolean }
+  /**
+   * The file exists but is not a UTF-8 JSON object whose values can be encoded again (a value nested too deep
+   * for the encoder decodes, yet could never be written back). Its bytes are kept in the sibling `keptAs` (null when
    * even that failed). `keptBefore` is true when an earlier run had already kept these very bytes, so this
    * run may start afresh and write over them.
    */
   | { readonly kind: 'unreadable'; readonly keptAs: string | null; readonly keptBefore: boolean; readonly reason: string }
   /** The directory cannot be located: the store lives in memory only. */
   | { readonly kind: 'unavailable'; readonly reason: string };
+
+export type Members = readonly (readonly [key: string, json: string])[];
 
 export class FileStorage {
   constructor(
@@ -57,14 +63,14 @@ export class FileStorage {
         const recovered = await this.recoverFromTemporary();
         if (recovered) return recovered;
         await this.files.createEmpty(this.fileName);
-        return { kind: 'loaded', map: {}, wasEmpty: true };
+        return { kind: 'loaded', map: {}, members: [], wasEmpty: true };
       }
       bytes = await this.files.readBytes(this.fileName);
     } catch (error) {
       return { kind: 'unreadable', keptAs: null, keptBefore: false, reason: describe(error) };
     }
     const decoded = decodeStore(bytes);
-    if (decoded.ok) return { kind: 'loaded', map: decoded.map, wasEmpty: decoded.wasEmpty };
+    if (decoded.ok) return { kind: 'loaded', map: decoded.map, members: decoded.members, wasEmpty: decoded.wasEmpty };
     return this.keepAside(bytes, decoded.reason);
   }
 
@@ -94,7 +100,7 @@ export class FileStorage {
       const decoded = decodeStore(await this.files.readBytes(temporary));
       if (decoded.ok) {
         await this.files.rename(temporary, this.fileName);
-        return { kind: 'loaded', map: decoded.map, wasEmpty: false };
+        return { kind: 'loaded', map: decoded.map, members: decoded.members, wasEmpty: false };
       }
     } catch {
       // A half-written first write: nothing to recover.
@@ -118,9 +124,13 @@ export class FileStorage {
   }
 }
 
-type Decoded = { ok: true; map: JsonObject; wasEmpty: boolean } | { ok: false; reason: string };
+type Decoded = { ok: true; map: JsonObject; members: Members; wasEmpty: boolean } | { ok: false; reason: string };
 
-/** UTF-8 text holding one JSON object; an empty text is "{}". */
+/**
+ * UTF-8 text holding one JSON object whose every value encodes again; an empty text is "{}". The encoder
+ * recurses where the decoder does not, so a value nested thousands of levels deep decodes but cannot be
+ * loaded: such a file counts as unreadable rather than failing later, on every run.
+ */
 export function decodeStore(bytes: Uint8Array): Decoded {
   let text: string;
   try {
@@ -128,7 +138,7 @@ export function decodeStore(bytes: Uint8Array): Decoded {
   } catch {
     return { ok: false, reason: 'not UTF-8 text' };
   }
-  if (text === '') return { ok: true, map: {}, wasEmpty: true };
+  if (text === '') return { ok: true, map: {}, members: [], wasEmpty: true };
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -136,7 +146,14 @@ export function decodeStore(bytes: Uint8Array): Decoded {
     return { ok: false, reason: 'not JSON' };
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false, reason: 'not a JSON object' };
-  return { ok: true, map: value as JsonObject, wasEmpty: false };
+  const map = value as JsonObject;
+  const members: [string, string][] = [];
+  try {
+    for (const key of Object.keys(map)) members.push([key, JSON.stringify(map[key])]);
+  } catch (error) {
+    return { ok: false, reason: `a value cannot be encoded again (${describe(error)})` };
+  }
+  return { ok: true, map, members, wasEmpty: false };
 }
 
 /** Decodes UTF-8, failing on malformed input instead of inserting replacement characters. */

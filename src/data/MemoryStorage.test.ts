@@ -184,6 +184,8 @@ describe('MemoryStorage on real files', () => {
     ['JSON null', Buffer.from('null')],
     ['a JSON text', Buffer.from('"user"')],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
+    // Decodes, but the encoder's recursion cannot write the value back.
+    ['JSON nested 20,000 levels deep', Buffer.from('{"locale":"de","deep":' + '['.repeat(20000) + ']'.repeat(20000) + '}')],
   ])('keeps a file holding %s: not written over in that run, kept aside, and the next run starts afresh', async (_name, bytes) => {
     writeFileSync(filePath(), bytes);
     const store = await open();

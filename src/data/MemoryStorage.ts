@@ -9,7 +9,7 @@
  * up the latest map.
  */
 import { debugLog } from '../utils/debugLog';
-import { FileStorage, type StoreLoad } from './FileStorage';
+import { FileStorage, type Members, type StoreLoad } from './FileStorage';
 import type { Json } from './model/engine/codec';
 import type { TextFiles } from '../platform/textFiles';
 
@@ -200,12 +200,12 @@ export class MemoryStorage {
       const result = await this.fileStorage.load();
       this.loadResult = result;
       if (result.kind === 'loaded') {
-        this.replaceAll(result.map);
+        this.replaceAll(result.members);
         // A new or empty file is written as "{}" at the first tick.
         this.writtenGeneration = result.wasEmpty ? -1 : this.generation;
         this.persistenceState = 'file';
       } else if (result.kind === 'unreadable') {
-        this.replaceAll({});
+        this.replaceAll([]);
         if (result.keptBefore) {
           // An earlier run kept these bytes aside already: start afresh and write over them.
           this.writtenGeneration = -1;
@@ -232,10 +232,10 @@ export class MemoryStorage {
     return located;
   }
 
-  private replaceAll(map: Record<string, unknown>): void {
+  private replaceAll(members: Members): void {
     this.encoded.clear();
     this.members.clear();
-    for (const key of Object.keys(map)) this.encoded.set(key, JSON.stringify(map[key]));
+    for (const [key, text] of members) this.encoded.set(key, text);
     this.generation++;
   }
 }
