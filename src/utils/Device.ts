@@ -1,6 +1,19 @@
 /** Phone or tablet, decided once at start-up, and the portrait-or-landscape choice of the page layouts. */
-import type { DeviceFactsSource, ScreenSize } from '../platform/deviceFacts';
 import { debugLog } from './debugLog';
+
+export interface ScreenSize {
+  /** Logical pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the phone-or-tablet choice reads of the device (the device facts service gives both). */
+export interface DeviceSizeSource {
+  /** The web view's user agent, or null when the platform cannot give one. */
+  webViewUserAgent(): Promise<string | null>;
+  /** The window's size in logical pixels. */
+  screenSize(): ScreenSize;
+}
 
 /** Below this shortest side (logical pixels) a device without a user agent counts as a phone. */
 export const TABLET_MIN_SHORTEST_SIDE = 600;
@@ -13,7 +26,7 @@ export class Device {
    * A phone exactly when the web view's user agent contains "Mobi"; when there is no user agent, when the
    * window's shortest side is under 600. A screen that cannot be measured counts as a tablet.
    */
-  static async init(source: DeviceFactsSource): Promise<void> {
+  static async init(source: DeviceSizeSource): Promise<void> {
     let userAgent: string | null = null;
     try {
       userAgent = await source.webViewUserAgent();
@@ -34,7 +47,7 @@ export class Device {
     return Device.isPhone || size.width <= size.height;
   }
 
-  private static isSmallScreen(source: DeviceFactsSource): boolean {
+  private static isSmallScreen(source: DeviceSizeSource): boolean {
     try {
       const { width, height } = source.screenSize();
       if (!(width > 0 && height > 0)) return false;

@@ -1,7 +1,7 @@
 import { DateTime } from '../data/model/engine/DateTime';
 import { GlobalFormatting } from './GlobalFormatting';
 
-const formatting = new GlobalFormatting();
+const formatting = new GlobalFormatting(() => ({ language: 'en', getString: (key) => `text of ${key}` }));
 const lateInMay = DateTime.utc(2021, 5, 21, 23, 30);
 
 describe('GlobalFormatting', () => {

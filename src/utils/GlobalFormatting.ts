@@ -10,8 +10,22 @@ import { ru } from 'date-fns/locale/ru';
 import { sk } from 'date-fns/locale/sk';
 import { sv } from 'date-fns/locale/sv';
 
-import { LocalData } from '../data/LocalData';
-import type { DateTime } from '../data/model/engine/DateTime';
+/** The fields of a date-time as it is shown, and the same instant in the device's zone. */
+export interface ShownDateTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  toLocal(): ShownDateTime;
+}
+
+/** The app's language and its texts, as the formatting reads them at each call. */
+export interface FormattingTexts {
+  readonly language: string;
+  getString(key: string): string;
+}
 
 const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, cs, lv, de, fi, sk, sv, ru };
 
@@ -24,31 +38,34 @@ export function formatInLanguage(date: Date, pattern: string, language: string):
 }
 
 /** A JS Date whose local fields are the date-time's own fields, so date-fns shows them unchanged. */
-function asShown(date: DateTime): Date {
+function asShown(date: ShownDateTime): Date {
   return new Date(date.year, date.month - 1, date.day, date.hour, date.minute, date.second);
 }
 
 export class GlobalFormatting {
+  /** `texts` is asked at every call, so the current language and texts serve. */
+  constructor(private readonly texts: () => FormattingTexts) {}
+
   /** "MMM dd, yyyy" with the month names of the app's language, as given (no zone change); "TBA" for none. */
-  formatTournamentsDateTime(date: DateTime | null | undefined, language: string = LocalData.instance.language): string {
+  formatTournamentsDateTime(date: ShownDateTime | null | undefined, language: string = this.texts().language): string {
     if (date === null || date === undefined) return NO_DATE_TEXT;
     return format(asShown(date), 'MMM dd, yyyy', { locale: LOCALES[language] ?? enUS });
   }
 
   /** The same text as `formatTournamentsDateTime`; the second argument changes nothing. */
-  safeDateTimeFormat(date: DateTime | null | undefined, pattern?: unknown): string {
+  safeDateTimeFormat(date: ShownDateTime | null | undefined, pattern?: unknown): string {
     void pattern;
     return this.formatTournamentsDateTime(date);
   }
 
   /** "dd MMM HH:mm" in local time with the default (English) month names; "" for none. */
-  formatNewsDate(date: DateTime | null | undefined): string {
+  formatNewsDate(date: ShownDateTime | null | undefined): string {
     if (date === null || date === undefined) return '';
     return format(asShown(date.toLocal()), 'dd MMM HH:mm', { locale: enUS });
   }
 
   /** The translated name of a player position code. */
   getPosition(code: string): string {
-    return LocalData.instance.getString(code);
+    return this.texts().getString(code);
   }
 }

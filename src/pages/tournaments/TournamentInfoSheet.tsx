@@ -7,12 +7,11 @@ import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
-import { GlobalFormatting } from '../../utils/GlobalFormatting';
 import { BottomSheet } from '../../controls/BottomSheet';
 import { TournamentImage } from './TournamentImage';
 import { TournamentStatusLabel } from './TournamentStatusLabel';
+import { appFormatting } from '../../data/appFormatting';
 
-const formatting = new GlobalFormatting();
 const MIN_COLUMNS = 4;
 /** Wider sheets (tablets, landscape) get more columns rather than ever larger cells. */
 const MAX_CELL = 130;
@@ -41,7 +40,7 @@ export function TournamentInfoSheet({
   const [gridWidth, setGridWidth] = useState(width);
   const id = `tournament-info-${tournament.tournamentId}`;
   const cell = gridWidth / teamColumns(gridWidth);
-  const dates = `${formatting.safeDateTimeFormat(tournament.startDate, 'MMM dd, yyyy')} - ${formatting.safeDateTimeFormat(tournament.endDate, 'MMM dd, yyyy')}`;
+  const dates = `${appFormatting.safeDateTimeFormat(tournament.startDate, 'MMM dd, yyyy')} - ${appFormatting.safeDateTimeFormat(tournament.endDate, 'MMM dd, yyyy')}`;
   return (
     <BottomSheet testID={id} height={0.7 * height + 50} onClose={onClose} onDismiss={onDismiss}>
       <View style={styles.body}>

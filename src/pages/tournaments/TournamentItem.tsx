@@ -4,12 +4,10 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { Device } from '../../utils/Device';
-import { GlobalFormatting } from '../../utils/GlobalFormatting';
 import { TournamentImage } from './TournamentImage';
 import { TournamentStatusLabel } from './TournamentStatusLabel';
 import { isCancelled, itemTitle } from './tournamentTabs';
-
-const formatting = new GlobalFormatting();
+import { appFormatting } from '../../data/appFormatting';
 
 /** One tournament row: a tap chooses it, its "i" opens the information sheet. A cancelled one is inert. */
 export function TournamentItem({
@@ -31,7 +29,7 @@ export function TournamentItem({
   const cancelled = isCancelled(tournament);
   const textColor = featured ? mainColor : palette.grey600;
   const id = `tournament-item-${tournament.tournamentId}`;
-  const dates = `${formatting.formatTournamentsDateTime(tournament.startDate)} - ${formatting.formatTournamentsDateTime(tournament.endDate)}`;
+  const dates = `${appFormatting.formatTournamentsDateTime(tournament.startDate)} - ${appFormatting.formatTournamentsDateTime(tournament.endDate)}`;
   // The row and its "i" are siblings: a pressable inside a pressable is a button inside a button on the web.
   return (
     <View>

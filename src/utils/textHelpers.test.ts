@@ -1,6 +1,5 @@
-import { compareStringsDuration, tryParseDuration } from './DurationText';
-import { allMatchesWithSep } from './RegExpExtension';
-import { splitWithDelim } from './StringExtension';
+import { compareStringsDuration, tryParseDuration } from './minutesSeconds';
+import { allMatchesWithSep, splitWithDelim } from './splitKeepingSeparators';
 
 describe('separator-keeping split', () => {
   it.each<[string, RegExp, string[]]>([

@@ -15,3 +15,8 @@ export function allMatchesWithSep(pattern: RegExp, input: string): string[] {
   result.push(input.slice(position));
   return result;
 }
+
+/** Splits a text at a pattern's matches, keeping the separators: pieces at even places, separators at odd ones. */
+export function splitWithDelim(text: string, pattern: RegExp): string[] {
+  return allMatchesWithSep(pattern, text);
+}
