@@ -1,5 +1,9 @@
+import { createAudioHost } from './AudioHost';
+import { createAudioService } from './audioService';
+import { createExpoAudioPlatform } from './expoAudioPlayer.native';
 import type { BackgroundAudioService } from './index';
-import { silentAudio } from './silentAudio';
 
-/** The device build plays no background audio until the podcast player is installed. */
-export const defaultAudio = silentAudio satisfies BackgroundAudioService;
+/** The process's one audio service, over expo-audio. */
+const service = createAudioService(createExpoAudioPlatform());
+
+export const defaultAudio = { audio: service, Host: createAudioHost(service) } satisfies BackgroundAudioService;

@@ -1,5 +1,9 @@
+import { createAudioHost } from './AudioHost';
+import { createAudioService } from './audioService';
 import type { BackgroundAudioService } from './index';
-import { silentAudio } from './silentAudio';
+import { createWebAudioPlatform } from './webAudioPlayer';
 
-/** The web build plays no background audio until the podcast player is installed. */
-export const defaultAudio = silentAudio satisfies BackgroundAudioService;
+/** The page's one audio service, over an audio element and the Media Session. */
+const service = createAudioService(createWebAudioPlatform());
+
+export const defaultAudio = { audio: service, Host: createAudioHost(service) } satisfies BackgroundAudioService;

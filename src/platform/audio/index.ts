@@ -1,10 +1,20 @@
 /**
- * The background audio service as the shell sees it: whether something plays, a stop command, and the host
- * component that encloses every screen (the podcast player lives inside it). The podcasts feature installs
- * the real player with `setBackgroundAudio`; until then the build's default plays nothing.
+ * The background audio service as the app sees it: the service itself (tasks, commands, published state),
+ * and the connection host that encloses every screen. `defaultAudio` of each build (audio.native.ts,
+ * audio.web.ts) is the service over that platform's player; tests install a memory one with
+ * `setBackgroundAudio`.
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import type { AudioService } from './audioService';
+
+export type { AudioService, AudioServiceBackground, StartOptions, TaskEntrypoint, TaskFactory } from './audioService';
+export type { StartParams, TaskContext, TaskEnvironment } from './BackgroundAudioTask';
+export type { MediaItem, MediaItemMap } from './mediaItem';
+export type { MediaAction, MediaControl, PlaybackState, ProcessingState } from './playbackState';
+export type * from './ports';
+
+/** What the tournament switch needs: whether something plays, and a stop. */
 export interface BackgroundAudio {
   isPlaying(): boolean;
   stop(): Promise<void>;
@@ -13,14 +23,14 @@ export interface BackgroundAudio {
 export type AudioHost = ComponentType<{ children: ReactNode }>;
 
 export interface BackgroundAudioService {
-  readonly audio: BackgroundAudio;
-  /** Wraps the whole app, so that playback outlives any one screen. */
+  readonly audio: AudioService;
+  /** Wraps the whole app: it connects the interface to the service while the app is in the foreground. */
   readonly Host: AudioHost;
 }
 
 let installed: BackgroundAudioService | null = null;
 
-/** Replaces the service (the podcasts feature, or a test). */
+/** Replaces the service (a test). */
 export function setBackgroundAudio(service: BackgroundAudioService | null): void {
   installed = service;
 }
