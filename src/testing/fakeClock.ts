@@ -19,7 +19,7 @@ export interface FakeClock {
  * Fakes the timers and the wall clock (from `now`, epoch ms, when given). nextTick, setImmediate and
  * queueMicrotask stay real, so `waitForIo`, `settle` and the node:http callbacks keep turning.
  */
-export function useFakeClock(options: { now?: number } = {}): FakeClock {
+export function useFakeClock(options: { now?: number | Date } = {}): FakeClock {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: options.now });
   // Required lazily: the node projects have no React Native testing library.
   const act: ((run: () => Promise<void>) => Promise<unknown>) | null = underReactNative()

@@ -1,34 +1,15 @@
-/** The app state for the shell's controller tests: memory services and a backend at a loopback server. */
-import { setBackendOrigin } from '../data/backendConfig';
-import { LocalData } from '../data/LocalData';
+/** Shell fixtures: a tournament record in the shell's usual shape; the start-up and waits come from the kit. */
+import type { LocalData } from '../data/LocalData';
 import { TournamentDto } from '../data/model/TournamentDto';
 import type { PlatformServices } from '../platform';
-import { waitForIo } from './ioWait';
-import { createTestLocalDataServices } from './localDataFixtures';
-import type { Reply } from './recordingServer';
+import { startTestApp } from './testApp';
 
-/** A started app state whose requests go to `backendOrigin`; stop it with `dispose()`. */
-export async function startShellState(backendOrigin: string, overrides: Partial<PlatformServices> = {}): Promise<LocalData> {
-  setBackendOrigin(backendOrigin);
-  const state = new LocalData().configure(createTestLocalDataServices(overrides), { translationWaitMs: 0 });
-  await state.init();
-  return state;
-}
+export { drain, until } from './ioWait';
+export { jsonReply as json } from './testBackend';
 
-export const json = (body: unknown, status = 200): Reply => ({
-  status,
-  headers: { 'content-type': 'application/json; charset=utf-8' },
-  body: JSON.stringify(body),
-});
-
-/** Waits for I/O (timers may be fake) until the condition holds. */
-export function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  return waitForIo(condition, what);
-}
-
-/** Lets pending I/O and promise callbacks run. */
-export async function drain(turns = 50): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+/** `startTestApp` under its earlier name: requests go to `backendOrigin`. */
+export function startShellState(backendOrigin: string, overrides: Partial<PlatformServices> = {}): Promise<LocalData> {
+  return startTestApp({ backend: backendOrigin, services: overrides });
 }
 
 export function tournamentOf(fields: Record<string, unknown>): TournamentDto {

@@ -47,7 +47,8 @@ let current: { state: LocalData; restoreFetch: (() => void) | null } | null = nu
  * `stopTestApp()`.
  */
 export async function startTestApp(options: TestAppOptions = {}): Promise<LocalData> {
-  if (current !== null) stopTestApp();
+  // A state left running by an earlier start gives way; the clock stays as the test set it.
+  if (current !== null) disposeCurrent();
   const backend = options.backend ?? NO_BACKEND;
   setBackendOrigin(typeof backend === 'string' ? backend : backend.origin);
   const restoreFetch = underReactNative() ? installNodeFetch() : null;
@@ -88,11 +89,14 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<LocalD
 export function stopTestApp(): void {
   jest.useRealTimers();
   LocalData.gameStatusCallbacks.length = 0;
-  if (current !== null) {
-    current.restoreFetch?.();
-    current.state.dispose();
-    current = null;
-  }
+  disposeCurrent();
   LocalData.setInstance(null);
   setBackendOrigin(null);
+}
+
+function disposeCurrent(): void {
+  if (current === null) return;
+  current.restoreFetch?.();
+  current.state.dispose();
+  current = null;
 }

@@ -4,37 +4,31 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { LocalData } from '../../data/LocalData';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
+import { useFakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
-import { installNodeFetch } from '../../testing/nodeFetch';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
-import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { GamesList } from './GamesList';
 import { HEADER_HEIGHT, PHONE_ROW_HEIGHT } from './GamesListState';
 
-let server: RecordingServer;
-let answer: () => Reply;
+const GAMES_PATH = '/api/tournaments/503/games';
+let backend: TestBackend;
 let state: LocalData;
-let restoreFetch: () => void;
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRecordingServer((request) => (request.path.endsWith('/api/tournaments/503/games') ? answer() : { status: 404 }));
+  backend = await testBackend();
 });
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  server.clear();
-  answer = () => ({ status: 500 });
-  state = await installScheduleState(server.origin);
+  backend.clear();
+  backend.reply(GAMES_PATH, { status: 500 });
+  state = await startTestApp({ backend, assets: 'app' });
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
-  removeScheduleState();
+  stopTestApp();
 });
 
 const tournament = makeTournament({ id: 503, type: 'WM', division: 'Division I' });
@@ -69,14 +63,14 @@ describe('GamesList', () => {
     ['a tablet 1280 wide', false, 1280, 2 * HEADER_HEIGHT + 4 * 128],
     ['a tablet 1180 wide', false, 1180, 2 * HEADER_HEIGHT + 4 * 118],
   ])('scrolls to today at 1000 ms, not at 999, on %s', async (_name, mobile, width, offset) => {
-    jest.useFakeTimers({ now: new Date(2021, 4, 23, 9, 30) });
+    const clock = useFakeClock({ now: new Date(2021, 4, 23, 9, 30) });
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     await render(<GamesList games={threeDays()} tournament={tournament} useMobileLayout={mobile} />);
     if (width > 0)
       await fireEvent(screen.getByTestId('games-list-503'), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
-    await act(() => jest.advanceTimersByTime(999));
+    await clock.advance(999);
     expect(scroll).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTime(1));
+    await clock.advance(1);
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(scroll).toHaveBeenCalledWith({ offset, animated: true });
   });
@@ -85,10 +79,10 @@ describe('GamesList', () => {
     ['scrolling is off', { enableScroll: false }, new Date(2021, 4, 23, 9, 30)],
     ['no day is today', {}, new Date(2021, 4, 25, 9, 30)],
   ])('stays at the top when %s', async (_name, props, now) => {
-    jest.useFakeTimers({ now });
+    const clock = useFakeClock({ now });
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     await render(<GamesList games={threeDays()} tournament={tournament} useMobileLayout {...props} />);
-    await act(() => jest.advanceTimersByTime(5000));
+    await clock.advance(5000);
     expect(scroll).not.toHaveBeenCalled();
   });
 
@@ -110,11 +104,7 @@ describe('GamesList', () => {
     it('hands the fresh games on, so the row changes, and closes the indicator', async () => {
       const games = threeDays();
       await render(<GamesList games={games} tournament={tournament} useMobileLayout />);
-      answer = () => ({
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify([withStatus(games[0], { homeScore: '3', guestScore: '2', status: 'Period 2' }), ...games.slice(1)]),
-      });
+      backend.json(GAMES_PATH, [withStatus(games[0], { homeScore: '3', guestScore: '2', status: 'Period 2' }), ...games.slice(1)]);
       await pull();
       expect(screen.getByTestId('game-item-503-1-score').props.children).toBe('3:2');
       expect(refreshing()).toBe(false);
@@ -124,7 +114,7 @@ describe('GamesList', () => {
     it('closes the indicator after a failed request and leaves the rows and the store as they were', async () => {
       await render(<GamesList games={threeDays()} tournament={tournament} useMobileLayout />);
       await pull();
-      expect(server.requests.filter((r) => r.path.endsWith('/games'))).toHaveLength(1);
+      expect(backend.requests(GAMES_PATH)).toHaveLength(1);
       expect(refreshing()).toBe(false);
       expect(screen.getByTestId('game-item-503-1-score').props.children).toBe('0:0');
       expect(state.storage.getItem(storeKeys.tournamentGames(503))).toBeNull();
