@@ -78,6 +78,7 @@ function liveGames(backend: DevBackend) {
 }
 
 const SWITCHES = ['isPredictAwardWinnersEnabled', 'isPredictAllStarTeamEnabled', 'isGuessingGameEnabled'] as const;
+const FEATURES = ['hasHighlights', 'hasSocialPosts'] as const;
 
 export const controlRoutes: readonly ControlRoute[] = [
   {
@@ -244,6 +245,24 @@ export const controlRoutes: readonly ControlRoute[] = [
         t.switches.fantasyGameUrl = body.fantasyGameUrl;
       }
       return ok({ tournamentId: t.id, ...t.switches });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/tournaments/{id}/features',
+    summary: 'body {hasHighlights?, hasSocialPosts?}: true or false overrides the media features, null follows the data',
+    handle: (b, r) => {
+      const id = wholeNumber(r.params.id);
+      const t = id === null ? undefined : b.session.world.tournament(id);
+      if (t === undefined) return error(404, 'tournament_not_found');
+      const body = obj(r.body);
+      for (const key of FEATURES) {
+        const value = body[key];
+        if (value !== undefined && value !== null && typeof value !== 'boolean')
+          throw new HttpError(400, 'invalid_body', `${key} must be true, false or null`);
+      }
+      for (const key of FEATURES) if (body[key] !== undefined) t.features[key] = body[key] as boolean | null;
+      return ok({ tournamentId: t.id, ...t.features });
     },
   },
 ];

@@ -415,6 +415,7 @@ function buildTournament(seed: number, plan: TournamentPlan, timing: Timing, anc
     hasSocialPosts: plan.hasSocialPosts,
     hasPodcast: plan.hasPodcast,
     switches: { ...plan.switches },
+    features: { hasHighlights: null, hasSocialPosts: null },
     plan,
     finalGroupRows,
   };

@@ -8,9 +8,25 @@ export interface NewsItem {
   readonly intro: string;
   readonly paragraphs: readonly string[];
   readonly publishMs: number;
-  /** This article carries a script, to show that the app's article view keeps scripts off. */
+  /** This article carries a script and an autoplaying video, to show that the app's article view keeps them off. */
   readonly withScript: boolean;
+  /** How the item's picture is given: served as is, with "~" the app must drop, as "", or not at all. */
+  readonly image: 'plain' | 'tilde' | 'empty' | 'missing';
+  /** The item carries no publication date. */
+  readonly undated: boolean;
+  /** A link the app must never open, in place of the article's address. */
+  readonly unsafeLink: string | null;
 }
+
+/** The feed's awkward items, by index: what a client must cope with. */
+const NEWS_QUIRKS: Readonly<Record<number, Partial<Pick<NewsItem, 'image' | 'undated' | 'unsafeLink'>>>> = {
+  1: { image: 'tilde' },
+  5: { image: 'empty' },
+  6: { image: 'missing' },
+  7: { undated: true },
+  9: { unsafeLink: 'javascript:alert(1)' },
+  10: { unsafeLink: 'intent://x' },
+};
 
 const NEWS: readonly [string, string][] = [
   ['Arenas ready for the opening face-off', 'Ice crews worked through the night so both rinks are in shape for the first game.'],
@@ -43,12 +59,28 @@ export function newsItems(seed: number, anchorMs: number): NewsItem[] {
     ],
     publishMs: anchorMs - (index * 9 + 2) * 3_600_000 - r.int(0, 50) * 60_000,
     withScript: index === 3,
+    image: 'plain' as const,
+    undated: false,
+    unsafeLink: null,
+    ...NEWS_QUIRKS[index],
   }));
 }
+
+/** A picture's shape: 4:5, 1:1 or 16:9; a video's picture is always 16:9. */
+export type PictureShape = 'portrait' | 'square' | 'wide';
+
+export const PICTURE_SIZES: Readonly<Record<PictureShape, readonly [number, number]>> = {
+  portrait: [432, 540],
+  square: [480, 480],
+  wide: [640, 360],
+};
 
 export interface SocialItem {
   readonly postId: string;
   readonly type: 'Photo' | 'Video';
+  readonly shape: PictureShape;
+  /** How the picture is given: served, left out, or at an address that answers 404. */
+  readonly picture: 'served' | 'none' | 'broken';
 }
 
 export interface SocialGroup {
@@ -62,6 +94,8 @@ export interface SocialGroup {
   readonly publishMs: number;
   readonly items: readonly SocialItem[];
   readonly tagged: readonly { fullName: string; username: string }[];
+  /** The author's avatar is left out. */
+  readonly noAvatar: boolean;
 }
 
 const ACCOUNTS: readonly [string, string][] = [
@@ -80,25 +114,43 @@ const CAPTIONS = [
 ];
 export const SOCIAL_GROUPS = 34;
 
+/** Captions of the newest groups, by place: the tag rules a client must follow. */
+const CAPTION_CASES: Readonly<Record<number, string>> = {
+  5: 'Great game #hockey #win by @team',
+  6: 'A quiet morning at the rink before the crowds arrive',
+  7: '#OxelWorlds starts tonight',
+  8: 'Who wins it all? #',
+  9: '##tag twice',
+};
+const SHAPES: readonly PictureShape[] = ['portrait', 'square', 'wide'];
+
 export function socialGroups(seed: number, tournamentId: number, anchorMs: number): SocialGroup[] {
   const r = Random.derive(seed, `social-${tournamentId}`);
   return Array.from({ length: SOCIAL_GROUPS }, (_, k) => {
     const [username, fullName] = r.pick(ACCOUNTS);
-    const count = r.weighted([0.5, 0.3, 0.2]) + 1;
+    // Group 4 has no items; group 2 has an item without a picture, group 3 one whose picture is missing.
+    const count = k === 4 ? 0 : k === 2 || k === 3 ? 2 : r.weighted([0.5, 0.3, 0.2]) + 1;
+    const caption = r.pick(CAPTIONS);
     return {
       groupId: `${tournamentId}${String(k + 1).padStart(3, '0')}`,
       username,
       fullName,
-      caption: r.pick(CAPTIONS),
+      caption: CAPTION_CASES[k] ?? caption,
       likes: r.int(40, 9000),
       comments: r.int(0, 400),
       views: r.int(300, 40000),
       publishMs: anchorMs - k * 3 * 3_600_000 - r.int(0, 120) * 60_000,
-      items: Array.from({ length: count }, (_, i) => ({
-        postId: `${tournamentId}${String(k + 1).padStart(3, '0')}${i + 1}`,
-        type: r.chance(0.3) ? ('Video' as const) : ('Photo' as const),
-      })),
+      items: Array.from({ length: count }, (_, i) => {
+        const type = (k === 2 || k === 3) && i === 1 ? ('Photo' as const) : r.chance(0.3) ? ('Video' as const) : ('Photo' as const);
+        return {
+          postId: `${tournamentId}${String(k + 1).padStart(3, '0')}${i + 1}`,
+          type,
+          shape: type === 'Video' ? 'wide' : SHAPES[(k + i) % SHAPES.length],
+          picture: i === 1 && k === 2 ? 'none' : i === 1 && k === 3 ? 'broken' : 'served',
+        };
+      }),
       tagged: k % 5 === 0 ? [{ fullName: 'Rinkside Daily', username: 'rinkside_daily' }] : [],
+      noAvatar: k === 1,
     };
   });
 }

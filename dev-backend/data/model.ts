@@ -152,6 +152,12 @@ export interface TournamentSwitches {
   isGuessingGameEnabled: boolean;
 }
 
+/** Media features set through the controls; null follows the data. */
+export interface FeatureOverrides {
+  hasHighlights: boolean | null;
+  hasSocialPosts: boolean | null;
+}
+
 export interface Tournament {
   readonly id: number;
   readonly season: string;
@@ -176,4 +182,5 @@ export interface Tournament {
   readonly hasSocialPosts: boolean;
   readonly hasPodcast: boolean;
   readonly switches: TournamentSwitches;
+  readonly features: FeatureOverrides;
 }

@@ -1,4 +1,4 @@
-import { newsItems, episodes } from '../data/content';
+import { PICTURE_SIZES, newsItems, episodes, type PictureShape } from '../data/content';
 import { colourRgb, isTeamCode, teamInfo } from '../data/teams';
 import type { World } from '../data/World';
 import { escapeHtml, newsArticleHtml, page } from './html';
@@ -95,10 +95,14 @@ export class MediaLibrary {
       const item = newsItems(world.options.seed, world.options.anchorMs)[Number(m[1])];
       if (item === undefined) return null;
       if (m[2] === 'png') return png(scene(640, 360, `news-${item.index}`));
-      return { contentType: 'text/html; charset=utf-8', body: Buffer.from(page(item.title, newsArticleHtml(item)), 'utf8') };
+      const html = page(item.title, newsArticleHtml(item, `/media/video/social-${item.index}.mp4`));
+      return { contentType: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
     }
     if ((m = /^social\/avatar-([a-z_]{1,40})\.png$/.exec(path))) return png(avatar(m[1]));
-    if ((m = /^social\/(\d{1,16})\.png$/.exec(path))) return png(scene(480, 480, `social-${m[1]}`));
+    if ((m = /^social\/(\d{1,16})(?:-(portrait|square|wide))?\.png$/.exec(path))) {
+      const [width, height] = PICTURE_SIZES[(m[2] as PictureShape | undefined) ?? 'square'];
+      return png(scene(width, height, `social-${m[1]}`));
+    }
     if ((m = /^podcasts\/(\d{1,6})\/(cover\.png|playlist\.m3u|(\d{1,2})\.wav)$/.exec(path))) {
       const t = world.tournament(Number(m[1]));
       if (t === undefined || !t.hasPodcast) return null;

@@ -11,11 +11,15 @@ export function page(title: string, body: string): string {
 <body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
-/** The body of a news article. The article with a script carries a probe: the text stays while scripts are off. */
-export function newsArticleHtml(item: NewsItem): string {
+/**
+ * The body of a news article. The article with a script carries a probe (the text stays while scripts are off)
+ * and a video that asks to play by itself.
+ */
+export function newsArticleHtml(item: NewsItem, videoUrl: string): string {
   const body = item.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
   const probe = item.withScript
-    ? `<p id="script-probe">Scripts are off.</p><script>document.getElementById('script-probe').textContent = 'Scripts ran!';</script>`
+    ? `<p id="script-probe">Scripts are off.</p><script>document.getElementById('script-probe').textContent = 'Scripts ran!';</script>` +
+      `<video id="autoplay-probe" autoplay muted width="320" height="180" src="${escapeHtml(videoUrl)}"></video>`
     : '';
   return `${body}${probe}`;
 }

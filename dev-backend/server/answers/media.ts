@@ -8,12 +8,37 @@ import { TournamentPodcastsDto } from '../../../src/data/model/podcasts/Tourname
 import { TournamentsSocialPostsDto } from '../../../src/data/model/TournamentsSocialPostsDto';
 import { AppTranslationDto } from '../../../src/data/model/translations/AppTranslationDto';
 import { AppTranslationEntryDto } from '../../../src/data/model/translations/AppTranslationEntryDto';
-import { episodes, newsItems, socialGroups, translations } from '../../data/content';
+import { episodes, newsItems, socialGroups, translations, type NewsItem, type SocialItem } from '../../data/content';
 import type { Tournament } from '../../data/model';
 import { escapeHtml, newsArticleHtml } from '../../media/html';
 import { mediaUrl, type Context } from '../Context';
 import { figuresOf } from './tournaments';
 import { ownEntry } from '../../util/own';
+
+function newsImage(ctx: Context, item: NewsItem): string | null {
+  switch (item.image) {
+    case 'plain':
+      return mediaUrl(ctx, `news/${item.index}.png`);
+    case 'tilde':
+      // Served only without its tildes.
+      return mediaUrl(ctx, `news/~${item.index}~.png`);
+    case 'empty':
+      return '';
+    case 'missing':
+      return null;
+  }
+}
+
+function socialPicture(ctx: Context, item: SocialItem): string | null {
+  switch (item.picture) {
+    case 'served':
+      return mediaUrl(ctx, `social/${item.postId}-${item.shape}.png`);
+    case 'broken':
+      return mediaUrl(ctx, `social/gone-${item.postId}.png`);
+    case 'none':
+      return null;
+  }
+}
 
 export function newsDto(ctx: Context, size: number): NewsDto[] {
   return newsItems(ctx.world.options.seed, ctx.world.options.anchorMs)
@@ -23,34 +48,38 @@ export function newsDto(ctx: Context, size: number): NewsDto[] {
         new NewsDto({
           title: item.title,
           intro: item.intro,
-          image: mediaUrl(ctx, `news/${item.index}.png`),
-          publishDate: DateTime.fromEpochMs(item.publishMs, true),
-          description: newsArticleHtml(item),
-          link: mediaUrl(ctx, `news/${item.index}.html`),
+          image: newsImage(ctx, item),
+          publishDate: item.undated ? null : DateTime.fromEpochMs(item.publishMs, true),
+          description: newsArticleHtml(item, mediaUrl(ctx, `video/social-${item.index}.mp4`)),
+          link: item.unsafeLink ?? mediaUrl(ctx, `news/${item.index}.html`),
           rawXml: `<item><title>${escapeHtml(item.title)}</title><description>${escapeHtml(item.intro)}</description></item>`,
         }),
     );
 }
 
+/**
+ * The oldest highlights, counted from the end so that they keep their quirk as games complete: one without a
+ * video address, one without a thumbnail, one with an empty phase and one without a phase.
+ */
+const HIGHLIGHT_QUIRKS = ['noVideo', 'noThumbnail', 'emptyPhase', 'noPhase'] as const;
+
 export function highlightsDto(ctx: Context, t: Tournament): HighlightsDto[] {
   const f = figuresOf(ctx, t);
-  return f.states
-    .filter((s) => s.moment.completed && s.game.hasHighlight)
-    .reverse()
-    .map(
-      (s) =>
-        new HighlightsDto({
-          hightlightVideoThumbnailUrl: mediaUrl(ctx, `thumbnails/${t.id}/${s.game.gameNumber}.png`),
-          vimeoVideoId: `dev-${t.id}-${s.game.gameNumber}`,
-          vimeoVideoUrl: mediaUrl(ctx, `video/highlight-${t.id}-${s.game.gameNumber}.mp4`),
-          title: `${s.homeCode} – ${s.guestCode} ${s.homeScore}:${s.guestScore}`,
-          duration: '0:02',
-          gameNumber: s.game.gameNumber,
-          homeTeamCode: s.homeCode,
-          guestTeamCode: s.guestCode,
-          gamePhaseName: s.game.phase,
-        }),
-    );
+  const list = f.states.filter((s) => s.moment.completed && s.game.hasHighlight).reverse();
+  return list.map((s, i) => {
+    const quirk = list.length > HIGHLIGHT_QUIRKS.length ? HIGHLIGHT_QUIRKS[list.length - 1 - i] : undefined;
+    return new HighlightsDto({
+      hightlightVideoThumbnailUrl: quirk === 'noThumbnail' ? null : mediaUrl(ctx, `thumbnails/${t.id}/${s.game.gameNumber}.png`),
+      vimeoVideoId: `dev-${t.id}-${s.game.gameNumber}`,
+      vimeoVideoUrl: quirk === 'noVideo' ? null : mediaUrl(ctx, `video/highlight-${t.id}-${s.game.gameNumber}.mp4`),
+      title: `${s.homeCode} – ${s.guestCode} ${s.homeScore}:${s.guestScore}`,
+      duration: '0:02',
+      gameNumber: s.game.gameNumber,
+      homeTeamCode: s.homeCode,
+      guestTeamCode: s.guestCode,
+      gamePhaseName: quirk === 'emptyPhase' ? '' : quirk === 'noPhase' ? null : s.game.phase,
+    });
+  });
 }
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -64,7 +93,8 @@ export function socialPageDto(
   page: number,
   pageSize: number,
 ): TournamentsSocialPostsDto {
-  const groups = t?.hasSocialPosts === true ? socialGroups(ctx.world.options.seed, tournamentId, ctx.world.options.anchorMs) : [];
+  const offered = t !== undefined && (t.features.hasSocialPosts ?? t.hasSocialPosts);
+  const groups = offered ? socialGroups(ctx.world.options.seed, tournamentId, ctx.world.options.anchorMs) : [];
   const slice = groups.filter((g) => g.publishMs <= ctx.now).slice(page * pageSize, page * pageSize + pageSize);
   return new TournamentsSocialPostsDto({
     tournamentId,
@@ -94,12 +124,12 @@ export function socialPageDto(
               profileUrl: `https://instagram.example/${g.username}`,
               username: g.username,
               fullName: g.fullName,
-              imgUrl: mediaUrl(ctx, `social/${item.postId}.png`),
+              imgUrl: socialPicture(ctx, item),
               postId: item.postId,
               instagramPostUrl: `https://instagram.example/p/${g.groupId}`,
               query: '#OxelWorlds',
               videoUrl: item.type === 'Video' ? mediaUrl(ctx, `video/social-${item.postId}.mp4`) : null,
-              profileImgUrl: mediaUrl(ctx, `social/avatar-${g.username}.png`),
+              profileImgUrl: g.noAvatar ? null : mediaUrl(ctx, `social/avatar-${g.username}.png`),
               viewCount: item.type === 'Video' ? g.views : null,
               ...tagged,
             });

@@ -143,8 +143,8 @@ export function featuresDto(ctx: Context, t: Tournament): TournamentMediaFeature
   const f = figuresOf(ctx, t);
   return new TournamentMediaFeaturesDto({
     tournamentId: t.id,
-    hasHighlights: f.states.some((s) => s.moment.completed && s.game.hasHighlight),
-    hasSocialPosts: t.hasSocialPosts,
+    hasHighlights: t.features.hasHighlights ?? f.states.some((s) => s.moment.completed && s.game.hasHighlight),
+    hasSocialPosts: t.features.hasSocialPosts ?? t.hasSocialPosts,
   });
 }
 
