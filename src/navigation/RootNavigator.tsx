@@ -1,37 +1,76 @@
-/** The root stack and its route table: each route's page and how it is presented. */
+/**
+ * The root stack and its route table: each route's page and how it is presented. Every page is loaded on
+ * first use (its own chunk on the web), so the first screen downloads only the shell.
+ */
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 
+import { Loading } from '../controls/Loading';
 import { LocalData } from '../data/LocalData';
 import { FeedbackDto } from '../data/model/identity/FeedbackDto';
-import { TournamentDto } from '../data/model/TournamentDto';
-import { PromptRegisterUser } from '../pages/accounts/PromptRegisterUser';
-import { FeedbackForm } from '../pages/feedback/FeedbackForm';
-import { GameDetailsPage } from '../pages/games/details/GameDetailsPage';
-import { GamesPage } from '../pages/games/GamesPage';
-import { TeamDetailsRoute as TeamDetailsPage } from '../pages/teams/details/TeamDetailsRoute';
-import { TournamentSelector } from '../pages/tournaments/TournamentSelector';
+import { useController } from '../data/useController';
+import { SEASONS } from '../pages/tournaments/tournamentTabs';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
+import { lazyPage } from './lazyPage';
 import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
-import { settleRouteResult } from './routeResults';
+import { isRouteResultPending, settleRouteResult } from './routeResults';
+import { RouteSectionContext, type RouteSection } from './routeSection';
+import { TournamentRouteState } from './TournamentRouteState';
 
-type RouteScreen<N extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+type RouteProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+type RouteScreen<N extends RouteName> = ComponentType<RouteProps<N>>;
 
-function TournamentSelectorRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TournamentSelector'>) {
+// The pages, each loaded on first use. Metro needs each import's path written out.
+const TournamentSelector = lazyPage(() => import('../pages/tournaments/TournamentSelector'), 'TournamentSelector');
+const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage');
+const GameDetailsPage = lazyPage(() => import('../pages/games/details/GameDetailsPage'), 'GameDetailsPage');
+const TeamDetailsPage = lazyPage(() => import('../pages/teams/details/TeamDetailsRoute'), 'TeamDetailsRoute');
+const FeedbackForm = lazyPage(() => import('../pages/feedback/FeedbackForm'), 'FeedbackForm');
+const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegisterUser'), 'PromptRegisterUser');
+
+/** The first screen, where a route that cannot be shown (an unknown tournament) gives way to. */
+const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: SEASONS[0] } });
+
+function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
   return <TournamentSelector season={route.params.season} />;
 }
 
-function GamesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Games'>) {
-  const tournament = useMemo(() => TournamentDto.fromJson(route.params.tournament), [route.params.tournament]);
-  return <GamesPage tournament={tournament} />;
+function GamesRoute({ route, navigation }: RouteProps<'Games'>) {
+  const { tournamentId, section } = route.params;
+  const routeSection = useMemo<RouteSection>(
+    () => ({ section, show: (next) => navigation.setParams({ section: next }) }),
+    [section, navigation],
+  );
+  return (
+    <RouteSectionContext.Provider value={routeSection}>
+      <TournamentGames key={tournamentId} tournamentId={tournamentId} navigation={navigation} />
+    </RouteSectionContext.Provider>
+  );
 }
 
-function GameDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'GameDetails'>) {
+/** The games page once its tournament is found; the first screen in its place when no season holds it. */
+function TournamentGames({ tournamentId, navigation }: { tournamentId: number; navigation: RouteProps<'Games'>['navigation'] }) {
+  const [, { tournament, missing }] = useController(
+    () => new TournamentRouteState(tournamentId, { localData: LocalData.instance, seasons: SEASONS }),
+  );
+  const first = useContext(FirstRouteContext);
+  useEffect(() => {
+    if (!missing) return;
+    const fallback: InitialRoute =
+      first.name === 'Games' && first.params.tournamentId === tournamentId
+        ? { name: 'TournamentSelector', params: { season: SEASONS[0] } }
+        : first;
+    navigation.replace(fallback.name, fallback.params as never);
+  }, [missing, first, tournamentId, navigation]);
+  return tournament === null ? <Loading testID="games-route-loading" /> : <GamesPage tournament={tournament} />;
+}
+
+function GameDetailsRoute({ route }: RouteProps<'GameDetails'>) {
   return <GameDetailsPage tournamentId={route.params.tournamentId} gameNumber={route.params.gameNumber} />;
 }
 
-function TeamDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TeamDetails'>) {
+function TeamDetailsRoute({ route }: RouteProps<'TeamDetails'>) {
   return <TeamDetailsPage params={route.params} />;
 }
 
@@ -42,10 +81,16 @@ function FeedbackRoute() {
   return <FeedbackForm user={user} feedbackDto={feedbackDto} />;
 }
 
-function PromptRegisterUserRoute({ route }: NativeStackScreenProps<RootStackParamList, 'PromptRegisterUser'>) {
+function PromptRegisterUserRoute({ route, navigation }: RouteProps<'PromptRegisterUser'>) {
   const { requestId } = route.params;
+  // Brought back by the browser's Forward after it was answered, nobody waits for it: it closes itself.
+  const [stale] = useState(() => !isRouteResultPending(requestId));
+  useEffect(() => {
+    if (stale && navigation.canGoBack()) navigation.goBack();
+  }, [stale, navigation]);
   // Leaving without an answer (back gesture, browser back) still settles the opener's wait.
   useEffect(() => () => settleRouteResult(requestId, null), [requestId]);
+  if (stale) return null;
   return (
     <RouteRequestContext.Provider value={requestId}>
       <PromptRegisterUser />
@@ -55,6 +100,11 @@ function PromptRegisterUserRoute({ route }: NativeStackScreenProps<RootStackPara
 
 type RouteEntry<N extends RouteName> = { screen: RouteScreen<N>; options?: NativeStackNavigationOptions };
 
+/**
+ * The route table, one row per route. To add a route: its params in routeParams.ts, one verb in
+ * appNavigation.ts, its page as a `lazyPage(() => import(…), 'Name')` above with a small `XxxRoute` that hands the
+ * params on, one row here, and its web address in routePaths.ts.
+ */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   TournamentSelector: { screen: TournamentSelectorRoute, options: { animation: 'fade' } },
   Games: { screen: GamesRoute, options: { animation: 'fade' } },
@@ -66,12 +116,18 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every page inside its own error boundary, so one failing page shows the error view and the rest goes on. */
+/**
+ * Every page inside its own error boundary, so one failing page (or a chunk that cannot be fetched) shows the
+ * error view and the rest goes on; and its own Suspense boundary, so a page still loading shows the loading
+ * page in its place while the pages below stay as they are.
+ */
 function guarded<N extends RouteName>(Screen: RouteScreen<N>): RouteScreen<N> {
-  function Guarded(props: NativeStackScreenProps<RootStackParamList, N>) {
+  function Guarded(props: RouteProps<N>) {
     return (
       <ErrorBoundary>
-        <Screen {...props} />
+        <Suspense fallback={<Loading />}>
+          <Screen {...props} />
+        </Suspense>
       </ErrorBoundary>
     );
   }
@@ -84,16 +140,18 @@ const guardedScreens = Object.fromEntries(
 
 export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={{ headerShown: false }}>
-      {(Object.keys(routeTable) as RouteName[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={guardedScreens[name] as RouteScreen<RouteName>}
-          options={routeTable[name].options}
-          initialParams={name === initialRoute.name ? (initialRoute.params as never) : undefined}
-        />
-      ))}
-    </Stack.Navigator>
+    <FirstRouteContext.Provider value={initialRoute}>
+      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={{ headerShown: false }}>
+        {(Object.keys(routeTable) as RouteName[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={guardedScreens[name] as RouteScreen<RouteName>}
+            options={routeTable[name].options}
+            initialParams={name === initialRoute.name ? (initialRoute.params as never) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </FirstRouteContext.Provider>
   );
 }

@@ -20,9 +20,11 @@ export function openGameDetails(navigation: AppNavigation, tournamentId: number,
   navigation.navigate('GameDetails', { tournamentId, gameNumber });
 }
 
-/** Replaces the current page by the games page of a tournament. */
+/** Replaces the current page by the games page of a tournament; the route finds the tournament by its id. */
 export function replaceWithGames(navigation: AppNavigation, tournament: TournamentDto): void {
-  navigation.replace('Games', { tournament: tournament.toJson() });
+  const tournamentId = tournament.tournamentId;
+  if (tournamentId === null || !Number.isSafeInteger(tournamentId)) return;
+  navigation.replace('Games', { tournamentId });
 }
 
 /** Replaces the current page by the tournament selector on a season. */

@@ -20,7 +20,7 @@ describe('the first screen', () => {
     localData.storage.setItem(storeKeys.lastTournament(), tournamentOf({ tournamentId: 506, type: 'WM18' }));
     const route = firstRoute(localData);
     expect(route.name).toBe('Games');
-    expect(route.params).toEqual({ tournament: expect.objectContaining({ tournamentId: 506, type: 'WM18' }) });
+    expect(route.params).toEqual({ tournamentId: 506 });
   });
 
   it.each([

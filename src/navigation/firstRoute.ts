@@ -24,7 +24,8 @@ export function firstRoute(localData: LocalData): InitialRoute {
   const stored = localData.storage.getItem(key);
   if (stored !== null) {
     const tournament = readLastTournament(stored);
-    if (tournament !== null) return { name: 'Games', params: { tournament: tournament.toJson() } };
+    if (tournament !== null && tournament.tournamentId !== null)
+      return { name: 'Games', params: { tournamentId: tournament.tournamentId } };
     debugLog('Start-up: the stored last tournament is unreadable; showing the selector');
     void localData.storage.deleteItem(key).then(() => localData.storage.flush());
   }

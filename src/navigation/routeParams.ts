@@ -1,10 +1,13 @@
-/** The app's routes and their parameters. Parameters stay plain JSON so the navigation state can be kept. */
+/**
+ * The app's routes and their parameters. Parameters stay plain JSON (numbers and texts) that a web address
+ * can carry: the navigation state is kept in the browser's history and rebuilt from the address on a reload.
+ */
 import type { JsonObject } from '../data/model/engine/codec';
 
 export type RootStackParamList = {
   TournamentSelector: { season: string };
-  /** The tournament as its JSON object (`TournamentDto.toJson()`). */
-  Games: { tournament: JsonObject };
+  /** The route finds the tournament by its id; `section` is the main page's section by its path name. */
+  Games: { tournamentId: number; section?: string };
   GameDetails: { tournamentId: number; gameNumber: number };
   /** The form reads the signed-in user itself when it opens. */
   Feedback: undefined;

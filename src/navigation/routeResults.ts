@@ -21,3 +21,8 @@ export function settleRouteResult(requestId: string, value: unknown): void {
   pending.delete(requestId);
   resolve(value);
 }
+
+/** Whether someone still waits for the request's answer. */
+export function isRouteResultPending(requestId: string): boolean {
+  return pending.has(requestId);
+}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, Suspense, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,18 +11,12 @@ import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { GamesPoll } from '../../data/tournamentGames';
 import { useController, useSnapshot } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
+import { Loading } from '../../controls/Loading';
 import { openRegistrationPrompt, replaceWithSelector, useAppNavigation } from '../../navigation/appNavigation';
-import { AccountPage } from '../accounts/AccountPage';
-import { FanEngagementMenu } from '../fanzone/FanEngagementMenu';
-import { GamesList } from '../games/GamesList';
-import { TopDivGameList } from '../games/TopDivGameList';
-import { NewsPage } from '../news/NewsPage';
+import { lazyPage } from '../../navigation/lazyPage';
+import { useRouteSection } from '../../navigation/routeSection';
 import { PodcastsPlayerBuilder, TogglePlayerVisibilityEvent } from '../podcasts/PodcastsPlayerBuilder';
 import { PodcastsWrapper } from '../podcasts/PodcastsWrapper';
-import { SettingsPage } from '../settings/SettingsPage';
-import { StandingsPage } from '../standings/StandingsPage';
-import { StatisticsPage } from '../statistics/StatisticsPage';
-import { TeamsPage } from '../teams/TeamsPage';
 import { AppText } from '../../theme/AppText';
 import { FaIcon, OxelIcon } from '../../theme/OxelIcons';
 import { argbToCss, palette } from '../../theme/palette';
@@ -30,18 +24,22 @@ import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainPageState } from './MainPageState';
 import type { SectionChild, SectionName, SectionProps } from './mainSections';
+import { SECTION_PATHS, sectionOfPath } from './sectionPaths';
 
-/** The component of each section by the name `getChildren` gives it. */
+/**
+ * The component of each section by the name `getChildren` gives it, each loaded on first use (its own chunk
+ * on the web). Metro needs each import's path written out.
+ */
 export const sectionComponents: { readonly [N in SectionName]: ComponentType<SectionProps[N]> } = {
-  NewsPage,
-  TeamsPage,
-  GamesList,
-  TopDivGameList,
-  StandingsPage,
-  StatisticsPage,
-  FanEngagementMenu,
-  SettingsPage,
-  AccountPage,
+  NewsPage: lazyPage(() => import('../news/NewsPage'), 'NewsPage'),
+  TeamsPage: lazyPage(() => import('../teams/TeamsPage'), 'TeamsPage'),
+  GamesList: lazyPage(() => import('../games/GamesList'), 'GamesList'),
+  TopDivGameList: lazyPage(() => import('../games/TopDivGameList'), 'TopDivGameList'),
+  StandingsPage: lazyPage(() => import('../standings/StandingsPage'), 'StandingsPage'),
+  StatisticsPage: lazyPage(() => import('../statistics/StatisticsPage'), 'StatisticsPage'),
+  FanEngagementMenu: lazyPage(() => import('../fanzone/FanEngagementMenu'), 'FanEngagementMenu'),
+  SettingsPage: lazyPage(() => import('../settings/SettingsPage'), 'SettingsPage'),
+  AccountPage: lazyPage(() => import('../accounts/AccountPage'), 'AccountPage'),
 };
 
 function renderSection(child: SectionChild) {
@@ -54,14 +52,19 @@ function renderSection(child: SectionChild) {
  */
 export function MainPage(props: { tournament: TournamentDto; games: TournamentGameDto[]; gamesPoll?: GamesPoll | null }) {
   const navigation = useAppNavigation();
-  const [state] = useController(
-    () =>
-      new MainPageState(props.tournament, {
-        localData: LocalData.instance,
-        gamesPoll: props.gamesPoll ?? null,
-        openRegistrationPrompt: () => openRegistrationPrompt(navigation),
-      }),
-  );
+  const routeSection = useRouteSection();
+  const [state] = useController(() => {
+    const created = new MainPageState(props.tournament, {
+      localData: LocalData.instance,
+      gamesPoll: props.gamesPoll ?? null,
+      openRegistrationPrompt: () => openRegistrationPrompt(navigation),
+    });
+    // The section the address names (a reload, a shared link); the profile only for a signed-in user.
+    const opened = sectionOfPath(routeSection?.section);
+    if (opened !== null && opened !== created.getSnapshot().pageKey && (opened !== 'user_profile' || LocalData.instance.getUser() !== null))
+      created._setPage(opened, false);
+    return created;
+  });
   return (
     <PodcastsWrapper
       tournamentId={props.tournament.tournamentId}
@@ -161,12 +164,21 @@ function MainScaffold({
 
 /** The section of the current page key; after every frame it checks whether the registration prompt is due. */
 function SectionBody({ state, games }: { state: MainPageState; games: TournamentGameDto[] }) {
-  useSnapshot(state);
+  const { pageKey } = useSnapshot(state);
   useEffect(() => {
     state.checkPromptUser();
   });
+  // The address follows the section shown, so a reload opens it again.
+  const routeSection = useRouteSection();
+  useEffect(() => {
+    if (routeSection !== null && routeSection.section !== SECTION_PATHS[pageKey]) routeSection.show(SECTION_PATHS[pageKey]);
+  }, [routeSection, pageKey]);
   const child = state.currentSection(games);
-  return <View style={styles.section}>{child === null ? null : renderSection(child)}</View>;
+  return (
+    <View style={styles.section}>
+      <Suspense fallback={<Loading testID="section-loading" />}>{child === null ? null : renderSection(child)}</Suspense>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
