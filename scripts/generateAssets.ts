@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { format } from 'prettier';
 
 import { buildColorDict, buildLocalizations, buildTeamList, flagIsoCode } from './assets/buildTables';
+import { flameAnimation } from './assets/flameLottie';
 import { imageTable } from './assets/imageTable';
 import { languages } from './assets/languages';
 import { teamTable } from './assets/teamTable';
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
   for (const image of imageTable) {
     writePng(image.out, readFileSync(join(__dirname, 'assets', 'svg', image.svg), 'utf8'), image.width);
   }
+  writeText('assets/images/flame.json', JSON.stringify(flameAnimation()) + '\n');
   await writeFlagModule();
   console.log(`assets: ${languages.length} languages, ${teamTable.length} flags, ${imageTable.length} images`);
 }

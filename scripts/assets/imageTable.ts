@@ -9,4 +9,7 @@ export const imageTable: readonly { out: string; svg: string; width: number }[] 
   { out: 'assets/images/nerva.png', svg: 'nerva.svg', width: 480 },
   { out: 'assets/images/man.png', svg: 'man.svg', width: 240 },
   { out: 'assets/images/girl.png', svg: 'girl.svg', width: 240 },
+  { out: 'assets/images/referee.png', svg: 'referee.svg', width: 160 },
+  { out: 'assets/images/fire.png', svg: 'fire.svg', width: 200 },
+  { out: 'assets/images/jersey-placeholder.png', svg: 'jersey_placeholder.svg', width: 300 },
 ];

@@ -54,6 +54,12 @@ export const images = {
   drawerBackgroundNerva: require('../../assets/images/OXEL_app_2019_nerva_background_dark.png') as ImageSourcePropType,
   man: require('../../assets/images/man.png') as ImageSourcePropType,
   girl: require('../../assets/images/girl.png') as ImageSourcePropType,
+  /** An official's avatar, the same for every role. */
+  referee: require('../../assets/images/referee.png') as ImageSourcePropType,
+  /** Under each cheer flame. */
+  fire: require('../../assets/images/fire.png') as ImageSourcePropType,
+  /** A jersey whose image is loading, missing or failed. */
+  jerseyPlaceholder: require('../../assets/images/jersey-placeholder.png') as ImageSourcePropType,
 } as const;
 
 /** The silhouette under a player photo: "girl" for a women's tournament (gender "W", exact), else "man". */

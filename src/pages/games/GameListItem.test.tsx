@@ -6,7 +6,7 @@ import type { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
 import { makeGame, withStatus, type GameSpec } from '../../testing/gameFixtures';
-import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { GameListItemTabletWidget } from './GameListItemTabletWidget';
 import { GameListItemWidget } from './GameListItemWidget';
 import type { ItemForm } from './GameListItemModel';
@@ -14,10 +14,10 @@ import type { ItemForm } from './GameListItemModel';
 let state: LocalData;
 
 beforeEach(async () => {
-  state = await installScheduleState();
+  state = await startTestApp({ assets: 'app' });
 });
 
-afterEach(() => removeScheduleState());
+afterEach(stopTestApp);
 
 const forms: ItemForm[] = ['phone', 'tablet'];
 

@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../../data/model/engine/DateTime';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
-import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { GameListItemWidget } from './GameListItemWidget';
 import { GamesList } from './GamesList';
 
@@ -35,9 +35,9 @@ function expected(): { time: string; header: string } {
 }
 
 beforeEach(async () => {
-  await installScheduleState();
+  await startTestApp({ assets: 'app' });
 });
-afterEach(() => removeScheduleState());
+afterEach(stopTestApp);
 
 describe(`in the zone ${zone}`, () => {
   it('shows the start time in local time', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../../data/model/engine/DateTime';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -6,7 +6,8 @@ import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { MemoryUrlOpener } from '../../platform/urlOpener/memory';
 import { LocalData } from '../../data/LocalData';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
-import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { TopDivGameList } from './TopDivGameList';
 
 const NOW = Date.UTC(2021, 4, 28, 12, 0);
@@ -14,15 +15,14 @@ const at = (ms: number) => DateTime.fromEpochMs(NOW + ms, true);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
+let clock: FakeClock;
+
 beforeEach(async () => {
-  await installScheduleState();
-  jest.useFakeTimers({ now: NOW });
+  await startTestApp({ assets: 'app' });
+  clock = useFakeClock({ now: NOW });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  removeScheduleState();
-});
+afterEach(stopTestApp);
 
 let n = 0;
 const game = (phase: string, startMs: number) => makeGame({ gameNumber: ++n, phase, start: at(startMs) });
@@ -53,16 +53,16 @@ describe('TopDivGameList', () => {
     );
     expect(tabTexts()).toEqual(['preliminary', 'quarterfinals', 'semifinals', 'finals']);
     expect(selected('preliminary')).toBe(true);
-    await act(() => jest.advanceTimersByTime(999));
+    await clock.advance(999);
     expect(selected('preliminary')).toBe(true);
-    await act(() => jest.advanceTimersByTime(1));
+    await clock.advance(1);
     expect(selected('semifinals')).toBe(true);
     expect(screen.getByTestId('phase-page-semifinals')).toBeTruthy();
   });
 
   it('moves the pages with a tapped tab', async () => {
     await open([game('Preliminary Round', -5 * DAY), game('Quarterfinals', -6 * DAY), game('Semifinals', -7 * DAY)], played);
-    await act(() => jest.advanceTimersByTime(1000));
+    await clock.advance(1000);
     expect(selected('preliminary')).toBe(true);
     await fireEvent.press(screen.getByTestId('phase-tab-semifinals'));
     expect(selected('semifinals')).toBe(true);
@@ -96,7 +96,7 @@ describe('TopDivGameList', () => {
       );
       expect(counters('collapsed')).toEqual(['01', '02', '03', '04']);
       expect(counters('expanded')).toEqual(['01', '02', '03', '04']);
-      await act(() => jest.advanceTimersByTime(2000));
+      await clock.advance(2000);
       expect(counters('collapsed')).toEqual(['01', '02', '03', '02']);
       expect(screen.getByTestId('sponsor-countries').children).toHaveLength(9);
     });
@@ -104,7 +104,7 @@ describe('TopDivGameList', () => {
     it('empty and slide away at the first game, and then go for good', async () => {
       await open([game('Preliminary Round', 3000)], wm());
       expect(screen.getByTestId('sponsor-collapsed')).toBeTruthy();
-      await act(() => jest.advanceTimersByTime(3000));
+      await clock.advance(3000);
       expect(screen.queryByTestId('sponsor-collapsed')).toBeNull();
       expect(screen.queryByTestId('sponsor-panel')).toBeNull();
     });
@@ -113,7 +113,7 @@ describe('TopDivGameList', () => {
       await open([game('Preliminary Round', DAY)], wm());
       const before = counters('collapsed');
       await fireEvent.press(screen.getByTestId('sponsor-collapsed-close'));
-      await act(() => jest.advanceTimersByTime(5000));
+      await clock.advance(5000);
       // Still in place (the first game lies ahead), but hidden and still.
       expect(screen.getByTestId('sponsor-panel')).toBeTruthy();
       expect(counters('collapsed')).toEqual(before);
