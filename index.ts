@@ -2,12 +2,17 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
+import { Platform } from 'react-native';
 
 import MyApp from './src/main';
 
-/** Development builds render under StrictMode, so effects that cannot replay show up before they ship. */
+/**
+ * Development builds render under StrictMode, so effects that cannot replay show up before they ship. Not on
+ * the web: react-native-web's Animated detaches its nodes on StrictMode's rehearsed unmount and never
+ * updates them again, which freezes every slide and fade (the drawer stays off screen).
+ */
 function DevelopmentRoot() {
   return createElement(StrictMode, null, createElement(MyApp));
 }
 
-registerRootComponent(__DEV__ ? DevelopmentRoot : MyApp);
+registerRootComponent(__DEV__ && Platform.OS !== 'web' ? DevelopmentRoot : MyApp);

@@ -22,7 +22,7 @@ import { Device } from '../../utils/Device';
 import { formatInLanguage, NO_DATE_TEXT } from '../../utils/GlobalFormatting';
 import { GameListItemTabletWidget } from './GameListItemTabletWidget';
 import { GameListItemWidget } from './GameListItemWidget';
-import { GamesPollContext } from './GamesPage';
+import { GamesPollContext } from '../../data/GamesPollContext';
 import {
   GamesListState,
   HEADER_HEIGHT,

@@ -1,17 +1,13 @@
-import { createContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
-import type { GamesPoll } from '../../data/tournamentGames';
+import { GamesPollContext } from '../../data/GamesPollContext';
 import { useController } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { argbToCss, palette } from '../../theme/palette';
 import { MainPage } from '../mainPage/MainPage';
 import { GamePageState } from './GamePageState';
-
-/** The games page's poll, for the schedule views below it (pull-to-refresh). */
-export const GamesPollContext = createContext<GamesPoll | null>(null);
 
 /**
  * The entry screen of one tournament: the main page with the tournament's games, kept fresh by the games

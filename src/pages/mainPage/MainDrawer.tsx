@@ -63,7 +63,10 @@ export function MainDrawer({
   }, [onClose]);
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver }).start();
+    // Stopped on cleanup, so a replayed effect (StrictMode, Fast Refresh) starts one slide from where it stands.
+    const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver });
+    slide.start();
+    return () => slide.stop();
   }, [open, progress]);
 
   // The handlers read the latest callback when a gesture ends, never while rendering.
