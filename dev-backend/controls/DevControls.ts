@@ -5,6 +5,7 @@ import { stateOf } from '../sim/GameState';
 import { HttpError, error, noContent, ok, type Reply } from '../server/reply';
 import { validateFault } from './Faults';
 import { MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
+import { clearStandingsOverride, setStandingsOverride } from '../data/standingsOverrides';
 
 /**
  * The development controls under "/__dev/": scenarios, the clock, faults, the mailbox and what clients sent.
@@ -263,6 +264,29 @@ export const controlRoutes: readonly ControlRoute[] = [
       }
       for (const key of FEATURES) if (body[key] !== undefined) t.features[key] = body[key] as boolean | null;
       return ok({ tournamentId: t.id, ...t.features });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/tournaments/{id}/standings',
+    summary: 'body {groupNames?: {key: name}, dropTables?: [key], reverseTables?, emptyGroups?, finalRanking?: "auto"|"now"|"none"}',
+    handle: (b, r) => {
+      const id = wholeNumber(r.params.id);
+      const t = id === null ? undefined : b.session.world.tournament(id);
+      if (t === undefined) return error(404, 'tournament_not_found');
+      return ok({ tournamentId: t.id, ...setStandingsOverride(t, obj(r.body)) });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/__dev/tournaments/{id}/standings',
+    summary: 'the standings answers as the data has them again',
+    handle: (b, r) => {
+      const id = wholeNumber(r.params.id);
+      const t = id === null ? undefined : b.session.world.tournament(id);
+      if (t === undefined) return error(404, 'tournament_not_found');
+      clearStandingsOverride(t);
+      return noContent();
     },
   },
 ];

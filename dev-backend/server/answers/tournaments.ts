@@ -17,7 +17,8 @@ import { TournamentTeamRosterDto } from '../../../src/data/model/TournamentTeamR
 import { TournamentTypeDto } from '../../../src/data/model/TournamentTypeDto';
 import { TournamentFigures, type TeamFigures } from '../../data/figures';
 import type { Player, Tournament } from '../../data/model';
-import type { StandingRow } from '../../data/standings';
+import { standingsOf, type StandingRow } from '../../data/standings';
+import { groupNameOf, standingsOverride } from '../../data/standingsOverrides';
 import { emptyPlayerTally, type PlayerTally } from '../../data/tallies';
 import { teamInfo } from '../../data/teams';
 import { TYPE_ORDER, typeTitle, type TournamentWithPlan } from '../../data/World';
@@ -95,8 +96,15 @@ export function playersDto(ctx: Context, t: Tournament, f = figuresOf(ctx, t)) {
   );
 }
 
+function allGroupsDto(t: Tournament): TournamentStandingsGroupDto[] {
+  return t.groups.map(
+    (g) => new TournamentStandingsGroupDto({ tournamentId: t.id, groupKey: g.key, groupName: groupNameOf(t, g.key, g.name) }),
+  );
+}
+
+/** The groups answer: every group, or none when the controls say so. */
 export function groupsDto(t: Tournament): TournamentStandingsGroupDto[] {
-  return t.groups.map((g) => new TournamentStandingsGroupDto({ tournamentId: t.id, groupKey: g.key, groupName: g.name }));
+  return standingsOverride(t).emptyGroups ? [] : allGroupsDto(t);
 }
 
 function rowDto(row: StandingRow): TeamStandingsDto {
@@ -117,18 +125,33 @@ function rowDto(row: StandingRow): TeamStandingsDto {
 
 export function standingsDto(ctx: Context, t: Tournament): TournamentStandingsDto[] {
   const f = figuresOf(ctx, t);
-  return groupsDto(t).map(
-    (group) =>
-      new TournamentStandingsDto({
-        tournamentId: t.id,
-        tournamentStandingsGroup: group,
-        teamStandings: f.groupStandings(group.groupKey as string).map(rowDto),
-      }),
-  );
+  const override = standingsOverride(t);
+  const tables = allGroupsDto(t)
+    .filter((group) => !override.dropTables.includes(group.groupKey as string))
+    .map(
+      (group) =>
+        new TournamentStandingsDto({
+          tournamentId: t.id,
+          tournamentStandingsGroup: group,
+          teamStandings: f.groupStandings(group.groupKey as string).map(rowDto),
+        }),
+    );
+  return override.reverseTables ? tables.reverse() : tables;
 }
 
 export function finalStandingsDto(ctx: Context, t: Tournament): TournamentStandingsDto[] {
-  const ranking = figuresOf(ctx, t).finalRanking();
+  const mode = standingsOverride(t).finalRanking;
+  if (mode === 'none') return [];
+  const f = figuresOf(ctx, t);
+  // Published early, the ranking is the table of every result so far.
+  const ranking =
+    f.finalRanking() ??
+    (mode === 'now'
+      ? standingsOf(
+          t.teams.map((x) => x.code),
+          f.results(),
+        )
+      : null);
   if (ranking === null) return [];
   return [
     new TournamentStandingsDto({
