@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestLocalDataServices } from '../testing/localDataFixtures';
-import { setBackendOrigin } from './backendConfig';
+import { startTestApp, stopTestApp } from '../testing/testApp';
 import { cachedResource } from './cachedResource';
-import { LocalData } from './LocalData';
+import type { LocalData } from './LocalData';
 import { TournamentGameDto } from './model/TournamentGameDto';
 import { useCachedResource } from './useCachedResource';
 import { useGame, useLocalData } from './useLocalData';
@@ -12,16 +11,11 @@ import { useGame, useLocalData } from './useLocalData';
 let state: LocalData;
 
 beforeEach(async () => {
-  // Nothing answers here: the downloaded texts fail fast and the asset texts serve.
-  setBackendOrigin('http://127.0.0.1:1');
-  state = new LocalData().configure(createTestLocalDataServices(), { translationWaitMs: 0 });
-  await state.init();
+  // No backend: the downloaded texts fail fast and the asset texts serve.
+  state = await startTestApp();
 });
 
-afterEach(() => {
-  state.dispose();
-  setBackendOrigin(null);
-});
+afterEach(stopTestApp);
 
 const game = (n: number, score: string): TournamentGameDto =>
   TournamentGameDto.fromJson({ tournamentId: 503, gameNumber: n, homeScore: score });

@@ -7,8 +7,11 @@ import { storeKeys } from '../../data/storeKeys';
 import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
 import { createMemoryRealtime, type MemoryRealtime } from '../../platform/realtime/memory';
 import { makeGame } from '../../testing/gameFixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
-import { drain, json, startShellState, tournamentOf, until } from '../../testing/shellFixtures';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
+import { drain, until } from '../../testing/ioWait';
+import { tournamentOf } from '../../testing/shellFixtures';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { MainPageState, REGISTRATION_PROMPT_DELAY_MS, SETTINGS_POLL_MS, type MainPageDeps } from './MainPageState';
 import { enbaleFanZone } from './mainSections';
 
@@ -31,14 +34,14 @@ const settings = (
 
 const games = [makeGame({ gameNumber: 1 }), makeGame({ gameNumber: 2, home: 'SWE', guest: 'USA' })];
 
-let server: RecordingServer;
-let answerSettings: () => Reply | Promise<Reply>;
+let backend: TestBackend;
+let clock: FakeClock;
 let localData: LocalData;
 let realtime: MemoryRealtime;
 let prompts: { resolve: (answer: boolean | null) => void }[];
 const states: MainPageState[] = [];
 
-const requests = (path: string) => server.requests.filter((r) => r.path === path).length;
+const requests = (path: string) => backend.requests(path).length;
 
 function mainPage(fields: Record<string, unknown> = {}, extra: Partial<MainPageDeps> = {}): MainPageState {
   const state = new MainPageState(tournamentOf(fields), {
@@ -52,7 +55,7 @@ function mainPage(fields: Record<string, unknown> = {}, extra: Partial<MainPageD
 
 /** A started page whose first settings answer has arrived. */
 async function startedWith(answer: ReturnType<typeof settings>, extra: Partial<MainPageDeps> = {}): Promise<MainPageState> {
-  answerSettings = () => json(answer);
+  backend.json(SETTINGS_PATH, answer);
   const state = mainPage({}, extra);
   state.start();
   await until(() => state.getSnapshot().settings !== null, 'the first settings');
@@ -60,31 +63,28 @@ async function startedWith(answer: ReturnType<typeof settings>, extra: Partial<M
 }
 
 beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    if (request.path === SETTINGS_PATH) return answerSettings();
-    if (request.path === GAMES_PATH) return json(games.map((g) => g.toJson()));
-    return { status: 404 };
-  });
+  backend = await testBackend();
 });
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  answerSettings = () => json(settings());
+  backend.reset();
+  backend.json(SETTINGS_PATH, settings());
+  backend.json(
+    GAMES_PATH,
+    games.map((g) => g.toJson()),
+  );
   prompts = [];
   realtime = createMemoryRealtime();
-  localData = await startShellState(server.origin, { realtime });
-  server.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  localData = await startTestApp({ backend, services: { realtime } });
+  backend.clear();
+  clock = useFakeClock();
 });
 
 afterEach(() => {
   for (const state of states.splice(0)) state.stop();
-  jest.useRealTimers();
-  localData.dispose();
-  LocalData.gameStatusCallbacks.length = 0;
+  stopTestApp();
 });
 
 describe('the settings poll', () => {
@@ -92,28 +92,27 @@ describe('the settings poll', () => {
     const state = mainPage();
     state.start();
     await until(() => requests(SETTINGS_PATH) === 1, 'the first request');
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS - 1);
+    await clock.advance(SETTINGS_POLL_MS - 1);
     await drain();
     expect(requests(SETTINGS_PATH)).toBe(1);
-    await jest.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     await until(() => requests(SETTINGS_PATH) === 2, 'the poll at 10 s');
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await clock.advance(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === 3, 'the poll at 20 s');
 
     state.stop();
-    await jest.advanceTimersByTimeAsync(5 * SETTINGS_POLL_MS);
+    await clock.advance(5 * SETTINGS_POLL_MS);
     await drain();
     expect(requests(SETTINGS_PATH)).toBe(3);
   });
 
   it('ignores an answer that arrives after the page closed, and joins no channel for it', async () => {
-    let release: (reply: Reply) => void = () => {};
-    answerSettings = () => new Promise<Reply>((resolve) => (release = resolve));
+    const late = backend.heldBack(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
     const state = mainPage();
     state.start();
-    await until(() => requests(SETTINGS_PATH) === 1, 'the request');
+    await until(() => late.arrived, 'the request');
     state.stop();
-    release(json(settings({ isGuessingGameEnabled: true })));
+    late.release();
     await drain(200);
     expect(state.getSnapshot().settings).toBeNull();
     expect(realtime.joined()).toEqual([]);
@@ -131,27 +130,27 @@ describe('a page started again after it stopped', () => {
     state.start();
     await until(() => requests(SETTINGS_PATH) === before + 1, 'the request of the new start');
     await until(() => realtime.joined().length === 1, 'the channel joined again');
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await clock.advance(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === before + 2, 'the poll after the restart');
   });
 });
 
 describe('the game-status channel', () => {
   it('is joined after the first settings answer that succeeds, from whichever poll, and left on close', async () => {
-    answerSettings = () => ({ status: 500, body: 'down' });
+    backend.reply(SETTINGS_PATH, { status: 500, body: 'down' });
     const state = mainPage();
     state.start();
     await until(() => requests(SETTINGS_PATH) === 1, 'the first request');
     await drain(100);
     expect(realtime.joined()).toEqual([]);
 
-    answerSettings = () => json(settings());
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    backend.json(SETTINGS_PATH, settings());
+    await clock.advance(SETTINGS_POLL_MS);
     await until(() => realtime.joined().length === 1, 'the channel');
     expect(realtime.joined()).toEqual([GAME_STATUS_CHANNEL]);
 
     // Later answers keep the one handle.
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    await clock.advance(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === 3, 'the third request');
     await drain();
     expect(realtime.joined()).toHaveLength(1);
@@ -194,7 +193,7 @@ describe('the game-status channel', () => {
     realtime.publish(GAME_STATUS_CHANNEL, '503');
     await until(() => refreshed.length === 1, 'the poll');
     await drain(100);
-    expect(server.requests.filter((r) => r.path.endsWith('/games'))).toEqual([]);
+    expect(backend.requests(/\/games$/)).toEqual([]);
     expect(seen).toEqual([]);
 
     // Another tournament's games are read here.
@@ -212,7 +211,7 @@ describe('the game-status channel', () => {
 
     realtime.publish(GAME_STATUS_CHANNEL, message);
     await drain(100);
-    expect(server.requests.filter((r) => r.path.endsWith('/games'))).toEqual([]);
+    expect(backend.requests(/\/games$/)).toEqual([]);
     expect(seen).toEqual([]);
   });
 });
@@ -256,15 +255,15 @@ describe('the sections', () => {
     state.tapBottomItem(5);
     expect(state.getSnapshot().pageKey).toBe('label_settings');
 
-    answerSettings = () => json(settings({ isGuessingGameEnabled: true }));
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    backend.json(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
+    await clock.advance(SETTINGS_POLL_MS);
     await until(() => state.fanZoneOffered, 'the fan zone');
     state.tapBottomItem(5);
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
     expect(state.currentSection([])?.component).toBe('FanEngagementMenu');
 
-    answerSettings = () => json(settings());
-    await jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+    backend.json(SETTINGS_PATH, settings());
+    await clock.advance(SETTINGS_POLL_MS);
     await until(() => !state.fanZoneOffered, 'the fan zone to go');
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
     expect(state.currentSection([])?.component).toBe('SettingsPage');
@@ -290,12 +289,12 @@ describe('the registration prompt', () => {
     const state = await startedWith(settings({ isGuessingGameEnabled: true }));
     state.checkPromptUser();
     state.checkPromptUser();
-    await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS - 1);
+    await clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
     expect(prompts).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     expect(prompts).toHaveLength(1);
     state.checkPromptUser();
-    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(1);
 
     prompts[0].resolve(false);
@@ -306,14 +305,14 @@ describe('the registration prompt', () => {
     state.checkPromptUser();
     const another = await startedWith(settings({ isGuessingGameEnabled: true }));
     another.checkPromptUser();
-    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(1);
   });
 
   it('leads to the fan zone when the user chooses to register', async () => {
     const state = await startedWith(settings({ isPredictAllStarTeamEnabled: true }));
     state.checkPromptUser();
-    await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS);
+    await clock.advance(REGISTRATION_PROMPT_DELAY_MS);
     prompts[0].resolve(true);
     await drain();
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
@@ -322,14 +321,14 @@ describe('the registration prompt', () => {
   it('does not open without the fan zone, nor after the page closed', async () => {
     const state = await startedWith(settings());
     state.checkPromptUser();
-    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(0);
 
     const other = await startedWith(settings({ isGuessingGameEnabled: true }));
     other.checkPromptUser();
-    await jest.advanceTimersByTimeAsync(REGISTRATION_PROMPT_DELAY_MS - 1);
+    await clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
     other.stop();
-    await jest.advanceTimersByTimeAsync(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(0);
     expect(localData.registrationPrompted()).toBe(false);
   });
