@@ -621,3 +621,48 @@ describe('device id, prompt, favourites and vote picks', () => {
     expect(state.getGuessingSelection()).toBeNull();
   });
 });
+
+describe('a warm start', () => {
+  const storeFile = (saved: unknown) =>
+    createMemoryTextFiles({ [STORE_FILE_NAME]: JSON.stringify({ locale: 'de', app_localizations_de: saved }) });
+
+  it('starts with the texts saved on the last visit, without waiting, and takes the download when it comes', async () => {
+    let answer!: () => void;
+    replyFor = (language) => new Promise<Reply>((resolve) => (answer = () => resolve(defaultReply(language))));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const state = makeState({ textFiles: storeFile(translationsBody('de', { gamelist_title_Games: 'Spiele (gespeichert)' })) });
+      // No fake time passes: start-up must not be waiting for the download.
+      await expect(state.init()).resolves.toBe(true);
+      expect(state.getString('gamelist_title_Games')).toBe('Spiele (gespeichert)');
+
+      while (translationRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      answer();
+      while (state.getString('gamelist_title_Games') !== 'Spiele (Server)') await new Promise((resolve) => setImmediate(resolve));
+      expect(translationRequests()).toEqual(['de/app']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a copy that does not read', '{"language":'],
+    ['a copy of another language', translationsBody('cs', { gamelist_title_Games: 'Zápasy (gespeichert)' })],
+  ])('waits for the download as a first start does, given %s', async (_name, saved) => {
+    replyFor = () => new Promise<Reply>(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const state = makeState({ textFiles: storeFile(saved) });
+      let done = false;
+      const started = state.init().then(() => (done = true));
+      while (translationRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(state.getString('gamelist_title_Games')).toBe('Spiele');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -32,7 +32,7 @@ import type { TournamentDto } from './model/TournamentDto';
 import { TournamentGameDto } from './model/TournamentGameDto';
 import type { TournamentGameStatusDto } from './model/TournamentGameStatusDto';
 import type { TournamentTeamInfoDto } from './model/TournamentTeamInfoDto';
-import type { AppTranslationDto } from './model/translations/AppTranslationDto';
+import { AppTranslationDto } from './model/translations/AppTranslationDto';
 import { otherKeys, STORE_FILE_NAME, storeKeys } from './storeKeys';
 
 /** What the app state needs: the platform, and the reader of the bundled assets. */
@@ -364,14 +364,38 @@ export class LocalData {
     const language = this.languageCode;
     const container = LocalizationContainer.fromJson(JSON.parse(await this.loadAsset(localizationAssetPath(language))));
     // A later switch may have started while this asset loaded: the later one decides.
+    let saved: AppTranslationDto | null = null;
     if (call === this.localeCalls) {
       this.localizations = container;
-      if (this.appTranslationsLanguage !== null && this.appTranslationsLanguage !== language) this.applyDownloaded(null, null);
+      saved = supported ? this.savedTranslations(code) : null;
+      if (saved !== null) this.applyDownloaded(saved, code);
+      else if (this.appTranslationsLanguage !== null && this.appTranslationsLanguage !== language) this.applyDownloaded(null, null);
       this.storage.setItem(storeKeys.locale(), code);
       this.notify('language');
     }
     if (!supported) return;
+    if (saved !== null) {
+      // The texts saved on an earlier visit serve at once; the download replaces them whenever it comes.
+      this.getAppTranslations(code).catch((error: unknown) =>
+        debugLog(`Translations for ${code} failed: ${describe(error)}; the saved texts serve`),
+      );
+      return;
+    }
     await this.waitForDownload(code);
+  }
+
+  /** The texts of a language saved by an earlier download; a copy that does not read counts as none. */
+  private savedTranslations(code: string): AppTranslationDto | null {
+    if (!this.hasStorage) return null;
+    const stored = this.storage.getItem(storeKeys.appLocalizations(code));
+    if (typeof stored !== 'string') return null;
+    try {
+      const set = AppTranslationDto.fromJson(stored);
+      return set !== null && set.language === code ? set : null;
+    } catch (error) {
+      debugLog(`Saved translations for ${code} do not read: ${describe(error)}`);
+      return null;
+    }
   }
 
   private async waitForDownload(code: string): Promise<void> {
