@@ -3,8 +3,11 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import { STORE_FILE_NAME, storeKeys } from '../../data/storeKeys';
 import { createMemoryAudio } from '../../platform/audio/memory';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
-import { drain, json, startShellState, tournamentOf, until } from '../../testing/shellFixtures';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
+import { drain, until } from '../../testing/ioWait';
+import { tournamentOf } from '../../testing/shellFixtures';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { EMPTY_RETRY_MS, SHEET_DISPLAY_MS, TournamentSelectorState } from './TournamentSelectorState';
 
 const seasonList = (season: string, ids: number[], types = ['WM', 'WW']) => ({
@@ -12,14 +15,14 @@ const seasonList = (season: string, ids: number[], types = ['WM', 'WW']) => ({
   tournaments: ids.map((id) => ({ tournamentId: id, type: 'WM', season, shortTitle: `T${id}` })),
 });
 
-let server: RecordingServer;
-/** The answer for each season; a function may hold the answer back. */
-let answers: Record<string, () => Reply | Promise<Reply>>;
+let backend: TestBackend;
+let clock: FakeClock;
 let localData: LocalData;
 let switched: TournamentDto[];
 const states: TournamentSelectorState[] = [];
 
-const seasonRequests = (season: string) => server.requests.filter((r) => r.path === `/mobile-app/v1/api/tournaments/${season}`).length;
+const seasonPath = (season: string) => `/api/tournaments/${season}`;
+const seasonRequests = (season: string) => backend.requests(seasonPath(season)).length;
 const shownIds = (state: TournamentSelectorState) => state.getSnapshot().list?.tournaments.map((t) => t.tournamentId) ?? null;
 const storedIds = (season: string) =>
   (
@@ -32,37 +35,25 @@ function selector(season = '2021', audio = createMemoryAudio()): TournamentSelec
   return state;
 }
 
-/** An answer that waits until released. */
-function heldBack(reply: Reply): { answer: () => Promise<Reply>; release: () => void } {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => reply), release: () => release() };
-}
-
 beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    const match = /^\/mobile-app\/v1\/api\/tournaments\/(\d{4})$/.exec(request.path);
-    const answer = match ? answers[match[1]] : undefined;
-    return answer ? answer() : { status: 404 };
-  });
+  backend = await testBackend();
 });
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  answers = { '2021': () => json(seasonList('2021', [503, 504])), '2020': () => json(seasonList('2020', [421])) };
+  backend.reset();
+  backend.json(seasonPath('2021'), seasonList('2021', [503, 504]));
+  backend.json(seasonPath('2020'), seasonList('2020', [421]));
   switched = [];
-  localData = await startShellState(server.origin);
-  server.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  localData = await startTestApp({ backend });
+  backend.clear();
+  clock = useFakeClock();
 });
 
 afterEach(() => {
   for (const state of states.splice(0)) state.stop();
-  jest.useRealTimers();
-  localData.dispose();
+  stopTestApp();
 });
 
 describe('the season list', () => {
@@ -91,8 +82,7 @@ describe('the season list', () => {
   });
 
   it('asks on a season change, not on other changes, and never stores one season under another', async () => {
-    const slow = heldBack(json(seasonList('2021', [503])));
-    answers['2021'] = slow.answer;
+    const slow = backend.heldBack(seasonPath('2021'), seasonList('2021', [503]));
     localData.storage.setItem(storeKeys.tournaments('2020'), seasonList('2020', [420]));
     const state = selector();
     state.start();
@@ -119,8 +109,7 @@ describe('the season list', () => {
 
   it('takes a cached copy without tournaments for none, and shows the tabs of an answer without tournaments', async () => {
     localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', []));
-    const slow = heldBack(json(seasonList('2021', [], ['WM', 'CC'])));
-    answers['2021'] = slow.answer;
+    const slow = backend.heldBack(seasonPath('2021'), seasonList('2021', [], ['WM', 'CC']));
     const state = selector();
     state.start();
     expect(state.getSnapshot().list).toBeNull();
@@ -130,22 +119,22 @@ describe('the season list', () => {
   });
 
   it('keeps the spinner while the request fails and nothing is cached, and tries again', async () => {
-    answers['2021'] = () => ({ status: 500, body: 'down' });
+    backend.reply(seasonPath('2021'), { status: 500, body: 'down' });
     const state = selector();
     state.start();
     await until(() => seasonRequests('2021') === 1, 'the first request');
     await drain(100);
     expect(state.getSnapshot().list).toBeNull();
 
-    answers['2021'] = () => json(seasonList('2021', [503]));
-    await jest.advanceTimersByTimeAsync(EMPTY_RETRY_MS);
+    backend.json(seasonPath('2021'), seasonList('2021', [503]));
+    await clock.advance(EMPTY_RETRY_MS);
     await until(() => shownIds(state)?.[0] === 503, 'the retried answer');
     expect(seasonRequests('2021')).toBe(2);
   });
 
   it('keeps the tab shown while the number of tabs stays, and starts at the first when it changes', async () => {
-    answers['2020'] = () => json(seasonList('2020', [421], ['WM', 'WW']));
-    answers['2019'] = () => json(seasonList('2019', [301], ['WM', 'WW', 'WM20']));
+    backend.json(seasonPath('2020'), seasonList('2020', [421], ['WM', 'WW']));
+    backend.json(seasonPath('2019'), seasonList('2019', [301], ['WM', 'WW', 'WM20']));
     const state = selector();
     state.start();
     await until(() => state.getSnapshot().tabs.length === 2, 'the tabs');
@@ -178,9 +167,9 @@ describe('the sheets', () => {
     const state = selector();
     state.start();
     state.openInfo(tournamentOf({}));
-    await jest.advanceTimersByTimeAsync(SHEET_DISPLAY_MS - 1);
+    await clock.advance(SHEET_DISPLAY_MS - 1);
     expect(state.getSnapshot().sheet?.kind).toBe('info');
-    await jest.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     expect(state.getSnapshot().sheet).toBeNull();
 
     state.toggleSeasonSheet();
