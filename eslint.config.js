@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { layers } = require('./scripts/lintLayers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,4 +16,5 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...layers,
 ]);

@@ -9,7 +9,7 @@ import { Loading } from '../controls/Loading';
 import { LocalData } from '../data/LocalData';
 import { FeedbackDto } from '../data/model/identity/FeedbackDto';
 import { useController } from '../data/useController';
-import { SEASONS } from '../pages/tournaments/tournamentTabs';
+import { SEASONS } from '../data/seasons';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
 import { lazyPage } from './lazyPage';

@@ -3,7 +3,7 @@ import type { LocalData } from '../data/LocalData';
 import { isJsonObject } from '../data/model/engine/codec';
 import { TournamentDto } from '../data/model/TournamentDto';
 import { storeKeys } from '../data/storeKeys';
-import { DEFAULT_SEASON } from '../pages/tournaments/tournamentTabs';
+import { DEFAULT_SEASON } from '../data/seasons';
 import { debugLog } from '../utils/debugLog';
 import type { InitialRoute } from './routeParams';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { BottomSheet } from '../../controls/BottomSheet';
-import { SEASONS } from './tournamentTabs';
+import { SEASONS } from '../../data/seasons';
 
 /** The season choice: one button per season offered, the one shown filled in the main colour. */
 export function SeasonSheet({

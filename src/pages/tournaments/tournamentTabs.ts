@@ -5,12 +5,6 @@
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentTypeDto } from '../../data/model/TournamentTypeDto';
 
-/** The seasons the season sheet offers, in its order. */
-export const SEASONS = ['2021', '2020', '2019'] as const;
-
-/** The first screen's season when nothing was chosen before. */
-export const DEFAULT_SEASON = '2021';
-
 /** Header colour of each type's page; a code outside the table gets none. */
 export const TYPE_COLOURS: Readonly<Record<string, string>> = {
   WM: '#022161',
