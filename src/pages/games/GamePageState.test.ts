@@ -1,61 +1,44 @@
-import { setBackendOrigin } from '../../data/backendConfig';
-import { LocalData } from '../../data/LocalData';
+import type { LocalData } from '../../data/LocalData';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
-import { createTestLocalDataServices } from '../../testing/localDataFixtures';
-import { ioTurn, waitForIo } from '../../testing/ioWait';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { ioTurn, until } from '../../testing/ioWait';
+import type { Reply } from '../../testing/recordingServer';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { GAMES_POLL_INTERVAL_MS, refreshTournamentGames } from '../../data/tournamentGames';
 import { GamePageState } from './GamePageState';
 
 const TID = 503;
 const GAMES_PATH = `/mobile-app/v1/api/tournaments/${TID}/games`;
 
-let server: RecordingServer;
-/** The answer to the next games request; a function may hold it back. */
-let answer: () => Reply | Promise<Reply>;
+let backend: TestBackend;
+let clock: FakeClock;
 let state: LocalData;
 const pages: GamePageState[] = [];
 
-const json = (games: TournamentGameDto[]): Reply => ({
-  status: 200,
-  headers: { 'content-type': 'application/json; charset=utf-8' },
-  body: JSON.stringify(games),
-});
-
-const gameRequests = () => server.requests.filter((r) => r.path === GAMES_PATH);
-
-const until = (condition: () => boolean, what: string) => waitForIo(condition, what);
+const gameRequests = () => backend.requests(GAMES_PATH);
 
 const schedule = () => [makeGame({ gameNumber: 1, homeScore: '0' }), makeGame({ gameNumber: 2 })];
 
 beforeAll(async () => {
-  server = await startRecordingServer((request) => (request.path === GAMES_PATH ? answer() : { status: 404 }));
-  setBackendOrigin(server.origin);
+  backend = await testBackend();
 });
 
-afterAll(async () => {
-  setBackendOrigin(null);
-  await server.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.clear();
-  answer = () => json(schedule());
-  state = new LocalData().configure(createTestLocalDataServices(), { translationWaitMs: 10 });
-  const ready = state.init();
-  await until(() => server.requests.length > 0, 'the translations request');
-  jest.advanceTimersByTime(10);
-  await ready;
-  server.clear();
+  clock = useFakeClock();
+  backend.reset();
+  backend.json(GAMES_PATH, schedule());
+  state = await startTestApp({ backend });
+  backend.clear();
 });
 
 afterEach(() => {
   for (const page of pages.splice(0)) page.stop();
-  state.dispose();
-  jest.useRealTimers();
+  stopTestApp();
 });
 
 function openPage(): GamePageState {
@@ -74,14 +57,14 @@ describe('GamePageState', () => {
     expect(gameRequests()).toHaveLength(1);
     expect(state.currentTournament?.tournamentId).toBe(TID);
 
-    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS - 1);
+    await clock.advance(GAMES_POLL_INTERVAL_MS - 1);
     await ioTurn();
     expect(gameRequests()).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    await clock.advance(1);
     await until(() => gameRequests().length === 2, 'the second request');
 
     page.stop();
-    jest.advanceTimersByTime(10 * GAMES_POLL_INTERVAL_MS);
+    await clock.advance(10 * GAMES_POLL_INTERVAL_MS);
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(gameRequests()).toHaveLength(2);
   });
@@ -94,7 +77,7 @@ describe('GamePageState', () => {
     const seen: string[] = [];
     state.subscribeGame(TID, 1, (g) => seen.push(`1:${g.gameStatus?.homeScore}`));
     state.subscribeGame(TID, 2, (g) => seen.push(`2:${g.gameStatus?.homeScore}`));
-    answer = () => json([withStatus(schedule()[0], { homeScore: '1' }), schedule()[1]]);
+    backend.json(GAMES_PATH, [withStatus(schedule()[0], { homeScore: '1' }), schedule()[1]]);
     page.start();
     await until(() => page.getSnapshot().games?.length === 2, 'the answer');
     expect(storedGames().map((g) => g.gameStatus?.homeScore)).toEqual(['1', '0']);
@@ -103,7 +86,7 @@ describe('GamePageState', () => {
 
     // An idle poll changes nothing: no new snapshot, no notification.
     const shown = page.getSnapshot();
-    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS);
+    await clock.advance(GAMES_POLL_INTERVAL_MS);
     await until(() => gameRequests().length === 2, 'the idle poll');
     for (let i = 0; i < 10; i++) await ioTurn();
     expect(page.getSnapshot()).toBe(shown);
@@ -116,7 +99,7 @@ describe('GamePageState', () => {
     await until(() => page.getSnapshot().games !== null, 'the first answer');
     // The game centre's own status poll brought a goal.
     await state.setGame(withStatus(schedule()[0], { homeScore: '1' }));
-    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS);
+    await clock.advance(GAMES_POLL_INTERVAL_MS);
     await until(() => gameRequests().length === 2, 'the idle poll');
     for (let i = 0; i < 10; i++) await ioTurn();
     expect(state.getGame(TID, 1)?.gameStatus?.homeScore).toBe('1');
@@ -126,7 +109,7 @@ describe('GamePageState', () => {
     state.storage.setItem(storeKeys.tournamentGames(TID), []);
     const page = openPage();
     expect(page.getSnapshot().games).toBeNull();
-    answer = () => json([]);
+    backend.json(GAMES_PATH, []);
     page.start();
     await until(() => page.getSnapshot().games !== null, 'the answer');
     expect(page.getSnapshot().games).toEqual([]);
@@ -140,35 +123,33 @@ describe('GamePageState', () => {
     state.storage.setItem(storeKeys.tournamentGames(TID), cached);
     const page = openPage();
     const shown = page.getSnapshot();
-    answer = () => reply;
+    backend.reply(GAMES_PATH, reply);
     page.start();
     await until(() => gameRequests().length === 1, 'the request');
     for (let i = 0; i < 10; i++) await ioTurn();
     expect(page.getSnapshot()).toBe(shown);
     expect(storedGames().map((g) => g.gameStatus?.homeScore)).toEqual(['2']);
     expect(state.getGame(TID, 1)).toBeNull();
-    jest.advanceTimersByTime(GAMES_POLL_INTERVAL_MS);
+    await clock.advance(GAMES_POLL_INTERVAL_MS);
     await until(() => gameRequests().length === 2, 'the retry');
   });
 
   it('keeps one request in flight: a tick and a refresh while it waits join it', async () => {
-    let release!: () => void;
-    answer = () => new Promise<Reply>((resolve) => (release = () => resolve(json(schedule()))));
+    const held = backend.heldBack(GAMES_PATH, schedule());
     const page = openPage();
     page.start();
     await until(() => gameRequests().length === 1, 'the first request');
-    jest.advanceTimersByTime(3 * GAMES_POLL_INTERVAL_MS);
+    await clock.advance(3 * GAMES_POLL_INTERVAL_MS);
     const refreshed = page.refresh();
     for (let i = 0; i < 10; i++) await ioTurn();
     expect(gameRequests()).toHaveLength(1);
-    release();
+    held.release();
     await refreshed;
     expect(page.getSnapshot().games).toHaveLength(2);
   });
 
   it('drops an answer older than a list applied meanwhile, so a late answer never rolls a score back', async () => {
-    let release!: () => void;
-    answer = () => new Promise<Reply>((resolve) => (release = () => resolve(json([makeGame({ gameNumber: 1, homeScore: '0' })]))));
+    const held = backend.heldBack(GAMES_PATH, [makeGame({ gameNumber: 1, homeScore: '0' })]);
     const page = openPage();
     page.start();
     await until(() => gameRequests().length === 1, 'the request');
@@ -176,7 +157,7 @@ describe('GamePageState', () => {
     // The real-time channel brings the goal while the poll's request is still out.
     page.applyGames([makeGame({ gameNumber: 1, homeScore: '1' })]);
     expect(state.getGame(TID, 1)?.gameStatus?.homeScore).toBe('1');
-    release();
+    held.release();
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(page.getSnapshot().games?.[0].gameStatus?.homeScore).toBe('1');
     expect(storedGames()[0].gameStatus?.homeScore).toBe('1');
@@ -184,13 +165,12 @@ describe('GamePageState', () => {
   });
 
   it('ignores an answer that arrives after dispose', async () => {
-    let release!: () => void;
-    answer = () => new Promise<Reply>((resolve) => (release = () => resolve(json(schedule()))));
+    const held = backend.heldBack(GAMES_PATH, schedule());
     const page = openPage();
     page.start();
     await until(() => gameRequests().length === 1, 'the request');
     page.stop();
-    release();
+    held.release();
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(page.getSnapshot().games).toBeNull();
     expect(state.storage.getItem(storeKeys.tournamentGames(TID))).toBeNull();
@@ -201,7 +181,7 @@ describe('refreshTournamentGames', () => {
   it('stores the list and hands the games on, and completes whether or not the request succeeds', async () => {
     await refreshTournamentGames(TID, state);
     expect(storedGames()).toHaveLength(2);
-    answer = () => ({ status: 500 });
+    backend.reply(GAMES_PATH, { status: 500 });
     await expect(refreshTournamentGames(TID, state)).resolves.toBeUndefined();
     expect(storedGames()).toHaveLength(2);
   });
