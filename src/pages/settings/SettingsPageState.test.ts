@@ -2,7 +2,9 @@ import type { LocalData } from '../../data/LocalData';
 import type { PushPermission } from '../../platform/push';
 import { createMemoryPush, type MemoryPush } from '../../platform/push/memory';
 import { createMemoryUrlOpener } from '../../platform/urlOpener/memory';
-import { startShellState, until } from '../../testing/shellFixtures';
+import { useFakeClock } from '../../testing/fakeClock';
+import { until } from '../../testing/ioWait';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { DEFAULT_SETTINGS } from '../../platform/settings';
 import { SETTINGS_REFRESH_MS, SettingsPageState } from './SettingsPageState';
 
@@ -11,14 +13,11 @@ let push: MemoryPush;
 
 async function settingsWith(permission: PushPermission): Promise<SettingsPageState> {
   push = createMemoryPush({ permission });
-  localData = await startShellState('http://127.0.0.1:1', { push, urlOpener: createMemoryUrlOpener() });
+  localData = await startTestApp({ services: { push, urlOpener: createMemoryUrlOpener() } });
   return new SettingsPageState(localData);
 }
 
-afterEach(() => {
-  jest.useRealTimers();
-  localData.dispose();
-});
+afterEach(stopTestApp);
 
 describe('the push switch', () => {
   it('is off until asked, and switching it on shows the system prompt; once allowed it is on', async () => {
@@ -71,14 +70,14 @@ describe('the settings page', () => {
 
   it('redraws every 3 s while shown, and stops when it goes', async () => {
     const state = await settingsWith('denied');
-    jest.useFakeTimers();
+    const clock = useFakeClock();
     const redraws = jest.fn();
     state.subscribe(redraws);
     state.start();
-    jest.advanceTimersByTime(SETTINGS_REFRESH_MS * 2);
+    await clock.advance(SETTINGS_REFRESH_MS * 2);
     expect(redraws).toHaveBeenCalledTimes(2);
     state.stop();
-    jest.advanceTimersByTime(SETTINGS_REFRESH_MS * 5);
+    await clock.advance(SETTINGS_REFRESH_MS * 5);
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 });
