@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { RateDialog } from './RateDialog';
 import { RATE_DIALOG_DELAY_MS, RatePrompt } from './RatePrompt';
 import { memoryPreferences } from './ratePreferences';
@@ -7,8 +8,11 @@ import { memoryPreferences } from './ratePreferences';
 const DAY = 24 * 60 * 60 * 1000;
 
 describe('the star dialog', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = useFakeClock();
+  });
+  afterEach(() => clock.restore());
 
   it.each([
     [4, 'store'],
@@ -22,9 +26,9 @@ describe('the star dialog', () => {
     });
     await render(<RateDialog prompt={prompt} />);
     await act(() => prompt.start());
-    await act(() => jest.advanceTimersByTime(RATE_DIALOG_DELAY_MS - 1));
+    await clock.advance(RATE_DIALOG_DELAY_MS - 1);
     expect(screen.queryByTestId('rate-dialog')).toBeNull();
-    await act(() => jest.advanceTimersByTime(1));
+    await clock.advance(1);
     expect(screen.getByText('rate_title')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId(`rate-star-${stars}`));

@@ -1,3 +1,4 @@
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { RATE_DIALOG_DELAY_MS, RatePrompt } from './RatePrompt';
 import { memoryPreferences, type PreferenceValue } from './ratePreferences';
 
@@ -6,6 +7,7 @@ const NOW = Date.UTC(2021, 4, 21, 12);
 
 let opened: string[];
 let now: number;
+let clock: FakeClock;
 
 function prompt(preferences: ReturnType<typeof memoryPreferences>): RatePrompt {
   return new RatePrompt({
@@ -30,26 +32,26 @@ async function launch(preferences: ReturnType<typeof memoryPreferences>): Promis
   const p = prompt(preferences);
   p.start();
   await p.whenCounted();
-  await jest.advanceTimersByTimeAsync(60_000);
+  await clock.advance(60_000);
   return p;
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  clock = useFakeClock();
   opened = [];
   now = NOW;
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => clock.restore());
 
 describe('the rating prompt', () => {
   it('opens the dialog 15 s after start when due, and not before', async () => {
     const p = prompt(counted(4, 6));
     p.start();
     await p.whenCounted();
-    await jest.advanceTimersByTimeAsync(RATE_DIALOG_DELAY_MS - 1);
+    await clock.advance(RATE_DIALOG_DELAY_MS - 1);
     expect(p.getSnapshot().dialogOpen).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     expect(p.getSnapshot()).toEqual({ dialogOpen: true, stars: 0 });
   });
 
@@ -107,7 +109,7 @@ describe('the rating prompt', () => {
     p.start();
     await p.whenCounted();
     p.stop();
-    await jest.advanceTimersByTimeAsync(60_000);
+    await clock.advance(60_000);
     expect(p.getSnapshot().dialogOpen).toBe(false);
   });
 
@@ -120,12 +122,12 @@ describe('the rating prompt', () => {
     p.start();
     await p.whenCounted();
     expect((await preferences.load()).rateOxelApp_launches).toBe(5);
-    await jest.advanceTimersByTimeAsync(RATE_DIALOG_DELAY_MS);
+    await clock.advance(RATE_DIALOG_DELAY_MS);
     expect(p.getSnapshot().dialogOpen).toBe(true);
     await p.later();
     p.stop();
     p.start();
-    await jest.advanceTimersByTimeAsync(60_000);
+    await clock.advance(60_000);
     expect(p.getSnapshot().dialogOpen).toBe(false);
     expect((await preferences.load()).rateOxelApp_launches).toBe(0);
   });

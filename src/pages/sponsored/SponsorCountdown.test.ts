@@ -1,5 +1,6 @@
 import { SlidingUpPanelController } from '../../controls/SlidingUpPanelController';
 import { DateTime } from '../../data/model/engine/DateTime';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { counterText, SponsorCountdown, timeLeft } from './SponsorCountdown';
 
 const SECOND = 1000;
@@ -20,11 +21,12 @@ describe('timeLeft', () => {
 
 describe('SponsorCountdown', () => {
   let now: number;
+  let clock: FakeClock;
   beforeEach(() => {
-    jest.useFakeTimers();
+    clock = useFakeClock();
     now = Date.UTC(2021, 4, 21, 12, 0);
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => clock.restore());
 
   const make = (inMs: number | null, controller = new SlidingUpPanelController()) => {
     const onClose = jest.fn();
