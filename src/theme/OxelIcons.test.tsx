@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import faMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import mdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { FaIcon, faGlyphTable, OxelIcon, oxelGlyph, oxelIconTable } from './OxelIcons';
+import { FaIcon, faGlyphTable, glyphs as namedGlyphs, OxelIcon, oxelGlyph, oxelIconTable } from './OxelIcons';
 
 describe('icon tables', () => {
   it('map every private code point to a glyph the icon font has', () => {
@@ -23,6 +23,17 @@ describe('icon tables', () => {
     >;
     const wrong = Object.entries(faGlyphTable).filter(([cp, name]) => !free.has(name) || glyphs[name] !== Number(cp));
     expect(wrong).toEqual([]);
+  });
+
+  it('draw every named glyph from a table entry or a Material Design Icons name', () => {
+    const missing = Object.entries(namedGlyphs).filter(([, spec]) =>
+      spec.font === 'material'
+        ? !(spec.name in mdiGlyphs)
+        : spec.font === 'fa'
+          ? faGlyphTable[spec.codePoint] === undefined
+          : oxelGlyph(spec.codePoint, spec.font) === undefined,
+    );
+    expect(missing).toEqual([]);
   });
 
   it('keep the fonts apart: one code point means different glyphs in different fonts', () => {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LocalData } from '../../data/LocalData';
 import { AppText } from '../../theme/AppText';
+import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
-import { GlyphIcon } from './GlyphIcon';
+import { useGetString } from '../../theme/useGetString';
 import { bottomItems, selectedBottomIndex, type PageKey } from './mainSections';
 
 const BAR_HEIGHT = 60;
@@ -22,6 +22,7 @@ export function MainBottomBar({
   onTap: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const getString = useGetString();
   const selected = selectedBottomIndex(pageKey);
   return (
     <View
@@ -39,12 +40,12 @@ export function MainBottomBar({
             testID={`main-bottom-item-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: lit }}
-            accessibilityLabel={LocalData.instance.getString(item.key)}
+            accessibilityLabel={getString(item.key)}
             onPress={() => onTap(index)}
             style={styles.item}
           >
             <View style={styles.icon}>
-              <GlyphIcon glyph={item.glyph} color={palette.white} testID={`main-bottom-item-${index}-${item.key}`} />
+              <Icon name={item.glyph.name} size={item.glyph.size} color={palette.white} testID={`main-bottom-item-${index}-${item.key}`} />
             </View>
             {lit ? (
               <AppText
@@ -55,7 +56,7 @@ export function MainBottomBar({
                 style={item.labelPadded ? styles.paddedLabel : styles.label}
                 testID={`main-bottom-item-${index}-label`}
               >
-                {LocalData.instance.getString(item.key)}
+                {getString(item.key)}
               </AppText>
             ) : null}
           </Pressable>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,12 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { images } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
+import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
 import { TournamentImage } from '../tournaments/TournamentImage';
-import { GlyphIcon } from './GlyphIcon';
 import { drawerEntries, type PageKey } from './mainSections';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -52,6 +51,7 @@ export function MainDrawer({
 }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const getString = useGetString();
   const drawerWidth = 0.9 * Math.min(width, height);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Kept once shown, so that closing can slide it out.
@@ -107,7 +107,7 @@ export function MainDrawer({
                   {tournament.shortTitle ?? ''}
                 </AppText>
                 <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>
-                  {LocalData.instance.getString((tournament.type ?? '') + '_Title').toUpperCase()}
+                  {getString((tournament.type ?? '') + '_Title').toUpperCase()}
                 </AppText>
                 <Pressable
                   testID="main-drawer-select-tournament"
@@ -116,9 +116,9 @@ export function MainDrawer({
                   accessibilityRole="button"
                 >
                   <AppText variant="button" sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.selectText}>
-                    {LocalData.instance.getString('sidemenu_header_select_event_Press_to_select_another_event')}
+                    {getString('sidemenu_header_select_event_Press_to_select_another_event')}
                   </AppText>
-                  <MaterialCommunityIcons name="arrow-right" size={15} color={palette.white} />
+                  <Icon name="forward" size={15} color={palette.white} />
                 </Pressable>
               </View>
             </View>
@@ -132,10 +132,10 @@ export function MainDrawer({
                   accessibilityRole="button"
                 >
                   <View style={styles.entryIcon}>
-                    <GlyphIcon glyph={entry.glyph} color={palette.white} />
+                    <Icon name={entry.glyph.name} size={entry.glyph.size} color={palette.white} />
                   </View>
                   <AppText variant="subhead" weightDelta={1} color={palette.white}>
-                    {entry.key === 'logout' ? 'Logout' : LocalData.instance.getString(entry.key)}
+                    {entry.key === 'logout' ? 'Logout' : getString(entry.key)}
                   </AppText>
                 </Pressable>
               </View>
@@ -153,9 +153,9 @@ function FadingLine() {
     <View style={styles.line}>
       <Svg height={1} width="100%">
         <LinearGradient id="drawer-line" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
-          <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity="0.55" />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+          <Stop offset="0" stopColor={palette.white} stopOpacity="0" />
+          <Stop offset="0.5" stopColor={palette.white} stopOpacity="0.55" />
+          <Stop offset="1" stopColor={palette.white} stopOpacity="0" />
         </LinearGradient>
         <Rect x="0" y="0" width="100%" height="1" fill="url(#drawer-line)" />
       </Svg>
@@ -164,7 +164,7 @@ function FadingLine() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { backgroundColor: palette.scrim50 },
   drawer: {
     position: 'absolute',
     top: 0,
@@ -172,12 +172,12 @@ const styles = StyleSheet.create({
     left: 0,
     overflow: 'hidden',
     backgroundColor: palette.blue,
-    boxShadow: '2px 0px 12px rgba(0, 0, 0, 0.35)',
+    boxShadow: `2px 0px 12px ${palette.shadow35}`,
   },
   background: { flex: 1 },
   // Without a size the web image keeps the file's own width.
   backgroundImage: { width: '100%', height: '100%' },
-  darken: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  darken: { backgroundColor: palette.scrim54 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   headerImage: { width: 100, height: 100, margin: 8 },
   headerText: { flex: 1, height: 100, justifyContent: 'space-between', paddingRight: 12 },
@@ -197,6 +197,6 @@ const styles = StyleSheet.create({
   firstGap: { height: 8 },
   line: { marginHorizontal: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  entryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  entryPressed: { backgroundColor: palette.white12 },
   entryIcon: { width: 44, alignItems: 'center', marginRight: 16 },
 });

@@ -1,8 +1,8 @@
 import { createElement, Suspense, useEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBar, AppBarButton } from '../../controls/AppBar';
 import { images } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
@@ -18,8 +18,9 @@ import { useRouteSection } from '../../navigation/routeSection';
 import { PodcastsPlayerBuilder, TogglePlayerVisibilityEvent } from '../podcasts/PodcastsPlayerBuilder';
 import { PodcastsWrapper } from '../podcasts/PodcastsWrapper';
 import { AppText } from '../../theme/AppText';
-import { FaIcon, OxelIcon } from '../../theme/OxelIcons';
-import { argbToCss, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainPageState } from './MainPageState';
@@ -87,9 +88,10 @@ function MainScaffold({
   // Texts, colours and the signed-in user all redraw the shell.
   useLocalData((s) => s.version);
   const localData = LocalData.instance;
+  const getString = useGetString();
   const { height } = useWindowDimensions();
-  const mainColor = argbToCss(localData.getMainColor());
-  const title = localData.getString(snapshot.pageKey);
+  const mainColor = useMainColor();
+  const title = getString(snapshot.pageKey);
   const fanZone = state.fanZoneOffered;
   const tournament = state.tournament;
 
@@ -101,46 +103,34 @@ function MainScaffold({
 
   return (
     <View style={styles.page} testID="main-page">
-      <View style={{ backgroundColor: mainColor }}>
-        <SafeAreaView edges={['top', 'left', 'right']}>
-          <View style={styles.appBar}>
-            <Pressable
-              testID="main-menu-button"
-              onPress={() => state.openDrawer()}
-              style={styles.leading}
-              accessibilityRole="button"
-              accessibilityLabel="Menu"
-            >
-              <OxelIcon codePoint={59395} size={40} color={palette.white} />
-            </Pressable>
-            <View style={styles.title} pointerEvents="none">
-              {localData.isNerva() ? (
-                <Image
-                  source={images.nerva}
-                  style={styles.titleImage}
-                  contentFit="contain"
-                  accessibilityLabel={title}
-                  testID="section-title-logo"
-                />
-              ) : (
-                <AppText variant="title" color={palette.white} numberOfLines={1} testID="section-title">
-                  {title}
-                </AppText>
-              )}
-            </View>
-            {podcasts !== null ? (
-              <Pressable
-                testID="main-podcasts-button"
-                onPress={() => localData.eventBus.fire(new TogglePlayerVisibilityEvent(true))}
-                style={styles.action}
-                accessibilityRole="button"
-              >
-                <FaIcon codePoint={0xf025} size={24} color={palette.white} />
-              </Pressable>
-            ) : null}
-          </View>
-        </SafeAreaView>
-      </View>
+      <AppBar
+        leading={<AppBarButton testID="main-menu-button" glyph="menu" size={40} label="Menu" onPress={() => state.openDrawer()} />}
+        titleContent={
+          localData.isNerva() ? (
+            <Image
+              source={images.nerva}
+              style={styles.titleImage}
+              contentFit="contain"
+              accessibilityLabel={title}
+              testID="section-title-logo"
+            />
+          ) : (
+            <AppText variant="title" color={palette.white} numberOfLines={1} testID="section-title">
+              {title}
+            </AppText>
+          )
+        }
+        actions={
+          podcasts !== null ? (
+            <AppBarButton
+              testID="main-podcasts-button"
+              glyph="podcasts"
+              label="Podcasts"
+              onPress={() => localData.eventBus.fire(new TogglePlayerVisibilityEvent(true))}
+            />
+          ) : undefined
+        }
+      />
       <View style={styles.body}>
         <PodcastsPlayerBuilder podcasts={podcasts} playerHeight={0.75 * height}>
           <SectionBody state={state} games={games} />
@@ -183,12 +173,8 @@ function SectionBody({ state, games }: { state: MainPageState; games: Tournament
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { position: 'absolute', left: 64, right: 64, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // The wordmark is 4:1.
   titleImage: { height: 30, width: 120 },
-  action: { marginLeft: 'auto', width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   section: { flex: 1 },
 });

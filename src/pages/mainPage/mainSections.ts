@@ -5,7 +5,7 @@
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
-import type { OxelIconFont } from '../../theme/OxelIcons';
+import type { GlyphName } from '../../theme/OxelIcons';
 
 /** Positions matter: the bottom bar selects at most item 5, so settings and the profile light up item 5. */
 export const PAGE_KEYS = [
@@ -58,27 +58,24 @@ export type SectionName = keyof SectionProps;
 
 export type SectionChild = { [N in SectionName]: { readonly component: N; readonly props: SectionProps[N] } }[SectionName];
 
-/** A glyph of the app's icon fonts, of Font Awesome, or of the Material set. */
-export type Glyph =
-  | { readonly font: OxelIconFont; readonly codePoint: number; readonly size: number }
-  | { readonly font: 'fa'; readonly codePoint: number; readonly size: number }
-  | { readonly font: 'material'; readonly name: 'account-box'; readonly size: number };
+/** A named glyph at the size its bar or drawer draws it. */
+export type Glyph = { readonly name: GlyphName; readonly size: number };
 
 export type BottomItem = { readonly key: PageKey; readonly glyph: Glyph; readonly labelPadded: boolean };
 
-const fanZoneGlyph = (size: number): Glyph => ({ font: 'oxel-fans', codePoint: 59648, size });
+const fanZoneGlyph = (size: number): Glyph => ({ name: 'fanZone', size });
 
 /** The bottom bar: five fixed items, and the fan zone or settings at position 5. */
 export function bottomItems(fanZone: boolean): BottomItem[] {
   return [
-    { key: 'myteam_section_News', glyph: { font: 'OxelIcons', codePoint: 59405, size: 24 }, labelPadded: false },
-    { key: 'sidemenu_item_title_Teams', glyph: { font: 'OxelIcons', codePoint: 59419, size: 30 }, labelPadded: true },
-    { key: 'gamelist_title_Games', glyph: { font: 'OxelIcons', codePoint: 59399, size: 34 }, labelPadded: true },
-    { key: 'sidemenu_item_title_Standings', glyph: { font: 'OxelIcons', codePoint: 59420, size: 32 }, labelPadded: true },
-    { key: 'sidemenu_item_title_Statistics', glyph: { font: 'OxelIcons', codePoint: 59392, size: 30 }, labelPadded: false },
+    { key: 'myteam_section_News', glyph: { name: 'news', size: 24 }, labelPadded: false },
+    { key: 'sidemenu_item_title_Teams', glyph: { name: 'teams', size: 30 }, labelPadded: true },
+    { key: 'gamelist_title_Games', glyph: { name: 'games', size: 34 }, labelPadded: true },
+    { key: 'sidemenu_item_title_Standings', glyph: { name: 'standings', size: 32 }, labelPadded: true },
+    { key: 'sidemenu_item_title_Statistics', glyph: { name: 'statistics', size: 30 }, labelPadded: false },
     fanZone
       ? { key: 'fan_zone', glyph: fanZoneGlyph(36), labelPadded: false }
-      : { key: 'label_settings', glyph: { font: 'OxelIcons', codePoint: 59415, size: 36 }, labelPadded: false },
+      : { key: 'label_settings', glyph: { name: 'settings', size: 36 }, labelPadded: false },
   ];
 }
 
@@ -92,15 +89,15 @@ export type DrawerEntry = { readonly key: PageKey | 'logout'; readonly glyph: Gl
 /** The drawer's entries, in order; the fan zone, the profile and "Logout" only when they apply. */
 export function drawerEntries(fanZone: boolean, signedIn: boolean): DrawerEntry[] {
   const entries: (DrawerEntry | false)[] = [
-    { key: 'myteam_section_News', glyph: { font: 'OxelIcons', codePoint: 59405, size: 32 } },
-    { key: 'sidemenu_item_title_Teams', glyph: { font: 'OxelIcons', codePoint: 59419, size: 32 } },
-    { key: 'gamelist_title_Games', glyph: { font: 'OxelIcons', codePoint: 59399, size: 36 } },
-    { key: 'sidemenu_item_title_Standings', glyph: { font: 'OxelIcons', codePoint: 59420, size: 32 } },
-    { key: 'sidemenu_item_title_Statistics', glyph: { font: 'OxelIcons', codePoint: 59392, size: 32 } },
+    { key: 'myteam_section_News', glyph: { name: 'news', size: 32 } },
+    { key: 'sidemenu_item_title_Teams', glyph: { name: 'teams', size: 32 } },
+    { key: 'gamelist_title_Games', glyph: { name: 'games', size: 36 } },
+    { key: 'sidemenu_item_title_Standings', glyph: { name: 'standings', size: 32 } },
+    { key: 'sidemenu_item_title_Statistics', glyph: { name: 'statistics', size: 32 } },
     fanZone && { key: 'fan_zone', glyph: fanZoneGlyph(36) },
-    signedIn && { key: 'user_profile', glyph: { font: 'material', name: 'account-box', size: 32 } },
-    { key: 'label_settings', glyph: { font: 'OxelIcons', codePoint: 59415, size: 32 } },
-    signedIn && { key: 'logout', glyph: { font: 'fa', codePoint: 0xf2f5, size: 20 } },
+    signedIn && { key: 'user_profile', glyph: { name: 'profile', size: 32 } },
+    { key: 'label_settings', glyph: { name: 'settings', size: 32 } },
+    signedIn && { key: 'logout', glyph: { name: 'logout', size: 20 } },
   ];
   return entries.filter((e): e is DrawerEntry => e !== false);
 }
