@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalData } from '../../data/LocalData';
-import { installNodeFetch } from '../../testing/nodeFetch';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
-import { installScheduleState, removeScheduleState } from '../../testing/scheduleState';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { ioTurn } from '../../testing/ioWait';
 import { settle } from '../../testing/settleViews';
-import { json, tournamentOf } from '../../testing/shellFixtures';
+import { tournamentOf } from '../../testing/shellFixtures';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { MainPage } from './MainPage';
 import { SETTINGS_POLL_MS } from './MainPageState';
 
@@ -22,62 +22,53 @@ jest.mock('../games/TopDivGameList', () => ({ TopDivGameList: () => null }));
 jest.mock('../games/GamesList', () => ({ GamesList: () => null }));
 
 const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
-let server: RecordingServer;
-let restoreFetch: () => void;
-let answer: () => Reply;
+let backend: TestBackend;
+let clock: FakeClock;
 
-const requests = () => server.requests.filter((r) => r.path === SETTINGS_PATH).length;
-const settings = (guessing: boolean) =>
-  json({
-    id: 's',
-    tournamentId: 503,
-    fantasyGameUrl: '',
-    isPredictAwardWinnersEnabled: false,
-    isPredictAllStarTeamEnabled: false,
-    isGuessingGameEnabled: guessing,
-  });
+const requests = () => backend.requests(SETTINGS_PATH).length;
+const settings = (guessing: boolean) => ({
+  id: 's',
+  tournamentId: 503,
+  fantasyGameUrl: '',
+  isPredictAwardWinnersEnabled: false,
+  isPredictAllStarTeamEnabled: false,
+  isGuessingGameEnabled: guessing,
+});
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startRecordingServer((request) => (request.path === SETTINGS_PATH ? answer() : { status: 404 }));
+  backend = await testBackend();
 });
 
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  answer = () => settings(false);
-  await installScheduleState(server.origin);
-  server.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backend.json(SETTINGS_PATH, settings(false));
+  await startTestApp({ backend, assets: 'app' });
+  backend.clear();
+  clock = useFakeClock();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  removeScheduleState();
-});
+afterEach(stopTestApp);
 
 describe('the main page', () => {
   it('polls the settings every 10 s while shown and not after it is gone', async () => {
     const { unmount } = await render(<MainPage tournament={tournamentOf({})} games={[]} />);
     await settle(() => requests() === 1, 'the first request');
-    await act(() => jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS));
+    await clock.advance(SETTINGS_POLL_MS);
     await settle(() => requests() === 2, 'the second request');
     await unmount();
-    await act(() => jest.advanceTimersByTimeAsync(5 * SETTINGS_POLL_MS));
+    await clock.advance(5 * SETTINGS_POLL_MS);
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(requests()).toBe(2);
   });
 
   it('makes the same settings requests under StrictMode, whose effects replay, as without it', async () => {
     const requestsIn20s = async (strict: boolean): Promise<number> => {
-      server.clear();
+      backend.clear();
       const page = <MainPage tournament={tournamentOf({})} games={[]} />;
       const { unmount } = await render(strict ? <StrictMode>{page}</StrictMode> : page);
       await settle(() => requests() >= 1, 'the first request');
-      for (let second = 0; second < 20; second++) await act(() => jest.advanceTimersByTimeAsync(1000));
+      for (let second = 0; second < 20; second++) await clock.advance(1000);
       for (let i = 0; i < 20; i++) await ioTurn();
       const count = requests();
       await unmount();
@@ -98,8 +89,8 @@ describe('the main page', () => {
     expect(screen.getByTestId('section-title').props.children).toBe('Settings');
     expect(screen.getByTestId('settings-page')).toBeTruthy();
 
-    answer = () => settings(true);
-    await act(() => jest.advanceTimersByTimeAsync(SETTINGS_POLL_MS));
+    backend.json(SETTINGS_PATH, settings(true));
+    await clock.advance(SETTINGS_POLL_MS);
     await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone') !== null, 'the fan zone item');
     await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
     expect(screen.getByTestId('section-placeholder-fan-zone')).toBeTruthy();
