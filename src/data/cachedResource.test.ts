@@ -232,6 +232,27 @@ describe('cachedResource', () => {
     resource.dispose();
   });
 
+  it('keeps the shown value, and tells no one, when an answer without a store equals it', async () => {
+    const answers = [
+      [TournamentGameDto.fromJson({ tournamentId: 1, gameNumber: 2, homeScore: '0' })],
+      [TournamentGameDto.fromJson({ tournamentId: 1, gameNumber: 2, homeScore: '0' })],
+      [TournamentGameDto.fromJson({ tournamentId: 1, gameNumber: 2, homeScore: '1' })],
+    ];
+    const resource = cachedResource<TournamentGameDto[]>({ fetch: async () => answers.shift() ?? null });
+    const told = jest.fn();
+    resource.subscribe(told);
+    // As the poll's interval ticks ask: silently.
+    await resource.refresh({ silent: true });
+    const shown = resource.getSnapshot();
+    told.mockClear();
+    await resource.refresh({ silent: true });
+    expect(resource.getSnapshot()).toBe(shown);
+    expect(told).not.toHaveBeenCalled();
+    await resource.refresh({ silent: true });
+    expect(resource.getSnapshot().data?.[0].homeScore).toBe('1');
+    resource.dispose();
+  });
+
   it('keeps no copy without a key, or when told not to store', async () => {
     const store = recordingStore({ news: ['old'] });
     const noKey = cachedResource<string[]>({ fetch: async () => ['a'] });

@@ -140,6 +140,24 @@ export interface CachedResource<T> {
   getSnapshot(): CachedSnapshot<T>;
 }
 
+/** Equal JSON forms (records through their writers), as the store compares what it keeps. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  try {
+    return jsonText(a) === jsonText(b);
+  } catch {
+    return false;
+  }
+}
+
+const jsonText = (value: unknown): string =>
+  JSON.stringify(value, (_key, part: unknown) =>
+    typeof part === 'object' && part !== null && 'toJsonValue' in part && typeof part.toJsonValue === 'function'
+      ? part.toJsonValue()
+      : part,
+  );
+
 export function cachedResource<T>(options: CachedResourceOptions<T>): CachedResource<T> {
   const listeners = new Set<() => void>();
   const stored = partsOf(options);
@@ -178,7 +196,8 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
 
   /** Stores a fresh value, part by part in key order; gives whether the store held anything else before. */
   const keep = (value: T): boolean => {
-    if (stored === null || stored.options.storeFresh === false) return true;
+    // Without a store to tell, the value itself decides: an answer equal to the shown one is no change.
+    if (stored === null || stored.options.storeFresh === false) return !sameValue(snapshot.data, value);
     const { store, saveImmediately } = stored.options;
     let changed = false;
     try {
