@@ -1,39 +1,184 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
+import { AppBar, AppBarButton } from '../../../controls/AppBar';
+import { AutoSizeText } from '../../../controls/AutoSizeText';
+import { SlideDownDialog } from '../../../controls/SlideDownDialog';
+import { flagSource, hasFlag } from '../../../data/assetBundle';
+import { LocalData } from '../../../data/LocalData';
 import type { TournamentTeamDto } from '../../../data/model/TournamentTeamDto';
 import { useLocalData } from '../../../data/useLocalData';
-import type { AppNavigation } from '../../../navigation/appNavigation';
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import { AppText } from '../../../theme/AppText';
-import { argbToCss, palette } from '../../../theme/palette';
+import { FaIcon, OxelIcon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
+import { useMainColor } from '../../../theme/useMainColor';
+import { debugLog } from '../../../utils/debugLog';
+import { TeamNotificationsPopup } from './TeamNotificationsPopup';
+import { TeamInfoPage } from './TeamInfoPage';
+import { TeamRosterPage } from './TeamRosterPage';
+import { TeamSchedulePage } from './TeamSchedulePage';
+import { TeamTournamentStatisticsPage } from './TeamTournamentStatisticsPage';
 
-/** PLACEHOLDER until the team details land: the team's name and a back arrow. */
-export function TeamDetailsRootPage({ team }: { team: TournamentTeamDto }) {
-  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
-  const name = useLocalData((s) => s.getString(`teamlist_noc_code_${team.teamCode ?? ''}`));
+export const TEAM_TABS = [
+  { key: 'info', labelKey: 'general_Info' },
+  { key: 'roster', labelKey: 'teamdetail_roster_title_Roster' },
+  { key: 'games', labelKey: 'gamelist_title_Games' },
+  { key: 'stats', labelKey: 'menu_statistics' },
+] as const;
+
+type TabKey = (typeof TEAM_TABS)[number]['key'];
+type TabRoute = { key: TabKey; title: string };
+
+/** The props of every tab page: the team, and whether its tab is the one shown. */
+export type TeamTabProps = { team: TournamentTeamDto; active: boolean };
+
+const TAB_PAGES: Record<TabKey, (props: TeamTabProps) => React.ReactNode> = {
+  info: TeamInfoPage,
+  roster: TeamRosterPage,
+  games: TeamSchedulePage,
+  stats: TeamTournamentStatisticsPage,
+};
+
+/**
+ * One team of one tournament: flag, name, heart and bell in the bar, then four tabs. It always opens on the
+ * information tab; a tab page mounts when first shown and loads again each time it is shown.
+ */
+export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }) {
+  // The team is taken once: a later record for the same team (fresh information) keeps the page as it is.
+  const [team] = useState(given);
+  const tid = team.tournamentId ?? 0;
+  const code = team.teamCode ?? '';
+  const navigation = useAppNavigation();
+  const getString = useGetString();
+  const mainColor = useMainColor();
+  const window = useWindowDimensions();
+  const favourite = useLocalData((s) => s.hasStorage && s.isTeamInFavs(tid, code));
+  const [index, setIndex] = useState(0);
+  const [bellOpen, setBellOpen] = useState(false);
+
+  const toggleFavourite = useCallback(() => {
+    const state = LocalData.instance;
+    if (!state.hasStorage) return;
+    if (state.isTeamInFavs(tid, code)) {
+      state.removeTeamInFavs(tid, code).catch((error: unknown) => debugLog(`Team: unmarking failed: ${String(error)}`));
+    } else {
+      state.addTeamToFavs(tid, code);
+    }
+  }, [tid, code]);
+
+  const titles = useMemo(() => TEAM_TABS.map((t) => getString(t.labelKey)), [getString]);
+  const routes = useMemo<TabRoute[]>(() => TEAM_TABS.map((t, i) => ({ key: t.key, title: titles[i] })), [titles]);
+  const options = useMemo(() => {
+    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
+    for (const route of routes) {
+      byKey[route.key] = {
+        testID: `team-details-tab-${route.key}`,
+        label: () => (
+          <AutoSizeText variant="button" minFontSize={6} color={palette.white} style={styles.tabLabel}>
+            {route.title}
+          </AutoSizeText>
+        ),
+      };
+    }
+    return byKey;
+  }, [routes]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      const Page = TAB_PAGES[route.key];
+      const active = TEAM_TABS[index].key === route.key;
+      return (
+        <View style={styles.scene} testID={`team-details-page-${route.key}`}>
+          <Page team={team} active={active} />
+        </View>
+      );
+    },
+    [team, index],
+  );
+
+  const titleContent = (
+    <View style={styles.title}>
+      {hasFlag(code) ? <Image source={flagSource(code)} style={styles.flag} contentFit="contain" /> : null}
+      <AppText
+        variant="body2"
+        sizeDelta={2}
+        weightDelta={2}
+        color={palette.white}
+        numberOfLines={1}
+        style={styles.name}
+        testID="team-details-name"
+      >
+        {getString(`teamlist_noc_code_${code}`)}
+      </AppText>
+    </View>
+  );
+
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: mainColor }]} edges={['top', 'left', 'right']} testID="team-details">
-      <View style={styles.bar}>
-        {navigation?.canGoBack() ? (
-          <Pressable onPress={() => navigation.goBack()} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back">
-            <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
-          </Pressable>
-        ) : null}
-        <AppText variant="title" color={palette.white}>
-          {name}
-        </AppText>
-      </View>
-      <View style={styles.body} testID="team-details-placeholder" />
-    </SafeAreaView>
+    <View style={styles.page} testID="team-details">
+      <AppBar
+        centerTitle={false}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        titleContent={titleContent}
+        color={mainColor}
+        testID="team-details-bar"
+        actions={
+          <>
+            <AppBarButton
+              label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+              icon={<FaIcon codePoint={0xf004} style={favourite ? 'solid' : 'regular'} size={23} color={palette.white} />}
+              onPress={toggleFavourite}
+              testID="team-details-heart"
+            />
+            <AppBarButton
+              label="Notifications"
+              icon={<OxelIcon codePoint={59406} size={32} color={palette.white} />}
+              onPress={() => setBellOpen(true)}
+              testID="team-details-bell"
+            />
+          </>
+        }
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <TabView<TabRoute>
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          initialLayout={{ width: window.width }}
+          lazy
+          options={options}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              style={styles.tabStrip}
+              tabStyle={styles.tab}
+              indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
+              activeColor={palette.white}
+              inactiveColor={palette.white}
+              testID="team-details-tabs"
+            />
+          )}
+        />
+      </SafeAreaView>
+      <SlideDownDialog visible={bellOpen} onClose={() => setBellOpen(false)} testID="team-details-bell-dialog">
+        <TeamNotificationsPopup tournamentId={tid} teamCode={code} onClose={() => setBellOpen(false)} />
+      </SlideDownDialog>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  body: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  flag: { height: 35, width: 52 },
+  name: { marginLeft: 8, flexShrink: 1 },
+  tabStrip: { backgroundColor: palette.grey900, height: 50 },
+  tab: { paddingHorizontal: 2 },
+  tabLabel: { textAlign: 'center' },
+  scene: { flex: 1, backgroundColor: palette.white },
 });

@@ -3,16 +3,14 @@ import { useMemo } from 'react';
 import { TournamentTeamDto } from '../../../data/model/TournamentTeamDto';
 import type { RootStackParamList } from '../../../navigation/routeParams';
 import { TeamDetailsRootPage } from './TeamDetailsRootPage';
+import { TeamFromCodePage } from './TeamFromCodePage';
 
-/** The `TeamDetails` route: the list's record at once, or (PLACEHOLDER for the wait on the team's information) a record made from the id and code. */
+/** The `TeamDetails` route: the list's record at once, or the wait on the team's information. */
 export function TeamDetailsRoute({ params }: { params: RootStackParamList['TeamDetails'] }) {
-  const team = useMemo(() => {
-    if ('team' in params) return TournamentTeamDto.fromJson(params.team);
-    const made = new TournamentTeamDto();
-    made.group = '';
-    made.tournamentId = params.tournamentId;
-    made.teamCode = params.teamCode;
-    return made;
-  }, [params]);
-  return <TeamDetailsRootPage team={team} />;
+  const team = useMemo(() => ('team' in params ? TournamentTeamDto.fromJson(params.team) : null), [params]);
+  if (team !== null) return <TeamDetailsRootPage team={team} />;
+  if ('team' in params) return null;
+  return (
+    <TeamFromCodePage key={`${params.tournamentId}_${params.teamCode}`} tournamentId={params.tournamentId} teamCode={params.teamCode} />
+  );
 }

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { silhouetteSource } from '../data/assetBundle';
+import { LocalData } from '../data/LocalData';
+import { useController } from '../data/useController';
+import { useLocalData } from '../data/useLocalData';
+import { palette } from '../theme/palette';
+import { PhotoLoadState } from './photoRetry';
+
+export type PlayerPhotoProps = {
+  uri: string | null | undefined;
+  radius: number;
+  /** How many more tries a failed photo gets at most. */
+  retryLimit?: number;
+  testID?: string;
+};
+
+/** The photo header: a browser cannot set "Referer" on an image, so only native sends it. */
+function photoHeaders(): Record<string, string> {
+  if (Platform.OS === 'web') return {};
+  return { Referer: LocalData.instance.services.settings.federationWebUrl };
+}
+
+/** A round player photo over the tournament's silhouette, which shows until (or unless) the photo loads. */
+export function PlayerPhoto(props: PlayerPhotoProps) {
+  // Another address is another set of tries.
+  return <Photo key={props.uri ?? ''} {...props} />;
+}
+
+function Photo({ uri, radius, retryLimit = 3, testID }: PlayerPhotoProps) {
+  const gender = useLocalData((s) => s.currentTournament?.gender ?? null);
+  const [state, snap] = useController(() => new PhotoLoadState(uri ?? null, { retryLimit, headers: photoHeaders() }));
+  const side = Math.max(0, radius * 2);
+  const circle = { width: side, height: side, borderRadius: radius };
+  return (
+    <View style={circle} testID={testID}>
+      <Image source={silhouetteSource(gender)} style={[styles.layer, circle, styles.white]} contentFit="cover" />
+      {!snap.failed && uri ? (
+        <Image
+          key={snap.attempt}
+          source={{ uri, headers: photoHeaders() }}
+          style={[styles.layer, circle]}
+          contentFit="cover"
+          cachePolicy="disk"
+          onError={() => void state.failedOnce()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  white: { backgroundColor: palette.white },
+});

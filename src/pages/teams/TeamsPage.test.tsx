@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { makeTournament } from '../../testing/gameFixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { rowRenders } from '../../testing/rowRenders';
+import { settle } from '../../testing/settleViews';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { testBackend, type TestBackend } from '../../testing/testBackend';
+import { TeamsPage } from './TeamsPage';
+
+jest.mock('./TeamRow', () => {
+  const { measureRows } = jest.requireActual<typeof import('../../testing/rowRenders')>('../../testing/rowRenders');
+  const actual = jest.requireActual<typeof import('./TeamRow')>('./TeamRow');
+  return { ...actual, TeamRow: measureRows(actual.TeamRow, (p) => `teams-row-${p.team.teamCode}`) };
+});
+
+const TID = 503;
+const TEAMS = `/api/tournaments/${TID}/teams`;
+const team = (teamCode: string) => ({ group: 'A', teamCode, tournamentId: TID, homeJerseyUrl: 'h.png', awayJerseyUrl: null });
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await testBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  backend.clear();
+  backend.json(TEAMS, [team('SVK'), team('CAN'), team('GER')]);
+  await startTestApp({ backend, assets: 'app' });
+});
+afterEach(() => stopTestApp());
+
+const rowOrder = () => screen.getAllByTestId(/^teams-row-[A-Z]{3}$/).map((row) => String(row.props.testID).slice('teams-row-'.length));
+
+async function show() {
+  await renderScreen(<TeamsPage tournament={makeTournament({ id: TID })} />, { otherRoutes: ['TeamDetails'] });
+  await settle(() => screen.queryAllByTestId(/^teams-row-/).length > 0, 'the rows');
+}
+
+describe('TeamsPage', () => {
+  it('shows the placeholder with its margin while nothing is known, and without it for a delivered []', async () => {
+    backend.json(TEAMS, []);
+    await renderScreen(<TeamsPage tournament={makeTournament({ id: TID })} />);
+    expect(screen.getByTestId('teams-empty').props.style).toMatchObject({ margin: 8 });
+    await settle(
+      () => backend.requests(TEAMS).length === 1 && screen.getByTestId('teams-empty').props.style.margin === undefined,
+      'the empty answer',
+    );
+  });
+
+  it('moves a row to the top on a heart tap, re-rendering only that row, with no request', async () => {
+    await show();
+    expect(rowOrder()).toEqual(['CAN', 'GER', 'SVK']);
+    backend.clear();
+    rowRenders.clear();
+    await fireEvent.press(screen.getByTestId('teams-row-SVK-heart'));
+    await settle(() => rowOrder()[0] === 'SVK', 'the re-sort');
+    expect(rowOrder()).toEqual(['SVK', 'CAN', 'GER']);
+    // The tapped row redraws (its heart, and the press feedback); the rows that only moved do not.
+    expect(Object.keys(rowRenders.counts())).toEqual(['teams-row-SVK']);
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it("opens the details with the list's own record and sends no information request", async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('teams-row-GER-open'));
+    await settle(() => screen.queryByTestId('route-TeamDetails') !== null, 'the details route');
+    expect(JSON.parse(screen.getByTestId('route-TeamDetails').props.children)).toEqual({ team: team('GER') });
+    expect(backend.requests(/\/info$/)).toHaveLength(0);
+  });
+});

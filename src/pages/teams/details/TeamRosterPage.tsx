@@ -1,0 +1,178 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NoInfoWidget } from '../../../controls/NoInfoWidget';
+import { Loading } from '../../../controls/Loading';
+import { PlayerPhoto } from '../../../controls/PlayerPhoto';
+import { flagSource, hasFlag } from '../../../data/assetBundle';
+import { LocalData } from '../../../data/LocalData';
+import type { TeamOfficialDto } from '../../../data/model/TeamOfficialDto';
+import type { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
+import { useController } from '../../../data/useController';
+import { AppText } from '../../../theme/AppText';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
+import { Device } from '../../../utils/Device';
+import { usePlayerCard } from './PlayerCardPlaceholder';
+import type { TeamTabProps } from './TeamDetailsRootPage';
+import { GROUP_HEADINGS, landscapeTile, portraitTile, rosterGroups, type RosterGroups } from './rosterModel';
+import { TeamRosterPageState } from './teamTabs';
+import { useShownAgain } from './useShownAgain';
+
+type Size = { width: number; height: number };
+type GroupKey = keyof RosterGroups;
+
+/** Forwards, defence, goalkeepers and staff as picture tiles; a player tile opens the card. */
+export function TeamRosterPage({ team, active }: TeamTabProps) {
+  const [state, snap] = useController(() => new TeamRosterPageState(team, { localData: LocalData.instance }));
+  useShownAgain(state, active);
+  const window = useWindowDimensions();
+  const [openCard, card] = usePlayerCard();
+  if (snap.data === null) return snap.pending ? <Loading testID="team-roster-loading" /> : <NoInfoWidget />;
+  const groups = rosterGroups(snap.data);
+  const code = team.teamCode ?? '';
+  const tid = team.tournamentId ?? 0;
+
+  const tiles = (key: GroupKey, size: Size): ReactNode =>
+    key === 'staff'
+      ? groups.staff.map((o, i) => <StaffTile key={o.officialId ?? i} official={o} teamCode={code} size={size} />)
+      : groups[key].map((p, i) => (
+          <PlayerTile key={p.athleteId ?? i} group={key} player={p} teamCode={code} size={size} onOpen={() => openCard(p, tid)} />
+        ));
+
+  const group = (key: GroupKey, size: Size) =>
+    groups[key].length === 0 ? null : (
+      <View key={key} testID={`team-roster-group-${key}`}>
+        <Heading labelKey={GROUP_HEADINGS[key]} />
+        <View style={styles.grid}>{tiles(key, size)}</View>
+      </View>
+    );
+
+  if (Device.isPortraitLayout(window)) {
+    const size = portraitTile(Device.isPhone, window.width);
+    return (
+      <ScrollView style={styles.page} alwaysBounceVertical testID="team-roster">
+        {(['F', 'D', 'GK', 'staff'] as const).map((key) => group(key, size))}
+        {card}
+      </ScrollView>
+    );
+  }
+  const columns = [groups.F.length > 0, groups.D.length > 0 || groups.GK.length > 0, groups.staff.length > 0];
+  const count = columns.filter(Boolean).length;
+  // 10 px padding at both sides and the two 30 px gaps, always there.
+  const size = landscapeTile(count === 0 ? 0 : (window.width - 20 - 60) / count);
+  return (
+    <ScrollView style={styles.page} testID="team-roster">
+      <View style={styles.columns}>
+        {columns[0] ? <View style={styles.column}>{group('F', size)}</View> : null}
+        <View style={styles.gap} />
+        {columns[1] ? (
+          <View style={styles.column}>
+            {group('D', size)}
+            {groups.D.length > 0 && groups.GK.length > 0 ? <View style={styles.groupGap} /> : null}
+            {group('GK', size)}
+          </View>
+        ) : null}
+        <View style={styles.gap} />
+        {columns[2] ? <View style={styles.column}>{group('staff', size)}</View> : null}
+      </View>
+      {card}
+    </ScrollView>
+  );
+}
+
+function Heading({ labelKey }: { labelKey: string }) {
+  const getString = useGetString();
+  return (
+    <AppText variant="headline" weightDelta={2} style={styles.heading}>
+      {getString(labelKey)}
+    </AppText>
+  );
+}
+
+function Tile({
+  uri,
+  given,
+  family,
+  teamCode,
+  size,
+}: {
+  uri: string | null;
+  given: string | null;
+  family: string | null;
+  teamCode: string;
+  size: Size;
+}) {
+  return (
+    <>
+      <View style={styles.picture}>
+        <View style={styles.photo}>
+          <PlayerPhoto uri={uri} radius={40} />
+        </View>
+        {hasFlag(teamCode) ? <Image source={flagSource(teamCode)} style={styles.flag} contentFit="contain" /> : null}
+      </View>
+      <AppText variant="body1" sizeDelta={-4} numberOfLines={1} style={[styles.centred, { width: size.width }]}>
+        {(given ?? '').toUpperCase()}
+      </AppText>
+      <AppText variant="body1" sizeDelta={-4} numberOfLines={1} style={[styles.centred, styles.family, { width: size.width }]}>
+        {family ?? ''}
+      </AppText>
+    </>
+  );
+}
+
+function PlayerTile({
+  group,
+  player,
+  teamCode,
+  size,
+  onOpen,
+}: {
+  group: GroupKey;
+  player: TeamPlayerDto;
+  teamCode: string;
+  size: Size;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={[styles.tile, size]} testID={`team-roster-${group}-${player.athleteId ?? ''}`}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        android_ripple={{ borderless: false }}
+        testID={`team-roster-${group}-${player.athleteId ?? ''}-open`}
+      >
+        <Tile uri={player.athleteSmallImageUrl} given={player.givenName} family={player.familyName} teamCode={teamCode} size={size} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A staff tile only tells the analytics service; it opens nothing. */
+function StaffTile({ official, teamCode, size }: { official: TeamOfficialDto; teamCode: string; size: Size }) {
+  const report = () => void LocalData.instance.services.analytics.setCurrentScreen('PlayerInfoPage').catch(() => undefined);
+  return (
+    <View style={[styles.tile, size]} testID={`team-roster-staff-${official.officialId ?? ''}`}>
+      <Pressable onPress={report} accessibilityRole="button">
+        <Tile uri={official.officialImageUrl} given={official.givenName} family={official.familyName} teamCode={teamCode} size={size} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  heading: { padding: 8 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10 },
+  column: { flex: 1 },
+  gap: { width: 30 },
+  groupGap: { height: 30 },
+  tile: { alignItems: 'center', overflow: 'hidden' },
+  picture: { alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  photo: { marginBottom: 8 },
+  flag: { position: 'absolute', bottom: 0, width: 30, height: 20 },
+  centred: { textAlign: 'center' },
+  family: { paddingLeft: 4 },
+});
