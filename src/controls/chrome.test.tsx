@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setBackendOrigin } from '../data/backendConfig';
-import { LocalData } from '../data/LocalData';
-import { createTestLocalDataServices } from '../testing/localDataFixtures';
+import type { LocalData } from '../data/LocalData';
+import { startTestApp, stopTestApp } from '../testing/testApp';
 import { argbToCss } from '../theme/palette';
 import { useGetString } from '../theme/useGetString';
 import { AppBar } from './AppBar';
@@ -14,17 +13,11 @@ import { SettingsTile } from './SettingsTile';
 let state: LocalData;
 
 beforeEach(async () => {
-  // Nothing answers here: the downloaded texts fail fast and the asset texts serve.
-  setBackendOrigin('http://127.0.0.1:1');
-  state = new LocalData().configure(createTestLocalDataServices(), { translationWaitMs: 0 });
-  await state.init();
-  LocalData.setInstance(state);
+  // No backend: the downloaded texts fail fast and the asset texts serve.
+  state = await startTestApp();
 });
 
-afterEach(() => {
-  LocalData.setInstance(null);
-  setBackendOrigin(null);
-});
+afterEach(stopTestApp);
 
 const mainColor = () => argbToCss(state.getMainColor());
 

@@ -1,15 +1,17 @@
 import type { LocalData } from '../data/LocalData';
 import { storeKeys } from '../data/storeKeys';
-import { drain, startShellState, tournamentOf } from '../testing/shellFixtures';
+import { drain } from '../testing/ioWait';
+import { tournamentOf } from '../testing/shellFixtures';
+import { startTestApp, stopTestApp } from '../testing/testApp';
 import { firstRoute } from './firstRoute';
 
 let localData: LocalData;
 
 beforeEach(async () => {
-  localData = await startShellState('http://127.0.0.1:1');
+  localData = await startTestApp();
 });
 
-afterEach(() => localData.dispose());
+afterEach(stopTestApp);
 
 describe('the first screen', () => {
   it('is the selector on season 2021 when nothing was chosen', () => {
