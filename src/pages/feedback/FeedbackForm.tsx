@@ -1,27 +1,17 @@
-import { useRef, useState, type Ref } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { LocalData } from '../../data/LocalData';
+import { AppBar } from '../../controls/AppBar';
+import { UnderlinedField } from '../../controls/UnderlinedField';
 import { FeedbackDto } from '../../data/model/identity/FeedbackDto';
 import type { LoginResponse } from '../../data/model/identity/LoginResponse';
-import { useLocalData } from '../../data/useLocalData';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { kleinFamily } from '../../theme/kleinFont';
-import { argbToCss, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { debugLog } from '../../utils/debugLog';
 import { feedbackAdapter } from './feedbackAdapter';
 
@@ -54,8 +44,8 @@ export class FeedbackDraft {
  */
 export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null; feedbackDto: FeedbackDto }) {
   const navigation = useAppNavigation();
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
-  useLocalData((s) => s.language);
+  const mainColor = useMainColor();
+  const getString = useGetString();
   const [draft] = useState(() => new FeedbackDraft(feedbackDto));
   const nameRef = useRef<TextInput>(null);
   const feedbackRef = useRef<TextInput>(null);
@@ -70,30 +60,24 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
 
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="feedback-form">
-      <View style={{ backgroundColor: mainColor }}>
-        <SafeAreaView edges={['top', 'left', 'right']}>
-          <View style={styles.appBar}>
-            <Pressable testID="feedback-back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back} hitSlop={8}>
-              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
-            </Pressable>
-            <AppText variant="title" color={palette.white}>
-              {LocalData.instance.getString('feedback')}
-            </AppText>
-          </View>
-        </SafeAreaView>
-      </View>
+      <AppBar
+        title={getString('feedback')}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        // Its back arrow is "feedback-back".
+        testID="feedback"
+      />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText variant="display1" color={palette.black}>
-            {LocalData.instance.getString('feedback')}
+            {getString('feedback')}
           </AppText>
           <View style={styles.gap20} />
           {user === null ? (
             <>
               <UnderlinedField
                 testID="feedback-email"
-                label={LocalData.instance.getString('email')}
-                helper={LocalData.instance.getString('Optional')}
+                label={getString('email')}
+                helper={getString('Optional')}
                 defaultValue={draft.email ?? ''}
                 keyboardType="email-address"
                 autoCapitalize="none"
@@ -102,14 +86,13 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
                 returnKeyType="next"
                 onChangeText={(text) => draft.set('email', text)}
                 onSubmitEditing={() => nameRef.current?.focus()}
-                accent={mainColor}
               />
               <View style={styles.gap20} />
               <UnderlinedField
                 ref={nameRef}
                 testID="feedback-name"
-                label={LocalData.instance.getString('form_name')}
-                helper={LocalData.instance.getString('Optional')}
+                label={getString('form_name')}
+                helper={getString('Optional')}
                 defaultValue={draft.userName ?? ''}
                 keyboardType="default"
                 autoCapitalize="words"
@@ -119,19 +102,18 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
                 returnKeyType="next"
                 onChangeText={(text) => draft.set('userName', text)}
                 onSubmitEditing={() => feedbackRef.current?.focus()}
-                accent={mainColor}
               />
             </>
           ) : null}
           <View style={styles.gap40} />
           <AppText variant="caption" color={palette.black87} style={styles.outlinedLabel}>
-            {LocalData.instance.getString('Feedback')}
+            {getString('Feedback')}
           </AppText>
           <TextInput
             ref={feedbackRef}
             testID="feedback-text"
             style={[styles.input, styles.outlined]}
-            placeholder={LocalData.instance.getString('Enter feedback here ...')}
+            placeholder={getString('Enter feedback here ...')}
             placeholderTextColor={palette.grey500}
             defaultValue={draft.feedback ?? ''}
             multiline
@@ -145,7 +127,7 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
         <Pressable testID="feedback-submit" onPress={submit} style={[styles.submit, { backgroundColor: mainColor }]}>
           <SafeAreaView edges={['bottom', 'left', 'right']}>
             <AppText variant="button" sizeDelta={2} color={palette.white} style={styles.submitText}>
-              {LocalData.instance.getString('submit')}
+              {getString('submit')}
             </AppText>
           </SafeAreaView>
         </Pressable>
@@ -154,44 +136,8 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
   );
 }
 
-type FieldProps = Omit<TextInputProps, 'style'> & {
-  label: string;
-  helper: string;
-  keyboardType: KeyboardTypeOptions;
-  accent: string;
-  ref?: Ref<TextInput>;
-};
-
-/** A one-line text field with its label above and a note under the line; its text is always visible. */
-function UnderlinedField({ label, helper, accent, testID, ref, ...input }: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View>
-      <AppText variant="caption" color={focused ? accent : palette.black54}>
-        {label}
-      </AppText>
-      <TextInput
-        ref={ref}
-        testID={testID}
-        {...input}
-        secureTextEntry={false}
-        multiline={false}
-        allowFontScaling={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, styles.underlined, focused ? { borderBottomColor: accent, borderBottomWidth: 2 } : null]}
-      />
-      <AppText variant="caption" color={palette.black54} style={styles.helper}>
-        {helper}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, top: 16 },
   body: { flex: 1 },
   content: {
     paddingHorizontal: 10,
@@ -205,8 +151,6 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap40: { height: 40 },
   input: { fontFamily: kleinFamily(400), fontSize: 16, color: palette.black87, paddingVertical: 8 },
-  underlined: { borderBottomWidth: 1, borderBottomColor: palette.black54 },
-  helper: { marginTop: 4 },
   outlinedLabel: { marginBottom: 4, marginLeft: 4 },
   outlined: { borderWidth: 1, borderColor: palette.black, borderRadius: 4, paddingHorizontal: 12, minHeight: 10 * 22, maxHeight: 10 * 22 },
   submit: { marginBottom: 1 },

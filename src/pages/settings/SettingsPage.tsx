@@ -1,48 +1,51 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Switch, Pressable, View } from 'react-native';
 
+import { BottomSheet } from '../../controls/BottomSheet';
+import { SettingsSection, SettingsTile } from '../../controls/SettingsTile';
 import { LocalData } from '../../data/LocalData';
+import { useController } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
-import { FaIcon, type FaStyle } from '../../theme/OxelIcons';
-import { argbToCss, palette } from '../../theme/palette';
+import { Icon } from '../../theme/OxelIcons';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { SettingsPageState } from './SettingsPageState';
-import { useController } from '../../data/useController';
 
 /** The settings section: legal pages, notifications, language, version and the alternative colours. */
 export function SettingsPage() {
   const [state] = useController(() => new SettingsPageState(LocalData.instance));
   useLocalData((s) => s.version);
   const localData = LocalData.instance;
-  const mainColor = argbToCss(localData.getMainColor());
+  const getString = useGetString();
+  const mainColor = useMainColor();
   const [picking, setPicking] = useState(false);
 
   return (
     <View style={styles.page} testID="settings-page">
       <ScrollView contentContainerStyle={styles.content}>
-        <Section title={localData.getString('general_legal')}>
-          <Tile
+        <SettingsSection title={getString('general_legal')}>
+          <SettingsTile
             testID="settings-privacy"
-            icon={<Fa codePoint={61979} />}
-            title={localData.getString('settings_notification_item_PrivacyPolicy')}
+            glyph="privacyPolicy"
+            title={getString('settings_notification_item_PrivacyPolicy')}
             onPress={() => void state.openPrivacyPolicy()}
             chevron
           />
-          <Tile
+          <SettingsTile
             testID="settings-terms"
-            icon={<Fa codePoint={61474} style="regular" />}
-            title={localData.getString('settings_notification_item_Rules')}
+            glyph="terms"
+            title={getString('settings_notification_item_Rules')}
             onPress={() => void state.openTerms()}
             chevron
           />
-        </Section>
-        <Section title={localData.getString('action_menu_notification')}>
-          <Tile
+        </SettingsSection>
+        <SettingsSection title={getString('action_menu_notification')}>
+          <SettingsTile
             testID="settings-push"
-            icon={<MaterialCommunityIcons name="bell" size={22} color={palette.grey700} />}
-            title={localData.getString('settings_notification_Enable')}
+            icon={<Icon name="bell" size={22} color={palette.grey700} />}
+            title={getString('settings_notification_Enable')}
             trailing={
               <Switch
                 testID="settings-push-switch"
@@ -53,26 +56,26 @@ export function SettingsPage() {
               />
             }
           />
-        </Section>
-        <Section title={localData.getString('general_Info')}>
-          <Tile
+        </SettingsSection>
+        <SettingsSection title={getString('general_Info')}>
+          <SettingsTile
             testID="settings-language"
-            icon={<Fa codePoint={61867} />}
-            title={localData.getString('settings_language')}
+            glyph="language"
+            title={getString('settings_language')}
             subtitle={state.languageName()}
             onPress={() => setPicking(true)}
             chevron
           />
-          <Tile
+          <SettingsTile
             testID="settings-version"
-            icon={<Fa codePoint={62413} />}
-            title={localData.getString('app_version')}
+            glyph="appVersion"
+            title={getString('app_version')}
             subtitle={localData.packageInfo.version}
           />
-          <Tile
+          <SettingsTile
             testID="settings-color-mode"
-            icon={<Fa codePoint={62783} />}
-            title={localData.getString('alter_color_mode')}
+            glyph="colorMode"
+            title={getString('alter_color_mode')}
             trailing={
               <Switch
                 testID="settings-color-mode-switch"
@@ -83,7 +86,7 @@ export function SettingsPage() {
               />
             }
           />
-        </Section>
+        </SettingsSection>
       </ScrollView>
       <LanguagePicker
         visible={picking}
@@ -95,62 +98,6 @@ export function SettingsPage() {
         onClose={() => setPicking(false)}
       />
     </View>
-  );
-}
-
-function Fa({ codePoint, style = 'solid' }: { codePoint: number; style?: FaStyle }) {
-  return <FaIcon codePoint={codePoint} style={style} size={20} color={palette.grey700} />;
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <AppText variant="caption" weightDelta={2} color={palette.grey600} style={styles.sectionTitle}>
-        {title.toUpperCase()}
-      </AppText>
-      <View style={styles.group}>{children}</View>
-    </View>
-  );
-}
-
-function Tile({
-  icon,
-  title,
-  subtitle,
-  trailing,
-  onPress,
-  chevron = false,
-  testID,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle?: string;
-  trailing?: ReactNode;
-  onPress?: () => void;
-  chevron?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={onPress === undefined}
-      style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
-    >
-      <View style={styles.tileIcon}>{icon}</View>
-      <View style={styles.tileText}>
-        <AppText variant="subhead" color={palette.black87}>
-          {title}
-        </AppText>
-        {subtitle !== undefined ? (
-          <AppText variant="body1" color={palette.grey600} testID={`${testID}-subtitle`}>
-            {subtitle}
-          </AppText>
-        ) : null}
-      </View>
-      {trailing}
-      {chevron ? <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey400} /> : null}
-    </Pressable>
   );
 }
 
@@ -166,32 +113,32 @@ function LanguagePicker({
   onPick: (code: string) => void;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const localData = LocalData.instance;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} testID="language-picker-scrim" />
-      <View style={[styles.picker, { paddingBottom: insets.bottom + 8 }]} testID="language-picker">
-        {localData.languageNames.map(([code, name], index) => {
-          const current = code === localData.language;
-          return (
-            <View key={code}>
-              {index > 0 ? <View style={styles.pickerLine} /> : null}
-              <Pressable
-                testID={`language-option-${code}`}
-                onPress={() => onPick(code)}
-                style={styles.pickerEntry}
-                accessibilityRole="button"
-                accessibilityState={{ selected: current }}
-              >
-                <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainColor : palette.black}>
-                  {name}
-                </AppText>
-              </Pressable>
-            </View>
-          );
-        })}
-      </View>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <BottomSheet testID="language-picker" scrim={palette.scrim40} onDismiss={onClose}>
+        <View style={styles.picker}>
+          {localData.languageNames.map(([code, name], index) => {
+            const current = code === localData.language;
+            return (
+              <View key={code}>
+                {index > 0 ? <View style={styles.pickerLine} /> : null}
+                <Pressable
+                  testID={`language-option-${code}`}
+                  onPress={() => onPick(code)}
+                  style={styles.pickerEntry}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: current }}
+                >
+                  <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainColor : palette.black}>
+                    {name}
+                  </AppText>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      </BottomSheet>
     </Modal>
   );
 }
@@ -199,20 +146,7 @@ function LanguagePicker({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey100 },
   content: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  section: { marginTop: 16 },
-  sectionTitle: { paddingHorizontal: 16, paddingBottom: 6 },
-  group: {
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.grey300,
-  },
-  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
-  tilePressed: { backgroundColor: palette.grey200 },
-  tileIcon: { width: 32, alignItems: 'center', marginRight: 16 },
-  tileText: { flex: 1 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  picker: { backgroundColor: palette.white, paddingHorizontal: 8, paddingTop: 8, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  picker: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 8 },
   pickerLine: { height: 0.5, backgroundColor: palette.black26 },
   pickerEntry: { padding: 8 },
 });
