@@ -5,7 +5,7 @@
  */
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -19,6 +19,7 @@ import { LocalData } from './data/LocalData';
 import { navigationRef } from './navigation/navigationRef';
 import { ErrorBoundary, ErrorView } from './navigation/ErrorView';
 import { firstRoute } from './navigation/firstRoute';
+import { appLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { InitialRoute } from './navigation/routeParams';
 import { openFeedbackForm } from './navigation/appNavigation';
@@ -141,10 +142,12 @@ function appRatePrompt(localData: LocalData): RatePrompt {
 /** The navigator with the first screen, and the rating prompt that may open over it. */
 function AppShell({ localData }: { localData: LocalData }) {
   const [initialRoute] = useState<InitialRoute>(() => firstRoute(localData));
+  // Each page has a web address: Back and Forward move within the app, a reload stays on the page.
+  const linking = useMemo(() => appLinking(initialRoute), [initialRoute]);
   const [prompt] = useController(() => appRatePrompt(localData));
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer ref={navigationRef} linking={linking} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootNavigator initialRoute={initialRoute} />
       </NavigationContainer>
       <RateDialog prompt={prompt} />

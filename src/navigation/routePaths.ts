@@ -1,0 +1,35 @@
+/**
+ * The web address of each route, so that the browser's Back and Forward move within the app, a reload stays
+ * on the page and an address can be shared. `linking.ts` turns these rows into React Navigation's linking
+ * config and checks every address parameter (outside input) before a page sees it.
+ *
+ * A row: `path` without the leading slash, `:name` a parameter and `:name?` one that may be left out; null
+ * for a route with no address of its own (the address stays that of the page below it). Parameter names
+ * ending in "Id" or "Number" are whole numbers, "Lat"/"Lng" coordinates, "Name" texts, the others short
+ * names (see `paramKind` in linking.ts).
+ * `below` is what an address puts under a pushed page, so that Back from it leads somewhere: a route made
+ * from the page's params, or 'first' for the first screen.
+ */
+import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
+
+export interface RoutePath<N extends RouteName> {
+  readonly path: string | null;
+  readonly below?: 'first' | ((params: NonNullable<RootStackParamList[N]>) => InitialRoute | 'first');
+}
+
+export const routePaths: { readonly [N in RouteName]: RoutePath<N> } = {
+  TournamentSelector: { path: 'season/:season' },
+  Games: { path: 'tournament/:tournamentId/:section?' },
+  GameDetails: {
+    path: 'tournament/:tournamentId/game/:gameNumber',
+    below: (p) => ({ name: 'Games', params: { tournamentId: p.tournamentId } }),
+  },
+  TeamDetails: {
+    path: 'tournament/:tournamentId/team/:teamCode',
+    below: (p) => ('tournamentId' in p ? { name: 'Games', params: { tournamentId: p.tournamentId, section: 'teams' } } : 'first'),
+  },
+  MapDirection: { path: 'directions/:venueName/:venueLat/:venueLng', below: 'first' },
+  Feedback: { path: 'feedback', below: 'first' },
+  PromptRegisterUser: { path: null },
+  // Later routes: one row each, e.g. PlayerDetails: { path: 'tournament/:tournamentId/player/:playerId', below: … }.
+};
