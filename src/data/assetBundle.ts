@@ -1,23 +1,24 @@
 /**
- * The app's bundled assets. Metro only bundles what a static require() names, so every asset has one row
- * here. JSON requires arrive as parsed objects; `readAssetText` gives them back as text, which is what
- * the asset readers take.
+ * The app's bundled assets. Metro only bundles what a static require() or import() names, so every asset has
+ * one row here. The language tables are imported on demand, so a start loads only its own language (on the
+ * web, a chunk of its own). JSON arrives parsed; `readAssetText` gives it back as text, which is what the
+ * asset readers take.
  */
 import type { ImageSourcePropType } from 'react-native';
 
 import { flagImages, tbaFlag } from './flagImages';
 
-const textAssets: Readonly<Record<string, () => unknown>> = {
-  'assets/strings/localizations_en.json': () => require('../../assets/strings/localizations_en.json'),
-  'assets/strings/localizations_cs.json': () => require('../../assets/strings/localizations_cs.json'),
-  'assets/strings/localizations_lv.json': () => require('../../assets/strings/localizations_lv.json'),
-  'assets/strings/localizations_de.json': () => require('../../assets/strings/localizations_de.json'),
-  'assets/strings/localizations_fi.json': () => require('../../assets/strings/localizations_fi.json'),
-  'assets/strings/localizations_sk.json': () => require('../../assets/strings/localizations_sk.json'),
-  'assets/strings/localizations_sv.json': () => require('../../assets/strings/localizations_sv.json'),
-  'assets/strings/localizations_ru.json': () => require('../../assets/strings/localizations_ru.json'),
-  'assets/strings/colorDict.json': () => require('../../assets/strings/colorDict.json'),
-  'assets/strings/teams_country_list.json': () => require('../../assets/strings/teams_country_list.json'),
+const textAssets: Readonly<Record<string, () => Promise<unknown>>> = {
+  'assets/strings/localizations_en.json': () => import('../../assets/strings/localizations_en.json').then((m) => m.default),
+  'assets/strings/localizations_cs.json': () => import('../../assets/strings/localizations_cs.json').then((m) => m.default),
+  'assets/strings/localizations_lv.json': () => import('../../assets/strings/localizations_lv.json').then((m) => m.default),
+  'assets/strings/localizations_de.json': () => import('../../assets/strings/localizations_de.json').then((m) => m.default),
+  'assets/strings/localizations_fi.json': () => import('../../assets/strings/localizations_fi.json').then((m) => m.default),
+  'assets/strings/localizations_sk.json': () => import('../../assets/strings/localizations_sk.json').then((m) => m.default),
+  'assets/strings/localizations_sv.json': () => import('../../assets/strings/localizations_sv.json').then((m) => m.default),
+  'assets/strings/localizations_ru.json': () => import('../../assets/strings/localizations_ru.json').then((m) => m.default),
+  'assets/strings/colorDict.json': async () => require('../../assets/strings/colorDict.json'),
+  'assets/strings/teams_country_list.json': async () => require('../../assets/strings/teams_country_list.json'),
 };
 
 /** Paths of every bundled text asset. */
@@ -27,7 +28,7 @@ export const textAssetPaths: readonly string[] = Object.keys(textAssets);
 export async function readAssetText(path: string): Promise<string> {
   const load = Object.prototype.hasOwnProperty.call(textAssets, path) ? textAssets[path] : undefined;
   if (!load) throw new Error(`No bundled asset at ${path}`);
-  return JSON.stringify(load());
+  return JSON.stringify(await load());
 }
 
 /** The flag of a team code (any case); the neutral flag for a code without one, or for no code. */
