@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   inline: { flex: 1, justifyContent: 'center' },
-  inlineAlone: { paddingLeft: 16 },
+  inlineAlone: { paddingHorizontal: 16 },
   actions: { marginLeft: 'auto', flexDirection: 'row' },
   button: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

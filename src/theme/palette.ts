@@ -51,6 +51,16 @@ export const palette = {
 
 export type PaletteColor = keyof typeof palette;
 
+/** The colour of each tournament type (its main colour in the normal palette), as the selector's pages show it. */
+export const tournamentTypeColors: Readonly<Record<string, string>> = {
+  WM: '#022161',
+  WM20: '#FF7500',
+  WM18: '#1E7D05',
+  WW: '#D10041',
+  WW18: '#870A8C',
+  CC: '#D92F0D',
+};
+
 /**
  * A colour of the form "#RRGGBB" or "#AARRGGBB" (the toolkit's 0xAARRGGBB written as text) at the given opacity,
  * as an rgba() string. The opacity replaces any alpha the colour had.

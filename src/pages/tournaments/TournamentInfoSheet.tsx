@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { flagSource } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
 import { BottomSheet } from '../../controls/BottomSheet';
 import { TournamentImage } from './TournamentImage';
 import { TournamentStatusLabel } from './TournamentStatusLabel';
@@ -37,6 +37,7 @@ export function TournamentInfoSheet({
   onDismiss: () => void;
 }) {
   const { width, height } = useWindowDimensions();
+  const getString = useGetString();
   const [gridWidth, setGridWidth] = useState(width);
   const id = `tournament-info-${tournament.tournamentId}`;
   const cell = gridWidth / teamColumns(gridWidth);
@@ -84,7 +85,7 @@ export function TournamentInfoSheet({
             >
               <Image source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
               <AppText variant="body1" sizeDelta={-3} color={palette.black} style={styles.centred} numberOfLines={2}>
-                {LocalData.instance.getString('teamlist_noc_code_' + team.countryCode)}
+                {getString('teamlist_noc_code_' + team.countryCode)}
               </AppText>
             </View>
           ))}

@@ -1,19 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { AppBar } from '../../controls/AppBar';
+import { AppList } from '../../controls/AppList';
+import { Loading } from '../../controls/Loading';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentListDto } from '../../data/model/TournamentListDto';
-import { useLocalData } from '../../data/useLocalData';
 import { replaceWithGames, useAppNavigation } from '../../navigation/appNavigation';
 import { backgroundAudio } from '../../platform/audio';
 import { defaultAudio } from '../../platform/audio/audio';
 import { AppText } from '../../theme/AppText';
-import { argbToCss, palette } from '../../theme/palette';
+import { Icon } from '../../theme/OxelIcons';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { SeasonSheet } from './SeasonSheet';
 import { TournamentInfoSheet } from './TournamentInfoSheet';
 import { TournamentItem } from './TournamentItem';
@@ -39,8 +43,7 @@ export function TournamentSelector({ season }: { season: string }) {
         replaceWithGames: (tournament) => replaceWithGames(navigation, tournament),
       }),
   );
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
-  useLocalData((s) => s.language);
+  const mainColor = useMainColor();
   const nowMs = state.now();
 
   return (
@@ -54,9 +57,7 @@ export function TournamentSelector({ season }: { season: string }) {
         />
         <View style={styles.body}>
           {snapshot.list === null ? (
-            <View style={styles.spinner} testID="tournament-selector-loading">
-              <ActivityIndicator size="large" color={mainColor} />
-            </View>
+            <Loading testID="tournament-selector-loading" color={mainColor} />
           ) : (
             <SeasonTabs state={state} list={snapshot.list} mainColor={mainColor} nowMs={nowMs} />
           )}
@@ -94,23 +95,27 @@ function SelectorTitle({ season, open, mainColor, onPress }: { season: string; o
   }, [open, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
-    <View style={[styles.appBar, { backgroundColor: mainColor }]}>
-      <Pressable
-        testID="selector-season-title"
-        onPress={onPress}
-        style={styles.titleRow}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-      >
-        <AppText variant="title" color={palette.white} testID="selector-season-text">
-          {'OXEL Season ' + season}
-        </AppText>
-        <View style={[styles.titleSpacer, { backgroundColor: mainColor }]} />
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialCommunityIcons name="chevron-down" size={28} color={palette.white} />
-        </Animated.View>
-      </Pressable>
-    </View>
+    <AppBar
+      safeTop={false}
+      centerTitle={false}
+      titleContent={
+        <Pressable
+          testID="selector-season-title"
+          onPress={onPress}
+          style={styles.titleRow}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+        >
+          <AppText variant="title" color={palette.white} testID="selector-season-text">
+            {'OXEL Season ' + season}
+          </AppText>
+          <View style={[styles.titleSpacer, { backgroundColor: mainColor }]} />
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <Icon name="chevronDown" size={28} color={palette.white} />
+          </Animated.View>
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -126,6 +131,7 @@ function SeasonTabs({
   nowMs: number;
 }) {
   const { width } = useWindowDimensions();
+  const getString = useGetString();
   const snapshot = useSnapshot(state);
   const routes = useMemo<TabRoute[]>(() => snapshot.tabs.map((t, i) => ({ key: `${i}-${t.type ?? ''}`, code: t.type })), [snapshot.tabs]);
   const pages = useMemo(() => new Map(routes.map((r) => [r.key, tournamentsOfTab(list.tournaments, r.code)])), [routes, list]);
@@ -173,7 +179,7 @@ function SeasonTabs({
                     numberOfLines={2}
                     style={[styles.tabLabel, { maxWidth: itemWidth - 6 }]}
                   >
-                    {LocalData.instance.getString(r.code ?? '')}
+                    {getString(r.code ?? '')}
                   </AppText>
                 ),
               },
@@ -201,17 +207,18 @@ function TypePage({
   onChoose: (t: TournamentDto) => void;
   onInfo: (t: TournamentDto) => void;
 }) {
+  const getString = useGetString();
   return (
-    <FlatList
+    <AppList<TournamentDto>
       testID={`selector-page-${code ?? ''}`}
       style={styles.list}
       alwaysBounceVertical
       data={tournaments}
-      keyExtractor={(t, i) => `${t.tournamentId ?? 'x'}-${i}`}
+      itemKey={tournamentKey}
       ListHeaderComponent={
         <View style={[styles.header, { backgroundColor: typeColour(code) }]}>
           <AppText variant="body1" sizeDelta={-2} color={palette.white} style={styles.centred}>
-            {LocalData.instance.getString((code ?? '') + '_Title').toUpperCase()}
+            {getString((code ?? '') + '_Title').toUpperCase()}
           </AppText>
         </View>
       }
@@ -229,14 +236,15 @@ function TypePage({
   );
 }
 
+/** A tournament's row key: its id, else its titles (a list without ids still gets distinct keys). */
+const tournamentKey = (t: TournamentDto): string => (t.tournamentId !== null ? `t${t.tournamentId}` : `${t.season}-${t.longTitle}`);
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   safe: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   titleSpacer: { flex: 1, height: 20 },
   body: { flex: 1, backgroundColor: palette.grey900 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { height: 50, backgroundColor: palette.grey900, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tabLabel: { textAlign: 'center' },
   list: { flex: 1, backgroundColor: palette.white },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
 import { STATUS_COLOURS, tournamentStatus } from './tournamentStatus';
 
 /** The tournament's status text, coloured by its state, on a small white surface. */
@@ -18,11 +18,12 @@ export function TournamentStatusLabel({
   fontSizeDelta?: number;
   testID?: string;
 }) {
+  const getString = useGetString();
   const key = tournamentStatus(tournament, nowMs);
   return (
     <View style={styles.surface}>
       <AppText variant="caption" weightDelta={2} sizeDelta={fontSizeDelta} color={STATUS_COLOURS[key]} testID={testID}>
-        {LocalData.instance.getString(key)}
+        {getString(key)}
       </AppText>
     </View>
   );
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 2px ${palette.shadow20}`,
   },
 });

@@ -4,19 +4,11 @@
  */
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentTypeDto } from '../../data/model/TournamentTypeDto';
+import { tournamentTypeColors } from '../../theme/palette';
 
 /** Header colour of each type's page; a code outside the table gets none. */
-export const TYPE_COLOURS: Readonly<Record<string, string>> = {
-  WM: '#022161',
-  WM20: '#FF7500',
-  WM18: '#1E7D05',
-  WW: '#D10041',
-  WW18: '#870A8C',
-  CC: '#D92F0D',
-};
-
 export function typeColour(code: string | null): string | undefined {
-  return code !== null && Object.prototype.hasOwnProperty.call(TYPE_COLOURS, code) ? TYPE_COLOURS[code] : undefined;
+  return code !== null && Object.hasOwn(tournamentTypeColors, code) ? tournamentTypeColors[code] : undefined;
 }
 
 const CUP = 'CC';
