@@ -99,6 +99,8 @@ export const plans: readonly TournamentPlan[] = [
     city: 'Ljubljana, Slovenia',
     venues: [venue('LJU', 'Sava Ice Hall', 46.0665, 14.5172)],
     timing: { kind: 'live', gameIndex: 7, atMinute: 40 },
+    // A podcast announced without episodes yet.
+    hasPodcast: true,
     switches: { ...off, isGuessingGameEnabled: true },
   },
   {

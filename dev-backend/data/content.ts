@@ -165,12 +165,19 @@ export interface Episode {
 
 const EPISODE_TITLES = ['Opening night', 'The goaltenders', 'Power play talk', 'Life on the road', 'Play-off preview', 'Medal day'];
 
+/** Long enough for the ±15 s controls and the slider to show, short enough (≤ 3 min at 11 025 Hz) to stay under 4 MB. */
+const EPISODE_SECONDS = [45, 80, 120, 150, 180];
+
+/** Tournaments whose podcast exists but has no episodes yet (the Division I group of 2021). */
+const WITHOUT_EPISODES: ReadonlySet<number> = new Set([504]);
+
 export function episodes(tournamentId: number): Episode[] {
-  return EPISODE_TITLES.slice(0, 5).map((title, index) => ({
+  if (WITHOUT_EPISODES.has(tournamentId)) return [];
+  return EPISODE_TITLES.slice(0, EPISODE_SECONDS.length).map((title, index) => ({
     index: index + 1,
     title: `Episode ${index + 1}: ${title}`,
     description: `Rinkside talk about ${title.toLowerCase()} at tournament ${tournamentId}.`,
-    seconds: 4 + index,
+    seconds: EPISODE_SECONDS[index],
   }));
 }
 

@@ -1,10 +1,24 @@
-const RATE = 22050;
+// Speech quality is enough for a tone, and keeps three minutes under 4 MB.
+const RATE = 11025;
+/** The last few tunes, since the browser asks for one file in many ranges while it plays and seeks. */
+const recent = new Map<string, Buffer>();
+const RECENT_LIMIT = 4;
 
 /**
  * A short tune as 16-bit mono PCM WAV: soft bell-like notes over a quiet hum, different for every seed,
  * exactly `seconds` long so the episode's stated duration is true.
  */
 export function tune(seconds: number, seed: number): Buffer {
+  const key = `${seconds}:${seed}`;
+  const cached = recent.get(key);
+  if (cached !== undefined) return cached;
+  const made = makeTune(seconds, seed);
+  recent.set(key, made);
+  if (recent.size > RECENT_LIMIT) recent.delete(recent.keys().next().value as string);
+  return made;
+}
+
+function makeTune(seconds: number, seed: number): Buffer {
   const samples = Math.round(seconds * RATE);
   const data = Buffer.alloc(samples * 2);
   const scale = [261.63, 293.66, 329.63, 392.0, 440.0, 523.25];

@@ -132,7 +132,7 @@ function MainScaffold({
         }
       />
       <View style={styles.body}>
-        <PodcastsPlayerBuilder podcasts={podcasts} playerHeight={0.75 * height}>
+        <PodcastsPlayerBuilder podcasts={podcasts} maxHeight={0.75 * height}>
           <SectionBody state={state} games={games} />
         </PodcastsPlayerBuilder>
       </View>

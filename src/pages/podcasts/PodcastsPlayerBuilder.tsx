@@ -1,13 +1,86 @@
-import type { ReactNode } from 'react';
+/**
+ * The main page's body with the podcast sheet over it: the page's content below, and above it a sheet from
+ * 80 to `maxHeight` that the user drags (settling in 300 ms), holding the player while it is to be shown. Its
+ * controller keeps a podcast task loaded in the audio service.
+ */
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
+import { useController } from '../../data/useController';
+import { backgroundAudio, type AudioService } from '../../platform/audio';
+import { defaultAudio } from '../../platform/audio/audio';
+import { argbToCss } from '../../theme/palette';
+import { audioPlayerTaskEntrypoint } from './AudioPlayerTask';
+import { PodcastsPlayer } from './PodcastsPlayer';
+import { PodcastsPlayerBuilderState } from './PodcastsPlayerBuilderState';
+import { SheetMotion } from './SheetMotion';
 
-/** Shows (true) or hides (false) the podcast player. */
-export class TogglePlayerVisibilityEvent {
-  constructor(readonly visible: boolean) {}
+export { TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilderState';
+
+export function PodcastsPlayerBuilder(props: {
+  podcasts: TournamentPodcastsDto | null;
+  maxHeight: number;
+  children: ReactNode;
+  /** The service; the build's own unless a test gives one. */
+  audio?: AudioService;
+}) {
+  const { podcasts, maxHeight } = props;
+  const localData = LocalData.instance;
+  const audio = props.audio ?? backgroundAudio(defaultAudio).audio;
+  const [host, snapshot] = useController(
+    () => new PodcastsPlayerBuilderState(podcasts, { audio, eventBus: localData.eventBus, entrypoint: audioPlayerTaskEntrypoint }),
+  );
+  const [sheet] = useState(() => new SheetMotion(maxHeight));
+
+  useEffect(() => sheet.setMaxHeight(maxHeight), [sheet, maxHeight]);
+  // After every render: the latest podcast, and a task start when none runs (a running task ignores it).
+  useEffect(() => {
+    host.setPodcasts(podcasts);
+    void host.ensureAudioInitialized();
+  });
+
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-8, 8])
+        .onStart(() => sheet.beginDrag())
+        .onUpdate((e) => sheet.drag(e.translationY))
+        .onEnd((e) => sheet.release(e.velocityY))
+        .withTestId('podcast-sheet-pan'),
+    [sheet],
+  );
+
+  const showPlayer = snapshot.visible && podcasts !== null && (podcasts.episodes?.length ?? 0) > 0;
+  return (
+    <View style={styles.host}>
+      <View style={styles.child}>{props.children}</View>
+      <Animated.View pointerEvents="box-none" style={[styles.sheet, { height: sheet.height }]}>
+        {showPlayer ? (
+          <GestureDetector gesture={gesture}>
+            <View style={styles.sheetContent} pointerEvents="box-none">
+              <PodcastsPlayer
+                podcasts={podcasts}
+                audio={audio}
+                sheet={sheet}
+                maxHeight={maxHeight}
+                eventBus={localData.eventBus}
+                mainColor={argbToCss(localData.getMainColor())}
+              />
+            </View>
+          </GestureDetector>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
 }
 
-/** Placeholder until the podcasts land: the content without a player over it. */
-export function PodcastsPlayerBuilder(props: { podcasts: TournamentPodcastsDto | null; playerHeight: number; children: ReactNode }) {
-  return <>{props.children}</>;
-}
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  child: { flex: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  sheetContent: { flex: 1 },
+});

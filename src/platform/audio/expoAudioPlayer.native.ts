@@ -160,7 +160,8 @@ export function createExpoAudioPlayer(api: ExpoAudioApi = realApi): AudioPlayerP
 export function createExpoAudioSession(api: ExpoAudioApi = realApi): AudioSessionPort {
   return {
     // The closest SDK 56 comes to a speech session: background playback that does not mix with other apps.
-    configureForSpeech: () => api.setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
+    configureForSpeech: () =>
+      api.setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
   };
 }
 

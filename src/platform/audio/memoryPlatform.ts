@@ -37,4 +37,3 @@ export function createMemoryAudioPlatform(options: FakeAudioPlayerOptions = {}):
     session: async () => session,
   } satisfies MemoryAudioPlatform;
 }
-

@@ -1,13 +1,6 @@
 /** What a task publishes about playback, as the interface and the system's media controls read it. */
 export type ProcessingState =
-  | 'none'
-  | 'connecting'
-  | 'ready'
-  | 'buffering'
-  | 'skippingToPrevious'
-  | 'skippingToNext'
-  | 'completed'
-  | 'stopped';
+  'none' | 'connecting' | 'ready' | 'buffering' | 'skippingToPrevious' | 'skippingToNext' | 'completed' | 'stopped';
 
 /** Buttons of the system's media notification. */
 export type MediaControl = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';

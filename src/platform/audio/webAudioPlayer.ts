@@ -100,7 +100,9 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
 
   const playElement = () => {
     // A play that a pause or a new source interrupts rejects; that is no failure of ours.
-    element.play().catch((error: unknown) => debugLog(`Web audio: play did not start: ${error instanceof Error ? error.name : String(error)}`));
+    element
+      .play()
+      .catch((error: unknown) => debugLog(`Web audio: play did not start: ${error instanceof Error ? error.name : String(error)}`));
   };
 
   const handlers: [string, () => void][] = [

@@ -1,0 +1,109 @@
+/**
+ * The podcast sheet's height between its bounds, as an Animated value the sheet draws with, plus the number
+ * the player lays itself out by. A drag moves the height; past the upper bound it scrolls the player's list
+ * instead, and a drag down first scrolls the list back. A release settles at the nearer bound (or the one a
+ * fling points to) in 300 ms.
+ */
+import { Animated, type ScrollView } from 'react-native';
+
+import { SHEET_MIN_HEIGHT, SHEET_SETTLE_MS } from './playerModel';
+
+/** A release faster than this (px/s) settles in its direction. */
+const FLING_VELOCITY = 500;
+
+export class SheetMotion {
+  readonly height: Animated.Value;
+  private current: number;
+  private readonly listeners = new Set<(height: number) => void>();
+  private scrollView: ScrollView | null = null;
+  private scrollOffset = 0;
+  private contentHeight = 0;
+  private dragStart = { height: 0, scroll: 0 };
+  private animation: Animated.CompositeAnimation | null = null;
+
+  constructor(
+    private maxHeight: number,
+    readonly minHeight = SHEET_MIN_HEIGHT,
+  ) {
+    this.current = minHeight;
+    this.height = new Animated.Value(minHeight);
+    this.height.addListener(({ value }) => {
+      this.current = value;
+      for (const listener of [...this.listeners]) listener(value);
+    });
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  get max(): number {
+    return this.maxHeight;
+  }
+
+  readonly subscribe = (listener: (height: number) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** A new screen height: the upper bound follows, and a sheet above it comes down to it. */
+  setMaxHeight(maxHeight: number): void {
+    this.maxHeight = Math.max(this.minHeight, maxHeight);
+    if (this.current > this.maxHeight) this.height.setValue(this.maxHeight);
+  }
+
+  /** The player's list, which the sheet scrolls once it is at its upper bound. */
+  readonly attachList = (view: ScrollView | null): void => {
+    this.scrollView = view;
+    if (view === null) this.scrollOffset = 0;
+  };
+
+  readonly setContentHeight = (height: number): void => {
+    this.contentHeight = height;
+  };
+
+  beginDrag(): void {
+    this.animation?.stop();
+    this.animation = null;
+    this.dragStart = { height: this.current, scroll: this.scrollOffset };
+  }
+
+  /** `dy`: the finger's travel since the drag began, downwards positive. */
+  drag(dy: number): void {
+    const total = this.dragStart.height + this.dragStart.scroll - dy;
+    const height = Math.min(this.maxHeight, Math.max(this.minHeight, total));
+    const maxScroll = Math.max(0, this.contentHeight - this.maxHeight);
+    this.scrollTo(Math.min(maxScroll, Math.max(0, total - this.maxHeight)));
+    this.height.setValue(height);
+  }
+
+  /** `vy`: the release velocity, downwards positive. */
+  release(vy: number): void {
+    if (this.scrollOffset > 0) return;
+    const middle = (this.minHeight + this.maxHeight) / 2;
+    const target =
+      vy < -FLING_VELOCITY
+        ? this.maxHeight
+        : vy > FLING_VELOCITY
+          ? this.minHeight
+          : this.current > middle
+            ? this.maxHeight
+            : this.minHeight;
+    this.settleAt(target);
+  }
+
+  settleAt(target: number): void {
+    this.animation?.stop();
+    const animation = Animated.timing(this.height, { toValue: target, duration: SHEET_SETTLE_MS, useNativeDriver: false });
+    this.animation = animation;
+    animation.start(() => {
+      if (this.animation === animation) this.animation = null;
+    });
+  }
+
+  private scrollTo(offset: number): void {
+    if (offset === this.scrollOffset) return;
+    this.scrollOffset = offset;
+    this.scrollView?.scrollTo({ y: offset, animated: false });
+  }
+}
