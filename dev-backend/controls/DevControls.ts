@@ -3,6 +3,7 @@ import { scenarios } from '../data/catalogue';
 import { WORLD_REACH_MS } from '../data/World';
 import { stateOf } from '../sim/GameState';
 import { HttpError, error, noContent, ok, type Reply } from '../server/reply';
+import { advanceGame } from './advance';
 import { validateFault } from './Faults';
 import { MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 import { clearStandingsOverride, setStandingsOverride } from '../data/standingsOverrides';
@@ -150,6 +151,12 @@ export const controlRoutes: readonly ControlRoute[] = [
     },
   },
   { method: 'GET', path: '/__dev/live', summary: 'the games being played now', handle: (b) => ok(liveGames(b)) },
+  {
+    method: 'POST',
+    path: '/__dev/games/{tid}/{n}/advance',
+    summary: 'body {to: "goal"|"lineups"|<status>}: the clock to that moment of the game; its status (and goal)',
+    handle: (b, r) => advanceGame(b, r.params.tid, r.params.n, r.body),
+  },
   { method: 'GET', path: '/__dev/faults', summary: 'the faults in force', handle: (b) => ok(b.faults.list()) },
   {
     method: 'POST',

@@ -15,6 +15,7 @@ import { TournamentGameStatusDto } from '../../../src/data/model/TournamentGameS
 import { TournamentGameTeamStatisticsDto } from '../../../src/data/model/TournamentGameTeamStatisticsDto';
 import type { Player, ScriptAction, Side } from '../../data/model';
 import { tallyGame, type PlayerTally, type SideTally } from '../../data/tallies';
+import { gapsOf } from '../../data/gaps';
 import { teamInfo } from '../../data/teams';
 import type { GameState } from '../../sim/GameState';
 import { clockText, periodStartSeconds } from '../../sim/timeline';
@@ -73,10 +74,11 @@ export function gameDto(ctx: Context, s: GameState): TournamentGameDto {
   const cheers = ctx.recorder.cheerCounts(g.tournamentId, g.gameNumber);
   const started = s.moment.started;
   const highlight = s.moment.completed && g.hasHighlight;
+  const gaps = gapsOf(g.tournamentId, g.gameNumber);
   return new TournamentGameDto({
     tournamentId: g.tournamentId,
     gameNumber: g.gameNumber,
-    gameTBD: false,
+    gameTBD: gaps.tbd === true,
     gameDateTime: dt(g.startMs),
     gamePhaseId: g.phaseId,
     gamePhaseName: g.phase,
@@ -94,10 +96,10 @@ export function gameDto(ctx: Context, s: GameState): TournamentGameDto {
     guestCheers: (started ? g.baseGuestCheers : Math.floor(g.baseGuestCheers / 10)) + cheers.guest,
     homeBench: 'L',
     guestBench: 'R',
-    homeColour: s.teamsKnown ? teamInfo(g.home).homeColour : null,
-    guestColour: s.teamsKnown ? teamInfo(g.guest).awayColour : null,
+    homeColour: s.teamsKnown && gaps.missingColour !== 'home' ? teamInfo(g.home).homeColour : null,
+    guestColour: s.teamsKnown && gaps.missingColour !== 'guest' ? teamInfo(g.guest).awayColour : null,
     tournamentGameScores: gameScoresDto(s),
-    tournamentGameOfficials: g.officials.map(
+    tournamentGameOfficials: (gaps.noOfficials === true ? [] : g.officials).map(
       (o) =>
         new TournamentGameOfficialDto({
           officialId: o.officialId,
