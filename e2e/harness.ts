@@ -132,7 +132,14 @@ const contentTypes: Record<string, string> = {
  */
 export async function serveWeb(port: number): Promise<Server> {
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const raw = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // A malformed escape names no file: the page gets the app, which opens its first screen for it.
+    let pathname = '/';
+    try {
+      pathname = decodeURIComponent(raw);
+    } catch {
+      pathname = '/';
+    }
     let file = normalize(join(distDir, pathname));
     if (!file.startsWith(distDir + sep) && file !== distDir) {
       res.writeHead(403).end();
