@@ -26,6 +26,7 @@ const TournamentSelector = lazyPage(() => import('../pages/tournaments/Tournamen
 const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage');
 const GameDetailsPage = lazyPage(() => import('../pages/games/details/GameDetailsPage'), 'GameDetailsPage');
 const TeamDetailsPage = lazyPage(() => import('../pages/teams/details/TeamDetailsRoute'), 'TeamDetailsRoute');
+const MapDirectionPage = lazyPage(() => import('../pages/directions/MapDirectionPage'), 'MapDirectionPage');
 const FeedbackForm = lazyPage(() => import('../pages/feedback/FeedbackForm'), 'FeedbackForm');
 const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegisterUser'), 'PromptRegisterUser');
 
@@ -74,6 +75,11 @@ function TeamDetailsRoute({ route }: RouteProps<'TeamDetails'>) {
   return <TeamDetailsPage params={route.params} />;
 }
 
+function MapDirectionRoute({ route }: RouteProps<'MapDirection'>) {
+  const { venueName, venueLat, venueLng } = route.params;
+  return <MapDirectionPage venueName={venueName} venueLat={venueLat} venueLng={venueLng} />;
+}
+
 function FeedbackRoute() {
   // The signed-in user as the form opens, and a new empty record for every opening.
   const [user] = useState(() => LocalData.instance.getUser());
@@ -110,6 +116,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Games: { screen: GamesRoute, options: { animation: 'fade' } },
   GameDetails: { screen: GameDetailsRoute },
   TeamDetails: { screen: TeamDetailsRoute },
+  MapDirection: { screen: MapDirectionRoute },
   Feedback: { screen: FeedbackRoute },
   PromptRegisterUser: { screen: PromptRegisterUserRoute, options: { presentation: 'transparentModal', animation: 'fade' } },
 };

@@ -48,6 +48,11 @@ function reportScreen(name: string): void {
   void LocalData.instance.services.analytics.setCurrentScreen(name).catch(() => undefined);
 }
 
+/** Opens the directions to a game's venue. */
+export function openMapDirection(navigation: Pick<AppNavigation, 'push'>, venueName: string, venueLat: number, venueLng: number): void {
+  navigation.push('MapDirection', { venueName, venueLat, venueLng });
+}
+
 export function openFeedbackForm(navigation: Pick<AppNavigation, 'navigate'>): void {
   navigation.navigate('Feedback');
 }

@@ -18,6 +18,8 @@ export type RootStackParamList = {
    * an id and a code it waits for the team's information (a cached copy shows at once).
    */
   TeamDetails: { team: JsonObject } | { tournamentId: number; teamCode: string };
+  /** Directions to a game's venue. */
+  MapDirection: { venueName: string; venueLat: number; venueLng: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,6 +15,8 @@ export interface OpenUrlOptions {
 export interface UrlOpener {
   /** Resolves false, opening nothing, for an address that is refused or cannot be opened. */
   open(url: string, options?: OpenUrlOptions): Promise<boolean>;
+  /** Opens this app's page in the system settings; false where there is none (the web). */
+  openAppSettings(): Promise<boolean>;
 }
 
 const HTTP = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;

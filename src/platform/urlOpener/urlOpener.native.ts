@@ -20,4 +20,13 @@ export const urlOpener = {
       return false;
     }
   },
+  openAppSettings: async () => {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch (error) {
+      debugLog(`URL opener: the app's settings did not open: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  },
 } satisfies UrlOpener;

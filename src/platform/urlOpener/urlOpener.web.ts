@@ -12,4 +12,6 @@ export const urlOpener = {
     window.open(accepted, '_blank', 'noopener,noreferrer');
     return true;
   },
+  // A web page cannot open the browser's settings for itself.
+  openAppSettings: async () => false,
 } satisfies UrlOpener;

@@ -1,0 +1,318 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
+import { LabeledBox } from '../../../controls/LabeledBox';
+import { flagSource, images } from '../../../data/assetBundle';
+import { LocalData } from '../../../data/LocalData';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { useController } from '../../../data/useController';
+import { useLocalData } from '../../../data/useLocalData';
+import { openMapDirection, type AppNavigation } from '../../../navigation/appNavigation';
+import { AppText } from '../../../theme/AppText';
+import { OxelIcon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
+import { useGetString, type GetString } from '../../../theme/useGetString';
+import { GameNotificationsPopup } from '../notifications/GameNotificationsPopup';
+import { Flame } from './flame/Flame';
+import type { FlameHandle } from './flame/flameProps';
+import { hasGameEnded } from './gameDetailsModel';
+import { gameDateText, gamePhaseText } from './gameInfoModel';
+import { GameInfoPageState, showsJerseys, type CheerSide, type FlameCommand } from './GameInfoPageState';
+import { GameOfficialWidget } from './GameOfficialWidget';
+import { MapPreview } from './map/MapPreview';
+
+const ICON_GREY = palette.grey700;
+const LANDSCAPE_CELL_TALL = 550;
+const LANDSCAPE_CELL_SHORT = 250;
+
+/**
+ * The game information tab: details with the venue's map, officials, jerseys, fan cheers and, until the game
+ * has ended, the notification choices. It keeps the game it was first given.
+ */
+export function GameInfoPage({
+  game,
+  onRefreshSignal,
+}: {
+  game: TournamentGameDto;
+  onRefreshSignal?: (listener: () => void) => () => void;
+}) {
+  const [page, snap] = useController(() => new GameInfoPageState(game, { localData: LocalData.instance, onRefreshSignal }));
+  const getString = useGetString();
+  const portrait = useIsPortraitLayout();
+  const window = useWindowDimensions();
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+  const tournamentType = useLocalData((s) => s.currentTournament?.type ?? null);
+  const shown = snap.game;
+  const officials = shown.tournamentGameOfficials.filter((o) => o !== null);
+  const jerseys = showsJerseys(shown, tournamentType);
+
+  const openDirections = () => {
+    if (navigation === undefined || page.position === null) return;
+    openMapDirection(navigation, shown.venueName ?? '', page.position.latitude, page.position.longitude);
+  };
+
+  const details = <DetailsBox game={shown} getString={getString} page={page} onMap={openDirections} />;
+  const officialsBox =
+    officials.length > 0 ? (
+      <Box label={getString('game_officials')} testID="game-info-officials">
+        <View style={[styles.officialsGrid, { rowGap: portrait ? 0 : 40 }]}>
+          {officials.map((official, i) => (
+            <View key={official.officialId ?? i} style={styles.officialCell}>
+              <GameOfficialWidget official={official} testID={`game-info-official-${official.officialId ?? i}`} />
+            </View>
+          ))}
+        </View>
+      </Box>
+    ) : null;
+  const jerseysBox = jerseys ? (
+    <Box label={getString('myteam_section_Jerseys', 'JERSEYS')} testID="game-info-jerseys">
+      <View style={styles.jerseys}>
+        {(['home', 'guest'] as const).map((side) => (
+          <Jersey
+            key={side}
+            url={page.jerseyUrl(side)}
+            width={window.width / (portrait ? 2.2 : 4.5)}
+            loading={snap.loadingTeams}
+            testID={`game-info-jersey-${side}`}
+          />
+        ))}
+      </View>
+    </Box>
+  ) : null;
+  const cheers = (
+    <CheersBox
+      page={page}
+      game={shown}
+      flames={snap.flames}
+      getString={getString}
+      width={portrait ? window.width : window.width / 2 - 16}
+      countScale={portrait ? 1 : 1.8}
+    />
+  );
+  const notifications = hasGameEnded(shown) ? null : (
+    <Box label={getString('watch_detail_set_notifications')} testID="game-info-notifications">
+      <GameNotificationsPopup game={shown} isPopup={false} />
+    </Box>
+  );
+
+  let sections: ReactNode;
+  if (portrait) {
+    sections = (
+      <>
+        {details}
+        {officialsBox}
+        {jerseysBox}
+        {cheers}
+        {notifications}
+      </>
+    );
+  } else {
+    const cellHeight = officialsBox !== null || jerseysBox !== null ? LANDSCAPE_CELL_TALL : LANDSCAPE_CELL_SHORT;
+    sections = (
+      <>
+        <View style={styles.grid}>
+          <View style={[styles.cell, { minHeight: cellHeight }]}>
+            {details}
+            {officialsBox}
+          </View>
+          <View style={[styles.cell, { minHeight: cellHeight }]}>
+            {cheers}
+            {jerseysBox}
+          </View>
+        </View>
+        {notifications}
+      </>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} alwaysBounceVertical testID="game-info">
+      {sections}
+    </ScrollView>
+  );
+}
+
+function Box({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <LabeledBox label={label} testID={testID}>
+        {children}
+      </LabeledBox>
+    </View>
+  );
+}
+
+function DetailsBox({
+  game,
+  getString,
+  page,
+  onMap,
+}: {
+  game: TournamentGameDto;
+  getString: GetString;
+  page: GameInfoPageState;
+  onMap: () => void;
+}) {
+  const language = useLocalData((s) => s.language);
+  return (
+    <Box label={getString('game_details')} testID="game-info-details">
+      <View style={styles.details}>
+        <View style={styles.detailLines}>
+          <View style={styles.line}>
+            <OxelIcon codePoint={59413} size={32} color={ICON_GREY} />
+            <AppText variant="caption" sizeDelta={3} weightDelta={2} testID="game-info-date" style={styles.lineText}>
+              {gameDateText(game, language)}
+            </AppText>
+          </View>
+          <View style={[styles.separator, styles.separatorAfterDate]} />
+          <View style={[styles.line, styles.tallLine]}>
+            <OxelIcon codePoint={59397} size={24} color={ICON_GREY} />
+            <AppText
+              variant="caption"
+              sizeDelta={2}
+              weightDelta={2}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={8 / 14}
+              testID="game-info-phase"
+              style={styles.lineText}
+            >
+              {gamePhaseText(game, getString)}
+            </AppText>
+          </View>
+          <View style={styles.separator} />
+          <View style={[styles.line, styles.tallLine]}>
+            <OxelIcon codePoint={59402} size={32} color={ICON_GREY} />
+            <AppText variant="caption" sizeDelta={2} weightDelta={2} numberOfLines={2} testID="game-info-venue" style={styles.lineText}>
+              {game.venueName ?? ''}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.mapCell}>
+          {page.position !== null ? (
+            <MapPreview position={page.position} venueName={game.venueName ?? ''} onPress={onMap} testID="game-info-map" />
+          ) : null}
+        </View>
+      </View>
+    </Box>
+  );
+}
+
+function Jersey({ url, width, loading, testID }: { url: string; width: number; loading: boolean; testID: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = url !== '' && failed !== url;
+  return (
+    <Image
+      source={usable ? { uri: url } : images.jerseyPlaceholder}
+      placeholder={images.jerseyPlaceholder}
+      onError={() => setFailed(url)}
+      style={{ width, height: width }}
+      contentFit="contain"
+      testID={usable ? testID : `${testID}${loading ? '-loading' : '-placeholder'}`}
+    />
+  );
+}
+
+function CheersBox({
+  page,
+  game,
+  flames,
+  getString,
+  width,
+  countScale,
+}: {
+  page: GameInfoPageState;
+  game: TournamentGameDto;
+  flames: Readonly<Record<CheerSide, FlameCommand>>;
+  getString: GetString;
+  width: number;
+  countScale: number;
+}) {
+  return (
+    <Box label={getString('game_cheers')} testID="game-info-cheers">
+      <View style={styles.cheers}>
+        <FlameButton page={page} side="home" command={flames.home} width={width} />
+        <CheerTeam code={game.homeTeamCode} count={game.homeCheers} side="home" width={width} countScale={countScale} />
+        <CheerTeam code={game.guestTeamCode} count={game.guestCheers} side="guest" width={width} countScale={countScale} />
+        <FlameButton page={page} side="guest" command={flames.guest} width={width} />
+      </View>
+    </Box>
+  );
+}
+
+function CheerTeam({
+  code,
+  count,
+  side,
+  width,
+  countScale,
+}: {
+  code: string | null;
+  count: number | null;
+  side: CheerSide;
+  width: number;
+  countScale: number;
+}) {
+  const flagWidth = width / 6;
+  return (
+    <View style={styles.cheerTeam}>
+      <Image source={flagSource(code?.toLowerCase())} style={{ width: flagWidth, height: flagWidth * 0.75 }} contentFit="cover" />
+      <AppText variant="title" sizeDelta={20 * (countScale - 1)} testID={`game-cheers-${side}-count`}>
+        {String(count ?? 0)}
+      </AppText>
+    </View>
+  );
+}
+
+function FlameButton({ page, side, command, width }: { page: GameInfoPageState; side: CheerSide; command: FlameCommand; width: number }) {
+  const flame = useRef<FlameHandle>(null);
+  useEffect(() => {
+    if (command.kind === 'play') {
+      flame.current?.reset();
+      flame.current?.play();
+    } else if (command.kind === 'reset') {
+      flame.current?.reset();
+    }
+  }, [command]);
+  const fire = width / 7;
+  const size = width / 4;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <Image source={images.fire} style={{ width: fire, height: fire }} contentFit="contain" />
+      <Pressable
+        style={[styles.flame, { width: size, height: size }]}
+        onPress={() => void page.cheer(side)}
+        accessibilityRole="button"
+        accessibilityLabel={side === 'home' ? 'Cheer for the home team' : 'Cheer for the guest team'}
+        testID={`game-cheers-${side}-flame`}
+      >
+        <Flame ref={flame} size={size} onLoaded={() => page.flameLoaded(side)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingVertical: 8, flexGrow: 1 },
+  box: { margin: 8 },
+  details: { height: 150, flexDirection: 'row', padding: 8 },
+  detailLines: { flex: 3, paddingRight: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tallLine: { height: 48 },
+  lineText: { flexShrink: 1 },
+  separator: { height: 0.5, backgroundColor: palette.black26 },
+  separatorAfterDate: { marginTop: 8 },
+  mapCell: { flex: 1 },
+  officialsGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  officialCell: { width: '50%', justifyContent: 'center' },
+  jerseys: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  cheers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  cheerTeam: { alignItems: 'center', gap: 4 },
+  flame: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,12 @@
+import type { MapPosition } from '../GameInfoPageState';
+
+export interface MapPreviewProps {
+  position: MapPosition;
+  venueName: string;
+  /** Touching down anywhere on the preview. */
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The preview's camera: the venue at zoom 13, north up, no tilt. */
+export const PREVIEW_ZOOM = 13;
