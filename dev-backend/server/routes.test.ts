@@ -111,8 +111,11 @@ describe("every operation through the app's API classes, for every tournament of
             () => count(teamsApi.getTournamentTeamInfo(id, code)),
             async () => {
               const roster = await count(teamsApi.getTournamentTeamRoster(id, code));
-              const player = await count(teamsApi.getTournamentTeamRosterPlayer(id, code, roster?.teamPlayers[0].athleteId ?? null));
-              expect(player?.athleteId).toBe(roster?.teamPlayers[0].athleteId);
+              // 505's USA has an empty roster on purpose.
+              const first = roster?.teamPlayers[0];
+              if (first === undefined) return;
+              const player = await count(teamsApi.getTournamentTeamRosterPlayer(id, code, first.athleteId));
+              expect(player?.athleteId).toBe(first.athleteId);
             },
             () => count(teamsApi.getTournamentTeamGamesResults(id, code)),
             () => count(teamsApi.getTournamentTeamBestPlayers(id, code)),

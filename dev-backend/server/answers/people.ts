@@ -7,6 +7,7 @@ import { TournamentGameLineupEntryDto } from '../../../src/data/model/Tournament
 import type { Player, StaffMember } from '../../data/model';
 import type { PlayerTally } from '../../data/tallies';
 import { mediaUrl, type Context } from '../Context';
+import { hasNoPhoto, variantPosition } from './teamVariants';
 
 /** The twenty player keys shared by the athlete, roster, line-up and statistics records. */
 export function playerKeys(ctx: Context, p: Player) {
@@ -16,10 +17,10 @@ export function playerKeys(ctx: Context, p: Player) {
     athleteLongId: p.athleteLongId,
     familyName: p.familyName,
     givenName: p.givenName,
-    athleteSmallImageUrl: mediaUrl(ctx, `players/${p.athleteId}-small.png`),
-    athleteImageUrl: mediaUrl(ctx, `players/${p.athleteId}.png`),
+    athleteSmallImageUrl: hasNoPhoto(ctx, p) ? null : mediaUrl(ctx, `players/${p.athleteId}-small.png`),
+    athleteImageUrl: hasNoPhoto(ctx, p) ? null : mediaUrl(ctx, `players/${p.athleteId}.png`),
     teamCode: p.teamCode,
-    position: p.position,
+    position: variantPosition(ctx, p),
     athleteNumber: String(p.number),
     scoreboardName: `${p.givenName[0]}. ${p.familyName}`,
     captain: p.captain,

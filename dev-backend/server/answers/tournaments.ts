@@ -24,6 +24,7 @@ import { teamInfo } from '../../data/teams';
 import { TYPE_ORDER, typeTitle, type TournamentWithPlan } from '../../data/World';
 import { stateOf } from '../../sim/GameState';
 import { Random } from '../../util/Random';
+import { isVariant } from './teamVariants';
 import { mediaUrl, type Context } from '../Context';
 import { minutesText, pct, playerKeys, teamOfficialDto, teamPlayerDto } from './people';
 import { ownEntry } from '../../util/own';
@@ -74,8 +75,10 @@ export function tournamentListDto(ctx: Context, season: string): TournamentListD
   });
 }
 
-export function jerseyUrls(ctx: Context, code: string) {
-  return { homeJerseyUrl: mediaUrl(ctx, `jerseys/${code}-home.png`), awayJerseyUrl: mediaUrl(ctx, `jerseys/${code}-away.png`) };
+export function jerseyUrls(ctx: Context, code: string, tournamentId?: number) {
+  const home =
+    tournamentId !== undefined && isVariant(tournamentId, code, 'awayJerseyOnly') ? null : mediaUrl(ctx, `jerseys/${code}-home.png`);
+  return { homeJerseyUrl: home, awayJerseyUrl: mediaUrl(ctx, `jerseys/${code}-away.png`) };
 }
 
 export function teamsDto(ctx: Context, t: Tournament): TournamentTeamDto[] {
@@ -85,7 +88,7 @@ export function teamsDto(ctx: Context, t: Tournament): TournamentTeamDto[] {
         group: team.group === 'RR' ? '' : team.group,
         teamCode: team.code,
         tournamentId: t.id,
-        ...jerseyUrls(ctx, team.code),
+        ...jerseyUrls(ctx, team.code, t.id),
       }),
   );
 }
@@ -223,14 +226,30 @@ export function teamFiguresDto(f: TournamentFigures, code: string): TournamentGa
   });
 }
 
-export function countryDataDto(ctx: Context, code: string): CountryDataDto {
+export function countryDataDto(ctx: Context, code: string, tournamentId?: number): CountryDataDto {
+  const fields = countryFields(ctx, code);
+  if (tournamentId !== undefined && isVariant(tournamentId, code, 'missingFacts')) {
+    return new CountryDataDto({ ...fields, womensWorldRanking: null, outdoorRinks: null });
+  }
+  if (tournamentId !== undefined && isVariant(tournamentId, code, 'oddLinks')) {
+    return new CountryDataDto({
+      ...fields,
+      website: '',
+      twitter: `twitter.example/hockey${code.toLowerCase()}`,
+      instagramm: 'javascript:alert(1)',
+    });
+  }
+  return new CountryDataDto(fields);
+}
+
+function countryFields(ctx: Context, code: string) {
   const r = Random.derive(ctx.world.options.seed, `country-${code}`);
   const info = teamInfo(code);
   const male = r.int(800, 120_000);
   const female = r.int(100, Math.max(200, Math.floor(male / 8)));
   const junior = r.int(300, Math.floor(male * 0.6));
   const slug = code.toLowerCase();
-  return new CountryDataDto({
+  return {
     mna: `${info.country} Ice Hockey Association`,
     mnaShort: code,
     logo: mediaUrl(ctx, `logos/${code}.png`),
@@ -249,7 +268,7 @@ export function countryDataDto(ctx: Context, code: string): CountryDataDto {
     facebook: `https://facebook.example/hockey${slug}`,
     instagramm: `https://instagram.example/hockey${slug}`,
     youtube: `https://youtube.example/hockey${slug}`,
-  });
+  };
 }
 
 export function teamInfoDto(ctx: Context, t: Tournament, code: string): TournamentTeamInfoDto {
@@ -264,8 +283,8 @@ export function teamInfoDto(ctx: Context, t: Tournament, code: string): Tourname
     ranking: rank === undefined || rank === null ? null : String(rank),
     teamCode: code,
     teamStatistics: teamFiguresDto(f, code),
-    ...jerseyUrls(ctx, code),
-    countryData: countryDataDto(ctx, code),
+    ...jerseyUrls(ctx, code, t.id),
+    countryData: isVariant(t.id, code, 'noCountry') ? null : countryDataDto(ctx, code, t.id),
   });
 }
 
@@ -277,8 +296,14 @@ export function rosterDto(ctx: Context, t: Tournament, code: string): Tournament
   return new TournamentTeamRosterDto({
     tournamentId: t.id,
     teamCode: code,
-    teamPlayers: team.players.map((p) => teamPlayerDto(ctx, p, f.players.get(p.athleteId), games)),
-    teamOfficials: team.staff.map((s) => teamOfficialDto(ctx, s)),
+    teamPlayers: isVariant(t.id, code, 'emptyRoster')
+      ? []
+      : team.players.map((p) => teamPlayerDto(ctx, p, f.players.get(p.athleteId), games)),
+    teamOfficials: isVariant(t.id, code, 'emptyRoster')
+      ? []
+      : isVariant(t.id, code, 'oddRoster')
+        ? undefined
+        : team.staff.map((s) => teamOfficialDto(ctx, s)),
   });
 }
 
@@ -288,14 +313,15 @@ export function teamBestPlayersDto(ctx: Context, t: Tournament, code: string) {
   const f = figuresOf(ctx, t);
   const games = f.teams.get(code)?.gamesPlayed ?? 0;
   const tally = (p: Player) => f.players.get(p.athleteId) ?? emptyPlayerTally();
+  // Up to seven skaters with a point at least, most first: rows of 3, 3 and 1, and none before the first point.
   return team.players
-    .filter((p) => p.position !== 'GK')
+    .filter((p) => p.position !== 'GK' && tally(p).goals + tally(p).assists > 0)
     .sort((a, b) => {
       const ta = tally(a);
       const tb = tally(b);
       return tb.goals + tb.assists - (ta.goals + ta.assists) || tb.goals - ta.goals || a.number - b.number;
     })
-    .slice(0, 5)
+    .slice(0, 7)
     .map((p) => teamPlayerDto(ctx, p, f.players.get(p.athleteId), games));
 }
 
