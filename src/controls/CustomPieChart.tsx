@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
 import { decelerate, pieSlices, slicePath } from './pieGeometry';
 
 export type LegendPosition = 'top' | 'bottom' | 'left' | 'right';
@@ -74,7 +75,7 @@ export function CustomPieChart({
                 key={slice.index}
                 testID={testID ? `${testID}-slice-${slice.index}` : undefined}
                 d={slicePath(slice, c, c)}
-                fill={colorList.length > 0 ? colorList[slice.index % colorList.length] : '#000000'}
+                fill={colorList.length > 0 ? colorList[slice.index % colorList.length] : palette.black}
               />
             ))}
           </Svg>

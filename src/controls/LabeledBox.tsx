@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { palette } from '../theme/palette';
 
-const shadow: ViewStyle = { boxShadow: '0px 0px 5px 1px rgba(0, 0, 0, 0.26)' };
+const shadow: ViewStyle = { boxShadow: `0px 0px 5px 1px ${palette.shadow26}` };
 
 /** A white card with a small label tab centred on its top edge. */
 export function LabeledBox({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { palette } from '../theme/palette';
 import {
   dragPosition,
   EXPANDED_POSITION,
@@ -190,7 +191,7 @@ export function SlidingUpPanelWidget({
 }
 
 function shadow(elevation: number): ViewStyle {
-  return { shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: elevation, shadowOffset: { width: 0, height: -1 } };
+  return { shadowColor: palette.black, shadowOpacity: 0.25, shadowRadius: elevation, shadowOffset: { width: 0, height: -1 } };
 }
 
 const styles = StyleSheet.create({

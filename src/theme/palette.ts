@@ -47,6 +47,9 @@ export const palette = {
   shadow20: 'rgba(0, 0, 0, 0.2)',
   shadow26: 'rgba(0, 0, 0, 0.26)',
   shadow35: 'rgba(0, 0, 0, 0.35)',
+  /** The timekeeping sponsor's brand colours. */
+  velmarNavy: '#0B2545',
+  velmarGold: '#C9A227',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -28,7 +28,7 @@ import {
 } from './GameListItemModel';
 
 const FLAG_ASPECT = 0.75;
-const SCORE_COLOR = 'rgba(0, 0, 0, 0.7)';
+const SCORE_COLOR = palette.black70;
 /** Half the width of a score such as "10:10", and a gap. */
 const SCORE_HALF_WIDTH = 40;
 const CARET_LEFT = 0xf0d9;

@@ -1,9 +1,8 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
+  type FlatList,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -11,13 +10,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppList } from '../../controls/AppList';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { LocalData } from '../../data/LocalData';
 import { standaloneGamesResource } from '../../data/tournamentGames';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
-import { argbToCss, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
+import { useMainColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { formatInLanguage, NO_DATE_TEXT } from '../../utils/GlobalFormatting';
 import { GameListItemTabletWidget } from './GameListItemTabletWidget';
@@ -52,7 +53,7 @@ const PHASE_PAGE_END = Platform.OS === 'android' ? 170 : 200;
 const asDate = (day: LocalDay) => new Date(day.year, day.month - 1, day.day);
 
 function DayHeader({ day, layout, index }: { day: LocalDay | null; layout: GamesListLayout; index: number }) {
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  const mainColor = useMainColor();
   const language = useLocalData((s) => s.language);
   const text =
     day === null
@@ -101,7 +102,7 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
   const [width, setWidth] = useState(window.width);
   const cellHeight = tabletCellHeight(width);
   const offsets = useMemo(() => rowOffsets(rows, cellHeight), [rows, cellHeight]);
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
+  const mainColor = useMainColor();
   const list = useRef<FlatList<GamesListRow>>(null);
 
   useEffect(() => state.setGeometry(layout, cellHeight), [state, layout, cellHeight]);
@@ -156,28 +157,21 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]}>
-      <FlatList
+      <AppList<GamesListRow>
         ref={list}
         testID={`games-list-${tournamentId}`}
         style={styles.list}
         data={rows}
         extraData={cellHeight}
-        keyExtractor={(row) => row.key}
+        itemKey={rowKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         onLayout={onLayout}
         initialNumToRender={layout === 'phone' ? 12 : 10}
         windowSize={11}
         ListFooterComponent={<View style={{ height: showHeader ? 0 : PHASE_PAGE_END }} testID={`games-list-${tournamentId}-end`} />}
-        refreshControl={
-          <RefreshControl
-            testID={`games-list-${tournamentId}-refresh`}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[mainColor]}
-            tintColor={mainColor}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </SafeAreaView>
   );
@@ -202,6 +196,8 @@ function usePullToRefresh(tournamentId: number | null): { refreshing: boolean; o
   }, [resource]);
   return { refreshing, onRefresh };
 }
+
+const rowKey = (row: GamesListRow) => row.key;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
