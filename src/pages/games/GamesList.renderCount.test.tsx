@@ -6,11 +6,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { makeSchedule, makeTournament, withStatus } from '../../testing/gameFixtures';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { rowRenders } from '../../testing/rowRenders';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { GAMES_POLL_INTERVAL_MS } from '../../data/tournamentGames';
 import { GamesPage } from './GamesPage';
 
@@ -34,47 +32,33 @@ jest.mock('../mainPage/MainPage', () => {
 
 const TID = 504;
 const GAMES_PATH = `/api/tournaments/${TID}/games`;
-let backend: TestBackend;
-let clock: FakeClock;
-
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await startTestApp({ backend, assets: 'app' });
-  clock = useFakeClock();
-});
-
-afterEach(stopTestApp);
+const app = setUpTestApp({ assets: 'app', fakeClock: true });
 
 it('a poll in which one of 64 games changed re-renders exactly that item; a poll with no change re-renders none', async () => {
   const games = makeSchedule(64, 4, [2021, 5, 14], TID);
-  backend.json(GAMES_PATH, games);
-  const polls = () => backend.requests(GAMES_PATH).length;
+  app.backend.json(GAMES_PATH, games);
+  const polls = () => app.backend.requests(GAMES_PATH).length;
 
   await render(<GamesPage tournament={makeTournament({ id: TID, division: 'Division I' })} />);
   await settle(() => screen.queryByTestId(`game-item-${TID}-3`) !== null);
   // Let the list finish its first batches before measuring.
-  await clock.advance(1000);
+  await app.clock.advance(1000);
   await settle();
   const mounted = screen.queryAllByTestId(/^game-item-504-\d+$/).length;
   expect(mounted).toBeGreaterThan(8);
   rowRenders.clear();
 
-  backend.json(
+  app.backend.json(
     GAMES_PATH,
     games.map((g) => (g.gameNumber === 3 ? withStatus(g, { homeScore: '1', status: 'Period 1' }) : g)),
   );
-  await clock.advance(GAMES_POLL_INTERVAL_MS - 1000);
+  await app.clock.advance(GAMES_POLL_INTERVAL_MS - 1000);
   await settle(() => polls() === 2 && screen.getByTestId(`game-item-${TID}-3-score`).props.children === '1:0');
   await settle();
   expect(rowRenders.counts()).toEqual({ [`game-item-${TID}-3`]: 1 });
 
   rowRenders.clear();
-  await clock.advance(GAMES_POLL_INTERVAL_MS);
+  await app.clock.advance(GAMES_POLL_INTERVAL_MS);
   await settle(() => polls() === 3);
   for (let i = 0; i < 10; i++) await settle();
   expect(rowRenders.counts()).toEqual({});

@@ -1,35 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { LocalData } from '../../data/LocalData';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
 import { useFakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { GamesList } from './GamesList';
 import { HEADER_HEIGHT, PHONE_ROW_HEIGHT } from './GamesListState';
 
 const GAMES_PATH = '/api/tournaments/503/games';
-let backend: TestBackend;
-let state: LocalData;
+const app = setUpTestApp({ assets: 'app', answers: (b) => b.reply(GAMES_PATH, { status: 500 }) });
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.clear();
-  backend.reply(GAMES_PATH, { status: 500 });
-  state = await startTestApp({ backend, assets: 'app' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  stopTestApp();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const tournament = makeTournament({ id: 503, type: 'WM', division: 'Division I' });
 
@@ -104,20 +87,20 @@ describe('GamesList', () => {
     it('hands the fresh games on, so the row changes, and closes the indicator', async () => {
       const games = threeDays();
       await render(<GamesList games={games} tournament={tournament} useMobileLayout />);
-      backend.json(GAMES_PATH, [withStatus(games[0], { homeScore: '3', guestScore: '2', status: 'Period 2' }), ...games.slice(1)]);
+      app.backend.json(GAMES_PATH, [withStatus(games[0], { homeScore: '3', guestScore: '2', status: 'Period 2' }), ...games.slice(1)]);
       await pull();
       expect(screen.getByTestId('game-item-503-1-score').props.children).toBe('3:2');
       expect(refreshing()).toBe(false);
-      expect(TournamentGameDto.listFromJson(state.storage.getItem(storeKeys.tournamentGames(503)))).toHaveLength(9);
+      expect(TournamentGameDto.listFromJson(app.localData.storage.getItem(storeKeys.tournamentGames(503)))).toHaveLength(9);
     });
 
     it('closes the indicator after a failed request and leaves the rows and the store as they were', async () => {
       await render(<GamesList games={threeDays()} tournament={tournament} useMobileLayout />);
       await pull();
-      expect(backend.requests(GAMES_PATH)).toHaveLength(1);
+      expect(app.backend.requests(GAMES_PATH)).toHaveLength(1);
       expect(refreshing()).toBe(false);
       expect(screen.getByTestId('game-item-503-1-score').props.children).toBe('0:0');
-      expect(state.storage.getItem(storeKeys.tournamentGames(503))).toBeNull();
+      expect(app.localData.storage.getItem(storeKeys.tournamentGames(503))).toBeNull();
     });
   });
 

@@ -1,12 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { LocalData } from '../../data/LocalData';
 import { storeKeys } from '../../data/storeKeys';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { idle, settle } from '../../testing/settleViews';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { GAMES_POLL_INTERVAL_MS } from '../../data/tournamentGames';
 import { GamesPage } from './GamesPage';
 
@@ -22,27 +19,14 @@ jest.mock('../mainPage/MainPage', () => {
 
 const TID = 503;
 const GAMES_PATH = `/api/tournaments/${TID}/games`;
-let backend: TestBackend;
-let clock: FakeClock;
-let state: LocalData;
+const app = setUpTestApp({
+  assets: 'app',
+  answers: (b) => b.json(GAMES_PATH, [makeGame({ gameNumber: 1, homeScore: '2' })]),
+  fakeClock: true,
+});
 
-const requests = () => backend.requests(GAMES_PATH).length;
+const requests = () => app.backend.requests(GAMES_PATH).length;
 const shown = () => screen.queryByTestId('main-page')?.props.children as string | undefined;
-
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.json(GAMES_PATH, [makeGame({ gameNumber: 1, homeScore: '2' })]);
-  state = await startTestApp({ backend, assets: 'app' });
-  backend.clear();
-  clock = useFakeClock();
-});
-
-afterEach(stopTestApp);
 
 const tournament = makeTournament({ id: TID });
 
@@ -51,19 +35,19 @@ describe('GamesPage', () => {
     const page = await render(<GamesPage tournament={tournament} />);
     await settle(() => shown() === '1:2');
     expect(requests()).toBe(1);
-    await clock.advance(GAMES_POLL_INTERVAL_MS - 1);
+    await app.clock.advance(GAMES_POLL_INTERVAL_MS - 1);
     await idle();
     expect(requests()).toBe(1);
-    await clock.advance(1);
+    await app.clock.advance(1);
     await settle(() => requests() === 2);
     await page.unmount();
-    await clock.advance(6 * GAMES_POLL_INTERVAL_MS);
+    await app.clock.advance(6 * GAMES_POLL_INTERVAL_MS);
     await idle();
     expect(requests()).toBe(2);
   });
 
   it('shows a spinner until the first answer when nothing is stored', async () => {
-    const first = backend.heldBack(GAMES_PATH, [makeGame({ gameNumber: 4 })]);
+    const first = app.backend.heldBack(GAMES_PATH, [makeGame({ gameNumber: 4 })]);
     await render(<GamesPage tournament={tournament} />);
     await settle(() => first.arrived);
     expect(screen.getByTestId('games-page-loading')).toBeTruthy();
@@ -74,14 +58,14 @@ describe('GamesPage', () => {
   });
 
   it('shows the stored copy at once, and keeps it on screen when the request fails', async () => {
-    state.storage.setItem(storeKeys.tournamentGames(TID), [makeGame({ gameNumber: 7, homeScore: '3' })]);
-    backend.reply(GAMES_PATH, { status: 502 });
+    app.localData.storage.setItem(storeKeys.tournamentGames(TID), [makeGame({ gameNumber: 7, homeScore: '3' })]);
+    app.backend.reply(GAMES_PATH, { status: 502 });
     await render(<GamesPage tournament={tournament} />);
     expect(shown()).toBe('7:3');
     await settle(() => requests() === 1);
     await idle();
     expect(shown()).toBe('7:3');
-    await clock.advance(GAMES_POLL_INTERVAL_MS);
+    await app.clock.advance(GAMES_POLL_INTERVAL_MS);
     await settle(() => requests() === 2);
     await idle();
     expect(shown()).toBe('7:3');
@@ -89,7 +73,7 @@ describe('GamesPage', () => {
 
   it('makes its tournament the current one', async () => {
     await render(<GamesPage tournament={tournament} />);
-    expect(state.currentTournament).toBe(tournament);
+    expect(app.localData.currentTournament).toBe(tournament);
     await settle(() => shown() === '1:2');
   });
 });

@@ -2,12 +2,10 @@ import { StrictMode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalData } from '../../data/LocalData';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { ioTurn } from '../../testing/ioWait';
 import { settle } from '../../testing/settleViews';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { tournamentOf } from '../../testing/shellFixtures';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { MainPage } from './MainPage';
 import { SETTINGS_POLL_MS } from './MainPageState';
 
@@ -22,10 +20,8 @@ jest.mock('../games/TopDivGameList', () => ({ TopDivGameList: () => null }));
 jest.mock('../games/GamesList', () => ({ GamesList: () => null }));
 
 const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
-let backend: TestBackend;
-let clock: FakeClock;
 
-const requests = () => backend.requests(SETTINGS_PATH).length;
+const requests = () => app.backend.requests(SETTINGS_PATH).length;
 const settings = (guessing: boolean) => ({
   id: 's',
   tournamentId: 503,
@@ -35,40 +31,27 @@ const settings = (guessing: boolean) => ({
   isGuessingGameEnabled: guessing,
 });
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.json(SETTINGS_PATH, settings(false));
-  await startTestApp({ backend, assets: 'app' });
-  backend.clear();
-  clock = useFakeClock();
-});
-
-afterEach(stopTestApp);
+const app = setUpTestApp({ assets: 'app', answers: (b) => b.json(SETTINGS_PATH, settings(false)), fakeClock: true });
 
 describe('the main page', () => {
   it('polls the settings every 10 s while shown and not after it is gone', async () => {
     const { unmount } = await render(<MainPage tournament={tournamentOf({})} games={[]} />);
     await settle(() => requests() === 1, 'the first request');
-    await clock.advance(SETTINGS_POLL_MS);
+    await app.clock.advance(SETTINGS_POLL_MS);
     await settle(() => requests() === 2, 'the second request');
     await unmount();
-    await clock.advance(5 * SETTINGS_POLL_MS);
+    await app.clock.advance(5 * SETTINGS_POLL_MS);
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(requests()).toBe(2);
   });
 
   it('makes the same settings requests under StrictMode, whose effects replay, as without it', async () => {
     const requestsIn20s = async (strict: boolean): Promise<number> => {
-      backend.clear();
+      app.backend.clear();
       const page = <MainPage tournament={tournamentOf({})} games={[]} />;
       const { unmount } = await render(strict ? <StrictMode>{page}</StrictMode> : page);
       await settle(() => requests() >= 1, 'the first request');
-      for (let second = 0; second < 20; second++) await clock.advance(1000);
+      for (let second = 0; second < 20; second++) await app.clock.advance(1000);
       for (let i = 0; i < 20; i++) await ioTurn();
       const count = requests();
       await unmount();
@@ -89,8 +72,8 @@ describe('the main page', () => {
     expect(screen.getByTestId('section-title').props.children).toBe('Settings');
     expect(screen.getByTestId('settings-page')).toBeTruthy();
 
-    backend.json(SETTINGS_PATH, settings(true));
-    await clock.advance(SETTINGS_POLL_MS);
+    app.backend.json(SETTINGS_PATH, settings(true));
+    await app.clock.advance(SETTINGS_POLL_MS);
     await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone') !== null, 'the fan zone item');
     await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
     expect(screen.getByTestId('section-placeholder-fan-zone')).toBeTruthy();
