@@ -11,7 +11,9 @@ import { useLocalData } from '../../data/useLocalData';
 import { openGameDetails, type AppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { FaIcon } from '../../theme/OxelIcons';
-import { argbToCss, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { debugLog } from '../../utils/debugLog';
 import {
   acceptsUpdate,
@@ -69,8 +71,9 @@ function Flag({ code, width, testID }: { code: string | null; width: number; tes
 }
 
 function Cheers({ game, form, sizes }: { game: TournamentGameDto; form: ItemForm; sizes: ItemSizes }) {
-  const even = useLocalData((s) => s.getString('gamelist_gamecell_CHEERS_EVEN'));
-  const forText = useLocalData((s) => s.getString('gamelist_gamecell_CHEERS_FOR'));
+  const getString = useGetString();
+  const even = getString('gamelist_gamecell_CHEERS_EVEN');
+  const forText = getString('gamelist_gamecell_CHEERS_FOR');
   const line = cheersLine(game, form);
   const id = `game-item-${game.tournamentId}-${game.gameNumber}-cheers`;
   const text = (value: string) => (
@@ -117,8 +120,9 @@ export function GameListItemView({ game: given, form, bottomDivider = false, ini
     if (next > 0 && next !== width) setWidth(next);
   };
   const sizes = sizesFor(width);
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
-  const gameWord = useLocalData((s) => s.getString('gamedetail_title_Game'));
+  const mainColor = useMainColor();
+  const getString = useGetString();
+  const gameWord = getString('gamedetail_title_Game');
   const statusText = useLocalData((s) => s.getGameStatus(game.gameStatus));
   const codes = sideCodes(game, form);
   const id = `game-item-${game.tournamentId}-${game.gameNumber}`;

@@ -7,9 +7,10 @@ import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
-import { argbToCss, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { VelmarSponsoredCollapsedWidget } from '../sponsored/VelmarSponsoredCollapsedWidget';
 import { VelmarSponsoredExpandeddWidget } from '../sponsored/VelmarSponsoredExpandeddWidget';
 import { GamesList } from './GamesList';
@@ -35,12 +36,9 @@ export function TopDivGameList(props: { games: TournamentGameDto[]; tournament: 
 
 function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tournament: TournamentDto }) {
   const [state, { index, panel: showPanel }] = useController(() => new TopDivGameListState(games, tournament));
-  const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
-  const titles = useLocalData((s) => state.lists.map((l) => s.getString(l.labelKey)).join('\n'));
-  const routes = useMemo<PhaseRoute[]>(() => {
-    const texts = titles.split('\n');
-    return state.lists.map((l, i) => ({ key: l.key, title: texts[i] ?? l.labelKey }));
-  }, [state, titles]);
+  const mainColor = useMainColor();
+  const getString = useGetString();
+  const routes = useMemo<PhaseRoute[]>(() => state.lists.map((l) => ({ key: l.key, title: getString(l.labelKey) })), [state, getString]);
   const window = useWindowDimensions();
 
   const { countdown, panelController: panel } = state;
