@@ -21,7 +21,7 @@ import { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import type { TournamentGameStatusDto } from '../../../data/model/TournamentGameStatusDto';
 import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../../platform/realtime';
 import { debugLog } from '../../../utils/debugLog';
-import { gameTabs, hasGameEnded, hasGameStarted, openingIndex, sameTabs, type GameTabKey } from './gameDetailsModel';
+import { gameTabs, hasGameEnded, hasGameStarted, openingIndex, sameStatus, sameTabs, type GameTabKey } from './gameDetailsModel';
 
 export const STATUS_POLL_MS = 5000;
 /** How long after a highlight video leaves full screen the page turns back to the statistics tab. */
@@ -208,7 +208,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     this.again = false;
 
     if (status !== null && stored) {
-      const changed = before === null || !before.equals(status);
+      const changed = !sameStatus(before, status);
       if (changed) this.latest = status;
       this.recompute(again ? {} : { refreshing: false });
       if ((changed && flight.poll) || flight.signal) this.signal();

@@ -61,3 +61,10 @@ export function headerScore(status: TournamentGameStatusDto | null | undefined):
 export function sameTabs(a: readonly GameTabKey[], b: readonly GameTabKey[]): boolean {
   return a.length === b.length && a.every((tab, i) => tab === b[i]);
 }
+
+/** Two statuses with the same fields (the records compare by identity). */
+export function sameStatus(a: TournamentGameStatusDto | null, b: TournamentGameStatusDto | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
