@@ -7,11 +7,9 @@ import { storeKeys } from '../../data/storeKeys';
 import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
 import { createMemoryRealtime, type MemoryRealtime } from '../../platform/realtime/memory';
 import { makeGame } from '../../testing/gameFixtures';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { drain, until } from '../../testing/ioWait';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { tournamentOf } from '../../testing/shellFixtures';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { MainPageState, REGISTRATION_PROMPT_DELAY_MS, SETTINGS_POLL_MS, type MainPageDeps } from './MainPageState';
 import { enbaleFanZone } from './mainSections';
 
@@ -34,18 +32,15 @@ const settings = (
 
 const games = [makeGame({ gameNumber: 1 }), makeGame({ gameNumber: 2, home: 'SWE', guest: 'USA' })];
 
-let backend: TestBackend;
-let clock: FakeClock;
-let localData: LocalData;
 let realtime: MemoryRealtime;
 let prompts: { resolve: (answer: boolean | null) => void }[];
 const states: MainPageState[] = [];
 
-const requests = (path: string) => backend.requests(path).length;
+const requests = (path: string) => app.backend.requests(path).length;
 
 function mainPage(fields: Record<string, unknown> = {}, extra: Partial<MainPageDeps> = {}): MainPageState {
   const state = new MainPageState(tournamentOf(fields), {
-    localData,
+    localData: app.localData,
     openRegistrationPrompt: () => new Promise<boolean | null>((resolve) => prompts.push({ resolve })),
     ...extra,
   });
@@ -55,36 +50,31 @@ function mainPage(fields: Record<string, unknown> = {}, extra: Partial<MainPageD
 
 /** A started page whose first settings answer has arrived. */
 async function startedWith(answer: ReturnType<typeof settings>, extra: Partial<MainPageDeps> = {}): Promise<MainPageState> {
-  backend.json(SETTINGS_PATH, answer);
+  app.backend.json(SETTINGS_PATH, answer);
   const state = mainPage({}, extra);
   state.start();
   await until(() => state.getSnapshot().settings !== null, 'the first settings');
   return state;
 }
 
-beforeAll(async () => {
-  backend = await testBackend();
+const app = setUpTestApp({
+  services: () => ({ realtime: (realtime = createMemoryRealtime()) }),
+  answers: (b) => {
+    b.json(SETTINGS_PATH, settings());
+    b.json(
+      GAMES_PATH,
+      games.map((g) => g.toJson()),
+    );
+  },
+  fakeClock: true,
 });
 
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.json(SETTINGS_PATH, settings());
-  backend.json(
-    GAMES_PATH,
-    games.map((g) => g.toJson()),
-  );
+beforeEach(() => {
   prompts = [];
-  realtime = createMemoryRealtime();
-  localData = await startTestApp({ backend, services: { realtime } });
-  backend.clear();
-  clock = useFakeClock();
 });
 
 afterEach(() => {
   for (const state of states.splice(0)) state.stop();
-  stopTestApp();
 });
 
 describe('the settings poll', () => {
@@ -92,22 +82,22 @@ describe('the settings poll', () => {
     const state = mainPage();
     state.start();
     await until(() => requests(SETTINGS_PATH) === 1, 'the first request');
-    await clock.advance(SETTINGS_POLL_MS - 1);
+    await app.clock.advance(SETTINGS_POLL_MS - 1);
     await drain();
     expect(requests(SETTINGS_PATH)).toBe(1);
-    await clock.advance(1);
+    await app.clock.advance(1);
     await until(() => requests(SETTINGS_PATH) === 2, 'the poll at 10 s');
-    await clock.advance(SETTINGS_POLL_MS);
+    await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === 3, 'the poll at 20 s');
 
     state.stop();
-    await clock.advance(5 * SETTINGS_POLL_MS);
+    await app.clock.advance(5 * SETTINGS_POLL_MS);
     await drain();
     expect(requests(SETTINGS_PATH)).toBe(3);
   });
 
   it('ignores an answer that arrives after the page closed, and joins no channel for it', async () => {
-    const late = backend.heldBack(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
+    const late = app.backend.heldBack(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
     const state = mainPage();
     state.start();
     await until(() => late.arrived, 'the request');
@@ -130,27 +120,27 @@ describe('a page started again after it stopped', () => {
     state.start();
     await until(() => requests(SETTINGS_PATH) === before + 1, 'the request of the new start');
     await until(() => realtime.joined().length === 1, 'the channel joined again');
-    await clock.advance(SETTINGS_POLL_MS);
+    await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === before + 2, 'the poll after the restart');
   });
 });
 
 describe('the game-status channel', () => {
   it('is joined after the first settings answer that succeeds, from whichever poll, and left on close', async () => {
-    backend.reply(SETTINGS_PATH, { status: 500, body: 'down' });
+    app.backend.reply(SETTINGS_PATH, { status: 500, body: 'down' });
     const state = mainPage();
     state.start();
     await until(() => requests(SETTINGS_PATH) === 1, 'the first request');
     await drain(100);
     expect(realtime.joined()).toEqual([]);
 
-    backend.json(SETTINGS_PATH, settings());
-    await clock.advance(SETTINGS_POLL_MS);
+    app.backend.json(SETTINGS_PATH, settings());
+    await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => realtime.joined().length === 1, 'the channel');
     expect(realtime.joined()).toEqual([GAME_STATUS_CHANNEL]);
 
     // Later answers keep the one handle.
-    await clock.advance(SETTINGS_POLL_MS);
+    await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => requests(SETTINGS_PATH) === 3, 'the third request');
     await drain();
     expect(realtime.joined()).toHaveLength(1);
@@ -170,8 +160,8 @@ describe('the game-status channel', () => {
     await until(() => seen.length === 2, 'both games');
     await drain();
     expect(seen).toEqual(['503/1', '503/2']);
-    expect(localData.storage.getItem(storeKeys.tournamentGames(503))).toEqual(games.map((g) => g.toJson()));
-    expect(localData.getGame(503, 2)?.homeTeamCode).toBe('SWE');
+    expect(app.localData.storage.getItem(storeKeys.tournamentGames(503))).toEqual(games.map((g) => g.toJson()));
+    expect(app.localData.getGame(503, 2)?.homeTeamCode).toBe('SWE');
   });
 
   it("runs a message for the page's own tournament through the games poll, and others by themselves", async () => {
@@ -193,7 +183,7 @@ describe('the game-status channel', () => {
     realtime.publish(GAME_STATUS_CHANNEL, '503');
     await until(() => refreshed.length === 1, 'the poll');
     await drain(100);
-    expect(backend.requests(/\/games$/)).toEqual([]);
+    expect(app.backend.requests(/\/games$/)).toEqual([]);
     expect(seen).toEqual([]);
 
     // Another tournament's games are read here.
@@ -211,7 +201,7 @@ describe('the game-status channel', () => {
 
     realtime.publish(GAME_STATUS_CHANNEL, message);
     await drain(100);
-    expect(backend.requests(/\/games$/)).toEqual([]);
+    expect(app.backend.requests(/\/games$/)).toEqual([]);
     expect(seen).toEqual([]);
   });
 });
@@ -230,7 +220,7 @@ describe('the sections', () => {
   });
 
   it('shows the stored games of the tournament rather than the ones it was given', () => {
-    localData.storage.setItem(storeKeys.tournamentGames(503), games);
+    app.localData.storage.setItem(storeKeys.tournamentGames(503), games);
     const child = mainPage()
       .getChildren([makeGame({ gameNumber: 9 })])
       .get('gamelist_title_Games');
@@ -255,15 +245,15 @@ describe('the sections', () => {
     state.tapBottomItem(5);
     expect(state.getSnapshot().pageKey).toBe('label_settings');
 
-    backend.json(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
-    await clock.advance(SETTINGS_POLL_MS);
+    app.backend.json(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
+    await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => state.fanZoneOffered, 'the fan zone');
     state.tapBottomItem(5);
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
     expect(state.currentSection([])?.component).toBe('FanEngagementMenu');
 
-    backend.json(SETTINGS_PATH, settings());
-    await clock.advance(SETTINGS_POLL_MS);
+    app.backend.json(SETTINGS_PATH, settings());
+    await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => !state.fanZoneOffered, 'the fan zone to go');
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
     expect(state.currentSection([])?.component).toBe('SettingsPage');
@@ -273,14 +263,14 @@ describe('the sections', () => {
     [true, 'fan_zone'],
     [false, 'gamelist_title_Games'],
   ])('logging out from the profile with the fan zone offered %s lands on %s', async (fanZone, page) => {
-    await localData.setUser(LoginResponse.fromMap({ id: 'u1', token: 't', userName: 'fan', email: 'fan@example.org' })!);
+    await app.localData.setUser(LoginResponse.fromMap({ id: 'u1', token: 't', userName: 'fan', email: 'fan@example.org' })!);
     const state = await startedWith(settings({ isGuessingGameEnabled: fanZone }));
     state._setPage('user_profile', false);
     expect(state.currentSection([])?.component).toBe('AccountPage');
     state.openDrawer();
     state.logout();
     expect(state.getSnapshot()).toMatchObject({ pageKey: page, drawerOpen: false });
-    await until(() => localData.getUser() === null, 'the sign-out');
+    await until(() => app.localData.getUser() === null, 'the sign-out');
   });
 });
 
@@ -289,30 +279,30 @@ describe('the registration prompt', () => {
     const state = await startedWith(settings({ isGuessingGameEnabled: true }));
     state.checkPromptUser();
     state.checkPromptUser();
-    await clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
+    await app.clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
     expect(prompts).toHaveLength(0);
-    await clock.advance(1);
+    await app.clock.advance(1);
     expect(prompts).toHaveLength(1);
     state.checkPromptUser();
-    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await app.clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(1);
 
     prompts[0].resolve(false);
     await drain();
-    expect(localData.registrationPrompted()).toBe(true);
+    expect(app.localData.registrationPrompted()).toBe(true);
     expect(state.getSnapshot().pageKey).toBe('gamelist_title_Games');
 
     state.checkPromptUser();
     const another = await startedWith(settings({ isGuessingGameEnabled: true }));
     another.checkPromptUser();
-    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await app.clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(1);
   });
 
   it('leads to the fan zone when the user chooses to register', async () => {
     const state = await startedWith(settings({ isPredictAllStarTeamEnabled: true }));
     state.checkPromptUser();
-    await clock.advance(REGISTRATION_PROMPT_DELAY_MS);
+    await app.clock.advance(REGISTRATION_PROMPT_DELAY_MS);
     prompts[0].resolve(true);
     await drain();
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
@@ -321,15 +311,15 @@ describe('the registration prompt', () => {
   it('does not open without the fan zone, nor after the page closed', async () => {
     const state = await startedWith(settings());
     state.checkPromptUser();
-    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await app.clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(0);
 
     const other = await startedWith(settings({ isGuessingGameEnabled: true }));
     other.checkPromptUser();
-    await clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
+    await app.clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
     other.stop();
-    await clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
+    await app.clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(0);
-    expect(localData.registrationPrompted()).toBe(false);
+    expect(app.localData.registrationPrompted()).toBe(false);
   });
 });

@@ -1,13 +1,10 @@
-import type { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { STORE_FILE_NAME, storeKeys } from '../../data/storeKeys';
 import { createMemoryAudio } from '../../platform/audio/memory';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { drain, until } from '../../testing/ioWait';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { tournamentOf } from '../../testing/shellFixtures';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { EMPTY_RETRY_MS, SHEET_DISPLAY_MS, TournamentSelectorState } from './TournamentSelectorState';
 
 const seasonList = (season: string, ids: number[], types = ['WM', 'WW']) => ({
@@ -15,50 +12,43 @@ const seasonList = (season: string, ids: number[], types = ['WM', 'WW']) => ({
   tournaments: ids.map((id) => ({ tournamentId: id, type: 'WM', season, shortTitle: `T${id}` })),
 });
 
-let backend: TestBackend;
-let clock: FakeClock;
-let localData: LocalData;
 let switched: TournamentDto[];
 const states: TournamentSelectorState[] = [];
 
 const seasonPath = (season: string) => `/api/tournaments/${season}`;
-const seasonRequests = (season: string) => backend.requests(seasonPath(season)).length;
+const seasonRequests = (season: string) => app.backend.requests(seasonPath(season)).length;
 const shownIds = (state: TournamentSelectorState) => state.getSnapshot().list?.tournaments.map((t) => t.tournamentId) ?? null;
 const storedIds = (season: string) =>
   (
-    (localData.storage.getItem(storeKeys.tournaments(season)) as { tournaments?: { tournamentId: number }[] } | null)?.tournaments ?? null
+    (app.localData.storage.getItem(storeKeys.tournaments(season)) as { tournaments?: { tournamentId: number }[] } | null)?.tournaments ??
+    null
   )?.map((t) => t.tournamentId) ?? null;
 
 function selector(season = '2021', audio = createMemoryAudio()): TournamentSelectorState {
-  const state = new TournamentSelectorState(season, { localData, audio, replaceWithGames: (t) => switched.push(t) });
+  const state = new TournamentSelectorState(season, { localData: app.localData, audio, replaceWithGames: (t) => switched.push(t) });
   states.push(state);
   return state;
 }
 
-beforeAll(async () => {
-  backend = await testBackend();
+const app = setUpTestApp({
+  answers: (b) => {
+    b.json(seasonPath('2021'), seasonList('2021', [503, 504]));
+    b.json(seasonPath('2020'), seasonList('2020', [421]));
+  },
+  fakeClock: true,
 });
 
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.json(seasonPath('2021'), seasonList('2021', [503, 504]));
-  backend.json(seasonPath('2020'), seasonList('2020', [421]));
+beforeEach(() => {
   switched = [];
-  localData = await startTestApp({ backend });
-  backend.clear();
-  clock = useFakeClock();
 });
 
 afterEach(() => {
   for (const state of states.splice(0)) state.stop();
-  stopTestApp();
 });
 
 describe('the season list', () => {
   it('shows the cached copy at once, then the answer, which is stored under the season', async () => {
-    localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', [500]));
+    app.localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', [500]));
     const state = selector();
     state.start();
     expect(shownIds(state)).toEqual([500]);
@@ -82,8 +72,8 @@ describe('the season list', () => {
   });
 
   it('asks on a season change, not on other changes, and never stores one season under another', async () => {
-    const slow = backend.heldBack(seasonPath('2021'), seasonList('2021', [503]));
-    localData.storage.setItem(storeKeys.tournaments('2020'), seasonList('2020', [420]));
+    const slow = app.backend.heldBack(seasonPath('2021'), seasonList('2021', [503]));
+    app.localData.storage.setItem(storeKeys.tournaments('2020'), seasonList('2020', [420]));
     const state = selector();
     state.start();
     await until(() => seasonRequests('2021') === 1, 'the 2021 request');
@@ -108,8 +98,8 @@ describe('the season list', () => {
   });
 
   it('takes a cached copy without tournaments for none, and shows the tabs of an answer without tournaments', async () => {
-    localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', []));
-    const slow = backend.heldBack(seasonPath('2021'), seasonList('2021', [], ['WM', 'CC']));
+    app.localData.storage.setItem(storeKeys.tournaments('2021'), seasonList('2021', []));
+    const slow = app.backend.heldBack(seasonPath('2021'), seasonList('2021', [], ['WM', 'CC']));
     const state = selector();
     state.start();
     expect(state.getSnapshot().list).toBeNull();
@@ -119,22 +109,22 @@ describe('the season list', () => {
   });
 
   it('keeps the spinner while the request fails and nothing is cached, and tries again', async () => {
-    backend.reply(seasonPath('2021'), { status: 500, body: 'down' });
+    app.backend.reply(seasonPath('2021'), { status: 500, body: 'down' });
     const state = selector();
     state.start();
     await until(() => seasonRequests('2021') === 1, 'the first request');
     await drain(100);
     expect(state.getSnapshot().list).toBeNull();
 
-    backend.json(seasonPath('2021'), seasonList('2021', [503]));
-    await clock.advance(EMPTY_RETRY_MS);
+    app.backend.json(seasonPath('2021'), seasonList('2021', [503]));
+    await app.clock.advance(EMPTY_RETRY_MS);
     await until(() => shownIds(state)?.[0] === 503, 'the retried answer');
     expect(seasonRequests('2021')).toBe(2);
   });
 
   it('keeps the tab shown while the number of tabs stays, and starts at the first when it changes', async () => {
-    backend.json(seasonPath('2020'), seasonList('2020', [421], ['WM', 'WW']));
-    backend.json(seasonPath('2019'), seasonList('2019', [301], ['WM', 'WW', 'WM20']));
+    app.backend.json(seasonPath('2020'), seasonList('2020', [421], ['WM', 'WW']));
+    app.backend.json(seasonPath('2019'), seasonList('2019', [301], ['WM', 'WW', 'WM20']));
     const state = selector();
     state.start();
     await until(() => state.getSnapshot().tabs.length === 2, 'the tabs');
@@ -167,9 +157,9 @@ describe('the sheets', () => {
     const state = selector();
     state.start();
     state.openInfo(tournamentOf({}));
-    await clock.advance(SHEET_DISPLAY_MS - 1);
+    await app.clock.advance(SHEET_DISPLAY_MS - 1);
     expect(state.getSnapshot().sheet?.kind).toBe('info');
-    await clock.advance(1);
+    await app.clock.advance(1);
     expect(state.getSnapshot().sheet).toBeNull();
 
     state.toggleSeasonSheet();
@@ -187,9 +177,9 @@ describe('switching to a tournament', () => {
     const chosen = tournamentOf({ tournamentId: 504, status: 'ONGOING' });
     expect(state.trySwitchTournament(chosen)).toBe(true);
     expect(switched).toEqual([chosen]);
-    expect((localData.services.analytics as RecordingAnalytics).entries).toContainEqual({ kind: 'screen', name: 'TournamentInfoPage' });
+    expect((app.localData.services.analytics as RecordingAnalytics).entries).toContainEqual({ kind: 'screen', name: 'TournamentInfoPage' });
     await drain(100);
-    const file = JSON.parse(new TextDecoder().decode(await localData.services.textFiles.readBytes(STORE_FILE_NAME))) as Record<
+    const file = JSON.parse(new TextDecoder().decode(await app.localData.services.textFiles.readBytes(STORE_FILE_NAME))) as Record<
       string,
       unknown
     >;
@@ -204,7 +194,7 @@ describe('switching to a tournament', () => {
     state.openInfo(cancelled);
     expect(switched).toEqual([]);
     expect(state.getSnapshot().sheet).toBeNull();
-    expect(localData.storage.getItem(storeKeys.lastTournament())).toBeNull();
+    expect(app.localData.storage.getItem(storeKeys.lastTournament())).toBeNull();
   });
 
   it.each([
@@ -213,7 +203,7 @@ describe('switching to a tournament', () => {
     ['another one while silent', false, 503, 504, 0],
     ['a first one while playing', true, null, 503, 1],
   ])('stops the podcast when switching to %s: %i stops', async (_, playing, currentId, chosenId, stops) => {
-    localData.currentTournament = currentId === null ? null : tournamentOf({ tournamentId: currentId });
+    app.localData.currentTournament = currentId === null ? null : tournamentOf({ tournamentId: currentId });
     const audio = createMemoryAudio(playing);
     const state = selector('2021', audio);
     state.trySwitchTournament(tournamentOf({ tournamentId: chosenId }));
