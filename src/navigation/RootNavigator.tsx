@@ -27,6 +27,7 @@ const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage'
 const GameDetailsPage = lazyPage(() => import('../pages/games/details/GameDetailsPage'), 'GameDetailsPage');
 const TeamDetailsPage = lazyPage(() => import('../pages/teams/details/TeamDetailsRoute'), 'TeamDetailsRoute');
 const MapDirectionPage = lazyPage(() => import('../pages/directions/MapDirectionPage'), 'MapDirectionPage');
+const WebContentPage = lazyPage(() => import('../pages/news/WebContentPage'), 'WebContentPage');
 const FeedbackForm = lazyPage(() => import('../pages/feedback/FeedbackForm'), 'FeedbackForm');
 const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegisterUser'), 'PromptRegisterUser');
 
@@ -80,6 +81,10 @@ function MapDirectionRoute({ route }: RouteProps<'MapDirection'>) {
   return <MapDirectionPage venueName={venueName} venueLat={venueLat} venueLng={venueLng} />;
 }
 
+function WebContentRoute({ route }: RouteProps<'WebContent'>) {
+  return <WebContentPage url={route.params.url} title={route.params.title} />;
+}
+
 function FeedbackRoute() {
   // The signed-in user as the form opens, and a new empty record for every opening.
   const [user] = useState(() => LocalData.instance.getUser());
@@ -117,6 +122,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   GameDetails: { screen: GameDetailsRoute },
   TeamDetails: { screen: TeamDetailsRoute },
   MapDirection: { screen: MapDirectionRoute },
+  WebContent: { screen: WebContentRoute },
   Feedback: { screen: FeedbackRoute },
   PromptRegisterUser: { screen: PromptRegisterUserRoute, options: { presentation: 'transparentModal', animation: 'fade' } },
 };

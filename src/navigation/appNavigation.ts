@@ -53,6 +53,11 @@ export function openMapDirection(navigation: Pick<AppNavigation, 'push'>, venueN
   navigation.push('MapDirection', { venueName, venueLat, venueLng });
 }
 
+/** Shows a web page inside the app; an address that is not http(s) opens nothing. */
+export function openWebContent(navigation: Pick<AppNavigation, 'push'>, url: string, title: string): void {
+  navigation.push('WebContent', { url, title });
+}
+
 export function openFeedbackForm(navigation: Pick<AppNavigation, 'navigate'>): void {
   navigation.navigate('Feedback');
 }

@@ -18,6 +18,8 @@ export type RootStackParamList = {
    * an id and a code it waits for the team's information (a cached copy shows at once).
    */
   TeamDetails: { team: JsonObject } | { tournamentId: number; teamCode: string };
+  /** A web page shown inside the app (a news article); only an http(s) address opens. */
+  WebContent: { url: string; title: string };
   /** Directions to a game's venue. */
   MapDirection: { venueName: string; venueLat: number; venueLng: number };
 };

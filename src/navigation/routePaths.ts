@@ -29,6 +29,8 @@ export const routePaths: { readonly [N in RouteName]: RoutePath<N> } = {
     below: (p) => ('tournamentId' in p ? { name: 'Games', params: { tournamentId: p.tournamentId, section: 'teams' } } : 'first'),
   },
   MapDirection: { path: 'directions/:venueName/:venueLat/:venueLng', below: 'first' },
+  // The page's address would be outside input naming a site to show: it keeps the address of the page below.
+  WebContent: { path: null },
   Feedback: { path: 'feedback', below: 'first' },
   PromptRegisterUser: { path: null },
   // Later routes: one row each, e.g. PlayerDetails: { path: 'tournament/:tournamentId/player/:playerId', below: … }.

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect, type ComponentType } from 'react';
+import { createElement, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -24,6 +24,7 @@ import { useMainColor } from '../../theme/useMainColor';
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainPageState } from './MainPageState';
+import { SectionVisibleContext } from './sectionVisibility';
 import type { SectionChild, SectionName, SectionProps } from './mainSections';
 import { SECTION_PATHS, sectionOfPath } from './sectionPaths';
 
@@ -164,9 +165,23 @@ function SectionBody({ state, games }: { state: MainPageState; games: Tournament
     if (routeSection !== null && routeSection.section !== SECTION_PATHS[pageKey]) routeSection.show(SECTION_PATHS[pageKey]);
   }, [routeSection, pageKey]);
   const child = state.currentSection(games);
+  // The news section stays mounted (hidden) once shown, so its tabs, feed and social wall outlive other sections.
+  const showingNews = child?.component === 'NewsPage';
+  const [newsKept, setNewsKept] = useState(false);
+  if (showingNews && !newsKept) setNewsKept(true);
+  const news = useMemo<SectionChild>(() => ({ component: 'NewsPage', props: { tournament: state.tournament } }), [state]);
   return (
     <View style={styles.section}>
-      <Suspense fallback={<Loading testID="section-loading" />}>{child === null ? null : renderSection(child)}</Suspense>
+      {newsKept ? (
+        <View style={showingNews ? styles.section : styles.hidden} testID="kept-news-section">
+          <SectionVisibleContext.Provider value={showingNews}>
+            <Suspense fallback={<Loading testID="section-loading" />}>{renderSection(news)}</Suspense>
+          </SectionVisibleContext.Provider>
+        </View>
+      ) : null}
+      {showingNews ? null : (
+        <Suspense fallback={<Loading testID="section-loading" />}>{child === null ? null : renderSection(child)}</Suspense>
+      )}
     </View>
   );
 }
@@ -177,4 +192,5 @@ const styles = StyleSheet.create({
   titleImage: { height: 30, width: 120 },
   body: { flex: 1 },
   section: { flex: 1 },
+  hidden: { display: 'none' },
 });

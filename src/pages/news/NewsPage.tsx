@@ -1,7 +1,128 @@
-import type { TournamentDto } from '../../data/model/TournamentDto';
-import { SectionPlaceholder } from '../../controls/SectionPlaceholder';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-/** Placeholder until the news section lands. */
-export function NewsPage(_props: { tournament: TournamentDto }) {
-  return <SectionPlaceholder name="news" titleKey="myteam_section_News" />;
+import { Loading } from '../../controls/Loading';
+import { LocalData } from '../../data/LocalData';
+import type { NewsDto } from '../../data/model/NewsDto';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { useController } from '../../data/useController';
+import { openWebContent, useAppNavigation } from '../../navigation/appNavigation';
+import { OxelIcon } from '../../theme/OxelIcons';
+import { palette } from '../../theme/palette';
+import { useMainColor } from '../../theme/useMainColor';
+import { Device } from '../../utils/Device';
+import { useSectionVisible } from '../mainPage/sectionVisibility';
+import { HighlightsWallPage } from './highlightsControls/HighlightsWallPage';
+import { NewsFeed } from './NewsFeed';
+import { NEWS_TAB_GLYPHS, type NewsTab } from './newsModel';
+import { NewsPageState } from './NewsPageState';
+import { SocialWallPage } from './socialWallControls/SocialWallPage';
+
+const TAB_BAR_HEIGHT = 50;
+
+type TabRoute = { key: NewsTab };
+
+/** The media section: the news feed and, when the tournament has them, the highlights and the social wall. */
+export function NewsPage({ tournament }: { tournament: TournamentDto }) {
+  // Another tournament is another page: its features are asked afresh.
+  return <NewsSection key={tournament.tournamentId ?? 'none'} tournament={tournament} />;
 }
+
+function NewsSection({ tournament }: { tournament: TournamentDto }) {
+  const navigation = useAppNavigation();
+  const [page, snapshot] = useController(() => {
+    const localData = LocalData.instance;
+    return new NewsPageState({
+      tournamentId: localData.currentTournament?.tournamentId ?? tournament.tournamentId,
+      cacheStore: localData.cacheStore,
+      analytics: localData.services.analytics,
+      urlOpener: localData.services.urlOpener,
+      os: Platform.OS,
+      openWebContent: (url, title) => openWebContent(navigation, url, title),
+    });
+  });
+  const visible = useSectionVisible();
+  useEffect(() => page.setVisible(visible), [page, visible]);
+  const mainColor = useMainColor();
+  const window = useWindowDimensions();
+  const { tabs, index, news, featuresSettled } = snapshot;
+  const routes = useMemo<TabRoute[]>(() => tabs.map((key) => ({ key })), [tabs]);
+  const openArticle = useCallback((item: NewsDto) => page.openArticle(item), [page]);
+  const layout = Device.isPhone ? 'phone' : 'tablet';
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      switch (route.key) {
+        case 'news':
+          return (
+            <View style={styles.scene} testID="news-page-news">
+              <NewsFeed news={news} layout={layout} width={window.width} mainColor={mainColor} onOpen={openArticle} />
+            </View>
+          );
+        case 'highlights':
+          return (
+            <View style={styles.scene} testID="news-page-highlights">
+              <HighlightsWallPage onExit={page.restoreHighlightsTab} active={visible && tabs[index] === 'highlights'} />
+            </View>
+          );
+        case 'social':
+          return (
+            <View style={styles.scene} testID="news-page-social">
+              <SocialWallPage tournament={tournament} active={visible && tabs[index] === 'social'} />
+            </View>
+          );
+      }
+    },
+    [news, layout, window.width, mainColor, openArticle, page, visible, tabs, index, tournament],
+  );
+
+  const options = useMemo(() => {
+    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
+    for (const tab of tabs) {
+      byKey[tab] = {
+        testID: `news-tab-${tab}`,
+        accessibilityLabel: tab,
+        icon: ({ focused }) => (
+          <OxelIcon font="oxel_news" codePoint={NEWS_TAB_GLYPHS[tab]} size={26} color={focused ? mainColor : palette.grey500} />
+        ),
+      };
+    }
+    return byKey;
+  }, [tabs, mainColor]);
+
+  if (!featuresSettled && snapshot.features === null) return <Loading testID="news-page-loading" />;
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: mainColor }]} testID="news-page">
+      <TabView<TabRoute>
+        navigationState={{ index, routes }}
+        onIndexChange={(i) => page.setIndex(i)}
+        renderScene={renderScene}
+        initialLayout={{ width: window.width }}
+        options={options}
+        animationEnabled
+        renderTabBar={(props) =>
+          tabs.length > 1 ? (
+            <TabBar
+              {...props}
+              style={styles.tabBar}
+              tabStyle={{ width: window.width / 3 }}
+              contentContainerStyle={styles.tabBarContent}
+              indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
+              testID="news-tabs"
+            />
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scene: { flex: 1, backgroundColor: palette.white },
+  tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: palette.white, elevation: 2 },
+  tabBarContent: { justifyContent: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+
+import { Loading } from '../../../controls/Loading';
+import { LocalData } from '../../../data/LocalData';
+import type { HighlightsDto } from '../../../data/model/HighlightsDto';
+import { useController } from '../../../data/useController';
+import { palette } from '../../../theme/palette';
+import { Device } from '../../../utils/Device';
+import { HIGHLIGHT_CELL_ASPECT, HIGHLIGHT_GRID_COLUMNS, VIDEO_ASPECT, highlightKey } from './highlightCardModel';
+import { HighlightsWallPageState } from './HighlightsWallPageState';
+import { HighlightVideoWidget } from './HighlightVideoWidget';
+
+export interface HighlightsWallPageProps {
+  /** Called by a card after its video has left full screen (the news page's tab-restore callback). */
+  readonly onExit: () => Promise<void> | void;
+  /** Whether the wall's tab and the section are on screen: cards pause when not, and it asks again when shown. */
+  readonly active: boolean;
+}
+
+/** The tournament's highlight videos: phone cards one under the other, or a 3-column tablet grid. */
+export function HighlightsWallPage({ onExit, active }: HighlightsWallPageProps) {
+  const [wall, { items }] = useController(
+    () =>
+      new HighlightsWallPageState(
+        { tournamentId: LocalData.instance.currentTournament?.tournamentId ?? null, cacheStore: LocalData.instance.cacheStore },
+        active,
+      ),
+  );
+  useEffect(() => wall.setActive(active), [wall, active]);
+  const { width } = useWindowDimensions();
+  const tablet = Device.isTablet;
+  const cellWidth = tablet ? width / HIGHLIGHT_GRID_COLUMNS : width;
+  const cellHeight = tablet ? cellWidth / HIGHLIGHT_CELL_ASPECT : cellWidth / VIDEO_ASPECT;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HighlightsDto>) => (
+      <View style={{ width: cellWidth, height: cellHeight }}>
+        <HighlightVideoWidget highlightsDto={item} onExit={onExit} active={active} />
+      </View>
+    ),
+    [cellWidth, cellHeight, onExit, active],
+  );
+
+  if (items === null) return <Loading testID="highlights-loading" />;
+  return (
+    <FlatList
+      key={tablet ? 'grid' : 'list'}
+      testID="highlights-wall"
+      style={styles.page}
+      data={items as HighlightsDto[]}
+      renderItem={renderItem}
+      keyExtractor={highlightKey}
+      numColumns={tablet ? HIGHLIGHT_GRID_COLUMNS : 1}
+      // Cards keep their players while scrolled away.
+      removeClippedSubviews={false}
+      windowSize={50}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

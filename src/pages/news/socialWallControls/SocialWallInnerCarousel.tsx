@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image as RNImage,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { InstagramPost } from '../../../data/model/InstagramPost';
+import { palette } from '../../../theme/palette';
+import { Device } from '../../../utils/Device';
+import { getLargestAspectRatio, type PictureSize } from './aspectRatio';
+import { SocialWallVideoWidget } from './SocialWallVideoWidget';
+
+/** Picture sizes as the platform's image loader decodes them (web too). */
+export const imageLoaderSize: PictureSize = (url) => RNImage.getSize(url).then(({ width, height }) => ({ width, height }));
+
+export interface SocialWallInnerCarouselProps {
+  readonly groupId: string;
+  readonly items: readonly (InstagramPost | null)[];
+  readonly active: boolean;
+  readonly size?: PictureSize;
+}
+
+/** A group's photos and videos, one per view, at the group's ratio, with page dots under more than one. */
+export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
+  groupId,
+  items,
+  active,
+  size = imageLoaderSize,
+}: SocialWallInnerCarouselProps) {
+  const window = useWindowDimensions();
+  const portrait = Device.isPortraitLayout(window);
+  const [ratio, setRatio] = useState<number | null>(null);
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    let current = true;
+    void getLargestAspectRatio(items, { portrait, size }).then((r) => {
+      if (current) setRatio(r);
+    });
+    return () => {
+      current = false;
+    };
+  }, [items, portrait, size]);
+
+  const width = window.width;
+  // Until the ratio is known nothing is drawn.
+  if (ratio === null) return <View testID={`social-group-${groupId}-carousel-pending`} />;
+  const height = width / ratio;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (next !== index && next >= 0 && next < items.length) setIndex(next);
+  };
+
+  const renderItem = ({ item, index: i }: ListRenderItemInfo<InstagramPost | null>) => (
+    <View style={{ width, height }} testID={`social-group-${groupId}-item-${i}`}>
+      {item?.type === 'Video' ? (
+        <View style={styles.videoFrame}>
+          <SocialWallVideoWidget
+            videoUrl={item.videoUrl}
+            imgUrl={item.imgUrl}
+            active={active}
+            testID={`social-group-${groupId}-video-${i}`}
+          />
+        </View>
+      ) : item?.imgUrl ? (
+        <Image source={{ uri: item.imgUrl }} style={styles.fill} contentFit="contain" cachePolicy="disk" recyclingKey={item.imgUrl} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID={`social-group-${groupId}-carousel`}>
+      <FlatList
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={items as (InstagramPost | null)[]}
+        renderItem={renderItem}
+        keyExtractor={(_item, i) => String(i)}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width, height }}
+        testID={`social-group-${groupId}-pages`}
+      />
+      {items.length > 1 ? (
+        <View style={styles.dots}>
+          {items.map((_item, i) => (
+            <View
+              key={i}
+              testID={`social-group-${groupId}-dot-${i}`}
+              accessibilityState={{ selected: i === index }}
+              style={[styles.dot, { backgroundColor: i === index ? palette.blue : palette.grey400 }]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  videoFrame: { flex: 1, justifyContent: 'center', backgroundColor: palette.black },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
