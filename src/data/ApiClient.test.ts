@@ -1,4 +1,5 @@
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { setUpRecordingClient } from '../testing/recordingClient';
+import { startRecordingServer } from '../testing/recordingServer';
 import {
   ApiClient,
   _convertParametersForCollectionFormat,
@@ -16,18 +17,7 @@ import { TournamentListDto } from './model/TournamentListDto';
 import { TournamentSettingsDto } from './model/TournamentSettingsDto';
 import { TransportError } from './TransportError';
 
-let server: RecordingServer;
-let client: ApiClient;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  server.respond({});
-  client = new ApiClient({ basePath: server.origin + API_BASE_PATH });
-});
+const rec = setUpRecordingClient();
 
 const invoke = (
   c: ApiClient,
@@ -62,8 +52,8 @@ describe('query string', () => {
     ['"&" and "?" inside a name', [new QueryParam('a&b?', 'c')], '?a%26b%3F=c'],
   ])('%s', async (_case, params, expected) => {
     expect(buildQueryString(params)).toBe(expected);
-    await invoke(client, { path: '/api/news', query: params });
-    expect(server.requests[0].url).toBe(`${API_BASE_PATH}/api/news${expected}`);
+    await invoke(rec.client, { path: '/api/news', query: params });
+    expect(rec.server.requests[0].url).toBe(`${API_BASE_PATH}/api/news${expected}`);
   });
 
   it('parameterToString gives empty text for nothing, UTC ISO text for dates, else the text form', () => {
@@ -92,8 +82,8 @@ describe('request building', () => {
     ['PUT', 'application/json-patch+json', 'PUT', 'application/json-patch+json; charset=utf-8', '{"a":1}'],
     ['PATCH', 'text/plain; charset=utf-8', 'PATCH', 'text/plain; charset=utf-8', '{"a":1}'],
   ])('%s with %s is sent as %s with Content-Type %s', async (method, contentType, sentMethod, sentType, sentBody) => {
-    await invoke(client, { method, contentType, body: { a: 1 }, headers: { Authorization: 'bearer t0k3n' } });
-    const [req] = server.requests;
+    await invoke(rec.client, { method, contentType, body: { a: 1 }, headers: { Authorization: 'bearer t0k3n' } });
+    const [req] = rec.server.requests;
     expect(req.method).toBe(sentMethod);
     expect(req.headers['content-type']).toBe(sentType);
     expect(req.headers.authorization).toBe('bearer t0k3n');
@@ -115,20 +105,20 @@ describe('request building', () => {
     ],
     ['non-ASCII as UTF-8', { name: 'Červenka' }, '{"name":"Červenka"}'],
   ])('a POST sends %s', async (_case, body, expected) => {
-    await invoke(client, { method: 'POST', body });
-    const [req] = server.requests;
+    await invoke(rec.client, { method: 'POST', body });
+    const [req] = rec.server.requests;
     expect(req.body.equals(Buffer.from(expected, 'utf8'))).toBe(true);
     expect(req.headers['content-length']).toBe(String(Buffer.byteLength(expected)));
   });
 
   it('sends the form parameters, form-encoded, for the form content type', async () => {
-    await invoke(client, {
+    await invoke(rec.client, {
       method: 'POST',
       contentType: 'application/x-www-form-urlencoded',
       body: { ignored: true },
       form: { name: 'Müller & Co', n: '1' },
     });
-    const [req] = server.requests;
+    const [req] = rec.server.requests;
     expect(req.bodyText).toBe('name=M%C3%BCller+%26+Co&n=1');
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   });
@@ -136,8 +126,8 @@ describe('request building', () => {
   it('lets a multipart body set its own Content-Type with the boundary', async () => {
     const form = new FormData();
     form.append('field', 'value');
-    await invoke(client, { method: 'POST', body: form, headers: { 'X-Extra': '1' } });
-    const [req] = server.requests;
+    await invoke(rec.client, { method: 'POST', body: form, headers: { 'X-Extra': '1' } });
+    const [req] = rec.server.requests;
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
     expect(req.headers['x-extra']).toBe('1');
     expect(req.bodyText).toContain('name="field"');
@@ -147,22 +137,22 @@ describe('request building', () => {
   it('joins the base path and the path unchanged and does not touch the caller’s maps', async () => {
     const headers = { A: '1' };
     const query = [new QueryParam('x', '1')];
-    await invoke(client, { path: '/api/tournaments/503/games', headers, query });
-    expect(server.requests[0].url).toBe('/mobile-app/v1/api/tournaments/503/games?x=1');
+    await invoke(rec.client, { path: '/api/tournaments/503/games', headers, query });
+    expect(rec.server.requests[0].url).toBe('/mobile-app/v1/api/tournaments/503/games?x=1');
     expect(headers).toEqual({ A: '1' });
     expect(query).toHaveLength(1);
   });
 
   it('refuses an unknown authentication name before sending', async () => {
-    await expect(invoke(client, { auth: ['oauth'] })).rejects.toThrow(new RangeError('Authentication undefined: oauth'));
-    expect(server.requests).toHaveLength(0);
+    await expect(invoke(rec.client, { auth: ['oauth'] })).rejects.toThrow(new RangeError('Authentication undefined: oauth'));
+    expect(rec.server.requests).toHaveLength(0);
   });
 });
 
 describe('response', () => {
   it.each([399, 400, 404, 500])('is handed back unchanged for status %i', async (status) => {
-    server.respond({ status, headers: { 'Content-Type': 'text/plain', 'X-Trace': 'abc' }, body: 'Not found' });
-    const response = await invoke(client);
+    rec.server.respond({ status, headers: { 'Content-Type': 'text/plain', 'X-Trace': 'abc' }, body: 'Not found' });
+    const response = await invoke(rec.client);
     expect(response.statusCode).toBe(status);
     expect(response.headers['x-trace']).toBe('abc');
     expect(Buffer.from(response.bodyBytes).toString()).toBe('Not found');
@@ -190,8 +180,8 @@ describe('response', () => {
     ['an unknown charset reads as Latin-1', latin1('Müller'), 'text/plain; charset=x-unknown', 'Müller'],
     ['an empty body is empty text', new Uint8Array(0), 'application/json', ''],
   ])('body text: %s', async (_case, body, contentType, expected) => {
-    server.respond({ headers: contentType === undefined ? {} : { 'Content-Type': contentType }, body });
-    const response = await invoke(client);
+    rec.server.respond({ headers: contentType === undefined ? {} : { 'Content-Type': contentType }, body });
+    const response = await invoke(rec.client);
     expect(response.body).toBe(expected);
     expect(Buffer.from(response.bodyBytes).equals(Buffer.from(body))).toBe(true);
   });
@@ -307,23 +297,23 @@ describe('ApiException', () => {
 
 describe('transport', () => {
   it('reports an exchange that outlasts the time limit as a time-out', async () => {
-    server.respond({ hang: true });
-    const slow = new ApiClient({ basePath: server.origin, transport: fetchTransport({ timeoutMs: 150 }) });
+    rec.server.respond({ hang: true });
+    const slow = new ApiClient({ basePath: rec.server.origin, transport: fetchTransport({ timeoutMs: 150 }) });
     const error = await invoke(slow).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).kind).toBe('timeout');
-    expect(server.requests).toHaveLength(1);
+    expect(rec.server.requests).toHaveLength(1);
   });
 
   it('gives up after 30 s by default', async () => {
-    server.respond({ hang: true });
+    rec.server.respond({ hang: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const result = invoke(client).then(
+      const result = invoke(rec.client).then(
         () => 'answered',
         (e: unknown) => e,
       );
-      await waitFor(() => server.requests.length === 1);
+      await waitFor(() => rec.server.requests.length === 1);
       await jest.advanceTimersByTimeAsync(29_999);
       const early = await Promise.race([result, Promise.resolve('pending')]);
       expect(early).toBe('pending');

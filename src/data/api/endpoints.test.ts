@@ -1,6 +1,7 @@
 import type { RecordClassInfo } from '../model/registry';
 import { samplePayload } from '../../testing/samplePayloads';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { setUpRecordingClient } from '../../testing/recordingClient';
+import { startRecordingServer } from '../../testing/recordingServer';
 import { setLogSink } from '../../utils/debugLog';
 import { ApiClient } from '../ApiClient';
 import { ApiException } from '../ApiException';
@@ -57,18 +58,7 @@ import {
   TranslationsApi,
 } from './index';
 
-let server: RecordingServer;
-let client: ApiClient;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  server.respond({});
-  client = new ApiClient({ basePath: server.origin + API_BASE_PATH });
-});
+const rec = setUpRecordingClient();
 
 const JSON_TYPE = 'application/json';
 const PATCH_GET = 'application/json-patch+json';
@@ -391,9 +381,9 @@ it('covers every operation of the endpoint table', () => {
 
 describe.each(table)('%s', (_name, c) => {
   it('sends the request', async () => {
-    await c.call(client).catch(() => undefined);
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
+    await c.call(rec.client).catch(() => undefined);
+    expect(rec.server.requests).toHaveLength(1);
+    const [req] = rec.server.requests;
     expect(req.method).toBe(c.method);
     expect(req.url).toBe(API_BASE_PATH + c.url);
     expect(req.headers['content-type']).toBe(c.contentType);
@@ -403,12 +393,12 @@ describe.each(table)('%s', (_name, c) => {
 
   it('decodes a body', async () => {
     const { body, check } = sampleFor(c.decodes);
-    server.respond({ headers: { 'Content-Type': 'application/json; charset=utf-8' }, body });
-    check(await c.call(client));
+    rec.server.respond({ headers: { 'Content-Type': 'application/json; charset=utf-8' }, body });
+    check(await c.call(rec.client));
   });
 
   it('handles an empty body', async () => {
-    const outcome = c.call(client);
+    const outcome = c.call(rec.client);
     switch (c.empty) {
       case 'null':
       case 'nothing':
@@ -431,12 +421,12 @@ describe.each(table)('%s', (_name, c) => {
   });
 
   it.each([404, 500])('handles status %i', async (status) => {
-    server.respond({ status, headers: { 'Content-Type': 'text/plain' }, body: `failure ${status}` });
-    const outcome = c.call(client);
+    rec.server.respond({ status, headers: { 'Content-Type': 'text/plain' }, body: `failure ${status}` });
+    const outcome = c.call(rec.client);
     switch (c.onError) {
       case 'raise':
         await expect(outcome).rejects.toThrow(ApiException);
-        await expect(c.call(client)).rejects.toMatchObject({ code: status, message: `failure ${status}` });
+        await expect(c.call(rec.client)).rejects.toMatchObject({ code: status, message: `failure ${status}` });
         return;
       case 'null':
         return expect(outcome).resolves.toBeNull();
@@ -542,10 +532,10 @@ describe('checks before sending', () => {
     ['profile update without token', 401, 'Missing token', (c) => new IdentityApi(c).updateUserData(userData, null)],
     ['profile update with an empty token', 401, 'Missing token', (c) => new IdentityApi(c).updateUserData(userData, '')],
   ])('%s: ApiException %i "%s" and nothing sent', async (_case, code, message, call) => {
-    const error = await call(client).catch((e: unknown) => e);
+    const error = await call(rec.client).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ code, message });
-    expect(server.requests).toHaveLength(0);
+    expect(rec.server.requests).toHaveLength(0);
   });
 });
 
@@ -579,15 +569,15 @@ describe('paths and queries', () => {
       '/api/social/posts/503?pageSize=10',
     ],
   ])('%s', async (_case, call, url) => {
-    server.respond({ body: '[]' });
-    await call(client).catch(() => undefined);
-    expect(server.requests[0].url).toBe(API_BASE_PATH + url);
+    rec.server.respond({ body: '[]' });
+    await call(rec.client).catch(() => undefined);
+    expect(rec.server.requests[0].url).toBe(API_BASE_PATH + url);
   });
 
   it('sends an empty body for a cheer or a device registration without a record', async () => {
-    await new TournamentsApi(client).makeTournamentGameCheer(503, 12);
-    await new DevicePushNotificationsApi(client).update();
-    expect(server.requests.map((r) => [r.bodyText, r.headers['content-length']])).toEqual([
+    await new TournamentsApi(rec.client).makeTournamentGameCheer(503, 12);
+    await new DevicePushNotificationsApi(rec.client).update();
+    expect(rec.server.requests.map((r) => [r.bodyText, r.headers['content-length']])).toEqual([
       ['', '0'],
       ['', '0'],
     ]);
@@ -597,49 +587,52 @@ describe('paths and queries', () => {
 describe('decoding details', () => {
   it('decodes status 399 and raises from 400 with the body text, read by its charset', async () => {
     const status = JSON.stringify({ gameNumber: 12, homeTeamScore: 2 });
-    server.respond({ status: 399, headers: { 'Content-Type': 'application/json' }, body: status });
-    await expect(new GamesApi(client).getTournamentGameStatus(503, 12)).resolves.toBeInstanceOf(TournamentGameStatusDto);
-    server.respond({
+    rec.server.respond({ status: 399, headers: { 'Content-Type': 'application/json' }, body: status });
+    await expect(new GamesApi(rec.client).getTournamentGameStatus(503, 12)).resolves.toBeInstanceOf(TournamentGameStatusDto);
+    rec.server.respond({
       status: 400,
       headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' },
       body: Buffer.from('Müller unbekannt', 'latin1'),
     });
-    await expect(new GamesApi(client).getTournamentGameStatus(503, 12)).rejects.toMatchObject({ code: 400, message: 'Müller unbekannt' });
+    await expect(new GamesApi(rec.client).getTournamentGameStatus(503, 12)).rejects.toMatchObject({
+      code: 400,
+      message: 'Müller unbekannt',
+    });
   });
 
   it('reads the body "null" as a record read from nothing', async () => {
-    server.respond({ body: 'null' });
-    const status = await new GamesApi(client).getTournamentGameStatus(503, 12);
+    rec.server.respond({ body: 'null' });
+    const status = await new GamesApi(rec.client).getTournamentGameStatus(503, 12);
     expect(status).toBeInstanceOf(TournamentGameStatusDto);
     expect(Object.values(status!.toJson()).every((v) => v === null || v === '')).toBe(true);
   });
 
   it('reads "[]" as an empty list on the list endpoints', async () => {
-    server.respond({ body: '[]' });
-    await expect(new TournamentsApi(client).getTournamentTeams(503)).resolves.toEqual([]);
-    await expect(new StatisticsApi(client).getPlayersStatistics(503, 'gk')).resolves.toEqual([]);
-    await expect(new HighlightsApi(client).getTournamentHighlights(503)).resolves.toEqual([]);
+    rec.server.respond({ body: '[]' });
+    await expect(new TournamentsApi(rec.client).getTournamentTeams(503)).resolves.toEqual([]);
+    await expect(new StatisticsApi(rec.client).getPlayersStatistics(503, 'gk')).resolves.toEqual([]);
+    await expect(new HighlightsApi(rec.client).getTournamentHighlights(503)).resolves.toEqual([]);
   });
 
   it('reads UTF-8 JSON without a charset as UTF-8', async () => {
     const text = (NewsDto as unknown as RecordClassInfo).table.fields.find((c) => c.field.kind === 'string')!;
-    server.respond({ headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([{ [text.key]: 'Červenka Müller' }]) });
-    const [news] = await new NewsApi(client).getNews({ size: 1 });
+    rec.server.respond({ headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([{ [text.key]: 'Červenka Müller' }]) });
+    const [news] = await new NewsApi(rec.client).getNews({ size: 1 });
     expect((news as unknown as Record<string, unknown>)[text.name]).toBe('Červenka Müller');
   });
 
   it('fails a body that does not fit: not JSON, or JSON of the wrong kind', async () => {
-    server.respond({ body: '<html>' });
-    await expect(new GamesApi(client).getTournamentGameStatus(503, 12)).rejects.toThrow(SyntaxError);
-    await expect(new IdentityApi(client).login(loginDto)).rejects.toThrow(SyntaxError);
-    server.respond({ body: '[1]' });
-    await expect(new GamesApi(client).getTournamentGameStatus(503, 12)).rejects.toMatchObject({
+    rec.server.respond({ body: '<html>' });
+    await expect(new GamesApi(rec.client).getTournamentGameStatus(503, 12)).rejects.toThrow(SyntaxError);
+    await expect(new IdentityApi(rec.client).login(loginDto)).rejects.toThrow(SyntaxError);
+    rec.server.respond({ body: '[1]' });
+    await expect(new GamesApi(rec.client).getTournamentGameStatus(503, 12)).rejects.toMatchObject({
       code: 500,
       message: 'Exception during deserialization.',
     });
-    await expect(new FanGamesApi(client).getTournamentBestPlayers(503)).rejects.not.toBeInstanceOf(ApiException);
-    server.respond({ body: '{}' });
-    await expect(new TournamentsApi(client).getTournamentGames(503)).rejects.toMatchObject({
+    await expect(new FanGamesApi(rec.client).getTournamentBestPlayers(503)).rejects.not.toBeInstanceOf(ApiException);
+    rec.server.respond({ body: '{}' });
+    await expect(new TournamentsApi(rec.client).getTournamentGames(503)).rejects.toMatchObject({
       code: 500,
       message: 'Could not find a suitable class for deserialization',
     });
@@ -659,9 +652,9 @@ describe('decoding details', () => {
       jest.spyOn(console, name).mockImplementation(() => undefined),
     );
     try {
-      server.respond({ status: 401, body: 'no' });
-      await new FanGamesApi(client).saveGuessingGamePrediction(503, user, prediction);
-      await new IdentityApi(client).login(loginDto).catch(() => undefined);
+      rec.server.respond({ status: 401, body: 'no' });
+      await new FanGamesApi(rec.client).saveGuessingGamePrediction(503, user, prediction);
+      await new IdentityApi(rec.client).login(loginDto).catch(() => undefined);
       expect(sink).not.toHaveBeenCalled();
       for (const spy of consoles) expect(spy).not.toHaveBeenCalled();
     } finally {
