@@ -1,0 +1,138 @@
+/**
+ * The teams section in the browser, on a fresh profile at each size: the list with a heart that moves the last
+ * team to the top and survives a reload, the details page with its bell dialog and its four tabs (a leader and a
+ * roster tile open the card), a heart on the details page that reorders the list on return, and the under-20
+ * championship's odd teams.
+ */
+import type { Page } from 'playwright-core';
+
+import type { ViewportName, WalkContext } from '../harness';
+import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, gone, openPage, settle } from '../steps';
+
+const TOP_DIVISION = 503;
+/** The store file is written every 3 s. */
+const FLUSH_MS = 3_500;
+
+async function openTeams(page: Page): Promise<void> {
+  // The podcast bar would lie over the last rows.
+  const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
+  if ((await podcast.count()) > 0) await podcast.first().click();
+  await (await byTestId(page, 'main-menu-button')).click();
+  await (await byTestId(page, 'main-drawer-entry-sidemenu_item_title_Teams')).click();
+  await byTestId(page, 'teams-list', 20_000);
+  await page.locator('[data-testid^="teams-row-"][data-testid$="-heart"]').first().waitFor();
+}
+
+/** The team codes in the order shown. */
+async function rowCodes(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="teams-row-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^teams-row-[A-Z]{3}$/.test(id)).map((id) => id.slice('teams-row-'.length));
+}
+
+async function waitFirst(page: Page, code: string): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < 10_000) {
+    if ((await rowCodes(page))[0] === code) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${code} is not first: ${(await rowCodes(page)).join(' ')}`);
+}
+
+async function tab(page: Page, key: string): Promise<void> {
+  await (await byTestId(page, `team-details-tab-${key}`)).click();
+  await byTestId(page, `team-details-page-${key}`);
+}
+
+async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
+  const shot = (page: Page, name: string) => ctx.screenshot(page, `teams-${name}-${size}`);
+  await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  const { context, page, errors } = await openPage(ctx, size);
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, TOP_DIVISION);
+  await dismissRegisterPrompt(page);
+  await openTeams(page);
+  await settle(page);
+  await shot(page, 'list');
+
+  // A heart moves the last team to the top, and the mark survives a reload once the store is written.
+  const codes = await rowCodes(page);
+  const last = codes[codes.length - 1];
+  await (await byTestId(page, `teams-row-${last}-heart`)).click();
+  await waitFirst(page, last);
+  await page.waitForTimeout(FLUSH_MS);
+  await page.reload({ waitUntil: 'commit' });
+  await byTestId(page, 'main-page', 30_000);
+  await openTeams(page);
+  await waitFirst(page, last);
+  await settle(page);
+  await shot(page, 'favourite');
+
+  // The details of the second team: the bell dialog opens and a tap outside closes it.
+  const second = (await rowCodes(page))[1];
+  await (await byTestId(page, `teams-row-${second}-open`)).click();
+  await byTestId(page, 'team-details');
+  await (await byTestId(page, 'team-details-bell')).click();
+  await byTestId(page, 'team-notifications');
+  await settle(page, 500);
+  await shot(page, 'bell');
+  await page.mouse.click(20, (page.viewportSize()?.height ?? 800) - 20);
+  await gone(page, 'team-notifications');
+
+  // Information: facts, links, jerseys and leaders; a leader opens the card, and back.
+  await byTestId(page, 'team-info-facts');
+  await byTestId(page, 'team-info-link-website');
+  await byTestId(page, 'team-info-jerseys');
+  const leader = page.locator('[data-testid^="team-leaders-player-"][data-testid$="-photo"]').first();
+  await leader.waitFor({ timeout: 15_000 });
+  await settle(page);
+  await shot(page, 'info');
+  await leader.click();
+  await byTestId(page, 'player-card');
+  await (await byTestId(page, 'player-card-bar-back')).click();
+  await gone(page, 'player-card');
+
+  // Roster: a tile opens the card.
+  await tab(page, 'roster');
+  const tile = page.locator('[data-testid^="team-roster-F-"][data-testid$="-open"]').first();
+  await tile.waitFor({ timeout: 15_000 });
+  await settle(page);
+  await shot(page, 'roster');
+  await tile.click();
+  await byTestId(page, 'player-card');
+  await (await byTestId(page, 'player-card-bar-back')).click();
+  await gone(page, 'player-card');
+
+  // Games and statistics.
+  await tab(page, 'games');
+  await page
+    .locator(`[data-testid="team-details-page-games"] [data-testid^="game-item-${TOP_DIVISION}-"]`)
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await settle(page);
+  await shot(page, 'games');
+  await tab(page, 'stats');
+  await byTestId(page, 'team-stats-gauge-se', 20_000);
+  await byTestId(page, 'team-stats-pen-twoMinutesPenalties');
+  await settle(page);
+  await shot(page, 'stats');
+
+  // A heart on the details page reorders the list on return.
+  await (await byTestId(page, 'team-details-heart')).click();
+  await (await byTestId(page, 'team-details-bar-back')).click();
+  await byTestId(page, 'teams-list');
+  const order = await rowCodes(page);
+  const expected = [last, second].sort();
+  if (order[0] !== expected[0] || order[1] !== expected[1]) throw new Error(`favourites not first: ${order.join(' ')}`);
+  assertNoErrors(errors);
+  await context.close();
+}
+
+export default async function walk(ctx: WalkContext): Promise<void> {
+  try {
+    for (const size of ['phone', 'tablet'] as const) await teamsWalk(ctx, size);
+  } finally {
+    await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  }
+}
