@@ -5,7 +5,7 @@ import { LocalData } from '../../data/LocalData';
 import { ioTurn } from '../../testing/ioWait';
 import { settle } from '../../testing/settleViews';
 import { setUpTestApp } from '../../testing/setUpTestApp';
-import { tournamentOf } from '../../testing/shellFixtures';
+import { tournamentOf, tournamentSettings } from '../../testing/shellFixtures';
 import { MainPage } from './MainPage';
 import { SETTINGS_POLL_MS } from './MainPageState';
 
@@ -22,14 +22,7 @@ jest.mock('../games/GamesList', () => ({ GamesList: () => null }));
 const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
 
 const requests = () => app.backend.requests(SETTINGS_PATH).length;
-const settings = (guessing: boolean) => ({
-  id: 's',
-  tournamentId: 503,
-  fantasyGameUrl: '',
-  isPredictAwardWinnersEnabled: false,
-  isPredictAllStarTeamEnabled: false,
-  isGuessingGameEnabled: guessing,
-});
+const settings = (guessing: boolean) => tournamentSettings({ isGuessingGameEnabled: guessing });
 
 const app = setUpTestApp({ assets: 'app', answers: (b) => b.json(SETTINGS_PATH, settings(false)), fakeClock: true });
 

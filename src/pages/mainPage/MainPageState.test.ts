@@ -9,26 +9,12 @@ import { createMemoryRealtime, type MemoryRealtime } from '../../platform/realti
 import { makeGame } from '../../testing/gameFixtures';
 import { drain, until } from '../../testing/ioWait';
 import { setUpTestApp } from '../../testing/setUpTestApp';
-import { tournamentOf } from '../../testing/shellFixtures';
+import { tournamentOf, tournamentSettings } from '../../testing/shellFixtures';
 import { MainPageState, REGISTRATION_PROMPT_DELAY_MS, SETTINGS_POLL_MS, type MainPageDeps } from './MainPageState';
 import { enbaleFanZone } from './mainSections';
 
 const SETTINGS_PATH = '/mobile-app/v1/api/tournaments/503/settings';
 const GAMES_PATH = '/mobile-app/v1/api/tournaments/503/games';
-
-const settings = (
-  fields: Partial<Record<'isGuessingGameEnabled' | 'isPredictAllStarTeamEnabled' | 'isPredictAwardWinnersEnabled', boolean>> & {
-    fantasyGameUrl?: string;
-  } = {},
-) => ({
-  id: 's-503',
-  tournamentId: 503,
-  fantasyGameUrl: '',
-  isPredictAwardWinnersEnabled: false,
-  isPredictAllStarTeamEnabled: false,
-  isGuessingGameEnabled: false,
-  ...fields,
-});
 
 const games = [makeGame({ gameNumber: 1 }), makeGame({ gameNumber: 2, home: 'SWE', guest: 'USA' })];
 
@@ -49,7 +35,7 @@ function mainPage(fields: Record<string, unknown> = {}, extra: Partial<MainPageD
 }
 
 /** A started page whose first settings answer has arrived. */
-async function startedWith(answer: ReturnType<typeof settings>, extra: Partial<MainPageDeps> = {}): Promise<MainPageState> {
+async function startedWith(answer: ReturnType<typeof tournamentSettings>, extra: Partial<MainPageDeps> = {}): Promise<MainPageState> {
   app.backend.json(SETTINGS_PATH, answer);
   const state = mainPage({}, extra);
   state.start();
@@ -60,7 +46,7 @@ async function startedWith(answer: ReturnType<typeof settings>, extra: Partial<M
 const app = setUpTestApp({
   services: () => ({ realtime: (realtime = createMemoryRealtime()) }),
   answers: (b) => {
-    b.json(SETTINGS_PATH, settings());
+    b.json(SETTINGS_PATH, tournamentSettings());
     b.json(
       GAMES_PATH,
       games.map((g) => g.toJson()),
@@ -97,7 +83,7 @@ describe('the settings poll', () => {
   });
 
   it('ignores an answer that arrives after the page closed, and joins no channel for it', async () => {
-    const late = app.backend.heldBack(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
+    const late = app.backend.heldBack(SETTINGS_PATH, tournamentSettings({ isGuessingGameEnabled: true }));
     const state = mainPage();
     state.start();
     await until(() => late.arrived, 'the request');
@@ -111,7 +97,7 @@ describe('the settings poll', () => {
 
 describe('a page started again after it stopped', () => {
   it('polls and joins the channel again, as an effect that replays needs', async () => {
-    const state = await startedWith(settings());
+    const state = await startedWith(tournamentSettings());
     await until(() => realtime.joined().length === 1, 'the channel');
     state.stop();
     expect(realtime.joined()).toEqual([]);
@@ -134,7 +120,7 @@ describe('the game-status channel', () => {
     await drain(100);
     expect(realtime.joined()).toEqual([]);
 
-    app.backend.json(SETTINGS_PATH, settings());
+    app.backend.json(SETTINGS_PATH, tournamentSettings());
     await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => realtime.joined().length === 1, 'the channel');
     expect(realtime.joined()).toEqual([GAME_STATUS_CHANNEL]);
@@ -153,7 +139,7 @@ describe('the game-status channel', () => {
   it('re-reads the named tournament, stores its games and hands each to the callbacks once', async () => {
     const seen: string[] = [];
     LocalData.addGameStatusCallback((game) => seen.push(`${game.tournamentId}/${game.gameNumber}`));
-    await startedWith(settings());
+    await startedWith(tournamentSettings());
     await until(() => realtime.joined().length === 1, 'the channel');
 
     realtime.publish(GAME_STATUS_CHANNEL, '503');
@@ -177,7 +163,7 @@ describe('the game-status channel', () => {
     };
     const seen: string[] = [];
     LocalData.addGameStatusCallback((game) => seen.push(`${game.tournamentId}/${game.gameNumber}`));
-    await startedWith(settings(), { gamesPoll });
+    await startedWith(tournamentSettings(), { gamesPoll });
     await until(() => realtime.joined().length === 1, 'the channel');
 
     realtime.publish(GAME_STATUS_CHANNEL, '503');
@@ -196,7 +182,7 @@ describe('the game-status channel', () => {
   it.each(['abc', '503abc', '5.03', '', '-503', '0x1F7'])('ignores the message %j', async (message) => {
     const seen: unknown[] = [];
     LocalData.addGameStatusCallback((game) => seen.push(game));
-    await startedWith(settings());
+    await startedWith(tournamentSettings());
     await until(() => realtime.joined().length === 1, 'the channel');
 
     realtime.publish(GAME_STATUS_CHANNEL, message);
@@ -228,11 +214,11 @@ describe('the sections', () => {
   });
 
   it.each([
-    [settings(), false],
-    [settings({ isGuessingGameEnabled: true }), true],
-    [settings({ isPredictAllStarTeamEnabled: true }), true],
-    [settings({ isPredictAwardWinnersEnabled: true }), true],
-    [settings({ fantasyGameUrl: 'https://fantasy.example' }), true],
+    [tournamentSettings(), false],
+    [tournamentSettings({ isGuessingGameEnabled: true }), true],
+    [tournamentSettings({ isPredictAllStarTeamEnabled: true }), true],
+    [tournamentSettings({ isPredictAwardWinnersEnabled: true }), true],
+    [tournamentSettings({ fantasyGameUrl: 'https://fantasy.example' }), true],
   ])('settings %j offer the fan zone: %s', (fields, offered) => {
     expect(enbaleFanZone(TournamentSettingsDto.fromMap(fields))).toBe(offered);
     const children = mainPage().getChildren([], TournamentSettingsDto.fromMap(fields));
@@ -241,18 +227,18 @@ describe('the sections', () => {
   });
 
   it('sends item 5 to the settings while the fan zone is not offered, and shows the settings for a fan zone that went away', async () => {
-    const state = await startedWith(settings());
+    const state = await startedWith(tournamentSettings());
     state.tapBottomItem(5);
     expect(state.getSnapshot().pageKey).toBe('label_settings');
 
-    app.backend.json(SETTINGS_PATH, settings({ isGuessingGameEnabled: true }));
+    app.backend.json(SETTINGS_PATH, tournamentSettings({ isGuessingGameEnabled: true }));
     await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => state.fanZoneOffered, 'the fan zone');
     state.tapBottomItem(5);
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
     expect(state.currentSection([])?.component).toBe('FanEngagementMenu');
 
-    app.backend.json(SETTINGS_PATH, settings());
+    app.backend.json(SETTINGS_PATH, tournamentSettings());
     await app.clock.advance(SETTINGS_POLL_MS);
     await until(() => !state.fanZoneOffered, 'the fan zone to go');
     expect(state.getSnapshot().pageKey).toBe('fan_zone');
@@ -264,7 +250,7 @@ describe('the sections', () => {
     [false, 'gamelist_title_Games'],
   ])('logging out from the profile with the fan zone offered %s lands on %s', async (fanZone, page) => {
     await app.localData.setUser(LoginResponse.fromMap({ id: 'u1', token: 't', userName: 'fan', email: 'fan@example.org' })!);
-    const state = await startedWith(settings({ isGuessingGameEnabled: fanZone }));
+    const state = await startedWith(tournamentSettings({ isGuessingGameEnabled: fanZone }));
     state._setPage('user_profile', false);
     expect(state.currentSection([])?.component).toBe('AccountPage');
     state.openDrawer();
@@ -276,7 +262,7 @@ describe('the sections', () => {
 
 describe('the registration prompt', () => {
   it('opens once, 2 s after a frame that offers the fan zone, and never again after an answer', async () => {
-    const state = await startedWith(settings({ isGuessingGameEnabled: true }));
+    const state = await startedWith(tournamentSettings({ isGuessingGameEnabled: true }));
     state.checkPromptUser();
     state.checkPromptUser();
     await app.clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
@@ -293,14 +279,14 @@ describe('the registration prompt', () => {
     expect(state.getSnapshot().pageKey).toBe('gamelist_title_Games');
 
     state.checkPromptUser();
-    const another = await startedWith(settings({ isGuessingGameEnabled: true }));
+    const another = await startedWith(tournamentSettings({ isGuessingGameEnabled: true }));
     another.checkPromptUser();
     await app.clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(1);
   });
 
   it('leads to the fan zone when the user chooses to register', async () => {
-    const state = await startedWith(settings({ isPredictAllStarTeamEnabled: true }));
+    const state = await startedWith(tournamentSettings({ isPredictAllStarTeamEnabled: true }));
     state.checkPromptUser();
     await app.clock.advance(REGISTRATION_PROMPT_DELAY_MS);
     prompts[0].resolve(true);
@@ -309,12 +295,12 @@ describe('the registration prompt', () => {
   });
 
   it('does not open without the fan zone, nor after the page closed', async () => {
-    const state = await startedWith(settings());
+    const state = await startedWith(tournamentSettings());
     state.checkPromptUser();
     await app.clock.advance(10 * REGISTRATION_PROMPT_DELAY_MS);
     expect(prompts).toHaveLength(0);
 
-    const other = await startedWith(settings({ isGuessingGameEnabled: true }));
+    const other = await startedWith(tournamentSettings({ isGuessingGameEnabled: true }));
     other.checkPromptUser();
     await app.clock.advance(REGISTRATION_PROMPT_DELAY_MS - 1);
     other.stop();
