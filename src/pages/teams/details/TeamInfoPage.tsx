@@ -130,7 +130,9 @@ function Jerseys({ info, imageWidth, direction }: { info: TournamentTeamInfoDto;
   const getString = useGetString();
   const urls = [info.homeJerseyUrl, info.awayJerseyUrl].filter((u): u is string => typeof u === 'string' && u !== '');
   if (urls.length === 0) return null;
-  const side = Math.max(0, imageWidth);
+  const width = Math.max(0, imageWidth);
+  // In the landscape cell (600 high) the jerseys share its height; in the portrait row each is square.
+  const height = direction === 'row' ? width : Math.max(0, (600 - 60) / urls.length - 16);
   return (
     <View style={styles.block}>
       <LabeledBox label={getString('myteam_section_Jerseys')} testID="team-info-jerseys">
@@ -139,7 +141,7 @@ function Jerseys({ info, imageWidth, direction }: { info: TournamentTeamInfoDto;
             <Image
               key={i}
               source={{ uri }}
-              style={[styles.jersey, { width: side, height: side }]}
+              style={[styles.jersey, { width, height }]}
               contentFit="contain"
               testID={`team-info-jersey-${i}`}
             />
