@@ -8,11 +8,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { createAppServices } from './data/appServices';
+import { GestureRoot } from './GestureRoot';
 import { useController } from './data/useController';
 import { images } from './data/assetBundle';
 import { LocalData } from './data/LocalData';
@@ -163,14 +163,14 @@ export default function MyApp() {
   const fontsSettled = fonts.loaded || fonts.error !== null;
   return (
     <audio.Host>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <ErrorBoundary>
             {ready && fontsSettled ? <AppShell localData={localData} /> : <Splash failed={failed} onRetry={retry} />}
           </ErrorBoundary>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </audio.Host>
   );
 }

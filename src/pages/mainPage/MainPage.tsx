@@ -14,6 +14,8 @@ import { useLocalData } from '../../data/useLocalData';
 import { Loading } from '../../controls/Loading';
 import { openRegistrationPrompt, replaceWithSelector, useAppNavigation } from '../../navigation/appNavigation';
 import { lazyPage } from '../../navigation/lazyPage';
+import { GamesList } from '../games/GamesList';
+import { TopDivGameList } from '../games/TopDivGameList';
 import { useRouteSection } from '../../navigation/routeSection';
 import { PodcastsPlayerBuilder, TogglePlayerVisibilityEvent } from '../podcasts/PodcastsPlayerBuilder';
 import { PodcastsWrapper } from '../podcasts/PodcastsWrapper';
@@ -30,13 +32,16 @@ import { SECTION_PATHS, sectionOfPath } from './sectionPaths';
 
 /**
  * The component of each section by the name `getChildren` gives it, each loaded on first use (its own chunk
- * on the web). Metro needs each import's path written out.
+ * on the web), except the games sections: the main page opens on them, and they share the gesture and
+ * animation libraries with it. On the web a module that two lazily loaded chunks share goes into the common
+ * chunk, which the first screen downloads, so splitting them off would put those libraries back into the
+ * selector's download. Metro needs each import's path written out.
  */
 export const sectionComponents: { readonly [N in SectionName]: ComponentType<SectionProps[N]> } = {
   NewsPage: lazyPage(() => import('../news/NewsPage'), 'NewsPage'),
   TeamsPage: lazyPage(() => import('../teams/TeamsPage'), 'TeamsPage'),
-  GamesList: lazyPage(() => import('../games/GamesList'), 'GamesList'),
-  TopDivGameList: lazyPage(() => import('../games/TopDivGameList'), 'TopDivGameList'),
+  GamesList,
+  TopDivGameList,
   StandingsPage: lazyPage(() => import('../standings/StandingsPage'), 'StandingsPage'),
   StatisticsPage: lazyPage(() => import('../statistics/StatisticsPage'), 'StatisticsPage'),
   FanEngagementMenu: lazyPage(() => import('../fanzone/FanEngagementMenu'), 'FanEngagementMenu'),

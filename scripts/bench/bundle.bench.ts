@@ -1,0 +1,119 @@
+/**
+ * The web build's JavaScript: every chunk's size, raw and brotli-compressed (node zlib, quality 11), the
+ * whole bundle, and what the first screen downloads. The first screen is measured: the production export is
+ * served against the development backend and opened in Chromium on a fresh profile, and every script the
+ * page fetched until the selector's first tournament shows is counted; then the same for opening a
+ * tournament's schedule. Without Chromium, only the scripts that index.html loads are counted.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+const root = resolve(__dirname, '..', '..');
+const tag = createHash('sha1').update(root).digest('hex').slice(0, 10);
+const dist = join(tmpdir(), `oxel-bench-web-${tag}`);
+const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
+
+interface Chunk {
+  file: string;
+  name: string;
+  raw: number;
+  brotli: number;
+}
+
+function exportProduction(backendOrigin: string): void {
+  const cache = join(tmpdir(), `oxel-bench-metro-${tag}`);
+  mkdirSync(cache, { recursive: true });
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', OXEL_BACKEND_ORIGIN: backendOrigin, OXEL_ANALYTICS: 'off' },
+  });
+  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+function chunks(): Chunk[] {
+  return readdirSync(scriptsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const bytes = readFileSync(join(scriptsDir, file));
+      const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      return { file, name: file.replace(/-[0-9a-f]{32}\.js$/, ''), raw: bytes.length, brotli };
+    })
+    .sort((a, b) => b.brotli - a.brotli);
+}
+
+/** The scripts index.html loads itself. */
+function eagerScripts(): Set<string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]));
+}
+
+const sum = (list: readonly Chunk[], key: 'raw' | 'brotli') => list.reduce((total, c) => total + c[key], 0);
+const pad = (value: number | string, width: number) => String(value).padStart(width);
+
+/** The scripts fetched until the first screen shows, and those a tournament's schedule adds. */
+async function measure(): Promise<{ first: Set<string>; schedule: Set<string> } | null> {
+  process.env.E2E_DIST = dist;
+  const harness = await import('../../e2e/harness');
+  try {
+    harness.chromiumPath();
+  } catch {
+    return null;
+  }
+  const backend = await harness.startBackend(await harness.freePort());
+  try {
+    exportProduction(backend.url);
+    const port = await harness.freePort();
+    const server = await harness.serveWeb(port);
+    const browser = await harness.launchBrowser();
+    try {
+      const page = await (await browser.newContext({ viewport: harness.viewports.phone })).newPage();
+      const fetched = new Set<string>();
+      page.on('response', (response) => {
+        const file = /\/_expo\/static\/js\/web\/([^/?]+\.js)/.exec(response.url());
+        if (file !== null) fetched.add(file[1]);
+      });
+      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+      await page.locator('[data-testid="tournament-item-503"]').first().waitFor({ timeout: 60_000 });
+      const first = new Set(fetched);
+      await page.locator('[data-testid="tournament-item-503"]').first().click();
+      await page.locator('[data-testid^="game-item-503-"]').first().waitFor({ timeout: 60_000 });
+      const schedule = new Set([...fetched].filter((f) => !first.has(f)));
+      return { first, schedule };
+    } finally {
+      await browser.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
+  } finally {
+    backend.process.kill();
+  }
+}
+
+export default async function bundleBench(): Promise<void> {
+  const measured = await measure();
+  if (measured === null) exportProduction('http://127.0.0.1:4010');
+  const all = chunks();
+  const first = measured?.first ?? eagerScripts();
+  console.log(`${'chunk'.padEnd(40)} ${pad('bytes', 10)} ${pad('brotli', 10)}`);
+  for (const c of all)
+    console.log(`${c.name.padEnd(40)} ${pad(c.raw, 10)} ${pad(c.brotli, 10)}${first.has(c.file) ? '  first screen' : ''}`);
+  const whole = sum(all, 'brotli');
+  const firstChunks = all.filter((c) => first.has(c.file));
+  const firstBrotli = sum(firstChunks, 'brotli');
+  console.log(`${`whole bundle (${all.length} chunks)`.padEnd(40)} ${pad(sum(all, 'raw'), 10)} ${pad(whole, 10)}`);
+  const how = measured === null ? 'index.html scripts only (no Chromium)' : 'measured in Chromium';
+  console.log(
+    `${`first screen (${firstChunks.length} chunks)`.padEnd(40)} ${pad(sum(firstChunks, 'raw'), 10)} ${pad(firstBrotli, 10)}  ` +
+      `${((100 * firstBrotli) / whole).toFixed(1)} % of the whole, ${how}: ${firstChunks.map((c) => c.name).join(', ')}`,
+  );
+  if (measured !== null) {
+    const added = all.filter((c) => measured.schedule.has(c.file));
+    console.log(
+      `${'a tournament schedule adds'.padEnd(40)} ${pad(sum(added, 'raw'), 10)} ${pad(sum(added, 'brotli'), 10)}  ${added.map((c) => c.name).join(', ')}`,
+    );
+  }
+}
