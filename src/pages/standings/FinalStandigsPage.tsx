@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
   country: { margin: 8, flexShrink: 1 },
   spacer: { flex: 1 },
   end: { width: 8 },
-  divider: { height: 0.2, backgroundColor: palette.black54 },
+  // 0.2 high, but never below one device pixel, or the line shows on some rows and not on others.
+  divider: { height: Math.max(0.2, StyleSheet.hairlineWidth), backgroundColor: palette.black54 },
 });

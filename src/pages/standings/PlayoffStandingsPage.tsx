@@ -30,10 +30,12 @@ const PlayoffCardSlot = memo(function PlayoffCardSlot({
   game,
   initialWidth,
   onOpen,
+  testID,
 }: {
   game: TournamentGameDto | null;
   initialWidth: number;
   onOpen: (game: TournamentGameDto) => void;
+  testID: string;
 }) {
   const [width, setWidth] = useState(initialWidth);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -41,7 +43,7 @@ const PlayoffCardSlot = memo(function PlayoffCardSlot({
     if (next > 0 && next !== width) setWidth(next);
   };
   return (
-    <View style={styles.slot} onLayout={onLayout}>
+    <View style={styles.slot} onLayout={onLayout} testID={testID}>
       {game === null ? null : <StandingPlayoffGameWidget game={game} slotWidth={width} onOpen={onOpen} />}
     </View>
   );
@@ -62,7 +64,7 @@ export const PlayoffStandingsPage = memo(function PlayoffStandingsPage({ phase, 
     );
   }
   const slots = bracketSlots(phase, games);
-  const slot = (i: number) => <PlayoffCardSlot game={slots[i]} initialWidth={width} onOpen={onOpenGame} />;
+  const slot = (i: number) => <PlayoffCardSlot game={slots[i]} initialWidth={width} onOpen={onOpenGame} testID={`${id}-slot-${i}`} />;
   const title = (
     <AppText variant="title" color={mainColor} testID={`${id}-title`}>
       {getString(phaseTitleKey(phase))}

@@ -60,7 +60,12 @@ export function StandingsView({ snapshot, onSelectTab, onOpenGame, onOpenTeam }:
       byKey[route.key] = {
         testID: `standings-tab-${route.key}`,
         label: ({ focused }) => (
-          <AppText variant="button" color={focused ? palette.white : palette.grey400} numberOfLines={1}>
+          <AppText
+            variant="button"
+            color={focused ? palette.white : palette.grey400}
+            numberOfLines={1}
+            testID={`standings-tab-${route.key}-label`}
+          >
             {route.title}
           </AppText>
         ),
