@@ -41,7 +41,7 @@ export function openTeamFromCode(navigation: Pick<AppNavigation, 'push'>, tourna
 /** Opens a team's details page with the teams list's own record; no information request. */
 export function openTeamDetails(navigation: Pick<AppNavigation, 'push'>, team: TournamentTeamDto): void {
   reportScreen('TeamInfoPage');
-  navigation.push('TeamDetails', { team: team.toJson() });
+  navigation.push('TeamDetails', { tournamentId: team.tournamentId ?? 0, teamCode: team.teamCode ?? '', team: team.toJson() });
 }
 
 function reportScreen(name: string): void {

@@ -15,9 +15,10 @@ export type RootStackParamList = {
   PromptRegisterUser: { requestId: string };
   /**
    * One team of one tournament: with the list's record (`TournamentTeamDto.toJson()`) it shows at once; with only
-   * an id and a code it waits for the team's information (a cached copy shows at once).
+   * the id and code (a code-open, or the address after a reload) it waits for the team's information, whose
+   * cached copy shows at once.
    */
-  TeamDetails: { team: JsonObject } | { tournamentId: number; teamCode: string };
+  TeamDetails: { tournamentId: number; teamCode: string; team?: JsonObject };
   /** A web page shown inside the app (a news article); only an http(s) address opens. */
   WebContent: { url: string; title: string };
   /** Directions to a game's venue. */

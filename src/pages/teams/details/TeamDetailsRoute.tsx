@@ -7,9 +7,8 @@ import { TeamFromCodePage } from './TeamFromCodePage';
 
 /** The `TeamDetails` route: the list's record at once, or the wait on the team's information. */
 export function TeamDetailsRoute({ params }: { params: RootStackParamList['TeamDetails'] }) {
-  const team = useMemo(() => ('team' in params ? TournamentTeamDto.fromJson(params.team) : null), [params]);
+  const team = useMemo(() => (params.team === undefined ? null : TournamentTeamDto.fromJson(params.team)), [params.team]);
   if (team !== null) return <TeamDetailsRootPage team={team} />;
-  if ('team' in params) return null;
   return (
     <TeamFromCodePage key={`${params.tournamentId}_${params.teamCode}`} tournamentId={params.tournamentId} teamCode={params.teamCode} />
   );
