@@ -1,4 +1,6 @@
 import { setUpRecordingClient } from '../testing/recordingClient';
+import { useFakeClock } from '../testing/fakeClock';
+import { until } from '../testing/ioWait';
 import { startRecordingServer } from '../testing/recordingServer';
 import {
   ApiClient,
@@ -307,22 +309,22 @@ describe('transport', () => {
 
   it('gives up after 30 s by default', async () => {
     rec.server.respond({ hang: true });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = useFakeClock();
     try {
       const result = invoke(rec.client).then(
         () => 'answered',
         (e: unknown) => e,
       );
-      await waitFor(() => rec.server.requests.length === 1);
-      await jest.advanceTimersByTimeAsync(29_999);
+      await until(() => rec.server.requests.length === 1, 'the request');
+      await clock.advance(29_999);
       const early = await Promise.race([result, Promise.resolve('pending')]);
       expect(early).toBe('pending');
-      await jest.advanceTimersByTimeAsync(1);
+      await clock.advance(1);
       const error = await result;
       expect(error).toBeInstanceOf(TransportError);
       expect((error as TransportError).kind).toBe('timeout');
     } finally {
-      jest.useRealTimers();
+      clock.restore();
     }
   });
 
@@ -368,8 +370,4 @@ function catchError(run: () => unknown): unknown {
     return error;
   }
   throw new Error('expected a failure');
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }

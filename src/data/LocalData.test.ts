@@ -12,6 +12,8 @@ import { createNodeTextFiles } from '../platform/textFiles/node';
 import { createMemoryTextFiles } from '../platform/textFiles/memory';
 import { fixtureAssets, createTestLocalDataServices, translationsBody } from '../testing/localDataFixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
+import { useFakeClock } from '../testing/fakeClock';
+import { until } from '../testing/ioWait';
 import { makeTempDir } from '../testing/tempDir';
 import { Device } from '../utils/Device';
 import { setBackendOrigin } from './backendConfig';
@@ -113,7 +115,7 @@ describe('LocalData.init', () => {
   it('waits at most the translation wait for a slow download, and still applies it when it comes', async () => {
     let answer!: (reply: Reply) => void;
     replyFor = () => new Promise<Reply>((resolve) => (answer = resolve));
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = useFakeClock();
     try {
       const state = makeState();
       let done = false;
@@ -121,18 +123,18 @@ describe('LocalData.init', () => {
         done = true;
         return result;
       });
-      while (translationRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(4999);
+      await until(() => translationRequests().length > 0, 'the translations request');
+      await clock.advance(4999);
       expect(done).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
+      await clock.advance(1);
       await expect(started).resolves.toBe(true);
       expect(state.getString('gamelist_title_Games')).toBe('Games');
 
       answer(defaultReply('en'));
-      while (state.appTranslations === null) await new Promise((resolve) => setImmediate(resolve));
+      await until(() => state.appTranslations !== null, 'the late download');
       expect(state.getString('gamelist_title_Games')).toBe('Games (server)');
     } finally {
-      jest.useRealTimers();
+      clock.restore();
     }
   });
 
@@ -233,7 +235,7 @@ describe('language switches', () => {
     downloads.cs = { gamelist_title_Games: 'Zápasy (server)' };
     const toCs = state.setLocale('cs');
     // The German download no longer shows while Czech texts load.
-    while (translationRequests().length < 3) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => translationRequests().length >= 3, 'three translations requests');
     expect(state.getString('gamelist_title_Games')).toBe('Zápasy');
     await state.setLocale('fi');
     answerCs();
@@ -629,19 +631,19 @@ describe('a warm start', () => {
   it('starts with the texts saved on the last visit, without waiting, and takes the download when it comes', async () => {
     let answer!: () => void;
     replyFor = (language) => new Promise<Reply>((resolve) => (answer = () => resolve(defaultReply(language))));
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = useFakeClock();
     try {
       const state = makeState({ textFiles: storeFile(translationsBody('de', { gamelist_title_Games: 'Spiele (gespeichert)' })) });
       // No fake time passes: start-up must not be waiting for the download.
       await expect(state.init()).resolves.toBe(true);
       expect(state.getString('gamelist_title_Games')).toBe('Spiele (gespeichert)');
 
-      while (translationRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await until(() => translationRequests().length > 0, 'the translations request');
       answer();
-      while (state.getString('gamelist_title_Games') !== 'Spiele (Server)') await new Promise((resolve) => setImmediate(resolve));
+      await until(() => state.getString('gamelist_title_Games') === 'Spiele (Server)', 'the downloaded texts');
       expect(translationRequests()).toEqual(['de/app']);
     } finally {
-      jest.useRealTimers();
+      clock.restore();
     }
   });
 
@@ -650,19 +652,19 @@ describe('a warm start', () => {
     ['a copy of another language', translationsBody('cs', { gamelist_title_Games: 'Zápasy (gespeichert)' })],
   ])('waits for the download as a first start does, given %s', async (_name, saved) => {
     replyFor = () => new Promise<Reply>(() => undefined);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = useFakeClock();
     try {
       const state = makeState({ textFiles: storeFile(saved) });
       let done = false;
       const started = state.init().then(() => (done = true));
-      while (translationRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(4999);
+      await until(() => translationRequests().length > 0, 'the translations request');
+      await clock.advance(4999);
       expect(done).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
+      await clock.advance(1);
       await started;
       expect(state.getString('gamelist_title_Games')).toBe('Spiele');
     } finally {
-      jest.useRealTimers();
+      clock.restore();
     }
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { createNodeTextFiles } from '../platform/textFiles/node';
 import type { TextFiles } from '../platform/textFiles';
+import { useFakeClock, type FakeClock } from '../testing/fakeClock';
 import { makeTempDir } from '../testing/tempDir';
 import { probeTextFiles } from '../testing/textFilesProbe';
 import { MemoryStorage } from './MemoryStorage';
@@ -12,16 +13,17 @@ import { STORE_FILE_NAME } from './storeKeys';
 
 let dir: ReturnType<typeof makeTempDir>;
 const stores: MemoryStorage[] = [];
+let clock: FakeClock;
 
 beforeEach(() => {
   dir = makeTempDir();
-  // Real file I/O completes through libuv callbacks and next-tick queues, which must stay real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Real file I/O completes through libuv callbacks and next-tick queues, which the fake clock leaves real.
+  clock = useFakeClock();
 });
 
 afterEach(() => {
   for (const store of stores.splice(0)) store.dispose();
-  jest.useRealTimers();
+  clock.restore();
   dir.remove();
 });
 
@@ -37,7 +39,7 @@ async function open(files: TextFiles = createNodeTextFiles(dir.path)): Promise<M
 
 /** One periodic tick, and the write it started. */
 async function tick(store: MemoryStorage): Promise<void> {
-  await jest.advanceTimersByTimeAsync(3000);
+  await clock.advance(3000);
   await store.flush();
 }
 
@@ -126,7 +128,7 @@ describe('MemoryStorage on real files', () => {
     await Promise.resolve();
     store.setItem('user', 'second', { saveImmediately: true });
     store.setItem('deviceId', 'abc', { saveImmediately: true });
-    await jest.advanceTimersByTimeAsync(3000); // a periodic tick joins the waiting write
+    await clock.advance(3000); // a periodic tick joins the waiting write
     release();
     files.gate = null;
     await store.flush();
