@@ -157,6 +157,8 @@ export const glyphs = {
   language: { font: 'fa', codePoint: 0xf1ab },
   appVersion: { font: 'fa', codePoint: 0xf3cd },
   colorMode: { font: 'fa', codePoint: 0xf53f },
+  caretLeft: { font: 'fa', codePoint: 0xf0d9 },
+  caretRight: { font: 'fa', codePoint: 0xf0da },
 } as const satisfies Readonly<Record<string, GlyphSpec>>;
 
 export type GlyphName = keyof typeof glyphs;

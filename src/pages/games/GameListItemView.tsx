@@ -10,7 +10,7 @@ import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { useLocalData } from '../../data/useLocalData';
 import { openGameDetails, type AppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
-import { FaIcon } from '../../theme/OxelIcons';
+import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
@@ -33,8 +33,6 @@ const FLAG_ASPECT = 0.75;
 const SCORE_COLOR = palette.black70;
 /** Half the width of a score such as "10:10", and a gap. */
 const SCORE_HALF_WIDTH = 40;
-const CARET_LEFT = 0xf0d9;
-const CARET_RIGHT = 0xf0da;
 
 /**
  * The game an item shows: its latest copy when the item mounts (an item scrolled back into view is current
@@ -89,7 +87,7 @@ function Cheers({ game, form, sizes }: { game: TournamentGameDto; form: ItemForm
     );
   }
   const caret = (side: 'left' | 'right') => (
-    <FaIcon codePoint={side === 'left' ? CARET_LEFT : CARET_RIGHT} size={sizes.caret} color={palette.black54} testID={`${id}-${side}`} />
+    <Icon name={side === 'left' ? 'caretLeft' : 'caretRight'} size={sizes.caret} color={palette.black54} testID={`${id}-${side}`} />
   );
   const label = `+${line.margin} ${forText}`;
   return (

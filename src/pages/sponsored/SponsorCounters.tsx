@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import { AppText } from '../../theme/AppText';
-import { FaIcon } from '../../theme/OxelIcons';
+import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debugLog';
 import { counterText, type CountdownSnapshot, type SponsorCountdown, type TimeLeft } from './SponsorCountdown';
@@ -82,7 +82,7 @@ export function SponsorLogo({ height, testID }: { height: number; testID: string
 export function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close" testID={testID} style={styles.close}>
-      <FaIcon codePoint={0xf00d} size={20} color={LIGHT} />
+      <Icon name="close" size={20} color={LIGHT} />
     </Pressable>
   );
 }
