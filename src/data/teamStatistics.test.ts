@@ -1,41 +1,31 @@
-import { setBackendOrigin } from './backendConfig';
 import { MemoryStorage } from './MemoryStorage';
 import { TeamsStatisticsDto } from './model/TeamsStatisticsDto';
 import { storeKeys } from './storeKeys';
 import { hasStats, loadTeamStatistics, readTeamStatistics, teamRow, teamStatisticsResource, TEAM_STAT_CATEGORIES } from './teamStatistics';
 import { createMemoryTextFiles } from '../platform/textFiles/memory';
-import { waitForIo } from '../testing/ioWait';
-import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
+import { until } from '../testing/ioWait';
+import { setUpTestApp } from '../testing/setUpTestApp';
 
 const TID = 7;
 const PREFIX = `/mobile-app/v1/api/tournaments/${TID}/statistics/teams/`;
 
-let server: RecordingServer;
-/** Per category: the reply, or a promise of one to hold it back. */
-let replies: Record<string, () => Reply | Promise<Reply>>;
 let store: MemoryStorage;
 
-const rows = (code: string, ...teams: string[]) =>
-  JSON.stringify(teams.map((teamCode, i) => ({ sort: i, type: code, teamCode, rank: String(i + 1) })));
-const ok = (body: string): Reply => ({ status: 200, headers: { 'content-type': 'application/json' }, body });
-const sent = () => server.requests.map((r) => r.path.slice(PREFIX.length));
+const rows = (code: string, ...teams: string[]) => teams.map((teamCode, i) => ({ sort: i, type: code, teamCode, rank: String(i + 1) }));
 
-beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    const code = request.path.startsWith(PREFIX) ? request.path.slice(PREFIX.length) : '';
-    return replies[code]?.() ?? { status: 404 };
-  });
-  setBackendOrigin(server.origin);
+// The tables go through the app's client, so the app state points it at the file's backend.
+const app = setUpTestApp({
+  answers: (b) => {
+    for (const code of TEAM_STAT_CATEGORIES) b.json(PREFIX + code, rows(code, 'CAN', 'SVK'));
+  },
 });
-
-afterAll(async () => {
-  setBackendOrigin(null);
-  await server.close();
-});
+const sent = () =>
+  app.backend
+    .requests()
+    .filter((r) => r.path.startsWith(PREFIX))
+    .map((r) => r.path.slice(PREFIX.length));
 
 beforeEach(async () => {
-  server.clear();
-  replies = Object.fromEntries(TEAM_STAT_CATEGORIES.map((code) => [code, () => ok(rows(code, 'CAN', 'SVK'))]));
   store = new MemoryStorage('store.json', createMemoryTextFiles(), { flushIntervalMs: 60_000 });
   await store.ready;
 });
@@ -44,7 +34,7 @@ afterEach(() => store.dispose());
 
 describe('loadTeamStatistics', () => {
   it('asks for the five tables in order and stores them under "teamStatsCache" + id in that order', async () => {
-    replies.pk = () => ({ status: 200, body: '' });
+    app.backend.reply(PREFIX + 'pk', { status: 200, body: '' });
     const bundle = await loadTeamStatistics(TID, store);
     expect(sent()).toEqual(['se', 'pp', 'pk', 'gk', 'pen']);
     expect([...bundle.keys()]).toEqual(['se', 'pp', 'pk', 'gk', 'pen']);
@@ -57,24 +47,20 @@ describe('loadTeamStatistics', () => {
 
   it('stops at a failing table: nothing later is asked for, the entry keeps its value, the load rejects', async () => {
     store.setItem(storeKeys.teamStats(TID), { se: [] });
-    replies.pk = () => ({ status: 500, body: 'broken' });
+    app.backend.reply(PREFIX + 'pk', { status: 500, body: 'broken' });
     await expect(loadTeamStatistics(TID, store)).rejects.toMatchObject({ code: 500 });
     expect(sent()).toEqual(['se', 'pp', 'pk']);
     expect(store.getItem(storeKeys.teamStats(TID))).toEqual({ se: [] });
   });
 
   it('gives a second caller the running chain: five requests, not ten', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    replies.se = async () => {
-      await held;
-      return ok(rows('se', 'CAN'));
-    };
+    const held = app.backend.heldBack(PREFIX + 'se', rows('se', 'CAN'));
     const first = loadTeamStatistics(TID, store);
     const second = loadTeamStatistics(TID, store);
     expect(second).toBe(first);
-    await waitForIo(() => server.requests.length === 1, 'the first table asked for');
-    release();
+    await until(() => held.arrived, 'the first table asked for');
+    expect(sent()).toEqual(['se']);
+    held.release();
     await Promise.all([first, second]);
     expect(sent()).toHaveLength(5);
     // Once it has ended, the next call starts a chain of its own.
@@ -117,7 +103,7 @@ describe('read-back and hasStats', () => {
 describe('teamStatisticsResource', () => {
   it('shows the cached bundle at once and keeps it when the load fails', async () => {
     store.setItem(storeKeys.teamStats(TID), { se: [{ teamCode: 'GER', rank: '9' }] });
-    replies.se = () => ({ status: 503 });
+    app.backend.reply(PREFIX + 'se', { status: 503 });
     const resource = teamStatisticsResource(TID, store);
     expect(resource.getSnapshot().source).toBe('cache');
     await resource.refresh();
