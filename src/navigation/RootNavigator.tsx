@@ -26,6 +26,7 @@ const TournamentSelector = lazyPage(() => import('../pages/tournaments/Tournamen
 const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage');
 const GameDetailsPage = lazyPage(() => import('../pages/games/details/GameDetailsPage'), 'GameDetailsPage');
 const TeamDetailsPage = lazyPage(() => import('../pages/teams/details/TeamDetailsRoute'), 'TeamDetailsRoute');
+const PlayerSearchPage = lazyPage(() => import('../pages/teams/search/PlayerSearchPage'), 'PlayerSearchPage');
 const MapDirectionPage = lazyPage(() => import('../pages/directions/MapDirectionPage'), 'MapDirectionPage');
 const WebContentPage = lazyPage(() => import('../pages/news/WebContentPage'), 'WebContentPage');
 const FeedbackForm = lazyPage(() => import('../pages/feedback/FeedbackForm'), 'FeedbackForm');
@@ -76,6 +77,10 @@ function TeamDetailsRoute({ route }: RouteProps<'TeamDetails'>) {
   return <TeamDetailsPage params={route.params} />;
 }
 
+function PlayerSearchRoute({ route }: RouteProps<'PlayerSearch'>) {
+  return <PlayerSearchPage requestId={route.params.requestId} />;
+}
+
 function MapDirectionRoute({ route }: RouteProps<'MapDirection'>) {
   const { venueName, venueLat, venueLng } = route.params;
   return <MapDirectionPage venueName={venueName} venueLat={venueLat} venueLng={venueLng} />;
@@ -121,6 +126,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Games: { screen: GamesRoute, options: { animation: 'fade' } },
   GameDetails: { screen: GameDetailsRoute },
   TeamDetails: { screen: TeamDetailsRoute },
+  PlayerSearch: { screen: PlayerSearchRoute },
   MapDirection: { screen: MapDirectionRoute },
   WebContent: { screen: WebContentRoute },
   Feedback: { screen: FeedbackRoute },

@@ -5,7 +5,9 @@ import { useCallback, useContext, createContext } from 'react';
 
 import { LocalData } from '../data/LocalData';
 import type { TournamentDto } from '../data/model/TournamentDto';
+import type { TeamPlayerDto } from '../data/model/TeamPlayerDto';
 import type { TournamentTeamDto } from '../data/model/TournamentTeamDto';
+import { dropPlayerList, keepPlayerList } from './playerSearchRequests';
 import type { RootStackParamList } from './routeParams';
 import { awaitRouteResult, settleRouteResult } from './routeResults';
 
@@ -67,6 +69,17 @@ export function openRegistrationPrompt(navigation: AppNavigation): Promise<boole
   const { requestId, result } = awaitRouteResult<boolean>();
   navigation.navigate('PromptRegisterUser', { requestId });
   return result;
+}
+
+/** Opens the player search over `players`; resolves with the player tapped, null when left without one. */
+export function openPlayerSearch(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  players: readonly TeamPlayerDto[],
+): Promise<TeamPlayerDto | null> {
+  const { requestId, result } = awaitRouteResult<TeamPlayerDto>();
+  keepPlayerList(requestId, players);
+  navigation.navigate('PlayerSearch', { requestId });
+  return result.finally(() => dropPlayerList(requestId));
 }
 
 /** The request a result route answers; provided by the route around the page. */

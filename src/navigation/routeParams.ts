@@ -19,6 +19,8 @@ export type RootStackParamList = {
    * cached copy shows at once.
    */
   TeamDetails: { tournamentId: number; teamCode: string; team?: JsonObject };
+  /** The player search; its list waits beside the request, and its answer goes back through `routeResults`. */
+  PlayerSearch: { requestId: string };
   /** A web page shown inside the app (a news article); only an http(s) address opens. */
   WebContent: { url: string; title: string };
   /** Directions to a game's venue. */

@@ -33,5 +33,7 @@ export const routePaths: { readonly [N in RouteName]: RoutePath<N> } = {
   WebContent: { path: null },
   Feedback: { path: 'feedback', below: 'first' },
   PromptRegisterUser: { path: null },
+  // The search's list lives beside its request, which a reload cannot bring back.
+  PlayerSearch: { path: null },
   // Later routes: one row each, e.g. PlayerDetails: { path: 'tournament/:tournamentId/player/:playerId', below: … }.
 };
