@@ -59,18 +59,56 @@ export function assertNoErrors(errors: string[]): void {
 /** Lets slide and fade animations finish before a screenshot. */
 export const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 
+/** The tournament's first schedule row in view. The list opens on today, so game 1 may lie out of view. */
+export function firstGameRow(page: Page, tournamentId: number) {
+  return page.locator(`[data-testid^="game-item-${tournamentId}-"]:visible`).first();
+}
+
 /** Chooses a tournament in the selector (its row, not its "i") and waits for its main page and schedule. */
 export async function chooseTournament(page: Page, tournamentId: number): Promise<void> {
   await (await byTestId(page, `tournament-item-${tournamentId}`, 30_000)).click();
   await byTestId(page, 'main-page', 20_000);
-  // The list opens on today, so the first game may lie out of view: any of the tournament's rows will do.
-  await page.locator(`[data-testid^="game-item-${tournamentId}-"]:visible`).first().waitFor({ timeout: 20_000 });
+  await firstGameRow(page, tournamentId).waitFor({ timeout: 20_000 });
 }
 
 /** Declines the registration prompt, which a fresh profile sees on the first tournament with fan games. */
 export async function dismissRegisterPrompt(page: Page, timeout = 5_000): Promise<void> {
   await (await byTestId(page, 'register-prompt-decline', timeout)).click();
   await gone(page, 'register-prompt');
+}
+
+/** Declines the registration prompt if it comes within `timeout`; a tournament without fan games shows none. */
+export async function dismissRegisterPromptIfShown(page: Page, timeout = 10_000): Promise<boolean> {
+  const decline = page.locator('[data-testid="register-prompt-decline"]').first();
+  const shown = await decline
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return false;
+  await decline.click();
+  await gone(page, 'register-prompt');
+  return true;
+}
+
+/**
+ * The walks' usual start: the first screen of a fresh profile, a tournament chosen there, and the registration
+ * prompt declined (`'decline'`: it must come; `'ifShown'`: it may; `'leave'`: the walk deals with it).
+ */
+export async function openTournament(
+  page: Page,
+  webUrl: string,
+  tournamentId: number,
+  registerPrompt: 'decline' | 'ifShown' | 'leave' = 'decline',
+): Promise<void> {
+  await page.goto(webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, tournamentId);
+  if (registerPrompt === 'decline') await dismissRegisterPrompt(page);
+  else if (registerPrompt === 'ifShown') await dismissRegisterPromptIfShown(page);
+}
+
+/** Opens a main-page section by its bottom bar item (0 to 5). */
+export async function openSection(page: Page, index: number): Promise<void> {
+  await (await byTestId(page, `main-bottom-item-${index}`)).click();
 }
 
 /** Opens a game's page from its row in the schedule. */
