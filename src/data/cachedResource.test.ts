@@ -1,6 +1,7 @@
 import { cachedResource, type CacheStore, type CachedResourceOptions } from './cachedResource';
 import type { Json } from './model/engine/codec';
 import { TournamentGameDto } from './model/TournamentGameDto';
+import { useFakeClock, type FakeClock } from '../testing/fakeClock';
 
 /** A store that records what was set and how. */
 function recordingStore(initial: Record<string, Json> = {}): CacheStore & { sets: { key: string; value: unknown; immediate: boolean }[] } {
@@ -59,8 +60,11 @@ const settle = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let clock: FakeClock;
+beforeEach(() => {
+  clock = useFakeClock();
+});
+afterEach(() => clock.restore());
 
 describe('cachedResource', () => {
   it('shows the stored copy at once, then fetches on start, stores the answer and redraws', async () => {
@@ -121,13 +125,13 @@ describe('cachedResource', () => {
     resource.start();
     await settle();
     const joined = resource.refresh();
-    await jest.advanceTimersByTimeAsync(15_000);
+    await clock.advance(15_000);
     expect(calls).toHaveLength(1);
 
     calls[0].resolve(['a']);
     await joined;
     expect(resource.getSnapshot().data).toEqual(['a']);
-    await jest.advanceTimersByTimeAsync(5000);
+    await clock.advance(5000);
     expect(calls).toHaveLength(2);
     resource.dispose();
   });
@@ -138,11 +142,11 @@ describe('cachedResource', () => {
     const resource = make(recordingStore(), fetch, { intervalMs: 5000 });
     resource.start();
     await settle();
-    await jest.advanceTimersByTimeAsync(10_000);
+    await clock.advance(10_000);
     expect(fetch).toHaveBeenCalledTimes(3);
     expect(resource.getSnapshot().data).toEqual(['answer 3']);
     resource.stop();
-    await jest.advanceTimersByTimeAsync(20_000);
+    await clock.advance(20_000);
     expect(fetch).toHaveBeenCalledTimes(3);
     resource.dispose();
   });
