@@ -1,0 +1,95 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalData } from '../data/LocalData';
+import { storeKeys } from '../data/storeKeys';
+import { settle } from '../testing/settleViews';
+import { tournamentOf } from '../testing/shellFixtures';
+import { startTestApp, stopTestApp } from '../testing/testApp';
+import { testBackend, type TestBackend } from '../testing/testBackend';
+import { firstRoute } from './firstRoute';
+import { appLinking, APP_URL_PREFIX } from './linking';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routeParams';
+import { RootNavigator } from './RootNavigator';
+
+let backend: TestBackend;
+
+const list = (tournaments: object[]) => ({ tournamentTypes: [{ type: 'WM', title: 'MEN', season: '2021', sort: 1 }], tournaments });
+const shown = (testId: string) => () => screen.queryByTestId(testId) !== null;
+
+/** The main page's own requests (its podcasts) answered, so that nothing redraws after the test. */
+async function mainPageSettled(): Promise<void> {
+  await settle(() => backend.requests(/\/podcasts$/).length > 0, "the main page's podcasts request");
+  await settle();
+}
+
+beforeAll(async () => {
+  backend = await testBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  backend.json('/api/tournaments/2021', list([tournamentOf({}).toJson()]));
+  backend.json(/\/api\/tournaments\/(2020|2019)$/, list([]));
+  backend.json('/api/tournaments/503/games', []);
+  await startTestApp({ backend });
+});
+
+afterEach(() => stopTestApp());
+
+/** The app's navigator as the root view shows it, opened on `address` when given (as a link would). */
+async function renderApp(address?: string) {
+  const first = firstRoute(LocalData.instance);
+  const linking: LinkingOptions<RootStackParamList> = {
+    ...appLinking(first),
+    getInitialURL: async () => (address === undefined ? null : `${APP_URL_PREFIX}${address.slice(1)}`),
+    subscribe: () => () => undefined,
+  };
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} linking={linking}>
+        <RootNavigator initialRoute={first} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the lazily loaded routes', () => {
+  it('open the selector as the first screen of a fresh start', async () => {
+    await renderApp();
+    await settle(shown('tournament-item-503'), 'the selector with its tournament');
+  });
+
+  it('open the tournament chosen last as the first screen', async () => {
+    LocalData.instance.storage.setItem(storeKeys.lastTournament(), tournamentOf({}).toJson());
+    await renderApp();
+    await settle(shown('main-page'), 'the main page');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tournamentId: 503, section: 'games' });
+    await mainPageSettled();
+  });
+
+  it("open a game's address over its tournament's page, found in the season's list, with Back to the schedule", async () => {
+    await renderApp('/tournament/503/game/12');
+    await settle(shown('game-details'), "the game's page");
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Games', 'GameDetails']);
+    await act(async () => navigationRef.goBack());
+    await settle(shown('main-page'), 'the main page below');
+    await mainPageSettled();
+  });
+
+  it('open a section by its address', async () => {
+    await renderApp('/tournament/503/settings');
+    await settle(shown('settings-page'), 'the settings section');
+    await mainPageSettled();
+  });
+
+  it('give way to the first screen for a tournament no season holds', async () => {
+    await renderApp('/tournament/999');
+    await settle(shown('tournament-item-503'), 'the selector');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TournamentSelector']);
+  });
+});
