@@ -70,7 +70,9 @@ const modulo = (value: number, divisor: number): number => ((value % divisor) + 
 /** The venue on the map: latitude clamped to ±90, longitude wrapped into −180…180; null without coordinates. */
 export function mapPosition(lat: number | null | undefined, lng: number | null | undefined): MapPosition | null {
   if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  return { latitude: Math.min(90, Math.max(-90, lat)), longitude: modulo(lng + 180, 360) - 180 };
+  // A longitude already in range is kept as given, free of the wrap's rounding.
+  const longitude = lng >= -180 && lng < 180 ? lng : modulo(lng + 180, 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, lat)), longitude };
 }
 
 /** The jerseys box shows outside the continental cup, when both jersey colours of the game are set. */
