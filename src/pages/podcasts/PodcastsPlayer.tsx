@@ -6,7 +6,7 @@
  * those alone.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useSyncExternalStore, type ElementRef } from 'react';
+import { useCallback, useSyncExternalStore, type ElementRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { EventBus } from '../../data/EventBus';
@@ -16,7 +16,7 @@ import type { AudioService } from '../../platform/audio';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
-import { PlayingBars } from './PlayingBars';
+import { EpisodeList } from './PodcastEpisodeList';
 import { TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilderState';
 import { ProgressSlider } from './ProgressSlider';
 import type { SheetMotion } from './SheetMotion';
@@ -24,7 +24,6 @@ import { useCurrentMediaItem, usePlaying, usePositionSeconds, useQueue } from '.
 import {
   backwardTarget,
   elapsedLabel,
-  episodeIndexOfRow,
   forwardTarget,
   lineFraction,
   playerLayout,
@@ -85,13 +84,16 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
 
   return (
     <View style={[styles.box, corners, { width, height: h }]} testID="podcast-player">
-      <View style={styles.handleArea} pointerEvents="none">
+      {/* A grab strip over the top edge: a drag that starts on it never lands on an image, which the web would drag. */}
+      <View style={styles.handleArea}>
         <View style={styles.handle} testID="podcast-sheet-handle" />
       </View>
       <ScrollView
         ref={attachList}
         scrollEnabled={false}
         onContentSizeChange={(_w, contentHeight) => sheet.setContentHeight(contentHeight)}
+        onScroll={(e) => sheet.noteScroll(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         style={[styles.list, corners]}
       >
         <View style={[styles.card, corners, { width, height: h }]}>
@@ -156,6 +158,7 @@ function AdaptiveCoverImage({ layout, uri }: { layout: PlayerLayout; uri: string
   const { opacity, offsetY, blur, spread } = layout.coverShadow;
   return (
     <View
+      pointerEvents="none"
       style={[
         styles.cover,
         { width: side, height: side },
@@ -277,76 +280,13 @@ function AdaptiveAudioControls({
   );
 }
 
-/** The episodes, the podcast's last first; rows redraw only when their own playing mark changes. */
-const EpisodeList = memo(function EpisodeList({
-  episodes,
-  shownId,
-  playing,
-  onSelect,
-}: {
-  episodes: readonly PodcastsItem[];
-  shownId: string;
-  playing: boolean;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <View testID="podcast-episodes">
-      {episodes.map((_, row) => {
-        const index = episodeIndexOfRow(row, episodes.length);
-        const episode = episodes[index];
-        return (
-          <PlaylistItem key={index} index={index} episode={episode} playing={playing && episode.audioUrl === shownId} onSelect={onSelect} />
-        );
-      })}
-    </View>
-  );
-});
-
-const PlaylistItem = memo(function PlaylistItem({
-  index,
-  episode,
-  playing,
-  onSelect,
-}: {
-  index: number;
-  episode: PodcastsItem;
-  playing: boolean;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onSelect(index)}
-      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
-      accessibilityRole="button"
-      testID={`podcast-episode-${index}`}
-    >
-      <View style={styles.rowCover}>
-        <Image source={episode.coverUrl ? { uri: episode.coverUrl } : null} style={styles.rowCover} contentFit="cover" cachePolicy="disk" />
-        {playing ? (
-          <View style={styles.rowOverlay} testID={`podcast-episode-${index}-playing`}>
-            <PlayingBars />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.rowText}>
-        <AppText variant="headline" sizeDelta={-9} numberOfLines={1}>
-          {episode.title ?? ''}
-        </AppText>
-        <AppText variant="title" sizeDelta={-9} color={palette.grey600} numberOfLines={2} ellipsizeMode="tail">
-          {episode.description ?? ''}
-        </AppText>
-      </View>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   box: {
     backgroundColor: palette.white,
     boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 10, color: palette.black26 }],
   },
   list: { flex: 1 },
-  handleArea: { position: 'absolute', top: 0, left: 0, right: 0, height: 12, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  handleArea: { position: 'absolute', top: 0, left: 0, right: 0, height: 16, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grey400 },
   card: { backgroundColor: palette.white, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
   line: { alignSelf: 'stretch' },
@@ -361,9 +301,4 @@ const styles = StyleSheet.create({
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   thinLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: palette.grey200 },
   description: { paddingHorizontal: 24, paddingVertical: 12 },
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
-  rowPressed: { backgroundColor: palette.grey100 },
-  rowCover: { width: 60, height: 60 },
-  rowOverlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.black54, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
 });

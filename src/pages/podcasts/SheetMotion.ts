@@ -62,6 +62,11 @@ export class SheetMotion {
     this.contentHeight = height;
   };
 
+  /** The list's offset as it is (the web may scroll it too, to bring a focused row into view). */
+  readonly noteScroll = (offset: number): void => {
+    this.scrollOffset = offset;
+  };
+
   beginDrag(): void {
     this.animation?.stop();
     this.animation = null;

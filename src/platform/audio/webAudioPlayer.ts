@@ -15,6 +15,8 @@ export interface AudioElementLike {
   readonly ended: boolean;
   playbackRate: number;
   preload: string;
+  /** 0 (HAVE_NOTHING) until the element knows the source's metadata. */
+  readonly readyState: number;
   readonly buffered: { readonly length: number; end(index: number): number };
   play(): Promise<void>;
   pause(): void;
@@ -69,6 +71,8 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
   let index: number | null = null;
   let state: PlayerProcessingState = 'idle';
   let released = false;
+  /** A seek asked before the element knew its source: applied once it does (until then it reads as the position). */
+  let pendingSeek: number | null = null;
 
   const indexListeners = new Set<(index: number | null) => void>();
   const eventListeners = new Set<(event: PlayerEvent) => void>();
@@ -76,7 +80,7 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
 
   const emitEvent = () => {
     if (session !== null) session.playbackState = index === null ? 'none' : element.paused ? 'paused' : 'playing';
-    const event: PlayerEvent = { processingState: state, playing: !element.paused, positionMs: element.currentTime * 1000, index };
+    const event: PlayerEvent = { processingState: state, playing: !element.paused, positionMs: positionMs(), index };
     for (const listener of [...eventListeners]) listener(event);
   };
   const setState = (next: PlayerProcessingState) => {
@@ -87,10 +91,25 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
     emitEvent();
   };
 
-  const load = (at: number, positionMs: number, play: boolean) => {
+  const positionMs = () => (pendingSeek ?? element.currentTime) * 1000;
+
+  /** With no source data yet (preload "none"), the element would drop the seek: it loads the metadata first. */
+  const seekElement = (seconds: number) => {
+    if (element.readyState >= 1) {
+      pendingSeek = null;
+      element.currentTime = seconds;
+      return;
+    }
+    pendingSeek = seconds;
+    element.preload = 'metadata';
+    element.load();
+  };
+
+  const load = (at: number, startMs: number, play: boolean) => {
     index = at;
+    pendingSeek = null;
     element.src = urls[at];
-    if (positionMs > 0) element.currentTime = positionMs / 1000;
+    if (startMs > 0) seekElement(startMs / 1000);
     const entry = nowPlaying[at];
     if (session !== null && env.metadata !== null && entry !== undefined) session.metadata = env.metadata(entry);
     for (const listener of [...indexListeners]) listener(index);
@@ -107,6 +126,15 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
 
   const handlers: [string, () => void][] = [
     ['loadstart', () => setState('loading')],
+    [
+      'loadedmetadata',
+      () => {
+        if (pendingSeek === null) return;
+        const seconds = pendingSeek;
+        pendingSeek = null;
+        element.currentTime = seconds;
+      },
+    ],
     ['waiting', () => setState('buffering')],
     ['seeking', () => setState('buffering')],
     ['canplay', () => state !== 'completed' && setState('ready')],
@@ -161,8 +189,8 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
         return;
       }
       if (index === null) return;
+      seekElement(Math.max(0, positionMs) / 1000);
       setState('buffering');
-      element.currentTime = Math.max(0, positionMs) / 1000;
     },
     async release() {
       if (released) return;
@@ -198,7 +226,7 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
       load(Math.min(Math.max(0, options.index), urls.length - 1), options.positionMs, false);
     },
     get positionMs() {
-      return element.currentTime * 1000;
+      return positionMs();
     },
     get bufferedPositionMs() {
       const ranges = element.buffered;
