@@ -1,3 +1,4 @@
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { makeGame, makeSchedule } from '../../testing/gameFixtures';
 import {
   GamesListState,
@@ -101,41 +102,44 @@ describe('the offset of today', () => {
 });
 
 describe('the scroll to today', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = useFakeClock();
+  });
+  afterEach(() => clock.restore());
 
-  it('runs once, a second after opening', () => {
+  it('runs once, a second after opening', async () => {
     const state = new GamesListState([day(21)], { now: () => new Date(2021, 4, 21, 8, 0) });
     const scroll = jest.fn();
     state.start(scroll);
     state.start(scroll);
-    jest.advanceTimersByTime(999);
+    await clock.advance(999);
     expect(scroll).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await clock.advance(1);
     expect(scroll).toHaveBeenCalledWith(0);
     expect(scroll).toHaveBeenCalledTimes(1);
     state.start(scroll);
-    jest.advanceTimersByTime(5000);
+    await clock.advance(5000);
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, boolean, Date]>([
     ['scrolling is off (a team schedule)', false, new Date(2021, 4, 21, 8, 0)],
     ['no header is today', true, new Date(2021, 4, 25, 8, 0)],
-  ])('does not run when %s', (_name, enableScroll, date) => {
+  ])('does not run when %s', async (_name, enableScroll, date) => {
     const state = new GamesListState([day(21)], { enableScroll, now: () => date });
     const scroll = jest.fn();
     state.start(scroll);
-    jest.advanceTimersByTime(5000);
+    await clock.advance(5000);
     expect(scroll).not.toHaveBeenCalled();
   });
 
-  it('does not run after dispose', () => {
+  it('does not run after dispose', async () => {
     const state = new GamesListState([day(21)], { now: () => new Date(2021, 4, 21, 8, 0) });
     const scroll = jest.fn();
     state.start(scroll);
     state.dispose();
-    jest.advanceTimersByTime(5000);
+    await clock.advance(5000);
     expect(scroll).not.toHaveBeenCalled();
   });
 });

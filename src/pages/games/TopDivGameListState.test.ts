@@ -1,3 +1,4 @@
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
 import { countdownTarget, getPhaseIndex, isWm, nearestGame, phaseLists, TopDivGameListState } from './TopDivGameListState';
@@ -94,21 +95,24 @@ describe('phase tabs', () => {
 });
 
 describe('TopDivGameListState', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = useFakeClock();
+  });
+  afterEach(() => clock.restore());
 
-  it('turns to the nearest phase one second after start, once', () => {
+  it('turns to the nearest phase one second after start, once', async () => {
     const state = new TopDivGameListState(usual(), makeTournament(), () => NOW);
     const listener = jest.fn();
     state.subscribe(listener);
     state.start();
-    jest.advanceTimersByTime(999);
+    await clock.advance(999);
     expect(state.getSnapshot().index).toBe(0);
-    jest.advanceTimersByTime(1);
+    await clock.advance(1);
     expect(state.getSnapshot().index).toBe(2);
     state.setIndex(0);
     state.start();
-    jest.advanceTimersByTime(2000);
+    await clock.advance(2000);
     expect(state.getSnapshot().index).toBe(0);
     expect(listener).toHaveBeenCalledTimes(2);
   });
