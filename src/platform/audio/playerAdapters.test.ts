@@ -1,10 +1,11 @@
-import type { AudioStatus } from 'expo-audio';
-
 import { createExpoAudioPlayer, createExpoAudioSession, type ExpoAudioApi } from './expoAudioPlayer.native';
 import type { NowPlaying, PlayerProcessingState, RemoteCommands } from './ports';
 import { createWebAudioPlayer, type AudioElementLike, type MediaSessionLike } from './webAudioPlayer';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+
+/** The fields of expo-audio's status update that the adapter reads. */
+type AudioStatus = { isLoaded: boolean; isBuffering: boolean; didJustFinish: boolean; error?: string | null };
 
 const URLS = ['http://media.test/1.wav', 'http://media.test/2.wav'];
 const NOW_PLAYING: NowPlaying[] = [
