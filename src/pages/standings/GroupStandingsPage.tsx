@@ -7,14 +7,7 @@ import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { GroupStandingsRow } from './GroupStandingsRow';
-import { capitalizeFirst } from './standingsModel';
-
-/** A screen this wide or narrower gets the small flag and code. */
-export const NARROW_TABLE_MAX_WIDTH = 400;
-
-export function tableSizes(screenWidth: number): { flagHeight: number; codeDelta: number } {
-  return screenWidth > NARROW_TABLE_MAX_WIDTH ? { flagHeight: 25, codeDelta: -3 } : { flagHeight: 20, codeDelta: -6 };
-}
+import { capitalizeFirst, tableSizes } from './standingsModel';
 
 /** One group's table, in the delivered order; a group without a table shows the header alone. */
 export const GroupStandingsPage = memo(function GroupStandingsPage({

@@ -15,6 +15,7 @@ import {
   reuseEqualRows,
   standingsLayout,
   tabIndex,
+  tableSizes,
   type StandingsData,
 } from './standingsModel';
 
@@ -229,6 +230,11 @@ describe('the card', () => {
 
   it('shows TBA without a start time', () => {
     expect(cardGameLine(makeGame({ gameNumber: 57, start: null }), 'Game')).toBe('GAME 57 / TBA');
+  });
+
+  it('gives a screen 400 wide the small flag and code, one 401 wide the large ones', () => {
+    expect(tableSizes(400)).toEqual({ flagHeight: 20, codeDelta: -6 });
+    expect(tableSizes(401)).toEqual({ flagHeight: 25, codeDelta: -3 });
   });
 
   it('capitalises the ranking header', () => {

@@ -242,6 +242,14 @@ export function reuseEqualRows(shown: StandingsData | null, fresh: StandingsData
   return { groups, standings: share(shown.standings, fresh.standings), finals: share(shown.finals, fresh.finals) };
 }
 
+/** A screen this wide or narrower gets the group table's small flag and code. */
+export const NARROW_TABLE_MAX_WIDTH = 400;
+
+/** The flag height and the team code's size change of a group table, by the screen width. */
+export function tableSizes(screenWidth: number): { flagHeight: number; codeDelta: number } {
+  return screenWidth > NARROW_TABLE_MAX_WIDTH ? { flagHeight: 25, codeDelta: -3 } : { flagHeight: 20, codeDelta: -6 };
+}
+
 /** "Ranking" from "RANKING": the first character in upper case, the rest in lower case. */
 export function capitalizeFirst(text: string): string {
   return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
