@@ -8,7 +8,7 @@ export function LinearBar({ fraction, color, testID }: { fraction: number; color
   return (
     <View style={styles.track} testID={testID}>
       <View
-        style={[styles.fill, { width: `${filled * 100}%`, backgroundColor: color }]}
+        style={[styles.fill, { width: `${Math.round(filled * 10_000) / 100}%`, backgroundColor: color }]}
         testID={testID === undefined ? undefined : `${testID}-fill`}
       />
     </View>

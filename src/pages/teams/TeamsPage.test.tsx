@@ -68,7 +68,11 @@ describe('TeamsPage', () => {
     await show();
     await fireEvent.press(screen.getByTestId('teams-row-GER-open'));
     await settle(() => screen.queryByTestId('route-TeamDetails') !== null, 'the details route');
-    expect(JSON.parse(screen.getByTestId('route-TeamDetails').props.children)).toEqual({ tournamentId: TID, teamCode: 'GER', team: team('GER') });
+    expect(JSON.parse(screen.getByTestId('route-TeamDetails').props.children)).toEqual({
+      tournamentId: TID,
+      teamCode: 'GER',
+      team: team('GER'),
+    });
     expect(backend.requests(/\/info$/)).toHaveLength(0);
   });
 });
