@@ -1,0 +1,104 @@
+/**
+ * What a status poll costs the game centre, measured with React Profilers: an unchanged answer redraws nothing
+ * and signals nothing; a changed score redraws the header once, signals the tabs once and leaves the
+ * information tab (which keeps the game it first saw) alone.
+ */
+import { screen } from '@testing-library/react-native';
+
+import type { LocalData } from '../../../data/LocalData';
+import { createMemoryRealtime } from '../../../platform/realtime/memory';
+import { useFakeClock, type FakeClock } from '../../../testing/fakeClock';
+import { makeGame } from '../../../testing/gameFixtures';
+import { renderScreen } from '../../../testing/renderScreen';
+import { rowRenders } from '../../../testing/rowRenders';
+import { settle } from '../../../testing/settleViews';
+import { startTestApp, stopTestApp } from '../../../testing/testApp';
+import { testBackend, type TestBackend } from '../../../testing/testBackend';
+import { GameDetailsPage } from './GameDetailsPage';
+import { STATUS_POLL_MS } from './GameDetailsPageState';
+
+const mockCounts = { infoRenders: 0, signals: 0 };
+
+jest.mock('./GameDetailsHeader', () => {
+  const { measureRows } = jest.requireActual<typeof import('../../../testing/rowRenders')>('../../../testing/rowRenders');
+  const actual = jest.requireActual<typeof import('./GameDetailsHeader')>('./GameDetailsHeader');
+  return { ...actual, GameDetailsHeader: measureRows(actual.GameDetailsHeader, () => 'header') };
+});
+
+// Counts each time the game centre draws the tab (not the tab's own timers and images); not memoised here,
+// so whatever makes the tab's parent redraw it shows.
+jest.mock('./GameInfoPage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./GameInfoPage')>('./GameInfoPage');
+  return {
+    GameInfoPage: (props: Parameters<typeof actual.GameInfoPage>[0]) => {
+      // Only redraws count: an unfocused tab may first show later.
+      const mounted = React.useRef(false);
+      if (mounted.current) mockCounts.infoRenders++;
+      mounted.current = true;
+      return React.createElement(actual.GameInfoPage, props);
+    },
+  };
+});
+
+// The play-by-play stand-in counts the refresh signals a later tab would fetch on.
+jest.mock('./InternalIceRinkPage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  return {
+    InternalIceRinkPage: ({ onRefreshSignal }: { onRefreshSignal?: (listener: () => void) => () => void }) => {
+      React.useEffect(() => onRefreshSignal?.(() => mockCounts.signals++), [onRefreshSignal]);
+      return null;
+    },
+  };
+});
+
+const TID = 503;
+const GN = 12;
+const STATUS = `/api/tournaments/${TID}/games/${GN}/status`;
+
+let backend: TestBackend;
+let state: LocalData;
+let clock: FakeClock;
+
+beforeAll(async () => {
+  backend = await testBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  clock = useFakeClock();
+  state = await startTestApp({ backend, services: { realtime: createMemoryRealtime() } });
+});
+
+afterEach(stopTestApp);
+
+it('an unchanged poll redraws nothing; a changed score redraws the header once and signals once', async () => {
+  const game = makeGame({ tournamentId: TID, gameNumber: GN, status: 'Period 1', homeScore: '1', guestScore: '0' });
+  await state.setGame(game);
+  const status = JSON.parse(JSON.stringify(game.gameStatus)) as Record<string, unknown>;
+  backend.json(STATUS, status);
+  await renderScreen(<GameDetailsPage tournamentId={TID} gameNumber={GN} />, {
+    route: 'GameDetails',
+    params: { tournamentId: TID, gameNumber: GN },
+  });
+  await settle(() => screen.queryByTestId('game-details-score') !== null);
+  // The tabs' own start-up (the flames loading, the push state) is over before counting.
+  for (let i = 0; i < 20; i++) await settle();
+  rowRenders.clear();
+  mockCounts.infoRenders = 0;
+  mockCounts.signals = 0;
+
+  await clock.advance(STATUS_POLL_MS);
+  await settle(() => backend.requests(STATUS).length === 1, 'the idle poll');
+  await settle();
+  expect(rowRenders.counts()).toEqual({});
+  expect(mockCounts).toEqual({ infoRenders: 0, signals: 0 });
+
+  backend.json(STATUS, { ...status, homeScore: '2' });
+  await clock.advance(STATUS_POLL_MS);
+  await settle(() => screen.getByTestId('game-details-score').props.children === '2:0', 'the goal');
+  await settle();
+  expect(rowRenders.counts()).toEqual({ header: 1 });
+  expect(mockCounts).toEqual({ infoRenders: 0, signals: 1 });
+});
