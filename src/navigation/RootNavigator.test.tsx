@@ -1,5 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalData } from '../data/LocalData';
@@ -9,6 +10,7 @@ import { tournamentOf } from '../testing/shellFixtures';
 import { startTestApp, stopTestApp } from '../testing/testApp';
 import { testBackend, type TestBackend } from '../testing/testBackend';
 import { firstRoute } from './firstRoute';
+import { openRegistrationPrompt, type AppNavigation } from './appNavigation';
 import { appLinking, APP_URL_PREFIX } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routeParams';
@@ -42,20 +44,21 @@ beforeEach(async () => {
 afterEach(() => stopTestApp());
 
 /** The app's navigator as the root view shows it, opened on `address` when given (as a link would). */
-async function renderApp(address?: string) {
+async function renderApp(address?: string, strict = false) {
   const first = firstRoute(LocalData.instance);
   const linking: LinkingOptions<RootStackParamList> = {
     ...appLinking(first),
     getInitialURL: async () => (address === undefined ? null : `${APP_URL_PREFIX}${address.slice(1)}`),
     subscribe: () => () => undefined,
   };
-  return render(
+  const app = (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} linking={linking}>
         <RootNavigator initialRoute={first} />
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 describe('the lazily loaded routes', () => {
@@ -91,5 +94,34 @@ describe('the lazily loaded routes', () => {
     await renderApp('/tournament/999');
     await settle(shown('tournament-item-503'), 'the selector');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TournamentSelector']);
+  });
+});
+
+describe('a route that answers', () => {
+  const openPrompt = async () => {
+    await renderApp(undefined, true);
+    await settle(shown('tournament-item-503'), 'the selector');
+    let answer: boolean | null | undefined;
+    await act(async () => {
+      void openRegistrationPrompt(navigationRef as unknown as AppNavigation).then((a) => (answer = a));
+    });
+    await settle(shown('register-prompt'), 'the prompt');
+    return () => answer;
+  };
+
+  it('hands its answer to the opener, also under StrictMode, whose effects replay', async () => {
+    const answer = await openPrompt();
+    await settle();
+    expect(answer()).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('register-prompt-register'));
+    await settle(() => answer() !== undefined, 'the answer');
+    expect(answer()).toBe(true);
+  });
+
+  it('answers null when left without an answer', async () => {
+    const answer = await openPrompt();
+    await act(async () => navigationRef.goBack());
+    await settle(() => answer() !== undefined, 'the answer');
+    expect(answer()).toBeNull();
   });
 });

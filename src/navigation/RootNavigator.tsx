@@ -104,8 +104,9 @@ function PromptRegisterUserRoute({ route, navigation }: RouteProps<'PromptRegist
   useEffect(() => {
     if (stale && navigation.canGoBack()) navigation.goBack();
   }, [stale, navigation]);
-  // Leaving without an answer (back gesture, browser back) still settles the opener's wait.
-  useEffect(() => () => settleRouteResult(requestId, null), [requestId]);
+  // Leaving without an answer (back gesture, browser back) still settles the opener's wait. On the route's
+  // removal, not on unmount: StrictMode replays effects, and an unmount-time settle would answer at once.
+  useEffect(() => navigation.addListener('beforeRemove', () => settleRouteResult(requestId, null)), [navigation, requestId]);
   if (stale) return null;
   return (
     <RouteRequestContext.Provider value={requestId}>
