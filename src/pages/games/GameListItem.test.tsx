@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
 import { makeGame, withStatus, type GameSpec } from '../../testing/gameFixtures';
+import { renderScreen } from '../../testing/renderScreen';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { GameListItemTabletWidget } from './GameListItemTabletWidget';
 import { GameListItemWidget } from './GameListItemWidget';
@@ -108,10 +108,9 @@ describe.each(forms)('the %s item', (form) => {
 
   it('opens the game details page on a tap, after reporting the screen', async () => {
     const game = makeGame({ gameNumber: 12 });
-    const navigation = { navigate: jest.fn() };
-    await render(<NavigationContext.Provider value={navigation as never}>{item(form, game)}</NavigationContext.Provider>);
+    await renderScreen(item(form, game), { otherRoutes: ['GameDetails'] });
     await fireEvent.press(screen.getByTestId(id(game)));
-    expect(navigation.navigate).toHaveBeenCalledWith('GameDetails', { tournamentId: 503, gameNumber: 12 });
+    expect(JSON.parse(screen.getByTestId('route-GameDetails').props.children)).toEqual({ tournamentId: 503, gameNumber: 12 });
     expect((state.services.analytics as RecordingAnalytics).entries).toContainEqual({ kind: 'screen', name: 'GameDetailsPage' });
   });
 });
