@@ -74,11 +74,12 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await (await byTestId(page, `teams-row-${second}-open`)).click();
   await byTestId(page, 'team-details');
   await (await byTestId(page, 'team-details-bell')).click();
-  await byTestId(page, 'team-notifications');
+  await byTestId(page, 'team-details-bell-dialog');
+  await page.locator('[data-testid="team-details-bell-dialog"] [data-testid^="game-notifications"]').first().waitFor();
   await settle(page, 500);
   await shot(page, 'bell');
   await page.mouse.click(20, (page.viewportSize()?.height ?? 800) - 20);
-  await gone(page, 'team-notifications');
+  await gone(page, 'team-details-bell-dialog');
 
   // Information: facts, links, jerseys and leaders; a leader opens the card, and back.
   await byTestId(page, 'team-info-facts');

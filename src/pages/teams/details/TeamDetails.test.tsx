@@ -122,6 +122,16 @@ describe('the details page', () => {
     await settle();
     expect(backend.requests()).toHaveLength(0);
   });
+
+  it('opens the bell dialog with the team\'s choices, and a tap outside closes it', async () => {
+    backend.json(`${base}/info`, info());
+    backend.json(`${base}/bestplayers`, []);
+    await show();
+    await fireEvent.press(screen.getByTestId('team-details-bell'));
+    await settle(() => screen.queryAllByTestId(/^game-notifications/).length > 0, 'the choices');
+    await fireEvent.press(screen.getByTestId('team-details-bell-dialog-barrier'));
+    await settle(() => screen.queryAllByTestId(/^game-notifications/).length === 0, 'the dialog to close');
+  });
 });
 
 describe('information tab', () => {

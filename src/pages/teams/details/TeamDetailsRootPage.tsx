@@ -18,7 +18,7 @@ import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import { debugLog } from '../../../utils/debugLog';
-import { TeamNotificationsPopup } from './TeamNotificationsPopup';
+import { GameNotificationsPopup } from '../../games/notifications/GameNotificationsPopup';
 import { TeamInfoPage } from './TeamInfoPage';
 import { TeamRosterPage } from './TeamRosterPage';
 import { TeamSchedulePage } from './TeamSchedulePage';
@@ -165,7 +165,7 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
         />
       </SafeAreaView>
       <SlideDownDialog visible={bellOpen} onClose={() => setBellOpen(false)} testID="team-details-bell-dialog">
-        <TeamNotificationsPopup tournamentId={tid} teamCode={code} onClose={() => setBellOpen(false)} />
+        <GameNotificationsPopup game={null} teamCode={code} tournamentId={tid} isPopup onClose={() => setBellOpen(false)} />
       </SlideDownDialog>
     </View>
   );
