@@ -17,8 +17,15 @@ import { Device } from '../../../utils/Device';
 import { getLargestAspectRatio, type PictureSize } from './aspectRatio';
 import { SocialWallVideoWidget } from './SocialWallVideoWidget';
 
-/** Picture sizes as the platform's image loader decodes them (web too). */
-export const imageLoaderSize: PictureSize = (url) => RNImage.getSize(url).then(({ width, height }) => ({ width, height }));
+/** Picture sizes as the platform's image loader decodes them; the callback form, which react-native-web also has. */
+export const imageLoaderSize: PictureSize = (url) =>
+  new Promise((resolve, reject) => {
+    RNImage.getSize(
+      url,
+      (width, height) => resolve({ width, height }),
+      (error: unknown) => reject(error instanceof Error ? error : new Error('the picture did not load')),
+    );
+  });
 
 export interface SocialWallInnerCarouselProps {
   readonly groupId: string;

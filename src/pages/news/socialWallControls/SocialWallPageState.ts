@@ -43,8 +43,6 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 export class SocialWallPageState extends Controller<SocialSnapshot> {
   private readonly fetchPage: NonNullable<SocialWallDeps['fetchPage']>;
   private started = false;
-  /** Bumped by `stop`: an answer of an earlier run is dropped. */
-  private run = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private lastScroll: ScrollMetrics | null = null;
 
@@ -53,29 +51,29 @@ export class SocialWallPageState extends Controller<SocialSnapshot> {
     this.fetchPage = deps.fetchPage ?? ((id, page, size) => new SocialApi(new ApiClient()).getSocialPostsForTournament(id, page, size));
   }
 
-  /** The first page, unless one came already. */
+  /** The first page, unless it came or is on its way. */
   override start(): void {
     if (this.started) return;
     this.started = true;
-    const { groups, nextPage } = this.getSnapshot();
-    if (groups.length === 0 && nextPage === 0) void this.loadMore();
+    const { groups, nextPage, status } = this.getSnapshot();
+    if (groups.length === 0 && nextPage === 0 && status === 'normal') void this.loadMore();
   }
 
+  /**
+   * Stops the scroll watch. A page on its way still lands: the groups belong to this wall, and an effect that
+   * replays (a start right after the stop) must not ask for the same page twice.
+   */
   override stop(): void {
     if (!this.started) return;
     this.started = false;
-    this.run++;
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
     this.scrollTimer = null;
-    // A request cut short by the stop is asked again after the next start.
-    if (this.getSnapshot().status === 'loading') this.update({ status: 'normal' });
   }
 
   /** Requests the next page; resolves when it has been handled. Does nothing unless the status is normal. */
   async loadMore(): Promise<void> {
     const tournamentId = this.deps.tournamentId;
     if (!this.started || tournamentId === null || this.getSnapshot().status !== 'normal') return;
-    const run = this.run;
     const page = this.getSnapshot().nextPage;
     this.update({ status: 'loading' });
     let answer: TournamentsSocialPostsDto | null = null;
@@ -86,7 +84,6 @@ export class SocialWallPageState extends Controller<SocialSnapshot> {
       failed = true;
       debugLog(`Social wall: page ${page} failed: ${describe(error)}`);
     }
-    if (run !== this.run) return;
     const received = answer?.postGroups ?? null;
     if (failed || received === null) {
       this.update({ status: 'normal' });
