@@ -32,7 +32,10 @@ function exportProduction(backendOrigin: string): void {
     encoding: 'utf8',
     env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', OXEL_BACKEND_ORIGIN: backendOrigin, OXEL_ANALYTICS: 'off' },
   });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) {
+    const errors = `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => /error/i.test(line));
+    throw new Error(`the web export failed: ${errors.slice(0, 3).join(' | ') || `exit ${result.status}`}`);
+  }
 }
 
 function chunks(): Chunk[] {
@@ -94,8 +97,15 @@ async function measure(): Promise<{ first: Set<string>; schedule: Set<string> } 
 }
 
 export default async function bundleBench(): Promise<void> {
-  const measured = await measure();
-  if (measured === null) exportProduction('http://127.0.0.1:4010');
+  let measured: Awaited<ReturnType<typeof measure>>;
+  try {
+    measured = await measure();
+    if (measured === null) exportProduction('http://127.0.0.1:4010');
+  } catch (error) {
+    // The other benches still run; the build's own checks say what broke.
+    console.log(`no sizes: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
   const all = chunks();
   const first = measured?.first ?? eagerScripts();
   console.log(`${'chunk'.padEnd(40)} ${pad('bytes', 10)} ${pad('brotli', 10)}`);
