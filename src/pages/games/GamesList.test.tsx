@@ -10,7 +10,8 @@ import { GamesList } from './GamesList';
 import { HEADER_HEIGHT, PHONE_ROW_HEIGHT } from './GamesListState';
 
 const GAMES_PATH = '/api/tournaments/503/games';
-const app = setUpTestApp({ assets: 'app', answers: (b) => b.reply(GAMES_PATH, { status: 500 }) });
+// The fake clock also holds the list's batched renders, which a real timer would run outside act.
+const app = setUpTestApp({ assets: 'app', answers: (b) => b.reply(GAMES_PATH, { status: 500 }), fakeClock: true });
 
 afterEach(() => jest.restoreAllMocks());
 
