@@ -3,7 +3,8 @@
  * whole bundle, and what the first screen downloads. The first screen is measured: the production export is
  * served against the development backend and opened in Chromium on a fresh profile, and every script the
  * page fetched until the selector's first tournament shows is counted; then the same for opening a
- * tournament's schedule. Without Chromium, only the scripts that index.html loads are counted.
+ * tournament's schedule, and a returning user's first screen (a reload on that tournament). Without Chromium,
+ * only the scripts that index.html loads are counted.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -59,7 +60,7 @@ const sum = (list: readonly Chunk[], key: 'raw' | 'brotli') => list.reduce((tota
 const pad = (value: number | string, width: number) => String(value).padStart(width);
 
 /** The scripts fetched until the first screen shows, and those a tournament's schedule adds. */
-async function measure(): Promise<{ first: Set<string>; schedule: Set<string> } | null> {
+async function measure(): Promise<{ first: Set<string>; schedule: Set<string>; returning: Set<string> } | null> {
   process.env.E2E_DIST = dist;
   const harness = await import('../../e2e/harness');
   try {
@@ -86,7 +87,11 @@ async function measure(): Promise<{ first: Set<string>; schedule: Set<string> } 
       await page.locator('[data-testid="tournament-item-503"]').first().click();
       await page.locator('[data-testid^="game-item-503-"]').first().waitFor({ timeout: 60_000 });
       const schedule = new Set([...fetched].filter((f) => !first.has(f)));
-      return { first, schedule };
+      // A returning user's first screen: the tournament chosen last, opened by a reload.
+      fetched.clear();
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator('[data-testid^="game-item-503-"]').first().waitFor({ timeout: 60_000 });
+      return { first, schedule, returning: new Set(fetched) };
     } finally {
       await browser.close();
       await new Promise<void>((ok) => server.close(() => ok()));
@@ -124,6 +129,11 @@ export default async function bundleBench(): Promise<void> {
     const added = all.filter((c) => measured.schedule.has(c.file));
     console.log(
       `${'a tournament schedule adds'.padEnd(40)} ${pad(sum(added, 'raw'), 10)} ${pad(sum(added, 'brotli'), 10)}  ${added.map((c) => c.name).join(', ')}`,
+    );
+    const returning = all.filter((c) => measured.returning.has(c.file));
+    console.log(
+      `${`a returning user's first screen (${returning.length})`.padEnd(40)} ${pad(sum(returning, 'raw'), 10)} ${pad(sum(returning, 'brotli'), 10)}  ` +
+        `the tournament chosen last: ${returning.map((c) => c.name).join(', ')}`,
     );
   }
 }
