@@ -106,8 +106,8 @@ export class SheetMotion {
     });
   }
 
+  /** Always sent: the list may have scrolled without telling (the web scrolls a focused row into view). */
   private scrollTo(offset: number): void {
-    if (offset === this.scrollOffset) return;
     this.scrollOffset = offset;
     this.scrollView?.scrollTo({ y: offset, animated: false });
   }

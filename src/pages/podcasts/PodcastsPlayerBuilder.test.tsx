@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { LocalData } from '../../data/LocalData';
+import { PodcastsItem } from '../../data/model/podcasts/PodcastsItem';
+import { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
+import { createMemoryAudioService, type MemoryAudioService } from '../../platform/audio/memory';
+import { rowRenders } from '../../testing/rowRenders';
+import { settle } from '../../testing/settleViews';
+import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { PodcastsPlayerBuilder, TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilder';
+
+jest.mock('./PlaylistItem', () => {
+  const { measureRows } = jest.requireActual<typeof import('../../testing/rowRenders')>('../../testing/rowRenders');
+  const actual = jest.requireActual<typeof import('./PlaylistItem')>('./PlaylistItem');
+  return { PlaylistItem: measureRows(actual.PlaylistItem, (p) => `episode-${p.index}`) };
+});
+
+const MAX = 633;
+const EPISODES = 3;
+const url = (i: number) => `http://media.test/503/${i + 1}.wav`;
+
+const podcast = new TournamentPodcastsDto({
+  tournamentId: 503,
+  lanCode: 'en',
+  playlistUrl: null,
+  podcastTitle: 'Rinkside',
+  podcastDescription: null,
+  episodes: Array.from(
+    { length: EPISODES },
+    (_, i) =>
+      new PodcastsItem({
+        audioUrl: url(i),
+        coverUrl: null,
+        title: `Episode ${i + 1}`,
+        webLink: null,
+        description: `About episode ${i + 1}`,
+        durationInSeconds: 30 + 30 * i,
+      }),
+  ),
+});
+
+let service: MemoryAudioService;
+let sectionRenders = 0;
+
+beforeEach(async () => {
+  await startTestApp();
+  service = createMemoryAudioService({ durationMs: (u) => (podcast.episodes!.findIndex((e) => e.audioUrl === u) + 1) * 30_000 });
+  service.audio.connect();
+  sectionRenders = 0;
+});
+afterEach(() => stopTestApp());
+
+function Section() {
+  return <Text testID="section">games</Text>;
+}
+
+async function renderHost(podcasts: TournamentPodcastsDto | null = podcast) {
+  const counted: ReactNode = (
+    <Profiler id="section" onRender={(_, phase) => void (phase !== 'mount' && sectionRenders++)}>
+      <Section />
+    </Profiler>
+  );
+  return render(
+    <PodcastsPlayerBuilder podcasts={podcasts} maxHeight={MAX} audio={service.audio}>
+      {counted}
+    </PodcastsPlayerBuilder>,
+  );
+}
+
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const player = () => service.player()!;
+
+/** Drags the sheet by `dy` (upwards negative) and lets go. */
+async function dragSheet(dy: number) {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('podcast-sheet-pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { translationY: dy },
+      { state: State.END, translationY: dy, velocityY: dy < 0 ? -1_000 : 1_000 },
+    ]),
+  );
+}
+
+async function expanded() {
+  await renderHost();
+  await settle(() => shown('podcast-player'), 'the player');
+  await act(async () => player().advance(0));
+  await dragSheet(-MAX);
+  await settle(() => shown('podcast-player-slider'), 'the expanded player');
+}
+
+describe('PodcastsPlayerBuilder', () => {
+  it('shows the collapsed player on the first episode without a tap: play, close and the line, no times', async () => {
+    await renderHost();
+    await settle(() => shown('podcast-player'), 'the player');
+    expect(screen.getByTestId('podcast-player-title')).toHaveTextContent('Episode 1');
+    for (const id of ['podcast-player-play', 'podcast-player-close', 'podcast-player-line', 'podcast-sheet-handle'])
+      expect(shown(id)).toBe(true);
+    for (const id of ['podcast-player-slider', 'podcast-player-elapsed', 'podcast-player-forward15', 'podcast-episodes'])
+      expect(shown(id)).toBe(false);
+  });
+
+  it('shows nothing without a podcast (no task) or without episodes (a task with an empty queue)', async () => {
+    const view = await renderHost(null);
+    await settle();
+    expect(shown('podcast-player')).toBe(false);
+    expect(service.platform.players).toHaveLength(0);
+    await view.rerender(
+      <PodcastsPlayerBuilder
+        podcasts={new TournamentPodcastsDto({ ...podcast.toMap(), episodes: [] })}
+        maxHeight={MAX}
+        audio={service.audio}
+      >
+        <Section />
+      </PodcastsPlayerBuilder>,
+    );
+    await settle();
+    expect(shown('podcast-player')).toBe(false);
+    // The podcast is still handed over: its task waits with an empty queue.
+    expect(service.audio.queue).toEqual([]);
+  });
+
+  it('expanded: slider, times, -15, play, +15, the description and the episodes listed last first', async () => {
+    await expanded();
+    expect(screen.getByTestId('podcast-player-elapsed')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('podcast-player-remaining')).toHaveTextContent('00:30');
+    expect(screen.getByTestId('podcast-player-description')).toHaveTextContent('About episode 1');
+    const rows = screen.getAllByTestId(/^podcast-episode-\d$/).map((row) => row.props.testID as string);
+    expect(rows).toEqual(['podcast-episode-2', 'podcast-episode-1', 'podcast-episode-0']);
+    expect(shown('podcast-player-close')).toBe(false);
+  });
+
+  it('+15 and -15 seek within the episode, and the labels follow', async () => {
+    await expanded();
+    await fireEvent.press(screen.getByTestId('podcast-player-forward15'));
+    await settle(() => player().positionMs === 15_000, 'the seek');
+    await act(async () => player().advance(0));
+    await settle(() => screen.getByTestId('podcast-player-elapsed').props.children === '00:15', 'the label');
+    await fireEvent.press(screen.getByTestId('podcast-player-forward15'));
+    await settle(() => player().positionMs === 30_000, 'the end');
+    await fireEvent.press(screen.getByTestId('podcast-player-back15'));
+    await fireEvent.press(screen.getByTestId('podcast-player-back15'));
+    await fireEvent.press(screen.getByTestId('podcast-player-back15'));
+    await settle(() => player().positionMs === 0, 'the start');
+  });
+
+  it('seeks on every step of a slider drag', async () => {
+    await expanded();
+    const seeks = jest.spyOn(service.audio, 'seekTo');
+    await fireEvent(screen.getByTestId('podcast-player-slider'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } },
+    });
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('podcast-player-slider-pan'), [
+        { state: State.BEGAN, x: 150 },
+        { state: State.ACTIVE, x: 150 },
+        { x: 200 },
+        { x: 250 },
+        { state: State.END, x: 250 },
+      ]),
+    );
+    await settle();
+    expect(new Set(seeks.mock.calls.map(([ms]) => ms))).toEqual(new Set([15_000, 20_000, 25_000]));
+  });
+
+  it('row 0 skips to the last episode; the playing mark shows only while playing', async () => {
+    await expanded();
+    const skips = jest.spyOn(service.audio, 'skipToQueueItem');
+    await fireEvent.press(screen.getByTestId(`podcast-episode-${EPISODES - 1}`));
+    await settle(() => screen.getByTestId('podcast-player-title').props.children === `Episode ${EPISODES}`, 'the last episode');
+    expect(skips).toHaveBeenCalledWith(url(EPISODES - 1));
+    expect(shown(`podcast-episode-${EPISODES - 1}-playing`)).toBe(false);
+    await fireEvent.press(screen.getByTestId('podcast-player-play'));
+    await settle(() => shown(`podcast-episode-${EPISODES - 1}-playing`), 'the mark');
+    expect(screen.queryAllByTestId(/-playing$/)).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('podcast-player-pause'));
+    await settle(() => !shown(`podcast-episode-${EPISODES - 1}-playing`), 'no mark');
+  });
+
+  it('close hides the player, then stops: a new task waits on episode 1, and the headphones bring it back', async () => {
+    await renderHost();
+    await settle(() => shown('podcast-player'), 'the player');
+    const firstPlayer = player();
+    await act(() => service.audio.skipToQueueItem(url(1)));
+    const order: string[] = [];
+    const realStop = service.audio.stop;
+    jest.spyOn(service.audio, 'stop').mockImplementation(() => {
+      order.push('stop');
+      return realStop();
+    });
+    const bus = LocalData.instance.eventBus;
+    const realFire = bus.fire.bind(bus);
+    jest.spyOn(bus, 'fire').mockImplementation((event) => {
+      order.push(event instanceof TogglePlayerVisibilityEvent ? `toggle ${event.visible}` : 'other');
+      realFire(event);
+    });
+    await fireEvent.press(screen.getByTestId('podcast-player-close'));
+    await settle(() => !shown('podcast-player'), 'hidden');
+    await settle(() => service.platform.players.length === 2, 'a new task');
+    expect(firstPlayer.released).toBe(true);
+    expect(order.slice(0, 2)).toEqual(['toggle false', 'stop']);
+    await act(async () => bus.fire(new TogglePlayerVisibilityEvent(true)));
+    await settle(() => shown('podcast-player'), 'shown again');
+    expect(screen.getByTestId('podcast-player-title')).toHaveTextContent('Episode 1');
+  });
+
+  it('a position tick redraws no episode row, and a sheet drag leaves the section under it alone', async () => {
+    await expanded();
+    await act(() => service.audio.play());
+    await settle();
+    rowRenders.clear();
+    sectionRenders = 0;
+    await act(async () => {
+      player().advance(1_000);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    await settle();
+    expect(screen.getByTestId('podcast-player-elapsed')).toHaveTextContent('00:01');
+    expect(rowRenders.counts()).toEqual({});
+    await dragSheet(300);
+    await dragSheet(-300);
+    await settle();
+    expect(sectionRenders).toBe(0);
+    expect(rowRenders.counts()).toEqual({});
+  });
+});
