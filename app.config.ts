@@ -18,7 +18,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'org.oxel.fanapp' },
   web: { bundler: 'metro', output: 'single' },
   // Podcasts keep playing in the background, with lock-screen controls; no recording.
-  plugins: [['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }]],
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
+    // The venue preview's map; the Android key is a build setting, none by default.
+    ['react-native-maps', { androidGoogleMapsApiKey: env('OXEL_ANDROID_MAPS_KEY', '') }],
+  ],
   extra: {
     backendOrigin: env('OXEL_BACKEND_ORIGIN', 'http://127.0.0.1:4010'),
     federationWebUrl: env('OXEL_FEDERATION_WEB_URL', 'https://www.oxel.example'),
