@@ -1,5 +1,6 @@
 import type { Random } from '../util/Random';
 import { actionAt, periodStartSeconds, segmentsOf } from '../sim/timeline';
+import { shortHandedSeconds } from './penalties';
 import type { Decision, FaceoffTally, GameScript, LineupSlot, PeriodCode, Player, ScriptAction, Side, TeamEntry } from './model';
 
 /**
@@ -44,6 +45,20 @@ interface Draft {
 
 const MINOR_PENALTIES = ['TRIP', 'HOOK', 'SLASH', 'INTRF', 'ROUGH', 'HI-ST', 'CROSS', 'HOLD', 'HO-ST', 'DELAY'];
 const MAJOR_PENALTIES = ['BOARD', 'CHARG', 'CHECK', 'SPEAR'];
+/** What a major becomes, by a hash of its player and time: most stay majors. */
+const RARE_PENALTIES: readonly ({ minutes: number; code: string } | undefined)[] = [
+  { minutes: 10, code: 'MISC' },
+  { minutes: 10, code: 'MISC' },
+  { minutes: 20, code: 'GM' },
+  { minutes: 25, code: 'MP' },
+];
+
+/** A small text hash (FNV-1a). */
+function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
 const KIND_ORDER: Record<Draft['kind'], number> = { gkIn: 0, timeout: 1, penalty: 2, shot: 3, goal: 4, gkOut: 5, shootout: 6 };
 
 function blank(period: PeriodCode, sec: number, side: Side, kind: Draft['kind']): Draft {
@@ -159,6 +174,13 @@ export function writeScript(input: ScriptInput): GameScript {
       d.athleteId = r.pick(lineups[side].skaters).athleteId;
       d.penaltyMinutes = r.chance(0.92) ? 2 : 5;
       d.penaltyCode = r.pick(d.penaltyMinutes === 2 ? MINOR_PENALTIES : MAJOR_PENALTIES);
+      // A few majors become a misconduct, a game misconduct or a match penalty; decided apart from the
+      // script's own random sequence, so that every other part of every game stays as it was.
+      const rare = d.penaltyMinutes === 5 ? RARE_PENALTIES[hashOf(`${d.athleteId}/${period}/${d.sec}`) % 10] : undefined;
+      if (rare !== undefined) {
+        d.penaltyMinutes = rare.minutes;
+        d.penaltyCode = rare.code;
+      }
       drafts.push(d);
     }
   }
@@ -169,7 +191,8 @@ export function writeScript(input: ScriptInput): GameScript {
     const t = overall(d.period, d.sec);
     for (let i = active.length - 1; i >= 0; i--) if (active[i].end <= t) active.splice(i, 1);
     if (d.kind === 'penalty') {
-      active.push({ side: d.side, end: t + (d.penaltyMinutes ?? 2) * 60, minor: d.penaltyMinutes === 2 });
+      const shortHanded = shortHandedSeconds(d.penaltyMinutes ?? 2);
+      if (shortHanded > 0) active.push({ side: d.side, end: t + shortHanded, minor: d.penaltyMinutes === 2 });
       continue;
     }
     const own = Math.min(2, active.filter((a) => a.side === d.side).length);

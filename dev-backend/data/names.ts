@@ -29,7 +29,8 @@ const pools: Record<NamePool, Pool> = {
   slavic: {
     male: ['Adam', 'Boris', 'Daniel', 'Filip', 'Ivan', 'Jakub', 'Lukas', 'Marek', 'Ondrej', 'Pavel', 'Roman', 'Tomas', 'Yegor', 'Denis'],
     female: ['Alena', 'Daria', 'Eva', 'Irina', 'Jana', 'Katka', 'Lenka', 'Marta', 'Nela', 'Olga', 'Petra', 'Vera', 'Zuzana'],
-    stems: ['Bel', 'Dvor', 'Hor', 'Kra', 'Mal', 'Nov', 'Pol', 'Sed', 'Vol', 'Zel', 'Brez', 'Krup', 'Lis', 'Tich', 'Rych'],
+    // Some with "Š", "Č" and "Ž", so that searches meet letters that only their own capitals find.
+    stems: ['Bel', 'Dvor', 'Hor', 'Kra', 'Mal', 'Nov', 'Pol', 'Šed', 'Vol', 'Žel', 'Brez', 'Krup', 'Lis', 'Čich', 'Rych'],
     endings: ['ak', 'ek', 'ov', 'ev', 'in', 'anek', 'ulin', 'avin', 'ich', 'an'],
     femaleEndings: ['akova', 'ekova', 'ova', 'eva', 'ina', 'ankova', 'ulina', 'avina', 'ichova', 'anova'],
   },

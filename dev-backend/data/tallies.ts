@@ -1,6 +1,7 @@
 import { isGoal, type GameState } from '../sim/GameState';
 import { periodStartSeconds } from '../sim/timeline';
 import type { PeriodCode, ScriptAction, Side } from './model';
+import { penaltyKind, shortHandedSeconds } from './penalties';
 
 /**
  * Figures counted from what a game has shown so far: per player, per side and per period. Everything the
@@ -21,6 +22,9 @@ export interface PlayerTally {
   fol: number;
   twoMinutes: number;
   fiveMinutes: number;
+  tenMinutes: number;
+  misconducts: number;
+  matchPenalties: number;
   // Goalkeepers.
   gkGames: number;
   secondsInNet: number;
@@ -40,6 +44,9 @@ export interface SideTally {
   penalties: number;
   twoMinutes: number;
   fiveMinutes: number;
+  tenMinutes: number;
+  misconducts: number;
+  matchPenalties: number;
   ppGoals: number;
   shGoals: number;
   ppSeconds: number;
@@ -69,6 +76,9 @@ export function emptyPlayerTally(): PlayerTally {
     fol: 0,
     twoMinutes: 0,
     fiveMinutes: 0,
+    tenMinutes: 0,
+    misconducts: 0,
+    matchPenalties: 0,
     gkGames: 0,
     secondsInNet: 0,
     goalsAgainst: 0,
@@ -89,6 +99,9 @@ export function emptySideTally(): SideTally {
     penalties: 0,
     twoMinutes: 0,
     fiveMinutes: 0,
+    tenMinutes: 0,
+    misconducts: 0,
+    matchPenalties: 0,
     ppGoals: 0,
     shGoals: 0,
     ppSeconds: 0,
@@ -97,6 +110,7 @@ export function emptySideTally(): SideTally {
 }
 
 const other = (side: Side): Side => (side === 'home' ? 'guest' : 'home');
+
 const PERIODS: PeriodCode[] = ['1', '2', '3', 'OT', 'GWS'];
 
 /** The periods a game has reached, in order. */
@@ -176,19 +190,19 @@ function computeTally(state: GameState): GameTally {
       }
       case 'PTY': {
         const minutes = a.penaltyMinutes ?? 2;
+        const kind = penaltyKind(minutes);
         const pt = p(a.athleteId);
         if (pt !== null) {
           pt.pim += minutes;
-          if (minutes === 2) pt.twoMinutes++;
-          else pt.fiveMinutes++;
+          pt[kind]++;
         }
+        const shortHanded = shortHandedSeconds(minutes);
         both(a.period, side, (s) => {
           s.pim += minutes;
-          s.penalties++;
-          if (minutes === 2) s.twoMinutes++;
-          else s.fiveMinutes++;
+          if (shortHanded > 0) s.penalties++;
+          s[kind]++;
         });
-        penalties.push({ side, start: t, end: t + minutes * 60, minor: minutes === 2 });
+        if (shortHanded > 0) penalties.push({ side, start: t, end: t + shortHanded, minor: minutes === 2 });
         break;
       }
       case 'SHOT': {

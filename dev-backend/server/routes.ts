@@ -25,6 +25,7 @@ import {
   tournamentListDto,
 } from './answers/tournaments';
 import { teamPlayerDto } from './answers/people';
+import { rosterAnswer } from './answers/teamVariants';
 import type { Context } from './Context';
 import { intParam, object, optInt, optString, queryInt, readWith, reqString } from './input';
 import { HttpError, error, noContent, notFound, ok, type Reply } from './reply';
@@ -206,7 +207,7 @@ export const routes: readonly Route[] = [
     path: '/api/tournaments/{tournamentId}/teams/{teamCode}/roster',
     handle: (r) => {
       const { t, code } = team(r);
-      return ok(rosterDto(r.ctx, t, code));
+      return ok(rosterAnswer(t.id, code, rosterDto(r.ctx, t, code)));
     },
   },
   {

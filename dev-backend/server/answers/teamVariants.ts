@@ -3,6 +3,7 @@
  * absent country data, absent facts, refused and scheme-less links, one jersey, empty and partial rosters,
  * unknown positions and a player without a photo. The roster, /players and statistics answers agree.
  */
+import type { TournamentTeamRosterDto } from '../../../src/data/model/TournamentTeamRosterDto';
 import type { Player } from '../../data/model';
 import type { Context } from '../Context';
 
@@ -43,4 +44,11 @@ export function variantPosition(ctx: Context, p: Player): string | null {
 /** The odd roster's fourth player has no photo address. */
 export function hasNoPhoto(ctx: Context, p: Player): boolean {
   return oddIndex(ctx, p) === 3;
+}
+
+/** The odd roster's answer leaves the "teamOfficials" key out altogether; any other roster is sent as it is. */
+export function rosterAnswer(tournamentId: number, code: string, roster: TournamentTeamRosterDto | null): unknown {
+  if (roster === null || !isVariant(tournamentId, code, 'oddRoster')) return roster;
+  const { teamOfficials: _left, ...rest } = roster.toJson();
+  return rest;
 }
