@@ -34,17 +34,22 @@ export interface TestAppOptions {
   services?: Partial<PlatformServices>;
   /** 'fixture' (small stand-ins, the default), 'app' (the real English texts and colours) or assets by path. */
   assets?: 'fixture' | 'app' | Record<string, string>;
-  /** How long start-up waits for downloaded texts; 0 by default. */
+  /**
+   * How long start-up waits for the downloaded texts. By default it waits for them (a test backend answers at
+   * once, 404 unless told), so the requests a test sees after the start are its own.
+   */
   translationWaitMs?: number;
 }
+
+// In real time; under the fake clock the download has to answer, as every test backend does.
+const START_WAIT_MS = 10_000;
 
 let current: { state: LocalData; restoreFetch: (() => void) | null } | null = null;
 
 /**
  * Starts a fresh app state and makes it `LocalData.instance`. In view tests the global fetch becomes one over
  * node:http (React Native's test set-up has a fetch that never answers). Works with the fake clock on (its
- * wall clock does not move); a download wait above 0 then needs a backend that answers. Stop it with
- * `stopTestApp()`.
+ * wall clock does not move). Stop it with `stopTestApp()`.
  */
 export async function startTestApp(options: TestAppOptions = {}): Promise<LocalData> {
   // A state left running by an earlier start gives way; the clock stays as the test set it.
@@ -59,7 +64,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<LocalD
         ? fixtureAssets()
         : options.assets;
   const state = new LocalData().configure(createTestLocalDataServices(options.services ?? {}, assets), {
-    translationWaitMs: options.translationWaitMs ?? 0,
+    translationWaitMs: options.translationWaitMs ?? START_WAIT_MS,
   });
   current = { state, restoreFetch };
   LocalData.setInstance(state);
