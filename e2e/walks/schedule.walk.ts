@@ -163,7 +163,7 @@ async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void>
 
   // The row opens the game's page.
   await openGame(page, TOP_DIVISION, live.gameNumber);
-  await byTestId(page, 'game-details-placeholder');
+  await byTestId(page, 'game-details-header');
   if ((await textOf(page, 'game-details-score')) !== score) throw new Error('the game page shows another score');
   await settle(page, 400);
   await shot(page, 'game-details');

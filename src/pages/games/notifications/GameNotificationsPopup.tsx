@@ -80,6 +80,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
             onPress={() => void state.setChoice(i, !checked)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.row}
             testID={`game-notifications-row-${choice.type}`}
           >

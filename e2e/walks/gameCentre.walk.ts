@@ -1,0 +1,324 @@
+/**
+ * The game centre in the browser, at phone and tablet size: the live game opened from the schedule with its
+ * tabs, a goal reaching the header without a reload (through the channel on the phone, through the 5 s poll on
+ * the tablet, whose channel stays silent), the refresh action also with a failing request, the information tab
+ * with the directions stand-in, cheers (also one that fails once), notification choices with the permission
+ * granted and on a fresh profile, a game gaining its play-by-play tab while the user stays on its information,
+ * and a completed game opening on its statistics with a flag leading to the team page.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { ViewportName, WalkContext } from '../harness';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  gone,
+  openGame,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
+
+const TID = 503;
+/** Later today: 39 lacks its guest jersey colour, 40 has no officials. */
+const LATER_GAME = 39;
+const PRE_GAME = 40;
+const POLL_MS = 5_000;
+const POLL_SLACK_MS = 1_500;
+const CHANNEL_MS = 2_000;
+
+interface LiveGame {
+  tournamentId: number;
+  gameNumber: number;
+  status: string;
+  score: string;
+}
+
+interface Advanced {
+  status: { homeScore: string | null; guestScore: string | null; status: string };
+  goal?: { uniqueId: number; homeScore: number; guestScore: number };
+}
+
+async function liveGame(ctx: WalkContext): Promise<LiveGame> {
+  const live = (await ctx.backend.control('/__dev/live')) as LiveGame[];
+  const game = live.find((g) => g.tournamentId === TID);
+  if (game === undefined) throw new Error(`no live game in ${TID}: ${JSON.stringify(live)}`);
+  return game;
+}
+
+const advance = (ctx: WalkContext, gameNumber: number, to: string) =>
+  ctx.backend.control(`/__dev/games/${TID}/${gameNumber}/advance`, { to }) as Promise<Advanced>;
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const tabs = Array.from(document.querySelectorAll('[data-testid^="game-details-tab-"]'));
+    const chosen = tabs.find((t) => t.getAttribute('aria-selected') === 'true');
+    return chosen?.getAttribute('data-testid')?.replace('game-details-tab-', '') ?? null;
+  });
+}
+
+async function expectSelected(page: Page, tab: string, timeout = 5_000): Promise<void> {
+  const started = Date.now();
+  let seen: string | null = null;
+  while (Date.now() - started < timeout) {
+    seen = await selectedTab(page);
+    if (seen === tab) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`expected the ${tab} tab to be selected, saw ${seen}`);
+}
+
+/** The tabs shown, by id, each with its label. */
+async function tabLabels(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Array.from(document.querySelectorAll('[data-testid^="game-details-tab-"]')).map((t) => [
+        (t.getAttribute('data-testid') ?? '').replace('game-details-tab-', ''),
+        (t.textContent ?? '').trim().toLowerCase(),
+      ]),
+    ),
+  );
+}
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await (await byTestId(page, `game-details-tab-${tab}`)).click();
+  await expectSelected(page, tab);
+  // The pager slides to the page.
+  await settle(page, 700);
+}
+
+async function cheers(ctx: WalkContext): Promise<{ tournamentId: number; gameNumber: number; homeCheer: boolean; counted: boolean }[]> {
+  return (await ctx.backend.control('/__dev/cheers')) as {
+    tournamentId: number;
+    gameNumber: number;
+    homeCheer: boolean;
+    counted: boolean;
+  }[];
+}
+
+async function count(page: Page, side: 'home' | 'guest'): Promise<number> {
+  return Number(await textOf(page, `game-cheers-${side}-count`));
+}
+
+async function backToSchedule(page: Page): Promise<void> {
+  await (await byTestId(page, 'game-details-back')).click();
+  await byTestId(page, 'main-page');
+}
+
+async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<void> {
+  const shot = (page: Page, name: string) => ctx.screenshot(page, `game-centre-${name}-${size}`);
+  await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  const { context, page, errors } = await openPage(ctx, size);
+  // On the tablet the channel stays silent, so only the poll brings the goal.
+  if (size === 'tablet') await page.routeWebSocket(/\/realtime/, () => undefined);
+  await context.grantPermissions(['notifications'], { origin: ctx.webUrl });
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, TID);
+  await dismissRegisterPrompt(page);
+
+  // The live game from the schedule: its score, its three tabs, open on play-by-play.
+  const live = await liveGame(ctx);
+  await openGame(page, TID, live.gameNumber);
+  await expectText(page, 'game-details-score', live.score);
+  const labels = await tabLabels(page);
+  const expected: Record<string, string> = { info: 'game info', lineups: 'lineups', actions: 'play by play' };
+  const shown = Object.keys(labels);
+  if (shown.join('|') !== 'info|lineups|actions' || shown.some((tab) => !labels[tab].includes(expected[tab])))
+    throw new Error(`tabs: ${JSON.stringify(labels)}`);
+  await expectSelected(page, 'actions');
+  await settle(page);
+  await shot(page, 'live');
+
+  // A goal reaches the header without a reload.
+  const navigations: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations.push(frame.url());
+  });
+  const goal = await advance(ctx, live.gameNumber, 'goal');
+  if (goal.goal === undefined) throw new Error('no goal ahead');
+  const score = `${goal.goal.homeScore}:${goal.goal.guestScore}`;
+  const took = await expectText(page, 'game-details-score', score, size === 'phone' ? CHANNEL_MS : POLL_MS + POLL_SLACK_MS);
+  if (navigations.length > 0) throw new Error(`the page reloaded: ${navigations.join(', ')}`);
+  console.log(`    ${size}: ${live.score} → ${score} showed after ${took} ms (${size === 'phone' ? 'channel' : 'poll'})`);
+  await shot(page, 'goal');
+
+  // Refresh: the spinner while the request runs, then the glyph; also when the request fails.
+  const statusPath = `/api/tournaments/${TID}/games/${live.gameNumber}/status`;
+  for (const fault of [{ delayMs: 1_500 }, { status: 500, delayMs: 1_000 }]) {
+    await ctx.backend.control('/__dev/faults', { path: statusPath, method: 'GET', times: 1, ...fault });
+    await (await byTestId(page, 'game-details-refresh')).click();
+    await byTestId(page, 'game-details-refreshing', 1_000);
+    if (fault.status === undefined) await shot(page, 'refreshing');
+    await byTestId(page, 'game-details-refresh', 5_000);
+  }
+  await expectText(page, 'game-details-score', score);
+
+  // The information tab: its boxes, and the map opening the directions stand-in.
+  await openTab(page, 'info');
+  for (const box of ['details', 'officials', 'jerseys', 'cheers', 'notifications']) await byTestId(page, `game-info-${box}`);
+  await shot(page, 'info');
+  await (await byTestId(page, 'game-info-map')).click();
+  await byTestId(page, 'map-direction-placeholder');
+  await settle(page, 400);
+  await shot(page, 'directions');
+  await (await byTestId(page, 'map-direction-back')).click();
+  await byTestId(page, 'game-info-details');
+
+  // Cheer for home: +1 and counted; the guest flame then does nothing.
+  const home = await count(page, 'home');
+  const guest = await count(page, 'guest');
+  await (await byTestId(page, 'game-cheers-home-flame')).click();
+  await expectText(page, 'game-cheers-home-count', String(home + 1));
+  const sent = (await cheers(ctx)).filter((c) => c.gameNumber === live.gameNumber);
+  if (sent.length !== 1 || !sent[0].homeCheer || !sent[0].counted) throw new Error(`cheers: ${JSON.stringify(sent)}`);
+  await (await byTestId(page, 'game-cheers-guest-flame')).click();
+  await page.waitForTimeout(800);
+  if ((await count(page, 'guest')) !== guest) throw new Error('the guest count moved after a home cheer');
+  if ((await cheers(ctx)).filter((c) => c.gameNumber === live.gameNumber).length !== 1) throw new Error('a second cheer was sent');
+  await settle(page, 600);
+  await shot(page, 'cheered');
+
+  // Notifications granted: tick "Goals"; the backend has it, and the tick survives a reload after the flush.
+  const goals = await byTestId(page, 'game-notifications-row-GoalNotification');
+  await goals.scrollIntoViewIfNeeded();
+  await goals.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="game-notifications-row-GoalNotification"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await expectDevice(ctx, live.gameNumber);
+  await shot(page, 'notifications');
+  await page.waitForTimeout(3_500);
+  await page.reload({ waitUntil: 'commit' });
+  await byTestId(page, 'game-details', 30_000);
+  await openTab(page, 'info');
+  const ticked = await byTestId(page, 'game-notifications-row-GoalNotification');
+  if ((await ticked.getAttribute('aria-checked')) !== 'true') throw new Error('the tick did not survive the reload');
+
+  // Another game later today: a cheer that fails once leaves the count, and a second tap succeeds.
+  await backToSchedule(page);
+  await openGame(page, TID, LATER_GAME);
+  await byTestId(page, 'game-info-cheers');
+  const before = await count(page, 'home');
+  await ctx.backend.control('/__dev/faults', {
+    path: `/api/tournaments/${TID}/games/${LATER_GAME}/cheers`,
+    method: 'POST',
+    status: 500,
+    times: 1,
+  });
+  await (await byTestId(page, 'game-cheers-home-flame')).click();
+  await page.waitForTimeout(1_000);
+  if ((await count(page, 'home')) !== before) throw new Error('a failed cheer raised the count');
+  await (await byTestId(page, 'game-cheers-home-flame')).click();
+  await expectText(page, 'game-cheers-home-count', String(before + 1));
+  const later = (await cheers(ctx)).filter((c) => c.gameNumber === LATER_GAME);
+  if (later.length !== 1 || !later[0].counted) throw new Error(`cheers of game ${LATER_GAME}: ${JSON.stringify(later)}`);
+  // No guest jersey colour in this game: no jerseys box.
+  if ((await page.locator('[data-testid="game-info-jerseys"]').count()) !== 0) throw new Error('jerseys without a guest colour');
+  await settle(page, 600);
+  await shot(page, 'second-game');
+
+  // A game before its start gains its play-by-play tab while the user stays on its information.
+  await backToSchedule(page);
+  await openGame(page, TID, PRE_GAME);
+  await byTestId(page, 'game-info-details');
+  if ((await page.locator('[data-testid="game-info-officials"]').count()) !== 0) throw new Error('officials shown for a game without');
+  await advance(ctx, PRE_GAME, 'Period 1');
+  await byTestId(page, 'game-details-tab-actions', size === 'phone' ? CHANNEL_MS : POLL_MS + POLL_SLACK_MS);
+  await expectSelected(page, 'info');
+  await byTestId(page, 'game-info-details');
+  await settle(page);
+  await shot(page, 'started');
+
+  // A completed game opens on its statistics; a flag leads to the team page.
+  await backToSchedule(page);
+  const completed = await completedGame(ctx);
+  await openGame(page, TID, completed);
+  await expectSelected(page, 'statistics');
+  await byTestId(page, 'game-statistics-placeholder');
+  await settle(page);
+  await shot(page, 'completed');
+  await (await byTestId(page, 'game-details-flag-home')).click();
+  await byTestId(page, 'team-details', 20_000);
+  await settle(page);
+  await shot(page, 'team');
+  // The browser logs the two failures injected on purpose; nothing else may show.
+  forgetInjected(errors, [statusPath, `/api/tournaments/${TID}/games/${LATER_GAME}/cheers`]);
+  assertNoErrors(errors);
+  await context.close();
+}
+
+/** Drops the browser's one log line for each request failed on purpose (a status of 500 on these paths). */
+function forgetInjected(errors: string[], paths: string[]): void {
+  for (let i = errors.length - 1; i >= 0; i--) {
+    const line = errors[i];
+    if (line.includes('status of 500') && paths.some((path) => line.includes(`/mobile-app/v1${path}:`))) errors.splice(i, 1);
+  }
+}
+
+/** A game of today that has ended, found from the games list. */
+async function completedGame(ctx: WalkContext): Promise<number> {
+  const response = await fetch(`${ctx.backend.url}/mobile-app/v1/api/tournaments/${TID}/games`);
+  const games = (await response.json()) as { gameNumber: number; gameStatus?: { status?: string } }[];
+  const done = games.filter((g) => g.gameStatus?.status === 'Game Completed').map((g) => g.gameNumber);
+  if (done.length === 0) throw new Error('no completed game');
+  return Math.max(...done);
+}
+
+async function expectDevice(ctx: WalkContext, gameNumber: number): Promise<void> {
+  const started = Date.now();
+  let last: unknown = null;
+  while (Date.now() - started < 5_000) {
+    const devices = (await ctx.backend.control('/__dev/devices')) as Record<string, { pushNotificationSettings?: Record<string, unknown> }>;
+    last = devices;
+    const found = Object.values(devices).some(
+      (d) => d.pushNotificationSettings?.gameNumber === gameNumber && d.pushNotificationSettings.goalNotification === true,
+    );
+    if (found) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`no registration with goalNotification for game ${gameNumber}: ${JSON.stringify(last)}`);
+}
+
+/** A fresh profile without the permission: the not-determined view; asking (refused headless) shows the denied view. */
+async function notDetermined(ctx: WalkContext, size: ViewportName): Promise<void> {
+  await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  const { context, page, errors } = await openPage(ctx, size);
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, TID);
+  await dismissRegisterPrompt(page);
+  await openGame(page, TID, PRE_GAME);
+  const view = await byTestId(page, 'game-notifications-not-determined');
+  await view.scrollIntoViewIfNeeded();
+  await settle(page, 400);
+  await ctx.screenshot(page, `game-centre-not-determined-${size}`);
+  await denyOnRequest(context);
+  await (await byTestId(page, 'game-notifications-enable')).click();
+  const denied = await byTestId(page, 'game-notifications-denied');
+  if (!((await denied.textContent()) ?? '').includes('Open settings')) throw new Error('the denied view has no "Open settings"');
+  await gone(page, 'game-notifications-not-determined');
+  await byTestId(page, 'game-details');
+  await denied.scrollIntoViewIfNeeded();
+  await settle(page, 400);
+  await ctx.screenshot(page, `game-centre-denied-${size}`);
+  assertNoErrors(errors);
+  await context.close();
+}
+
+/** Headless Chromium answers a permission request with "denied" by itself; nothing to set up beyond a clean profile. */
+async function denyOnRequest(context: BrowserContext): Promise<void> {
+  await context.clearPermissions();
+}
+
+export default async function gameCentreWalk(ctx: WalkContext): Promise<void> {
+  try {
+    for (const size of ['phone', 'tablet'] as const) {
+      await liveGameCentre(ctx, size);
+      await notDetermined(ctx, size);
+    }
+  } finally {
+    await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  }
+}
