@@ -1,15 +1,16 @@
 /**
  * Web addresses and the browser's history, on a fresh profile at each size: choosing a tournament gives its
- * address, a game's page its own; the browser's Back returns to the schedule and Forward to the game; a
+ * address, with the section shown (a reload keeps it), a game's page its own; the browser's Back returns to the schedule and Forward to the game; a
  * reload on a game's address stays on the game, with the schedule below it; a junk address opens the first
  * screen (the tournament chosen last, or on a fresh profile the selector), never a blank page.
  */
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, gone, openPage, settle } from '../steps';
+import { assertNoErrors, byTestId, firstGameRow, gone, openGame, openPage, openSection, openTournament, settle } from '../steps';
 
-const TOURNAMENT = 503;
+/** A 2021 tournament without fan games, so that no registration prompt comes over its pages. */
+const TOURNAMENT = 506;
 
 /** Waits until the address bar shows `path` (the app updates it after each navigation). */
 async function expectPath(page: Page, path: string, timeout = 10_000): Promise<void> {
@@ -25,32 +26,37 @@ async function expectPath(page: Page, path: string, timeout = 10_000): Promise<v
 
 /** The number of the first game row in view. */
 async function firstGameInView(page: Page): Promise<number> {
-  const rows = page.locator(`[data-testid^="game-item-${TOURNAMENT}-"]:visible`);
-  const count = await rows.count();
-  for (let i = 0; i < count; i++) {
-    const match = new RegExp(`^game-item-${TOURNAMENT}-(\\d+)$`).exec((await rows.nth(i).getAttribute('data-testid')) ?? '');
-    if (match !== null) return Number(match[1]);
-  }
-  throw new Error('no game row in view');
+  const testId = (await firstGameRow(page, TOURNAMENT).getAttribute('data-testid')) ?? '';
+  const match = new RegExp(`^game-item-${TOURNAMENT}-(\\d+)`).exec(testId);
+  if (match === null) throw new Error(`no game row in view (${testId})`);
+  return Number(match[1]);
 }
 
 async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `history-${name}-${size}`);
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
 
-  // A tournament's main page has its address, with the section shown.
-  await chooseTournament(page, TOURNAMENT);
-  await dismissRegisterPrompt(page);
+  // A tournament's main page has its address, with the section shown; a reload keeps the section.
+  await openTournament(page, ctx.webUrl, TOURNAMENT, 'leave');
   await expectPath(page, `/tournament/${TOURNAMENT}/games`);
   await settle(page);
   await shot(page, 'schedule');
+  await openSection(page, 3);
+  await byTestId(page, 'standings');
+  await expectPath(page, `/tournament/${TOURNAMENT}/standings`);
+  await page.reload({ waitUntil: 'commit' });
+  await byTestId(page, 'standings', 30_000);
+  await expectPath(page, `/tournament/${TOURNAMENT}/standings`);
+  await settle(page);
+  await shot(page, 'reloaded-section');
+  await openSection(page, 2);
+  await firstGameRow(page, TOURNAMENT).waitFor({ timeout: 20_000 });
+  await expectPath(page, `/tournament/${TOURNAMENT}/games`);
 
   // A game's page has its own; Back returns to the schedule, Forward to the game.
   const gameNumber = await firstGameInView(page);
   const gamePath = `/tournament/${TOURNAMENT}/game/${gameNumber}`;
-  await (await byTestId(page, `game-item-${TOURNAMENT}-${gameNumber}`)).click();
-  await byTestId(page, 'game-details');
+  await openGame(page, TOURNAMENT, gameNumber);
   await expectPath(page, gamePath);
   await settle(page, 400);
   await shot(page, 'game');
