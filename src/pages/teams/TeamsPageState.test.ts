@@ -1,39 +1,24 @@
-import type { LocalData } from '../../data/LocalData';
 import { TournamentTeamDto } from '../../data/model/TournamentTeamDto';
 import { storeKeys } from '../../data/storeKeys';
 import { makeTournament } from '../../testing/gameFixtures';
 import { ioTurn, waitForIo } from '../../testing/ioWait';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { sortTeams, TeamsPageState } from './TeamsPageState';
 
 const TID = 503;
 const TEAMS = `/api/tournaments/${TID}/teams`;
 const team = (teamCode: string, tournamentId = TID) => ({ group: 'A', teamCode, tournamentId, homeJerseyUrl: null, awayJerseyUrl: null });
 
-let backend: TestBackend;
-let state: LocalData;
 const pages: TeamsPageState[] = [];
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.clear();
-  backend.json(TEAMS, [team('SVK'), team('CAN'), team('GER')]);
-  state = await startTestApp({ backend });
-});
+const app = setUpTestApp({ answers: (b) => b.json(TEAMS, [team('SVK'), team('CAN'), team('GER')]) });
 
 afterEach(() => {
   for (const page of pages.splice(0)) page.stop();
-  stopTestApp();
 });
 
 function open(): TeamsPageState {
-  const page = new TeamsPageState(makeTournament({ id: TID }), { localData: state });
+  const page = new TeamsPageState(makeTournament({ id: TID }), { localData: app.localData });
   pages.push(page);
   return page;
 }
@@ -57,14 +42,14 @@ describe('sortTeams', () => {
 
 describe('TeamsPageState', () => {
   it('fetches once on start, stores the list, and shows favourites first', async () => {
-    state.addTeamToFavs(TID, 'GER');
+    app.localData.addTeamToFavs(TID, 'GER');
     const page = open();
     expect(page.getSnapshot().teams).toBeNull();
     page.start();
     await waitForIo(() => page.getSnapshot().teams !== null, 'the teams');
     expect(codes(page)).toEqual(['GER', 'CAN', 'SVK']);
-    expect(backend.requests(TEAMS)).toHaveLength(1);
-    expect(TournamentTeamDto.listFromJson(state.storage.getItem(storeKeys.tournamentTeams(TID))).map((t) => t.teamCode)).toEqual([
+    expect(app.backend.requests(TEAMS)).toHaveLength(1);
+    expect(TournamentTeamDto.listFromJson(app.localData.storage.getItem(storeKeys.tournamentTeams(TID))).map((t) => t.teamCode)).toEqual([
       'SVK',
       'CAN',
       'GER',
@@ -75,21 +60,21 @@ describe('TeamsPageState', () => {
     const page = open();
     page.start();
     await waitForIo(() => page.getSnapshot().teams !== null, 'the teams');
-    backend.clear();
+    app.backend.clear();
     page.toggleFavourite('SVK');
     expect(codes(page)).toEqual(['SVK', 'CAN', 'GER']);
-    expect(state.isTeamInFavs(TID, 'SVK')).toBe(true);
+    expect(app.localData.isTeamInFavs(TID, 'SVK')).toBe(true);
     // The details page marks GER.
-    state.addTeamToFavs(TID, 'GER');
+    app.localData.addTeamToFavs(TID, 'GER');
     expect(codes(page)).toEqual(['GER', 'SVK', 'CAN']);
     page.toggleFavourite('SVK');
     await waitForIo(() => codes(page)?.[1] === 'CAN', 'the unmark');
     expect(codes(page)).toEqual(['GER', 'CAN', 'SVK']);
-    expect(backend.requests()).toHaveLength(0);
+    expect(app.backend.requests()).toHaveLength(0);
   });
 
   it("ignores another tournament's mark", async () => {
-    state.addTeamToFavs(504, 'SVK');
+    app.localData.addTeamToFavs(504, 'SVK');
     const page = open();
     page.start();
     await waitForIo(() => page.getSnapshot().teams !== null, 'the teams');
@@ -97,20 +82,20 @@ describe('TeamsPageState', () => {
   });
 
   it('shows the cached list when the request fails; nothing without one; a delivered [] replaces it', async () => {
-    backend.reply(TEAMS, { status: 500 });
+    app.backend.reply(TEAMS, { status: 500 });
     const empty = open();
     empty.start();
-    await waitForIo(() => backend.requests(TEAMS).length === 1, 'the request');
+    await waitForIo(() => app.backend.requests(TEAMS).length === 1, 'the request');
     await ioTurn();
     expect(empty.getSnapshot().teams).toBeNull();
 
-    state.storage.setItem(storeKeys.tournamentTeams(TID), [team('SUI')]);
+    app.localData.storage.setItem(storeKeys.tournamentTeams(TID), [team('SUI')]);
     const cached = open();
     expect(codes(cached)).toEqual(['SUI']);
-    backend.json(TEAMS, []);
+    app.backend.json(TEAMS, []);
     cached.start();
     await waitForIo(() => codes(cached)?.length === 0, 'the empty answer');
-    expect(state.storage.getItem(storeKeys.tournamentTeams(TID))).toEqual([]);
+    expect(app.localData.storage.getItem(storeKeys.tournamentTeams(TID))).toEqual([]);
     // An empty stored list counts as none.
     expect(open().getSnapshot().teams).toBeNull();
   });
