@@ -1,11 +1,9 @@
 import { Profiler } from 'react';
 
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/settleViews';
-import { tournamentOf } from '../../testing/shellFixtures';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
+import { setUpTestApp } from '../../testing/setUpTestApp';
+import { tournamentOf, tournamentSettings } from '../../testing/shellFixtures';
 import { MainPage } from './MainPage';
 import { SETTINGS_POLL_MS } from './MainPageState';
 
@@ -14,35 +12,9 @@ jest.mock('../games/TopDivGameList', () => ({ TopDivGameList: () => null }));
 jest.mock('../games/GamesList', () => ({ GamesList: () => null }));
 
 const SETTINGS_PATH = '/api/tournaments/503/settings';
-const settings = (guessing: boolean) => ({
-  id: 's',
-  tournamentId: 503,
-  fantasyGameUrl: '',
-  isPredictAwardWinnersEnabled: false,
-  isPredictAllStarTeamEnabled: false,
-  isGuessingGameEnabled: guessing,
-});
+const settings = (guessing: boolean) => tournamentSettings({ isGuessingGameEnabled: guessing });
 
-let backend: TestBackend;
-let clock: FakeClock;
-
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.json(SETTINGS_PATH, settings(false));
-  await startTestApp({ backend, assets: 'app' });
-  clock = useFakeClock();
-});
-
-afterEach(() => {
-  stopTestApp();
-  clock.restore();
-});
+const app = setUpTestApp({ assets: 'app', answers: (b) => b.json(SETTINGS_PATH, settings(false)), fakeClock: true });
 
 it('redraws nothing of the shell for a settings poll that changed nothing, and redraws for one that did', async () => {
   let updates = 0;
@@ -51,19 +23,19 @@ it('redraws nothing of the shell for a settings poll that changed nothing, and r
       <MainPage tournament={tournamentOf({ type: 'WM20' })} games={[]} />
     </Profiler>,
   );
-  await settle(() => backend.requests(SETTINGS_PATH).length === 1, 'the first settings answer');
+  await settle(() => app.backend.requests(SETTINGS_PATH).length === 1, 'the first settings answer');
   // Let the first answer and everything it starts draw, then count from a quiet shell.
-  for (let i = 0; i < 5; i++) await clock.advance(100);
+  for (let i = 0; i < 5; i++) await app.clock.advance(100);
   updates = 0;
 
   for (let poll = 2; poll <= 4; poll++) {
-    await clock.advance(SETTINGS_POLL_MS);
-    await settle(() => backend.requests(SETTINGS_PATH).length === poll, `settings request ${poll}`);
-    for (let i = 0; i < 5; i++) await clock.advance(10);
+    await app.clock.advance(SETTINGS_POLL_MS);
+    await settle(() => app.backend.requests(SETTINGS_PATH).length === poll, `settings request ${poll}`);
+    for (let i = 0; i < 5; i++) await app.clock.advance(10);
   }
   expect(updates).toBe(0);
 
-  backend.json(SETTINGS_PATH, settings(true));
-  await clock.advance(SETTINGS_POLL_MS);
+  app.backend.json(SETTINGS_PATH, settings(true));
+  await app.clock.advance(SETTINGS_POLL_MS);
   await settle(() => updates > 0, 'the fan zone to show');
 });
