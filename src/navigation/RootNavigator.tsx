@@ -9,7 +9,7 @@ import { Loading } from '../controls/Loading';
 import { LocalData } from '../data/LocalData';
 import { FeedbackDto } from '../data/model/identity/FeedbackDto';
 import { useController } from '../data/useController';
-import { SEASONS } from '../data/seasons';
+import { DEFAULT_SEASON, SEASONS } from '../data/seasons';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
 import { lazyPage } from './lazyPage';
@@ -33,7 +33,7 @@ const FeedbackForm = lazyPage(() => import('../pages/feedback/FeedbackForm'), 'F
 const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegisterUser'), 'PromptRegisterUser');
 
 /** The first screen, where a route that cannot be shown (an unknown tournament) gives way to. */
-const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: SEASONS[0] } });
+const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
 
 function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
   return <TournamentSelector season={route.params.season} />;
@@ -62,7 +62,7 @@ function TournamentGames({ tournamentId, navigation }: { tournamentId: number; n
     if (!missing) return;
     const fallback: InitialRoute =
       first.name === 'Games' && first.params.tournamentId === tournamentId
-        ? { name: 'TournamentSelector', params: { season: SEASONS[0] } }
+        ? { name: 'TournamentSelector', params: { season: DEFAULT_SEASON } }
         : first;
     navigation.replace(fallback.name, fallback.params as never);
   }, [missing, first, tournamentId, navigation]);
