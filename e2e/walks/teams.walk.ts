@@ -7,9 +7,21 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, gone, openPage, settle } from '../steps';
+import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
 
 const TOP_DIVISION = 503;
+/** The finished under-20 championship, with the odd teams, and the women's championship still to start. */
+const VARIANTS = 505;
+const NOT_STARTED = 507;
+/** The games poll runs every 5 s: a goal must show within that, plus the request and a redraw. */
+const POLL_MS = 5_000;
+const POLL_SLACK_MS = 1_500;
+
+interface LiveGame {
+  tournamentId: number;
+  gameNumber: number;
+  score: string;
+}
 /** The store file is written every 3 s. */
 const FLUSH_MS = 3_500;
 
@@ -43,6 +55,137 @@ async function waitFirst(page: Page, code: string): Promise<void> {
 async function tab(page: Page, key: string): Promise<void> {
   await (await byTestId(page, `team-details-tab-${key}`)).click();
   await byTestId(page, `team-details-page-${key}`);
+}
+
+async function liveGame(ctx: WalkContext): Promise<LiveGame & { homeTeamCode: string }> {
+  const live = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find((g) => g.tournamentId === TOP_DIVISION);
+  if (live === undefined) throw new Error('no live game in the top division');
+  const games = (await (await fetch(`${ctx.backend.url}/mobile-app/v1/api/tournaments/${TOP_DIVISION}/games`)).json()) as {
+    gameNumber: number;
+    homeTeamCode: string;
+  }[];
+  const game = games.find((g) => g.gameNumber === live.gameNumber);
+  if (game === undefined) throw new Error(`game ${live.gameNumber} is not in the schedule`);
+  return { ...live, homeTeamCode: game.homeTeamCode };
+}
+
+/** Plays the live game on, a game minute at a time, until its score changes. */
+async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
+  for (let minute = 0; minute < 60; minute++) {
+    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
+    const now = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find(
+      (g) => g.gameNumber === game.gameNumber && g.tournamentId === game.tournamentId,
+    );
+    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
+    if (now.score !== game.score) return now.score;
+  }
+  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
+}
+
+async function openTeam(page: Page, code: string): Promise<void> {
+  await (await byTestId(page, `teams-row-${code}-open`)).click();
+  await byTestId(page, 'team-details');
+}
+
+async function back(page: Page): Promise<void> {
+  await (await byTestId(page, 'team-details-bar-back')).click();
+  await byTestId(page, 'teams-list');
+}
+
+/** A goal in the live game reaches the home team's games tab within one poll. */
+async function liveGoal(ctx: WalkContext, size: ViewportName): Promise<void> {
+  await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  const { context, page, errors } = await openPage(ctx, size);
+  // The real-time channel stays silent, so that only the games poll brings the goal.
+  await page.routeWebSocket(/\/realtime/, () => undefined);
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, TOP_DIVISION);
+  await dismissRegisterPrompt(page);
+  const live = await liveGame(ctx);
+  await openTeams(page);
+  await openTeam(page, live.homeTeamCode);
+  await tab(page, 'games');
+  const row = `game-item-${TOP_DIVISION}-${live.gameNumber}`;
+  await page.locator(`[data-testid="team-details-page-games"] [data-testid="${row}"]`).waitFor({ timeout: 15_000 });
+  if ((await textOf(page, `${row}-score`)) !== live.score) throw new Error(`${row} does not show ${live.score}`);
+  const score = await makeGoal(ctx, live);
+  const took = await expectText(page, `${row}-score`, score, POLL_MS + POLL_SLACK_MS);
+  console.log(`    ${size}: ${live.score} → ${score} in game ${live.gameNumber} reached the team's games after ${took} ms`);
+  assertNoErrors(errors);
+  await context.close();
+}
+
+/** The odd teams of 505, and the statistics of a tournament that has not started. */
+async function oddTeams(ctx: WalkContext, size: ViewportName): Promise<void> {
+  const shot = (page: Page, name: string) => ctx.screenshot(page, `teams-${name}-${size}`);
+  await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
+  const { context, page, errors } = await openPage(ctx, size);
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await chooseTournament(page, VARIANTS);
+  await dismissRegisterPrompt(page).catch(() => undefined);
+  await openTeams(page);
+
+  // No country data: no facts and no links, the jerseys still there.
+  await openTeam(page, 'CAN');
+  await byTestId(page, 'team-info-jerseys');
+  if ((await page.locator('[data-testid="team-info-facts"]').count()) !== 0) throw new Error('CAN shows facts without country data');
+  if ((await page.locator('[data-testid="team-info-links"]').count()) !== 0) throw new Error('CAN shows links without country data');
+  await back(page);
+
+  // Missing facts: eight rows.
+  await openTeam(page, 'FIN');
+  await byTestId(page, 'team-info-facts');
+  const facts = await page.locator('[data-testid^="team-info-fact-"]:not([data-testid$="-value"]):not([data-testid$="-divider"])').count();
+  if (facts !== 7) throw new Error(`FIN shows ${facts} facts, not 7`);
+  await back(page);
+
+  // Odd links: no globe, and the refused ones open nothing.
+  await openTeam(page, 'SUI');
+  await byTestId(page, 'team-info-link-facebook');
+  if ((await page.locator('[data-testid="team-info-link-website"]').count()) !== 0) throw new Error('an empty web site shows a globe');
+  await (await byTestId(page, 'team-info-link-instagramm')).click();
+  await (await byTestId(page, 'team-info-link-twitter')).click();
+  await settle(page);
+  if (popups.length !== 0) throw new Error(`a refused link opened ${popups.join(', ')}`);
+  await shot(page, 'odd-links');
+  await back(page);
+
+  // Only the away jersey.
+  await openTeam(page, 'GER');
+  await byTestId(page, 'team-info-jersey-0');
+  if ((await page.locator('[data-testid="team-info-jersey-1"]').count()) !== 0) throw new Error('GER shows two jerseys');
+  await back(page);
+
+  // An empty roster is a blank page; the partial one has no staff and leaves out the odd positions.
+  await openTeam(page, 'USA');
+  await tab(page, 'roster');
+  await byTestId(page, 'team-roster');
+  if ((await page.locator('[data-testid^="team-roster-group-"], [data-testid="no-info"]').count()) !== 0)
+    throw new Error('USA roster is not blank');
+  await back(page);
+  await openTeam(page, 'SWE');
+  await tab(page, 'roster');
+  await byTestId(page, 'team-roster-group-F');
+  if ((await page.locator('[data-testid="team-roster-group-staff"]').count()) !== 0) throw new Error('SWE shows staff');
+  await settle(page);
+  await shot(page, 'odd-roster');
+  await back(page);
+
+  // A tournament still to start: no statistics.
+  await (await byTestId(page, 'main-menu-button')).click();
+  await (await byTestId(page, 'main-drawer-select-tournament')).click();
+  await chooseTournament(page, NOT_STARTED);
+  await openTeams(page);
+  const first = (await rowCodes(page))[0];
+  await openTeam(page, first);
+  await tab(page, 'stats');
+  await page.locator('[data-testid="team-details-page-stats"] [data-testid="no-info"]').waitFor({ timeout: 20_000 });
+  await settle(page);
+  await shot(page, 'stats-none');
+  assertNoErrors(errors);
+  await context.close();
 }
 
 async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
@@ -132,7 +275,11 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
 
 export default async function walk(ctx: WalkContext): Promise<void> {
   try {
-    for (const size of ['phone', 'tablet'] as const) await teamsWalk(ctx, size);
+    for (const size of ['phone', 'tablet'] as const) {
+      await teamsWalk(ctx, size);
+      await liveGoal(ctx, size);
+      await oddTeams(ctx, size);
+    }
   } finally {
     await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   }
