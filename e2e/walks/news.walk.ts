@@ -147,7 +147,20 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await shot(page, 'social-swiped');
 
   const wall = page.locator('[data-testid="social-wall"]');
-  const toEnd = () => wall.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const atEnd = () => wall.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  /** Wheels down as a user would until the list rests at its very end (pictures arriving make it grow). */
+  const toEnd = async () => {
+    const box = await wall.boundingBox();
+    if (box === null) throw new Error('the wall has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // From a little above the end: a wheel at the very end scrolls nothing.
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(60);
+    for (let i = 0; i < 60 && !(await atEnd()); i++) {
+      await page.mouse.wheel(0, 4_000);
+      await page.waitForTimeout(60);
+    }
+  };
   const loaded = async (count: number) =>
     waitFor(
       async () => (await socialPages()).length >= count && (await page.locator('[data-testid="social-wall-footer-loading"]').count()) === 0,
@@ -168,6 +181,10 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await gone(page, 'social-wall-footer-loading');
   const asked = (await socialPages()).join(' ');
   if (asked !== '0:200 1:200 2:500 2:200 3:200 4:200') throw new Error(`social pages asked: ${asked}`);
+  // The browser reports the injected failure as a console error: that one report is expected.
+  const injected = (e: string) => e.includes(`${API}/social/posts/${TOURNAMENT}?page=2&pageSize=10`) && e.includes('status of 500');
+  if (errors.filter(injected).length !== 1) throw new Error('the injected failure was not reported once');
+  errors.splice(errors.findIndex(injected), 1);
   await settle(page);
   await shot(page, 'social-end');
 

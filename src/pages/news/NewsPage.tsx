@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
@@ -15,10 +15,12 @@ import { useMainColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { useSectionVisible } from '../mainPage/sectionVisibility';
 import { HighlightsWallPage } from './highlightsControls/HighlightsWallPage';
+import { HighlightsWallPageState } from './highlightsControls/HighlightsWallPageState';
 import { NewsFeed } from './NewsFeed';
 import { NEWS_TAB_GLYPHS, type NewsTab } from './newsModel';
 import { NewsPageState } from './NewsPageState';
 import { SocialWallPage } from './socialWallControls/SocialWallPage';
+import { SocialWallPageState } from './socialWallControls/SocialWallPageState';
 
 const TAB_BAR_HEIGHT = 50;
 
@@ -45,9 +47,31 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
   });
   const visible = useSectionVisible();
   useEffect(() => page.setVisible(visible), [page, visible]);
+  const { tabs, index, news, featuresSettled } = snapshot;
+  // The walls' states live with the page, which stays mounted, not with the tab views, which the tab view may
+  // mount again: their lists and the social wall's pages outlive both. Each runs while its tab exists.
+  const [walls] = useState(() => {
+    const localData = LocalData.instance;
+    const tournamentId = localData.currentTournament?.tournamentId ?? tournament.tournamentId;
+    return {
+      highlights: new HighlightsWallPageState({ tournamentId, cacheStore: localData.cacheStore }, false),
+      social: new SocialWallPageState({ tournamentId }),
+    };
+  });
+  const hasHighlights = tabs.includes('highlights');
+  const hasSocial = tabs.includes('social');
+  useEffect(() => {
+    if (!hasHighlights) return;
+    walls.highlights.start();
+    return () => walls.highlights.stop();
+  }, [walls, hasHighlights]);
+  useEffect(() => {
+    if (!hasSocial) return;
+    walls.social.start();
+    return () => walls.social.stop();
+  }, [walls, hasSocial]);
   const mainColor = useMainColor();
   const window = useWindowDimensions();
-  const { tabs, index, news, featuresSettled } = snapshot;
   const routes = useMemo<TabRoute[]>(() => tabs.map((key) => ({ key })), [tabs]);
   const openArticle = useCallback((item: NewsDto) => page.openArticle(item), [page]);
   const layout = Device.isPhone ? 'phone' : 'tablet';
@@ -64,18 +88,22 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
         case 'highlights':
           return (
             <View style={styles.scene} testID="news-page-highlights">
-              <HighlightsWallPage onExit={page.restoreHighlightsTab} active={visible && tabs[index] === 'highlights'} />
+              <HighlightsWallPage
+                wall={walls.highlights}
+                onExit={page.restoreHighlightsTab}
+                active={visible && tabs[index] === 'highlights'}
+              />
             </View>
           );
         case 'social':
           return (
             <View style={styles.scene} testID="news-page-social">
-              <SocialWallPage tournament={tournament} active={visible && tabs[index] === 'social'} />
+              <SocialWallPage wall={walls.social} tournament={tournament} active={visible && tabs[index] === 'social'} />
             </View>
           );
       }
     },
-    [news, layout, window.width, mainColor, openArticle, page, visible, tabs, index, tournament],
+    [news, layout, window.width, mainColor, openArticle, page, visible, tabs, index, tournament, walls],
   );
 
   const options = useMemo(() => {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import { Loading } from '../../../controls/Loading';
 import { LocalData } from '../../../data/LocalData';
 import type { HighlightsDto } from '../../../data/model/HighlightsDto';
-import { useController } from '../../../data/useController';
+import { useSnapshot } from '../../../data/useController';
 import { palette } from '../../../theme/palette';
 import { Device } from '../../../utils/Device';
 import { HIGHLIGHT_CELL_ASPECT, HIGHLIGHT_GRID_COLUMNS, VIDEO_ASPECT, highlightKey } from './highlightCardModel';
@@ -16,17 +16,26 @@ export interface HighlightsWallPageProps {
   readonly onExit: () => Promise<void> | void;
   /** Whether the wall's tab and the section are on screen: cards pause when not, and it asks again when shown. */
   readonly active: boolean;
+  /** The wall's state when a parent keeps it (and starts and stops it), as the news page does. */
+  readonly wall?: HighlightsWallPageState;
 }
 
 /** The tournament's highlight videos: phone cards one under the other, or a 3-column tablet grid. */
-export function HighlightsWallPage({ onExit, active }: HighlightsWallPageProps) {
-  const [wall, { items }] = useController(
+export function HighlightsWallPage({ onExit, active, wall: kept }: HighlightsWallPageProps) {
+  const [wall] = useState(
     () =>
+      kept ??
       new HighlightsWallPageState(
         { tournamentId: LocalData.instance.currentTournament?.tournamentId ?? null, cacheStore: LocalData.instance.cacheStore },
         active,
       ),
   );
+  useEffect(() => {
+    if (wall === kept) return;
+    wall.start();
+    return () => wall.stop();
+  }, [wall, kept]);
+  const { items } = useSnapshot(wall);
   useEffect(() => wall.setActive(active), [wall, active]);
   const { width } = useWindowDimensions();
   const tablet = Device.isTablet;

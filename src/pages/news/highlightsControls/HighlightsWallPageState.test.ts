@@ -195,3 +195,18 @@ describe('the tab-restore callback', () => {
     expect(done).toBe(true);
   });
 });
+
+describe('a highlights wall started out of view', () => {
+  it('does not ask again the first time its tab shows, only when it comes back', async () => {
+    const wall = new HighlightsWallPageState({ tournamentId: 503, cacheStore: app.localData.cacheStore }, false);
+    controllers.push(wall);
+    wall.start();
+    await until(() => wall.getSnapshot().items !== null, 'the list');
+    wall.setActive(true);
+    await drain();
+    expect(app.backend.requests(HIGHLIGHTS)).toHaveLength(1);
+    wall.setActive(false);
+    wall.setActive(true);
+    await until(() => app.backend.requests(HIGHLIGHTS).length === 2, 'the return');
+  });
+});

@@ -25,9 +25,12 @@ export interface HighlightsWallDeps {
 export class HighlightsWallPageState extends Controller<HighlightsSnapshot> {
   private readonly list: CachedResource<HighlightsDto[]>;
   private started = false;
+  /** Whether the wall has been on screen since it started fetching: only a return asks again. */
+  private shown: boolean;
 
   constructor(deps: HighlightsWallDeps, active = true) {
     super({ items: null, active });
+    this.shown = active;
     const { tournamentId } = deps;
     const fetch = deps.fetchHighlights ?? ((id: number) => new HighlightsApi(new ApiClient()).getTournamentHighlights(id));
     this.list = cachedResource({
@@ -57,6 +60,8 @@ export class HighlightsWallPageState extends Controller<HighlightsSnapshot> {
   setActive(active: boolean): void {
     if (active === this.getSnapshot().active) return;
     this.update({ active });
-    if (active && this.started) void this.list.refresh({ silent: true });
+    if (!active) return;
+    if (this.shown && this.started) void this.list.refresh({ silent: true });
+    this.shown = true;
   }
 }

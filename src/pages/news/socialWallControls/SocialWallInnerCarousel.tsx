@@ -77,7 +77,15 @@ export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
           />
         </View>
       ) : item?.imgUrl ? (
-        <Image source={{ uri: item.imgUrl }} style={styles.fill} contentFit="contain" cachePolicy="disk" recyclingKey={item.imgUrl} />
+        // The picture as wide as the view: in portrait no picture is taller than the group's shape; in landscape
+        // (2.2) they mostly are, and the box clips them.
+        <Image
+          source={{ uri: item.imgUrl }}
+          style={styles.fill}
+          contentFit={portrait ? 'contain' : 'cover'}
+          cachePolicy="disk"
+          recyclingKey={item.imgUrl}
+        />
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,7 @@ import {
 
 import type { InstagramPostGroup } from '../../../data/model/InstagramPostGroup';
 import type { TournamentDto } from '../../../data/model/TournamentDto';
-import { useController } from '../../../data/useController';
+import { useSnapshot } from '../../../data/useController';
 import { AppText } from '../../../theme/AppText';
 import { Icon, OxelIcon } from '../../../theme/OxelIcons';
 import { palette } from '../../../theme/palette';
@@ -27,11 +27,22 @@ export interface SocialWallPageProps {
   readonly tournament: TournamentDto;
   /** Whether the wall's tab and the section are on screen: videos pause when not. */
   readonly active: boolean;
+  /**
+   * The wall's state when a parent keeps it (and starts and stops it): the news page does, so the posts
+   * outlive the tab's view, which the tab view may mount again.
+   */
+  readonly wall?: SocialWallPageState;
 }
 
 /** The tournament's social posts, a block per group, the next page asked for when a scroll ends at the end. */
-export function SocialWallPage({ tournament, active }: SocialWallPageProps) {
-  const [wall, { groups, status }] = useController(() => new SocialWallPageState({ tournamentId: tournament.tournamentId }));
+export function SocialWallPage({ tournament, active, wall: kept }: SocialWallPageProps) {
+  const [wall] = useState(() => kept ?? new SocialWallPageState({ tournamentId: tournament.tournamentId }));
+  useEffect(() => {
+    if (wall === kept) return;
+    wall.start();
+    return () => wall.stop();
+  }, [wall, kept]);
+  const { groups, status } = useSnapshot(wall);
   const mainColor = useMainColor();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
