@@ -35,7 +35,12 @@ function Photo({ uri, radius, retryLimit = 3, testID }: PlayerPhotoProps) {
   const circle = { width: side, height: side, borderRadius: radius };
   return (
     <View style={circle} testID={testID}>
-      <Image source={silhouetteSource(gender)} style={[styles.layer, circle, styles.white]} contentFit="cover" />
+      <Image
+        source={silhouetteSource(gender)}
+        style={[styles.layer, circle, styles.white]}
+        contentFit="cover"
+        testID={testID === undefined ? undefined : `${testID}-silhouette`}
+      />
       {!snap.failed && uri ? (
         <Image
           key={snap.attempt}
@@ -44,6 +49,7 @@ function Photo({ uri, radius, retryLimit = 3, testID }: PlayerPhotoProps) {
           contentFit="cover"
           cachePolicy="disk"
           onError={() => void state.failedOnce()}
+          testID={testID === undefined ? undefined : `${testID}-image`}
         />
       ) : null}
     </View>

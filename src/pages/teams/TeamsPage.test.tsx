@@ -1,11 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
+import type { LocalData } from '../../data/LocalData';
+import { storeKeys } from '../../data/storeKeys';
+import { createRecordingAnalytics } from '../../platform/analytics/recording';
 import { makeTournament } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { rowRenders } from '../../testing/rowRenders';
 import { settle } from '../../testing/settleViews';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { testBackend, type TestBackend } from '../../testing/testBackend';
+import { Device } from '../../utils/Device';
 import { TeamsPage } from './TeamsPage';
 
 jest.mock('./TeamRow', () => {
@@ -19,6 +24,8 @@ const TEAMS = `/api/tournaments/${TID}/teams`;
 const team = (teamCode: string) => ({ group: 'A', teamCode, tournamentId: TID, homeJerseyUrl: 'h.png', awayJerseyUrl: null });
 
 let backend: TestBackend;
+let analytics: ReturnType<typeof createRecordingAnalytics>;
+let state: LocalData;
 
 beforeAll(async () => {
   backend = await testBackend();
@@ -29,9 +36,13 @@ beforeEach(async () => {
   backend.reset();
   backend.clear();
   backend.json(TEAMS, [team('SVK'), team('CAN'), team('GER')]);
-  await startTestApp({ backend, assets: 'app' });
+  analytics = createRecordingAnalytics();
+  state = await startTestApp({ backend, assets: 'app', services: { analytics } });
 });
-afterEach(() => stopTestApp());
+afterEach(() => {
+  Device.set(true);
+  stopTestApp();
+});
 
 const rowOrder = () => screen.getAllByTestId(/^teams-row-[A-Z]{3}$/).map((row) => String(row.props.testID).slice('teams-row-'.length));
 
@@ -74,5 +85,26 @@ describe('TeamsPage', () => {
       team: team('GER'),
     });
     expect(backend.requests(/\/info$/)).toHaveLength(0);
+    expect(analytics.entries).toContainEqual({ kind: 'screen', name: 'TeamInfoPage' });
+  });
+
+  it('lays 16 teams out on a tablet in 3 columns of cells three times as wide as high', async () => {
+    Device.set(false);
+    const codes = ['AUT', 'BLR', 'CAN', 'CZE', 'DEN', 'FIN', 'GBR', 'GER', 'ITA', 'KAZ', 'LAT', 'NOR', 'RUS', 'SUI', 'SVK', 'SWE'];
+    backend.json(TEAMS, codes.map(team));
+    await show();
+    const cell = screen.getByTestId('teams-row-AUT');
+    const style = Object.assign({}, ...[cell.props.style].flat(3).filter(Boolean)) as { width: number; height: number };
+    expect(style.width / style.height).toBeCloseTo(3, 5);
+    expect(style.width).toBeCloseTo(Dimensions.get('window').width / 3, 5);
+    expect(rowOrder()).toEqual(codes);
+  });
+
+  it('shows the cached list with the network down, favourites first', async () => {
+    state.storage.setItem(storeKeys.tournamentTeams(TID), [team('SVK'), team('CAN')]);
+    state.addTeamToFavs(TID, 'SVK');
+    backend.reply(TEAMS, { status: 503 });
+    await show();
+    expect(rowOrder()).toEqual(['SVK', 'CAN']);
   });
 });

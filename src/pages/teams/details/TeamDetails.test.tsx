@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { LocalData } from '../../../data/LocalData';
 import { storeKeys } from '../../../data/storeKeys';
 import { createMemoryUrlOpener } from '../../../platform/urlOpener/memory';
+import { makeGame, makeTournament } from '../../../testing/gameFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { settle } from '../../../testing/settleViews';
 import { startTestApp, stopTestApp } from '../../../testing/testApp';
@@ -123,7 +124,7 @@ describe('the details page', () => {
     expect(backend.requests()).toHaveLength(0);
   });
 
-  it('opens the bell dialog with the team\'s choices, and a tap outside closes it', async () => {
+  it("opens the bell dialog with the team's choices, and a tap outside closes it", async () => {
     backend.json(`${base}/info`, info());
     backend.json(`${base}/bestplayers`, []);
     await show();
@@ -258,5 +259,66 @@ describe('statistics tab', () => {
       () => backend.requests(/statistics\/teams\/pen$/).length === 1 && screen.queryByTestId('no-info') !== null,
       'the placeholder',
     );
+  });
+});
+
+describe('games tab', () => {
+  const games = (...numbers: number[]) => numbers.map((gameNumber) => makeGame({ gameNumber, home: CODE }).toJson());
+  const rowsShown = () => screen.queryAllByTestId(new RegExp(`^game-item-${TID}-\\d+$`)).map((r) => r.props.testID as string);
+
+  async function showGames() {
+    state.currentTournament = makeTournament({ id: TID });
+    backend.json(`${base}/info`, info());
+    backend.json(`${base}/bestplayers`, []);
+    await show();
+    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+  }
+
+  it('shows the games, and a later, different list when the tab is shown again; nothing is stored', async () => {
+    backend.json(`${base}/games/results`, games(1, 2));
+    await showGames();
+    await settle(() => rowsShown().length === 2, 'the first games');
+    backend.json(`${base}/games/results`, games(1, 2, 3));
+    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await settle(() => rowsShown().length === 3, 'the new list');
+    expect(backend.requests(`${base}/games/results`)).toHaveLength(2);
+    expect(state.storage.getItem(storeKeys.teamResults(TID, CODE))).toBeNull();
+  });
+
+  it('shows the no-data page when the first request fails, and keeps the games when a later one does', async () => {
+    backend.reply(`${base}/games/results`, { status: 500 });
+    await showGames();
+    await settle(() => screen.queryByTestId('no-info') !== null, 'the placeholder');
+    backend.json(`${base}/games/results`, games(4));
+    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
+    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await settle(() => rowsShown().length === 1, 'the games');
+    backend.reply(`${base}/games/results`, { status: 500 });
+    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
+    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await settle(() => backend.requests(`${base}/games/results`).length === 3, 'the third request');
+    await settle();
+    expect(rowsShown()).toEqual([`game-item-${TID}-4`]);
+  });
+});
+
+describe('a tab shown again', () => {
+  it('loads again, with the copy on screen meanwhile', async () => {
+    backend.json(`${base}/info`, info());
+    backend.json(`${base}/bestplayers`, []);
+    backend.json(`${base}/roster`, { teamPlayers: [], teamOfficials: [] });
+    await show();
+    await settle(() => screen.queryByTestId('team-info') !== null, 'the information');
+    const held = backend.heldBack(`${base}/info`, info());
+    await fireEvent.press(screen.getByTestId('team-details-tab-roster'));
+    await settle(() => backend.requests(`${base}/roster`).length === 1, 'the roster');
+    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
+    await settle(() => held.arrived, 'the second information request');
+    expect(screen.getByTestId('team-info')).toBeTruthy();
+    expect(screen.queryByTestId('team-info-loading')).toBeNull();
+    held.release();
+    await settle();
   });
 });
