@@ -271,11 +271,15 @@ async function expectDevice(ctx: WalkContext, gameNumber: number): Promise<void>
   const started = Date.now();
   let last: unknown = null;
   while (Date.now() - started < 5_000) {
-    const devices = (await ctx.backend.control('/__dev/devices')) as Record<string, { pushNotificationSettings?: Record<string, unknown> }>;
+    const devices = (await ctx.backend.control('/__dev/devices')) as Record<
+      string,
+      { registration?: { pushNotificationSettings?: Record<string, unknown> } }
+    >;
     last = devices;
-    const found = Object.values(devices).some(
-      (d) => d.pushNotificationSettings?.gameNumber === gameNumber && d.pushNotificationSettings.goalNotification === true,
-    );
+    const found = Object.values(devices).some((d) => {
+      const settings = d.registration?.pushNotificationSettings;
+      return settings?.gameNumber === gameNumber && settings.goalNotification === true;
+    });
     if (found) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
