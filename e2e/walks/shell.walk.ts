@@ -1,13 +1,13 @@
 /**
  * The app shell in the browser, on a fresh profile at each size: the splash, the selector on season 2021, the
  * season sheet there and back, an information sheet and "Activate", the main page and its drawer back to the
- * selector, a reload onto the chosen tournament, German section titles, and the fan zone's bottom item after
+ * selector, a reload that stays there, the tournament chosen again and a reload onto it, German section titles, and the fan zone's bottom item after
  * the backend switches it on.
  */
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
+import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
 
 /** A tournament of season 2021 whose fan games start switched off. */
 const TOURNAMENT = 506;
@@ -98,7 +98,11 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await expectText(page, 'selector-season-text', 'OXEL Season 2021', 20_000);
   await byTestId(page, 'tournament-item-503');
 
-  // A reload lands on the chosen tournament's main page.
+  // A reload stays where the address says: on the selector.
+  await page.reload({ waitUntil: 'commit' });
+  await expectText(page, 'selector-season-text', 'OXEL Season 2021', 30_000);
+  // Chosen again, the tournament's main page survives a reload too.
+  await chooseTournament(page, TOURNAMENT);
   await page.reload({ waitUntil: 'commit' });
   await byTestId(page, 'main-page', 30_000);
   await (await byTestId(page, 'main-menu-button')).click();

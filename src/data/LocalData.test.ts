@@ -5,6 +5,7 @@ import type { PlatformServices } from '../platform';
 import { createMemoryCredentials } from '../platform/credentials/memory';
 import { createMemoryCountryList } from '../platform/countries/memory';
 import { createMemoryDeviceFacts } from '../platform/deviceFacts/memory';
+import { createMemoryLifecycle } from '../platform/lifecycle/memory';
 import { createMemoryLocale } from '../platform/locale/memory';
 import { createMemoryOrientation } from '../platform/orientation/memory';
 import { createMemoryPush } from '../platform/push/memory';
@@ -666,5 +667,29 @@ describe('a warm start', () => {
     } finally {
       clock.restore();
     }
+  });
+});
+
+describe('leaving the app', () => {
+  it('writes what was set since the last flush at once, without waiting for the next one', async () => {
+    const textFiles = createMemoryTextFiles();
+    const lifecycle = createMemoryLifecycle();
+    const state = makeState({ textFiles, lifecycle }, { flushIntervalMs: 60_000 });
+    await state.init();
+    await state.storage.flush();
+    state.storage.setItem('prompted', true);
+    const written = () => JSON.parse(new TextDecoder().decode(textFiles.files.get(STORE_FILE_NAME))) as Record<string, unknown>;
+    expect(written().prompted).toBeUndefined();
+
+    lifecycle.leave();
+    for (let i = 0; i < 20 && written().prompted === undefined; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(written().prompted).toBe(true);
+
+    // A disposed state no longer listens.
+    state.dispose();
+    state.storage.setItem('prompted', false);
+    lifecycle.leave();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(written().prompted).toBe(true);
   });
 });

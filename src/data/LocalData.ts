@@ -149,6 +149,7 @@ export class LocalData {
   private initPromise: Promise<boolean> | null = null;
   private pushStarted = false;
   private pushObservers: (() => void)[] = [];
+  private stopFlushOnLeave: (() => void) | null = null;
 
   private userToken: string | null = null;
   private userCache: { source: string; token: string | null; user: LoginResponse | null } | null = null;
@@ -241,6 +242,12 @@ export class LocalData {
       this.store = new MemoryStorage(STORE_FILE_NAME, services.textFiles, { flushIntervalMs: this.options.flushIntervalMs });
     }
     await this.store.ready;
+    if (this.stopFlushOnLeave === null) {
+      // The periodic flush may not come again: a page reloaded or a tab closed within its period would lose
+      // what was set since the last one.
+      const store = this.store;
+      this.stopFlushOnLeave = services.lifecycle.onLeave(() => void store.flush());
+    }
     await this.loadUserToken();
 
     await this.initCountryTeams();
@@ -315,6 +322,8 @@ export class LocalData {
   /** Stops the store's flush and the push observers (the app's state lives for the whole process). */
   dispose(): void {
     for (const stop of this.pushObservers.splice(0)) stop();
+    this.stopFlushOnLeave?.();
+    this.stopFlushOnLeave = null;
     this.store?.dispose();
     this.listeners.clear();
     this.gameListeners.clear();

@@ -4,6 +4,7 @@ import type { Clipboard } from './clipboard';
 import type { CountryList } from './countries';
 import type { Credentials } from './credentials';
 import type { DeviceFactsSource } from './deviceFacts';
+import type { AppLifecycle } from './lifecycle';
 import type { DeviceLocale } from './locale';
 import type { Orientation } from './orientation';
 import type { PackageInfoSource } from './packageInfo';
@@ -34,10 +35,12 @@ export interface PlatformServices {
   readonly urlOpener: UrlOpener;
   readonly storeReview: StoreReview;
   readonly video: VideoService;
+  readonly lifecycle: AppLifecycle;
 }
 
 export type {
   Analytics,
+  AppLifecycle,
   AppSettings,
   Clipboard,
   CountryList,

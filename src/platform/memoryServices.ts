@@ -5,6 +5,7 @@ import { createMemoryCountryList } from './countries/memory';
 import { createMemoryCredentials } from './credentials/memory';
 import { createMemoryDeviceFacts } from './deviceFacts/memory';
 import type { PlatformServices } from './index';
+import { createMemoryLifecycle } from './lifecycle/memory';
 import { createMemoryLocale } from './locale/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryPackageInfo } from './packageInfo/memory';
@@ -35,6 +36,7 @@ export function createMemoryPlatformServices(overrides: Partial<PlatformServices
     urlOpener: createMemoryUrlOpener(),
     storeReview: createMemoryStoreReview(),
     video: createMemoryVideoService(),
+    lifecycle: createMemoryLifecycle(),
     ...overrides,
   };
 }

@@ -8,6 +8,7 @@ import { countryList } from './countries/isoCountries';
 import { credentials } from './credentials/credentials';
 import { deviceFacts } from './deviceFacts/deviceFacts';
 import type { PlatformServices } from './index';
+import { lifecycle } from './lifecycle/lifecycle';
 import { deviceLocale } from './locale/expoLocale';
 import { orientation } from './orientation/orientation';
 import { packageInfo } from './packageInfo/packageInfo';
@@ -38,5 +39,6 @@ export function createPlatformServices(backendOrigin: string, settings: AppSetti
     urlOpener,
     storeReview,
     video: videoService,
+    lifecycle,
   };
 }
