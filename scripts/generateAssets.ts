@@ -11,6 +11,7 @@ import { format } from 'prettier';
 
 import { buildColorDict, buildLocalizations, buildTeamList, flagIsoCode } from './assets/buildTables';
 import { flameAnimation } from './assets/flameLottie';
+import { iconFontFiles, writeIconFonts } from './assets/iconFonts';
 import { imageTable } from './assets/imageTable';
 import { languages } from './assets/languages';
 import { teamTable } from './assets/teamTable';
@@ -79,6 +80,8 @@ async function main(): Promise<void> {
   }
   writeText('assets/images/flame.json', JSON.stringify(flameAnimation()) + '\n');
   await writeFlagModule();
+  await writeIconFonts(root);
+  console.log(`icon fonts: ${Object.keys(iconFontFiles).length} subsets`);
   console.log(`assets: ${languages.length} languages, ${teamTable.length} flags, ${imageTable.length} images`);
 }
 

@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFonts } from 'expo-font';
 import { useId } from 'react';
 import Svg, { LinearGradient, Stop, Text } from 'react-native-svg';
 
-import type { FaStyle } from '../theme/OxelIcons';
+import { faIconFont, type FaStyle } from '../theme/OxelIcons';
+import { useFontFamilies } from '../theme/useFontFamilies';
 
 /** A point of the icon's square as fractions of its side: (0, 0) is the top left, (1, 1) the bottom right. */
 export type GradientPoint = { x: number; y: number };
@@ -16,8 +15,6 @@ export type IconGradient = {
 
 /** A Font Awesome 5 glyph by code point and style. */
 export type GradientGlyph = { codePoint: number; style?: FaStyle };
-
-const styleName: Readonly<Record<FaStyle, string>> = { solid: 'solid', regular: 'regular', brands: 'brand' };
 
 // Font Awesome 5 glyphs sit on a baseline at 448/512 of the em.
 const BASELINE = 448 / 512;
@@ -35,8 +32,8 @@ export function GradientIcon({
   testID?: string;
 }) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const [loaded] = useFonts(FontAwesome5.font as Record<string, number>);
-  const family = FontAwesome5.getFontFamily(styleName[icon.style ?? 'solid']) as string;
+  const { family, font } = faIconFont(icon.style ?? 'solid');
+  const { loaded } = useFontFamilies(font);
   const last = Math.max(1, gradient.colors.length - 1);
   return (
     <Svg width={size} height={size} testID={testID}>

@@ -3,13 +3,14 @@ import { render, screen } from '@testing-library/react-native';
 import faMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import mdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
+import { materialGlyphMap } from './iconGlyphMap';
 import { FaIcon, faGlyphTable, glyphs as namedGlyphs, OxelIcon, oxelGlyph, oxelIconTable } from './OxelIcons';
 
 describe('icon tables', () => {
-  it('map every private code point to a glyph the icon font has', () => {
+  it('map every private code point to a glyph the icon font and its subset have', () => {
     const missing = Object.entries(oxelIconTable).flatMap(([font, glyphs]) =>
       Object.entries(glyphs)
-        .filter(([, name]) => !(name in mdiGlyphs))
+        .filter(([, name]) => !(name in mdiGlyphs) || !(name in materialGlyphMap))
         .map(([cp, name]) => `${font} ${cp} ${name}`),
     );
     expect(missing).toEqual([]);
@@ -28,7 +29,7 @@ describe('icon tables', () => {
   it('draw every named glyph from a table entry or a Material Design Icons name', () => {
     const missing = Object.entries(namedGlyphs).filter(([, spec]) =>
       spec.font === 'material'
-        ? !(spec.name in mdiGlyphs)
+        ? !(spec.name in mdiGlyphs) || !(spec.name in materialGlyphMap)
         : spec.font === 'fa'
           ? faGlyphTable[spec.codePoint] === undefined
           : oxelGlyph(spec.codePoint, spec.font) === undefined,

@@ -1,14 +1,60 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { materialGlyphMap } from './iconGlyphMap';
+import { faGlyphList, type FaStyle, type McGlyph } from './iconList';
+import { useFontFamilies } from './useFontFamilies';
+
+export type { FaStyle, McGlyph } from './iconList';
+
+/*
+ * The icon fonts are subsets cut by the asset generator to the glyphs iconList.ts names: a few kilobytes each
+ * instead of the full fonts and their glyph maps. Each family loads once, when the first glyph of it shows.
+ */
+const MATERIAL_FAMILY = 'OxelMaterialIcons';
+const materialFont = { [MATERIAL_FAMILY]: require('../../assets/fonts/OxelMaterialIcons.ttf') as number };
+
+const faFamily: Readonly<Record<FaStyle, string>> = { solid: 'OxelFa5Solid', regular: 'OxelFa5Regular', brands: 'OxelFa5Brands' };
+
+const faFonts: Readonly<Record<FaStyle, Readonly<Record<string, number>>>> = {
+  solid: { [faFamily.solid]: require('../../assets/fonts/OxelFa5Solid.ttf') },
+  regular: { [faFamily.regular]: require('../../assets/fonts/OxelFa5Regular.ttf') },
+  brands: { [faFamily.brands]: require('../../assets/fonts/OxelFa5Brands.ttf') },
+};
+
+/** The font family of a Font Awesome style and its font file, for views that draw the glyph themselves. */
+export function faIconFont(style: FaStyle): { family: string; font: Readonly<Record<string, number>> } {
+  return { family: faFamily[style], font: faFonts[style] };
+}
+
+type GlyphTextProps = { font: Readonly<Record<string, number>>; codePoint: number; size: number; color?: string; testID?: string };
+
+/** One glyph of an icon font as text; empty until its family has loaded, so no fallback glyph flashes. */
+function GlyphText({ font, codePoint, size, color, testID }: GlyphTextProps) {
+  const { loaded } = useFontFamilies(font);
+  const family = Object.keys(font)[0];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      testID={testID}
+      style={[{ fontSize: size, color }, styles.glyph, { fontFamily: family }]}
+    >
+      {loaded ? String.fromCodePoint(codePoint) : ''}
+    </Text>
+  );
+}
+
+type MaterialIconProps = { name: McGlyph; size: number; color?: string; testID?: string; allowFontScaling?: false };
+
+function MaterialIcon({ name, size, color, testID }: MaterialIconProps) {
+  return <GlyphText font={materialFont} codePoint={materialGlyphMap[name]} size={size} color={color} testID={testID} />;
+}
 
 /**
  * The app's own icon fonts ("OxelIcons", "oxel-fans", "oxel-actions", "oxel-shots", "oxel_news") are drawn with
  * glyphs of Material Design Icons: each private code point the screens name has one row here.
  * Glyphs of Font Awesome 5, which screens name by their public code points, have their own table below.
  */
-
-export type McGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type OxelIconFont = 'OxelIcons' | 'oxel-fans' | 'oxel-actions' | 'oxel-shots' | 'oxel_news';
 
@@ -74,31 +120,11 @@ export type OxelIconProps = {
 export function OxelIcon({ codePoint, font = 'OxelIcons', size = 24, color, testID }: OxelIconProps) {
   const name = oxelGlyph(codePoint, font);
   if (!name) throw new Error(`No glyph ${codePoint} in ${font}`);
-  return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} allowFontScaling={false} />;
+  return <MaterialIcon name={name} size={size} color={color} testID={testID} allowFontScaling={false} />;
 }
 
-export type FaStyle = 'solid' | 'regular' | 'brands';
-
 /** Font Awesome 5 glyphs by their public code point. A code point with two styles has one name for both. */
-export const faGlyphTable: Readonly<Record<number, string>> = {
-  0xf004: 'heart', // favourite (solid) / not favourite (regular)
-  0xf00d: 'times', // close
-  0xf022: 'list-alt', // terms and conditions
-  0xf025: 'headphones', // podcast player
-  0xf099: 'twitter',
-  0xf09a: 'facebook',
-  0xf0ac: 'globe', // web site
-  0xf0d9: 'caret-left', // cheers lead of the home side
-  0xf0da: 'caret-right', // cheers lead of the guest side
-  0xf167: 'youtube',
-  0xf16d: 'instagram',
-  0xf1ab: 'language',
-  0xf1f6: 'bell-slash', // notifications not permitted
-  0xf21b: 'user-secret', // privacy policy
-  0xf2f5: 'sign-out-alt', // log out
-  0xf3cd: 'mobile-alt', // app version
-  0xf53f: 'palette', // colour mode
-};
+export const faGlyphTable: Readonly<Record<number, string>> = Object.fromEntries(faGlyphList.map((g) => [g.codePoint, g.name]));
 
 export type FaIconProps = {
   codePoint: number;
@@ -112,17 +138,7 @@ export type FaIconProps = {
 export function FaIcon({ codePoint, style = 'solid', size = 24, color, testID }: FaIconProps) {
   const name = faGlyphTable[codePoint];
   if (!name) throw new Error(`No Font Awesome glyph 0x${codePoint.toString(16)}`);
-  return (
-    <FontAwesome5
-      name={name}
-      size={size}
-      color={color}
-      testID={testID}
-      solid={style === 'solid'}
-      brand={style === 'brands'}
-      allowFontScaling={false}
-    />
-  );
+  return <GlyphText font={faFonts[style]} codePoint={codePoint} size={size} color={color} testID={testID} />;
 }
 
 /** A glyph of any of the icon sets the app draws with. */
@@ -170,8 +186,11 @@ export type IconProps = { size?: number; color?: string; testID?: string } & (
 /** A glyph by its name in `glyphs`, or by its spec where a table of the page holds one. */
 export function Icon({ name, glyph, size = 24, color, testID }: IconProps) {
   const spec: GlyphSpec = glyph ?? glyphs[name as GlyphName];
-  if (spec.font === 'material')
-    return <MaterialCommunityIcons name={spec.name} size={size} color={color} testID={testID} allowFontScaling={false} />;
+  if (spec.font === 'material') return <MaterialIcon name={spec.name} size={size} color={color} testID={testID} allowFontScaling={false} />;
   if (spec.font === 'fa') return <FaIcon codePoint={spec.codePoint} style={spec.style} size={size} color={color} testID={testID} />;
   return <OxelIcon font={spec.font} codePoint={spec.codePoint} size={size} color={color} testID={testID} />;
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});
