@@ -101,7 +101,7 @@ function useStartUp(localData: LocalData): { ready: boolean; failed: boolean; re
 
 function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.splash} testID="splash">
+    <View style={[StyleSheet.absoluteFill, styles.splash]} testID="splash">
       {/* The splash image's own gradient continues beside it when the screen is wider than the image. */}
       <View style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%">
@@ -157,17 +157,21 @@ function AppShell({ localData }: { localData: LocalData }) {
 
 export default function MyApp() {
   const [localData] = useState(configureAppState);
-  const fonts = useKleinFonts();
   const { ready, failed, retry } = useStartUp(localData);
+  const fonts = useKleinFonts(ready);
   const audio = backgroundAudio(defaultAudio);
   const fontsSettled = fonts.loaded || fonts.error !== null;
+  // Where text can lay out before its face arrives (the web), the first screen mounts under the splash, so its
+  // first requests run while the fonts download.
+  const shellMounted = ready && (fontsSettled || fonts.drawsBeforeFonts);
   return (
     <audio.Host>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <ErrorBoundary>
-            {ready && fontsSettled ? <AppShell localData={localData} /> : <Splash failed={failed} onRetry={retry} />}
+            {shellMounted ? <AppShell localData={localData} /> : null}
+            {ready && fontsSettled ? null : <Splash failed={failed} onRetry={retry} />}
           </ErrorBoundary>
         </SafeAreaProvider>
       </GestureRoot>

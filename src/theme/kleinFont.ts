@@ -14,9 +14,12 @@ import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed
 import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
 import { BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed/800ExtraBold';
 import { BarlowCondensed_900Black } from '@expo-google-fonts/barlow-condensed/900Black';
-import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
+import { debugLog } from '../utils/debugLog';
+import { loadFamilies, TEXT_DRAWS_BEFORE_FONTS } from './fontLoading';
 import { type FontWeightValue, normalizeWeight } from './textStyles';
+import { useFontFamilies } from './useFontFamilies';
 
 export const KLEIN = 'Klein';
 
@@ -38,8 +41,34 @@ export const kleinFontMap: Readonly<Record<string, number>> = {
   [kleinFamily(900)]: BarlowCondensed_900Black,
 };
 
-/** Loads every weight of "Klein" once; the root view waits for `loaded` (or an error) before drawing text. */
-export function useKleinFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(kleinFontMap);
-  return { loaded, error };
+/**
+ * The weights the first screens (the tournament selector and a tournament's schedule) draw with: the splash
+ * waits for these only. The others load once the first screen shows.
+ */
+export const FIRST_SCREEN_WEIGHTS = [400, 500, 600, 700] as const;
+
+function fontFiles(weights: readonly number[]): Record<string, number> {
+  return Object.fromEntries(weights.map((w) => [kleinFamily(w), kleinFontMap[kleinFamily(w)]]));
+}
+
+const firstScreenFonts = fontFiles(FIRST_SCREEN_WEIGHTS);
+const laterFonts = fontFiles(
+  [100, 200, 300, 400, 500, 600, 700, 800, 900].filter((w) => !(FIRST_SCREEN_WEIGHTS as readonly number[]).includes(w)),
+);
+
+/**
+ * Loads the first screen's weights of "Klein" at once, and the other weights once those have settled and the
+ * app state is ready (`appReady`), that is once the first screen shows. Every
+ * weight is requested once per process. `loaded` (or an error) is when the splash may give way; where text
+ * can lay out before its face arrives (`drawsBeforeFonts`, the web) the page may mount under the splash
+ * meanwhile, so its first requests run while the fonts download.
+ */
+export function useKleinFonts(appReady = false): { loaded: boolean; error: Error | null; drawsBeforeFonts: boolean } {
+  const { loaded, error } = useFontFamilies(firstScreenFonts);
+  const firstScreenShown = appReady && (loaded || error !== null);
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    loadFamilies(laterFonts).catch((e: unknown) => debugLog(`Fonts: ${e instanceof Error ? e.message : String(e)}`));
+  }, [firstScreenShown]);
+  return { loaded, error, drawsBeforeFonts: TEXT_DRAWS_BEFORE_FONTS };
 }
