@@ -14,6 +14,7 @@ import type { Country } from '../platform/countries';
 import { UNKNOWN_PACKAGE_INFO, type PackageInfo } from '../platform/packageInfo';
 import { NO_PUSH_STATE, type PushState } from '../platform/push';
 import { debugLog } from '../utils/debugLog';
+import { loadDateLocale } from '../utils/dateLocales';
 import { Device } from '../utils/Device';
 import { ApiClient } from './ApiClient';
 import type { CacheStore } from './cachedResource';
@@ -371,7 +372,9 @@ export class LocalData {
     const supported = isSupportedLanguage(code);
     if (supported) this.languageCode = code;
     const language = this.languageCode;
-    const container = LocalizationContainer.fromJson(JSON.parse(await this.loadAsset(localizationAssetPath(language))));
+    // The language's date names load beside its texts, so the texts' change signal finds both in place.
+    const [asset] = await Promise.all([this.loadAsset(localizationAssetPath(language)), loadDateLocale(language)]);
+    const container = LocalizationContainer.fromJson(JSON.parse(asset));
     // A later switch may have started while this asset loaded: the later one decides.
     let saved: AppTranslationDto | null = null;
     if (call === this.localeCalls) {

@@ -1,10 +1,14 @@
 import { DateTime } from '../data/model/engine/DateTime';
+import { loadDateLocale } from './dateLocales';
 import { GlobalFormatting } from './GlobalFormatting';
 
 const formatting = new GlobalFormatting(() => ({ language: 'en', getString: (key) => `text of ${key}` }));
 const lateInMay = DateTime.utc(2021, 5, 21, 23, 30);
 
 describe('GlobalFormatting', () => {
+  // The app loads a language's names when the language is set.
+  beforeAll(() => Promise.all(['cs', 'lv', 'de', 'fi', 'sk', 'sv', 'ru'].map(loadDateLocale)));
+
   it.each([
     ['en', 'May 21, 2021', 'Oct 03, 2021'],
     ['de', 'Mai 21, 2021', 'Okt. 03, 2021'],

@@ -1,14 +1,8 @@
 /** The app's fixed date patterns and a few display helpers. */
 import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns/locale';
-import { cs } from 'date-fns/locale/cs';
-import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
-import { fi } from 'date-fns/locale/fi';
-import { lv } from 'date-fns/locale/lv';
-import { ru } from 'date-fns/locale/ru';
-import { sk } from 'date-fns/locale/sk';
-import { sv } from 'date-fns/locale/sv';
+
+import { dateLocale } from './dateLocales';
 
 /** The fields of a date-time as it is shown, and the same instant in the device's zone. */
 export interface ShownDateTime {
@@ -27,14 +21,15 @@ export interface FormattingTexts {
   getString(key: string): string;
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, cs, lv, de, fi, sk, sv, ru };
-
 /** The text shown for a tournament date that is not known yet. */
 export const NO_DATE_TEXT = 'TBA';
 
-/** A local date in a pattern, with the month and day names of a language ("en" for one the app does not know). */
+/**
+ * A local date in a pattern, with the month and day names of a language: English for one the app does not
+ * know, and until the language's names have loaded (they load when the language is set, `loadDateLocale`).
+ */
 export function formatInLanguage(date: Date, pattern: string, language: string): string {
-  return format(date, pattern, { locale: LOCALES[language] ?? enUS });
+  return format(date, pattern, { locale: dateLocale(language) });
 }
 
 /** A JS Date whose local fields are the date-time's own fields, so date-fns shows them unchanged. */
@@ -49,7 +44,7 @@ export class GlobalFormatting {
   /** "MMM dd, yyyy" with the month names of the app's language, as given (no zone change); "TBA" for none. */
   formatTournamentsDateTime(date: ShownDateTime | null | undefined, language: string = this.texts().language): string {
     if (date === null || date === undefined) return NO_DATE_TEXT;
-    return format(asShown(date), 'MMM dd, yyyy', { locale: LOCALES[language] ?? enUS });
+    return format(asShown(date), 'MMM dd, yyyy', { locale: dateLocale(language) });
   }
 
   /** The same text as `formatTournamentsDateTime`; the second argument changes nothing. */
