@@ -1,7 +1,15 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../theme/palette';
 import {
@@ -42,6 +50,9 @@ export interface SlidingUpPanelWidgetProps {
 /** The toolkit's linear-to-ease-out curve. */
 const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 
+/** A finger that moves less than this (logical pixels) before it lifts has tapped; more, and it drags. */
+export const DRAG_SLOP = 8;
+
 interface PanelLayout {
   readonly controlHeight: number;
   readonly anchor: number;
@@ -55,16 +66,24 @@ function positionsFor(layout: Pick<PanelLayout, 'controlHeight' | 'anchor' | 'an
   return panelPositions(layout.controlHeight, height, anchor);
 }
 
-/** The panel's moves: where it rests for each status, the drag and the release, over the position value. */
-class PanelMotion {
+/**
+ * The panel's moves over its position value: where it rests for each status, the drag, the release and the tap.
+ * It keeps the position it last set or reached, so a drag that catches a moving panel goes on from where it is.
+ */
+export class PanelMotion {
   private height = 0;
   private laidOut = false;
   private positions: PanelPositions = panelPositions(0, 0, 0.5);
+  private current = 0;
 
   constructor(
-    private readonly position: SharedValue<number>,
+    readonly position: Animated.Value,
     private readonly controller: SlidingUpPanelController,
-  ) {}
+  ) {
+    position.addListener(({ value }) => {
+      this.current = value;
+    });
+  }
 
   /** Follows the controller: every status change moves the panel there over 400 ms. */
   follow(onStatusChanged?: (status: SlidingUpPanelStatus) => void): () => void {
@@ -82,17 +101,25 @@ class PanelMotion {
     const first = !this.laidOut;
     this.laidOut = true;
     if (first) this.controller.setStatus(config.panelStatus);
-    this.position.set(statusPosition(this.controller.status, this.positions, first));
+    this.place(statusPosition(this.controller.status, this.positions, first));
     return true;
   }
 
-  drag(dy: number): void {
-    if (this.controller.status !== 'hidden') this.position.set(dragPosition(this.position.get(), dy, this.height));
+  /** A finger took the panel: a move under way stops where it is. */
+  grab(): void {
+    this.position.stopAnimation((value) => {
+      this.current = value;
+    });
   }
 
+  drag(dy: number): void {
+    if (this.controller.status !== 'hidden') this.place(dragPosition(this.current, dy, this.height));
+  }
+
+  /** `velocity` in logical pixels per second, downward positive. */
   release(velocity: number): void {
     if (this.controller.status === 'hidden') return;
-    this.go(releaseStatus(this.controller.status, velocity, this.position.get(), this.positions.anchored));
+    this.go(releaseStatus(this.controller.status, velocity, this.current, this.positions.anchored));
   }
 
   tap(): void {
@@ -105,15 +132,66 @@ class PanelMotion {
     else this.controller.setStatus(next);
   }
 
-  private moveTo(status: SlidingUpPanelStatus): void {
-    this.position.set(withTiming(statusPosition(status, this.positions), { duration: MOVE_DURATION_MS, easing: linearToEaseOut }));
+  private place(value: number): void {
+    this.position.stopAnimation();
+    this.current = value;
+    this.position.setValue(value);
   }
+
+  private moveTo(status: SlidingUpPanelStatus): void {
+    this.position.stopAnimation();
+    // The JS driver: the drag sets the value from JS anyway, and a move is one short slide.
+    Animated.timing(this.position, {
+      toValue: statusPosition(status, this.positions),
+      duration: MOVE_DURATION_MS,
+      easing: linearToEaseOut,
+      useNativeDriver: false,
+    }).start();
+  }
+}
+
+/**
+ * The panel's touch handling. A tap anywhere a child does not take for itself toggles the panel; a vertical
+ * move past the slop drags it, even from a child's button.
+ */
+function panelResponder(motion: PanelMotion) {
+  let dragging = false;
+  let last = 0;
+  const beyondSlop = (g: PanResponderGestureState) => Math.abs(g.dy) > DRAG_SLOP || Math.abs(g.dx) > DRAG_SLOP;
+  const vertical = (g: PanResponderGestureState) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx);
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponderCapture: (_e, g) => vertical(g),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      dragging = false;
+      last = 0;
+      motion.grab();
+    },
+    onPanResponderMove: (_e, g) => {
+      if (!dragging && !beyondSlop(g)) return;
+      dragging = true;
+      motion.drag(g.dy - last);
+      last = g.dy;
+    },
+    onPanResponderRelease: (_e, g) => {
+      if (!dragging) motion.tap();
+      // PanResponder's velocity is in pixels per millisecond.
+      else motion.release(g.vy * 1000);
+    },
+    onPanResponderTerminate: () => {
+      if (dragging) motion.release(0);
+    },
+  });
 }
 
 /**
  * A panel that rises from the bottom of its area over the page and rests hidden, collapsed, anchored or
  * expanded. The user drags or flings it, or taps it to toggle between collapsed and anchored; the page moves it
  * through the controller. It fills its parent (absolutely) and lets touches outside the panel through.
+ *
+ * It runs on React Native's own Animated and PanResponder, so the schedule that shows it needs neither the
+ * gesture nor the animation library.
  */
 export function SlidingUpPanelWidget({
   children,
@@ -129,61 +207,50 @@ export function SlidingUpPanelWidget({
   testID,
 }: SlidingUpPanelWidgetProps) {
   const [height, setHeight] = useState(0);
-  const position = useSharedValue(0);
-  const [motion] = useState(() => new PanelMotion(position, panelController));
+  const [motion] = useState(() => new PanelMotion(new Animated.Value(0), panelController));
   const status = useSnapshot(panelController);
+  const responder = useMemo(() => panelResponder(motion), [motion]);
 
   useEffect(() => motion.follow(onStatusChanged), [motion, onStatusChanged]);
+  useEffect(() => () => motion.position.stopAnimation(), [motion]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     if (motion.layout(h, { controlHeight, anchor, anchorHeight, panelStatus })) setHeight(h);
   };
 
-  const gesture = useMemo(
-    () =>
-      Gesture.Exclusive(
-        Gesture.Pan()
-          .runOnJS(true)
-          .activeOffsetY([-8, 8])
-          .onChange((e) => motion.drag(e.changeY))
-          .onEnd((e) => motion.release(e.velocityY)),
-        Gesture.Tap()
-          .runOnJS(true)
-          .onEnd((_e, success) => {
-            if (success) motion.tap();
-          }),
-      ),
-    [motion],
-  );
-
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - position.get()) * height }] }), [height]);
-  // Plain numbers for the worklet.
   const { collapsed: low, anchored: high } = positionsFor({ controlHeight, anchor, anchorHeight }, height);
-  const fade = useAnimatedStyle(() => {
-    const span = high - low;
-    const t = span > 0 ? (position.get() - low) / span : 0;
-    return { opacity: Math.min(1, Math.max(0, 1 - t)) };
-  }, [low, high]);
+  const slide = useMemo(
+    () => ({ transform: [{ translateY: motion.position.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }),
+    [motion, height],
+  );
+  // Opaque while collapsed, clear from the anchor up.
+  const fade = useMemo(
+    () => ({
+      opacity: high > low ? motion.position.interpolate({ inputRange: [low, high], outputRange: [1, 0], extrapolate: 'clamp' }) : 1,
+    }),
+    [motion, low, high],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout} testID={testID}>
       <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
         {height > 0 ? (
-          <GestureDetector gesture={gesture}>
-            <Animated.View style={[styles.panel, { height, elevation }, elevation > 0 ? shadow(elevation) : null, panelStyle, slide]}>
-              <View style={styles.content}>{children}</View>
-              {collapsed !== undefined ? (
-                <Animated.View
-                  style={[styles.collapsed, { height: controlHeight }, fade]}
-                  pointerEvents={status === 'collapsed' ? 'auto' : 'none'}
-                  testID={testID ? `${testID}-collapsed` : undefined}
-                >
-                  {collapsed}
-                </Animated.View>
-              ) : null}
-            </Animated.View>
-          </GestureDetector>
+          <Animated.View
+            style={[styles.panel, { height, elevation }, elevation > 0 ? shadow(elevation) : null, panelStyle, slide]}
+            {...responder.panHandlers}
+          >
+            <View style={styles.content}>{children}</View>
+            {collapsed !== undefined ? (
+              <Animated.View
+                style={[styles.collapsed, { height: controlHeight }, fade]}
+                pointerEvents={status === 'collapsed' ? 'auto' : 'none'}
+                testID={testID ? `${testID}-collapsed` : undefined}
+              >
+                {collapsed}
+              </Animated.View>
+            ) : null}
+          </Animated.View>
         ) : null}
       </View>
     </View>
