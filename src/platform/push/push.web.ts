@@ -10,7 +10,8 @@ interface BrowserNotification {
 
 /** The browser's notification API, when it has one. */
 function browserNotification(): BrowserNotification | null {
-  const candidate = typeof window === 'undefined' ? undefined : (window as { Notification?: BrowserNotification }).Notification;
+  // Through globalThis: the bundler folds a bare `typeof window` for non-web builds, which tests run as.
+  const candidate = (globalThis as { window?: { Notification?: BrowserNotification } }).window?.Notification;
   return candidate ?? null;
 }
 
