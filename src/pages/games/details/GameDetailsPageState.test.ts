@@ -1,13 +1,10 @@
-import type { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import { storeKeys } from '../../../data/storeKeys';
 import { GAME_STATUS_CHANNEL } from '../../../platform/realtime';
 import { createMemoryRealtime, type MemoryRealtime } from '../../../platform/realtime/memory';
-import { useFakeClock, type FakeClock } from '../../../testing/fakeClock';
 import { makeGame, withStatus } from '../../../testing/gameFixtures';
 import { drain, until } from '../../../testing/ioWait';
-import { startTestApp, stopTestApp } from '../../../testing/testApp';
-import { testBackend, type TestBackend } from '../../../testing/testBackend';
+import { setUpTestApp } from '../../../testing/setUpTestApp';
 import { gameTabs, openingIndex } from './gameDetailsModel';
 import { FULL_SCREEN_RETURN_MS, GameDetailsPageState, STATUS_POLL_MS } from './GameDetailsPageState';
 
@@ -15,10 +12,7 @@ const TID = 503;
 const GN = 12;
 const STATUS = `/api/tournaments/${TID}/games/${GN}/status`;
 
-let backend: TestBackend;
 let realtime: MemoryRealtime;
-let state: LocalData;
-let clock: FakeClock;
 const pages: GameDetailsPageState[] = [];
 
 const statusOf = (game: TournamentGameDto) => JSON.parse(JSON.stringify(game.gameStatus)) as Record<string, unknown>;
@@ -27,31 +21,18 @@ const game = (status: string | null, extra: { hasLineups?: boolean; homeScore?: 
   if (g.gameStatus !== null && extra.hasLineups !== undefined) g.gameStatus.hasLineups = extra.hasLineups;
   return g;
 };
-const answerWith = (g: TournamentGameDto) => backend.json(STATUS, statusOf(g));
-const statusRequests = () => backend.requests(STATUS).length;
+const answerWith = (g: TournamentGameDto) => app.backend.json(STATUS, statusOf(g));
+const statusRequests = () => app.backend.requests(STATUS).length;
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.clear();
-  realtime = createMemoryRealtime();
-  clock = useFakeClock();
-  state = await startTestApp({ backend, services: { realtime } });
-});
+const app = setUpTestApp({ services: () => ({ realtime: (realtime = createMemoryRealtime()) }), fakeClock: true });
 
 afterEach(() => {
   for (const page of pages.splice(0)) page.stop();
-  stopTestApp();
 });
 
 async function open(stored: TournamentGameDto | null): Promise<GameDetailsPageState> {
-  if (stored !== null) await state.setGame(stored);
-  const page = new GameDetailsPageState(TID, GN, { localData: state });
+  if (stored !== null) await app.localData.setGame(stored);
+  const page = new GameDetailsPageState(TID, GN, { localData: app.localData });
   pages.push(page);
   page.start();
   await until(() => realtime.joined().length > 0, 'the channel');
@@ -87,7 +68,7 @@ describe('tabs', () => {
     expect(page.getSnapshot().index).toBe(0);
     page.setIndex(1);
     answerWith(game('Period 1', { hasLineups: true }));
-    await clock.advance(STATUS_POLL_MS);
+    await app.clock.advance(STATUS_POLL_MS);
     await until(() => page.getSnapshot().tabs.length === 3, 'the new tab');
     expect(page.getSnapshot().tabs).toEqual(['info', 'lineups', 'actions']);
     expect(page.getSnapshot().index).toBe(1);
@@ -97,7 +78,7 @@ describe('tabs', () => {
     const page = await open(game('Period 1', { hasLineups: false }));
     expect(page.getSnapshot()).toMatchObject({ tabs: ['info', 'actions'], index: 1 });
     answerWith(game('Period 1', { hasLineups: true }));
-    await clock.advance(STATUS_POLL_MS);
+    await app.clock.advance(STATUS_POLL_MS);
     await until(() => page.getSnapshot().tabs.length === 3, 'the line-ups tab');
     expect(page.getSnapshot().tabs[page.getSnapshot().index]).toBe('lineups');
   });
@@ -106,15 +87,15 @@ describe('tabs', () => {
     const page = await open(game('Game Completed', { hasLineups: false }));
     page.setIndex(0);
     page.onFullScreenExit();
-    await clock.advance(FULL_SCREEN_RETURN_MS - 1);
+    await app.clock.advance(FULL_SCREEN_RETURN_MS - 1);
     expect(page.getSnapshot().index).toBe(0);
-    await clock.advance(1);
+    await app.clock.advance(1);
     expect(page.getSnapshot().index).toBe(2);
 
     page.setIndex(0);
     page.onFullScreenExit();
     page.stop();
-    await clock.advance(FULL_SCREEN_RETURN_MS * 2);
+    await app.clock.advance(FULL_SCREEN_RETURN_MS * 2);
     expect(page.getSnapshot().index).toBe(0);
   });
 });
@@ -125,19 +106,19 @@ describe('status', () => {
     const signals = jest.fn();
     page.onRefreshSignal(signals);
     answerWith(game('Period 1', { homeScore: '2' }));
-    await clock.advance(STATUS_POLL_MS - 1);
+    await app.clock.advance(STATUS_POLL_MS - 1);
     await drain();
     expect(statusRequests()).toBe(0);
-    await clock.advance(1);
+    await app.clock.advance(1);
     await until(() => page.getSnapshot().game?.gameStatus?.homeScore === '2', 'the goal');
     expect(statusRequests()).toBe(1);
-    expect(state.getGame(TID, GN)?.gameStatus?.homeScore).toBe('2');
+    expect(app.localData.getGame(TID, GN)?.gameStatus?.homeScore).toBe('2');
     expect(signals).toHaveBeenCalledTimes(1);
     expect(page.getSnapshot().refreshing).toBe(false);
 
     // The same answer again: nothing changes, nothing is signalled.
     const shown = page.getSnapshot();
-    await clock.advance(STATUS_POLL_MS);
+    await app.clock.advance(STATUS_POLL_MS);
     await until(() => statusRequests() === 2, 'the idle poll');
     await drain();
     expect(page.getSnapshot()).toBe(shown);
@@ -154,7 +135,7 @@ describe('status', () => {
     await until(() => page.getSnapshot().refreshing === false, 'the answer');
     expect(statusRequests()).toBe(1);
     expect(page.getSnapshot().game?.gameStatus?.homeScore).toBe('3');
-    expect(state.getGame(TID, GN)?.gameStatus?.homeScore).toBe('1');
+    expect(app.localData.getGame(TID, GN)?.gameStatus?.homeScore).toBe('1');
     expect(signals).toHaveBeenCalledTimes(1);
 
     // The refresh action with an unchanged answer still signals the tabs.
@@ -166,7 +147,7 @@ describe('status', () => {
   it('three messages during one request make one more request after it', async () => {
     const page = await open(game('Period 1'));
     answerWith(game('Period 1', { homeScore: '4' }));
-    const held = backend.heldBack(STATUS, statusOf(game('Period 1', { homeScore: '2' })));
+    const held = app.backend.heldBack(STATUS, statusOf(game('Period 1', { homeScore: '2' })));
     publish(String(TID));
     await until(() => held.arrived, 'the first request');
     publish(String(TID));
@@ -183,21 +164,21 @@ describe('status', () => {
 
   it('a poll tick during a request joins it', async () => {
     const page = await open(game('Period 1'));
-    const held = backend.heldBack(STATUS, statusOf(game('Period 1', { homeScore: '2' })));
+    const held = app.backend.heldBack(STATUS, statusOf(game('Period 1', { homeScore: '2' })));
     void page.refresh();
     await until(() => held.arrived, 'the request');
-    await clock.advance(STATUS_POLL_MS);
+    await app.clock.advance(STATUS_POLL_MS);
     await drain();
     expect(statusRequests()).toBe(1);
     held.release();
     await until(() => page.getSnapshot().refreshing === false, 'the answer');
     // The poll joined, so the answer was stored.
-    expect(state.getGame(TID, GN)?.gameStatus?.homeScore).toBe('2');
+    expect(app.localData.getGame(TID, GN)?.gameStatus?.homeScore).toBe('2');
   });
 
   it('drops an answer of an earlier run', async () => {
     const page = await open(game('Period 1'));
-    const held = backend.heldBack(STATUS, statusOf(game('Period 1', { homeScore: '9' })));
+    const held = app.backend.heldBack(STATUS, statusOf(game('Period 1', { homeScore: '9' })));
     void page.refresh();
     await until(() => held.arrived, 'the request');
     page.stop();
@@ -205,7 +186,7 @@ describe('status', () => {
     held.release();
     await drain(100);
     expect(page.getSnapshot().game?.gameStatus?.homeScore).toBe('1');
-    expect(state.getGame(TID, GN)?.gameStatus?.homeScore).toBe('1');
+    expect(app.localData.getGame(TID, GN)?.gameStatus?.homeScore).toBe('1');
   });
 
   it.each([
@@ -213,7 +194,7 @@ describe('status', () => {
     ['is empty', { status: 200, body: '' }],
   ])('clears the spinner when a refresh %s, and keeps the game', async (_what, reply) => {
     const page = await open(game('Period 1'));
-    backend.reply(STATUS, reply);
+    app.backend.reply(STATUS, reply);
     const done = page.refresh();
     expect(page.getSnapshot().refreshing).toBe(true);
     await done;
@@ -225,10 +206,10 @@ describe('status', () => {
     const page = await open(null);
     expect(page.getSnapshot()).toMatchObject({ game: null, tabs: ['info'], index: 0 });
     answerWith(game('Period 1', { homeScore: '5' }));
-    await clock.advance(STATUS_POLL_MS);
+    await app.clock.advance(STATUS_POLL_MS);
     await until(() => page.getSnapshot().status !== null, 'the status');
     expect(page.getSnapshot().status?.homeScore).toBe('5');
-    expect(state.storage.getItem(storeKeys.game(TID, GN))).toBeNull();
+    expect(app.localData.storage.getItem(storeKeys.game(TID, GN))).toBeNull();
   });
 });
 
@@ -239,7 +220,7 @@ describe('closing', () => {
     page.stop();
     expect(realtime.joined()).toEqual([]);
     publish(String(TID));
-    await clock.advance(30_000);
+    await app.clock.advance(30_000);
     await drain();
     expect(statusRequests()).toBe(0);
   });
@@ -247,8 +228,8 @@ describe('closing', () => {
   it('leaves a channel joined after it closed', async () => {
     let open_: () => void = () => {};
     realtime.gate = new Promise<void>((resolve) => (open_ = resolve));
-    await state.setGame(game('Period 1'));
-    const page = new GameDetailsPageState(TID, GN, { localData: state });
+    await app.localData.setGame(game('Period 1'));
+    const page = new GameDetailsPageState(TID, GN, { localData: app.localData });
     page.start();
     page.stop();
     open_();
@@ -262,7 +243,7 @@ describe('closing', () => {
     await page.refresh();
     const cheered = withStatus(game('Period 1'), { homeScore: '1' });
     cheered.homeCheers = 77;
-    await state.setGame(cheered);
+    await app.localData.setGame(cheered);
     expect(page.getSnapshot().game?.homeCheers).toBe(77);
     expect(page.getSnapshot().game?.gameStatus?.homeScore).toBe('2');
   });

@@ -1,10 +1,8 @@
-import type { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import { storeKeys } from '../../../data/storeKeys';
 import { makeGame, makeTournament } from '../../../testing/gameFixtures';
 import { drain, until } from '../../../testing/ioWait';
-import { startTestApp, stopTestApp } from '../../../testing/testApp';
-import { testBackend, type TestBackend } from '../../../testing/testBackend';
+import { setUpTestApp } from '../../../testing/setUpTestApp';
 import { gameDateText, gamePhaseText } from './gameInfoModel';
 import { GameInfoPageState, getAreTeamsKnown, getIsGameCompleted, mapPosition, showsJerseys } from './GameInfoPageState';
 
@@ -13,26 +11,16 @@ const GN = 12;
 const CHEERS = `/api/tournaments/${TID}/games/${GN}/cheers`;
 const info = (code: string) => `/api/tournaments/${TID}/teams/${code}/info`;
 
-let backend: TestBackend;
-let state: LocalData;
 const pages: GameInfoPageState[] = [];
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
+const app = setUpTestApp();
 
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.clear();
-  state = await startTestApp({ backend });
-  state.currentTournament = makeTournament({ id: TID });
+beforeEach(() => {
+  app.localData.currentTournament = makeTournament({ id: TID });
 });
 
 afterEach(() => {
   for (const page of pages.splice(0)) page.stop();
-  stopTestApp();
 });
 
 function gameWith(change: Partial<TournamentGameDto> = {}, status = 'Period 1'): TournamentGameDto {
@@ -42,7 +30,7 @@ function gameWith(change: Partial<TournamentGameDto> = {}, status = 'Period 1'):
 }
 
 function open(game: TournamentGameDto, signal?: (listener: () => void) => () => void): GameInfoPageState {
-  const page = new GameInfoPageState(game, { localData: state, onRefreshSignal: signal });
+  const page = new GameInfoPageState(game, { localData: app.localData, onRefreshSignal: signal });
   pages.push(page);
   page.start();
   return page;
@@ -92,24 +80,24 @@ describe('the details', () => {
 
 describe('jerseys', () => {
   it('asks for each missing team once, home first, and a failed home request ends the round', async () => {
-    backend.json(info('CAN'), {
+    app.backend.json(info('CAN'), {
       tournamentId: TID,
       teamCode: 'CAN',
       homeJerseyUrl: 'http://x/can-home.png',
       awayJerseyUrl: 'http://x/can-away.png',
     });
-    backend.reply(info('FIN'), { status: 500 });
+    app.backend.reply(info('FIN'), { status: 500 });
     const listeners = new Set<() => void>();
     const page = open(gameWith(), (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     });
-    await until(() => !page.getSnapshot().loadingTeams && backend.requests(info('FIN')).length === 1, 'the first round');
+    await until(() => !page.getSnapshot().loadingTeams && app.backend.requests(info('FIN')).length === 1, 'the first round');
     expect(page.jerseyUrl('home')).toBe('http://x/can-home.png');
     expect(page.jerseyUrl('guest')).toBe('');
 
     // The refresh signal asks only for what is missing.
-    backend.json(info('FIN'), {
+    app.backend.json(info('FIN'), {
       tournamentId: TID,
       teamCode: 'FIN',
       homeJerseyUrl: 'http://x/fin-home.png',
@@ -117,42 +105,42 @@ describe('jerseys', () => {
     });
     for (const listener of listeners) listener();
     await until(() => page.getSnapshot().guestTeamInfo !== null, 'the guest team');
-    expect(backend.requests(info('CAN'))).toHaveLength(1);
-    expect(backend.requests(info('FIN'))).toHaveLength(2);
+    expect(app.backend.requests(info('CAN'))).toHaveLength(1);
+    expect(app.backend.requests(info('FIN'))).toHaveLength(2);
     // FIN's away colour is not "white" in the fixture's team list: its home jersey.
     expect(page.jerseyUrl('guest')).toBe('http://x/fin-home.png');
 
     for (const listener of listeners) listener();
     await drain();
-    expect(backend.requests(/\/teams\//)).toHaveLength(3);
+    expect(app.backend.requests(/\/teams\//)).toHaveLength(3);
   });
 
   it('stops the guest request after a failed home one, and asks for nothing when the box is not shown', async () => {
-    backend.reply(info('CAN'), { status: 503 });
+    app.backend.reply(info('CAN'), { status: 503 });
     const page = open(gameWith());
-    await until(() => !page.getSnapshot().loadingTeams && backend.requests(info('CAN')).length === 1, 'the round');
-    expect(backend.requests(info('FIN'))).toHaveLength(0);
+    await until(() => !page.getSnapshot().loadingTeams && app.backend.requests(info('CAN')).length === 1, 'the round');
+    expect(app.backend.requests(info('FIN'))).toHaveLength(0);
 
-    backend.clear();
+    app.backend.clear();
     open(gameWith({ guestColour: null }));
     await drain();
-    expect(backend.requests(/\/teams\//)).toHaveLength(0);
+    expect(app.backend.requests(/\/teams\//)).toHaveLength(0);
   });
 });
 
 describe('cheers', () => {
   it('sends the exact body once, stores the choice before it and raises the count after', async () => {
-    backend.json(CHEERS, null);
+    app.backend.json(CHEERS, null);
     const page = open(gameWith());
     const tap = page.cheer('home');
-    expect(state.storage.getItem(storeKeys.cheer(TID, GN))).toBe('left');
+    expect(app.localData.storage.getItem(storeKeys.cheer(TID, GN))).toBe('left');
     expect(page.getSnapshot().flames.home.kind).toBe('play');
     await page.cheer('guest');
     await page.cheer('home');
     await tap;
-    const sent = backend.requests(CHEERS);
+    const sent = app.backend.requests(CHEERS);
     expect(sent).toHaveLength(1);
-    expect(sent[0].bodyText).toBe(JSON.stringify({ deviceId: state.getDeviceId(), homeCheer: true, guestCheer: false }));
+    expect(sent[0].bodyText).toBe(JSON.stringify({ deviceId: app.localData.getDeviceId(), homeCheer: true, guestCheer: false }));
     expect(page.getSnapshot().game).toMatchObject({ homeCheers: 11, guestCheers: 20 });
     expect(page.getSnapshot().cheer).toBe('home');
   });
@@ -165,8 +153,8 @@ describe('cheers', () => {
   ])('refuses %s', async (_what, game) => {
     const page = open(game);
     await page.cheer('home');
-    expect(backend.requests(CHEERS)).toHaveLength(0);
-    expect(state.storage.getItem(storeKeys.cheer(TID, GN))).toBeNull();
+    expect(app.backend.requests(CHEERS)).toHaveLength(0);
+    expect(app.localData.storage.getItem(storeKeys.cheer(TID, GN))).toBeNull();
     expect(page.getSnapshot().flames.home.kind).toBe('idle');
   });
 
@@ -180,25 +168,25 @@ describe('cheers', () => {
   });
 
   it('rolls back a failed cheer, even after the tab closed, so a second tap succeeds', async () => {
-    backend.reply(CHEERS, { status: 500 });
+    app.backend.reply(CHEERS, { status: 500 });
     const page = open(gameWith());
     const tap = page.cheer('guest');
     page.stop();
     await tap;
-    expect(state.storage.getItem(storeKeys.cheer(TID, GN))).toBeNull();
+    expect(app.localData.storage.getItem(storeKeys.cheer(TID, GN))).toBeNull();
     expect(page.getSnapshot()).toMatchObject({ cheer: null, flames: { guest: { kind: 'reset' } } });
     expect(page.getSnapshot().game.guestCheers).toBe(20);
 
-    backend.json(CHEERS, null);
+    app.backend.json(CHEERS, null);
     const again = open(gameWith());
     await again.cheer('guest');
-    expect(backend.requests(CHEERS)).toHaveLength(2);
-    expect(state.storage.getItem(storeKeys.cheer(TID, GN))).toBe('right');
+    expect(app.backend.requests(CHEERS)).toHaveLength(2);
+    expect(app.localData.storage.getItem(storeKeys.cheer(TID, GN))).toBe('right');
     expect(again.getSnapshot().game.guestCheers).toBe(21);
   });
 
   it("plays only the stored side's flame when it loads", () => {
-    state.storage.setItem(storeKeys.cheer(TID, GN), 'right');
+    app.localData.storage.setItem(storeKeys.cheer(TID, GN), 'right');
     const page = open(gameWith());
     expect(page.getSnapshot().cheer).toBe('guest');
     page.flameLoaded('home');
