@@ -81,7 +81,17 @@ function layer(index: number, name: string, shape: ReturnType<typeof teardrop>, 
       ]),
     },
     ao: 0,
-    shapes: [{ ty: 'gr', nm: name, it: [{ ty: 'sh', ks: shape }, fill(color), { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } }] }],
+    shapes: [
+      {
+        ty: 'gr',
+        nm: name,
+        it: [
+          { ty: 'sh', ks: shape },
+          fill(color),
+          { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
+        ],
+      },
+    ],
     ip: 0,
     op: FRAMES,
     st: 0,
