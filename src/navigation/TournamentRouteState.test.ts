@@ -1,9 +1,7 @@
-import type { LocalData } from '../data/LocalData';
 import { storeKeys } from '../data/storeKeys';
 import { ioTurn, waitForIo } from '../testing/ioWait';
 import { tournamentOf } from '../testing/shellFixtures';
-import { startTestApp, stopTestApp } from '../testing/testApp';
-import { testBackend, type TestBackend } from '../testing/testBackend';
+import { setUpTestApp } from '../testing/setUpTestApp';
 import { TournamentRouteState } from './TournamentRouteState';
 
 const SEASONS = ['2021', '2020', '2019'];
@@ -12,31 +10,16 @@ const list = (...ids: number[]) => ({
   tournaments: ids.map((tournamentId) => tournamentOf({ tournamentId }).toJson()),
 });
 
-let backend: TestBackend;
-let localData: LocalData;
+const app = setUpTestApp();
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.clear();
-  localData = await startTestApp({ backend });
-});
-
-afterEach(() => stopTestApp());
-
-const seasonRequests = () => backend.requests(/\/api\/tournaments\/\d+$/);
-const lookup = (tournamentId: number) => new TournamentRouteState(tournamentId, { localData, seasons: SEASONS });
+const seasonRequests = () => app.backend.requests(/\/api\/tournaments\/\d+$/);
+const lookup = (tournamentId: number) => new TournamentRouteState(tournamentId, { localData: app.localData, seasons: SEASONS });
 
 describe('the tournament of a games route', () => {
   it.each([
-    ['the current one', () => (localData.currentTournament = tournamentOf({ tournamentId: 503 }))],
-    ['the one chosen last', () => localData.storage.setItem(storeKeys.lastTournament(), tournamentOf({ tournamentId: 503 }).toJson())],
-    ['in a stored season list', () => localData.cacheStore.setItem(storeKeys.tournaments('2020'), list(7, 503))],
+    ['the current one', () => (app.localData.currentTournament = tournamentOf({ tournamentId: 503 }))],
+    ['the one chosen last', () => app.localData.storage.setItem(storeKeys.lastTournament(), tournamentOf({ tournamentId: 503 }).toJson())],
+    ['in a stored season list', () => app.localData.cacheStore.setItem(storeKeys.tournaments('2020'), list(7, 503))],
   ])('is at hand when it is %s, with no request', (_, arrange) => {
     arrange();
     const state = lookup(503);
@@ -47,21 +30,21 @@ describe('the tournament of a games route', () => {
   });
 
   it("comes from a season's list the server sends, and that list is stored", async () => {
-    backend.json('/api/tournaments/2021', list(1, 2));
-    backend.json('/api/tournaments/2020', list(3, 503));
-    backend.json('/api/tournaments/2019', list());
+    app.backend.json('/api/tournaments/2021', list(1, 2));
+    app.backend.json('/api/tournaments/2020', list(3, 503));
+    app.backend.json('/api/tournaments/2019', list());
     const state = lookup(503);
     expect(state.getSnapshot()).toEqual({ tournament: null, missing: false });
     state.start();
     await waitForIo(() => state.getSnapshot().tournament !== null, 'the tournament');
     expect(state.getSnapshot().tournament?.tournamentId).toBe(503);
-    expect(localData.cacheStore.getItem(storeKeys.tournaments('2020'))).not.toBeNull();
+    expect(app.localData.cacheStore.getItem(storeKeys.tournaments('2020'))).not.toBeNull();
   });
 
   it('is missing once every season answered without it, a failed one included', async () => {
-    backend.json('/api/tournaments/2021', list(1));
-    backend.json('/api/tournaments/2020', {}, 500);
-    const late = backend.heldBack('/api/tournaments/2019', list(2));
+    app.backend.json('/api/tournaments/2021', list(1));
+    app.backend.json('/api/tournaments/2020', {}, 500);
+    const late = app.backend.heldBack('/api/tournaments/2019', list(2));
     const state = lookup(503);
     state.start();
     await waitForIo(() => late.arrived && seasonRequests().length === 3, 'the three requests');
@@ -72,8 +55,8 @@ describe('the tournament of a games route', () => {
   });
 
   it('takes no answer after a stop, and looks again when started again', async () => {
-    const held = SEASONS.map((season) => backend.heldBack(`/api/tournaments/${season}`, list(season === '2019' ? 503 : 1)));
-    backend.json(/\/api\/tournaments\/\d+$/, list(503));
+    const held = SEASONS.map((season) => app.backend.heldBack(`/api/tournaments/${season}`, list(season === '2019' ? 503 : 1)));
+    app.backend.json(/\/api\/tournaments\/\d+$/, list(503));
     const state = lookup(503);
     state.start();
     await waitForIo(() => held.every((h) => h.arrived), 'the first requests');
