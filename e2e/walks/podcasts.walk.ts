@@ -78,7 +78,9 @@ async function expand(page: Page): Promise<void> {
   await byTestId(page, 'podcast-player-slider');
 }
 
+/** Down: a drag first scrolls the list back to its top (clicks scrolled rows into view), then lowers the sheet. */
 async function collapse(page: Page, size: ViewportName): Promise<void> {
+  await dragSheet(page, 520);
   await dragSheet(page, size === 'phone' ? 840 : 816);
   await byTestId(page, 'podcast-player-close');
 }

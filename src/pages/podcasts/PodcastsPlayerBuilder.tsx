@@ -50,6 +50,10 @@ export function PodcastsPlayerBuilder(props: {
         .onStart(() => sheet.beginDrag())
         .onUpdate((e) => sheet.drag(e.translationY))
         .onEnd((e) => sheet.release(e.velocityY))
+        // A drag the system cancels still settles at a bound.
+        .onFinalize((e, success) => {
+          if (!success) sheet.release(e.velocityY);
+        })
         .withTestId('podcast-sheet-pan'),
     [sheet],
   );

@@ -84,12 +84,15 @@ export class SheetMotion {
 
   /** `vy`: the release velocity, downwards positive. */
   release(vy: number): void {
-    if (this.scrollOffset > 0) return;
+    // At the top with the list scrolled, the sheet stays where the reader left it.
+    if (this.current >= this.maxHeight && this.scrollOffset > 0) return;
     const middle = (this.minHeight + this.maxHeight) / 2;
+    // A fling counts only in the direction the sheet itself moved, not a last jitter of the finger.
+    const moved = this.current - this.dragStart.height;
     const target =
-      vy < -FLING_VELOCITY
+      vy < -FLING_VELOCITY && moved > 0
         ? this.maxHeight
-        : vy > FLING_VELOCITY
+        : vy > FLING_VELOCITY && moved < 0
           ? this.minHeight
           : this.current > middle
             ? this.maxHeight
