@@ -18,7 +18,7 @@ const PIN_RED = '#D32F2F';
  */
 export function MapPreview({ venueName, onPress, testID }: MapPreviewProps) {
   return (
-    // A press rather than a touch-down: react-native-web starts no press for a touch-down alone inside a scroll view.
+    // A press rather than a touch-down: in the browser the touch-down alone did not reach this control.
     <Pressable onPress={onPress} style={styles.frame} testID={testID} accessibilityRole="button" accessibilityLabel="Directions">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
