@@ -43,6 +43,14 @@ export interface NewsPageDeps {
   readonly fetchNews?: () => Promise<NewsDto[]>;
 }
 
+const newsText = (list: readonly NewsDto[]) => JSON.stringify(list.map((item) => item.toJson()));
+
+function sameNews(a: readonly NewsDto[] | null, b: readonly NewsDto[] | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return newsText(a) === newsText(b);
+}
+
 export class NewsPageState extends Controller<NewsSnapshot> {
   private readonly features: CachedResource<TournamentMediaFeaturesDto>;
   private readonly news: CachedResource<NewsDto[]>;
@@ -71,7 +79,11 @@ export class NewsPageState extends Controller<NewsSnapshot> {
       if (data !== null || error !== null) this.update({ featuresSettled: true });
       this.applyFeatures(data);
     });
-    this.news.subscribe(() => this.update({ news: this.news.getSnapshot().data }));
+    this.news.subscribe(() => {
+      const next = this.news.getSnapshot().data;
+      // An answer equal to the list shown keeps the shown records, so the cards do not draw again.
+      if (!sameNews(next, this.getSnapshot().news)) this.update({ news: next });
+    });
     this.update({ news: this.news.getSnapshot().data });
   }
 

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import {
-  FlatList,
   Image as RNImage,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -65,8 +64,8 @@ export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
     if (next !== index && next >= 0 && next < items.length) setIndex(next);
   };
 
-  const renderItem = ({ item, index: i }: ListRenderItemInfo<InstagramPost | null>) => (
-    <View style={{ width, height }} testID={`social-group-${groupId}-item-${i}`}>
+  const page = (item: InstagramPost | null, i: number) => (
+    <View key={i} style={{ width, height }} testID={`social-group-${groupId}-item-${i}`}>
       {item?.type === 'Video' ? (
         <View style={styles.videoFrame}>
           <SocialWallVideoWidget
@@ -92,19 +91,21 @@ export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
 
   return (
     <View testID={`social-group-${groupId}-carousel`}>
-      <FlatList
+      {/*
+        A paging scroll view, not a nested list: a group has a handful of items, and a list inside the wall's
+        list would draw again whenever the wall gets a page.
+      */}
+      <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        data={items as (InstagramPost | null)[]}
-        renderItem={renderItem}
-        keyExtractor={(_item, i) => String(i)}
-        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={{ width, height }}
         testID={`social-group-${groupId}-pages`}
-      />
+      >
+        {items.map(page)}
+      </ScrollView>
       {items.length > 1 ? (
         <View style={styles.dots}>
           {items.map((_item, i) => (
