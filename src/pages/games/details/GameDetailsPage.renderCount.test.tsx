@@ -5,15 +5,12 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import type { LocalData } from '../../../data/LocalData';
 import { createMemoryRealtime } from '../../../platform/realtime/memory';
-import { useFakeClock, type FakeClock } from '../../../testing/fakeClock';
 import { makeGame } from '../../../testing/gameFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { rowRenders } from '../../../testing/rowRenders';
+import { setUpTestApp } from '../../../testing/setUpTestApp';
 import { settle } from '../../../testing/settleViews';
-import { startTestApp, stopTestApp } from '../../../testing/testApp';
-import { testBackend, type TestBackend } from '../../../testing/testBackend';
 import { GameDetailsPage } from './GameDetailsPage';
 import { STATUS_POLL_MS } from './GameDetailsPageState';
 
@@ -56,47 +53,32 @@ const TID = 503;
 const GN = 12;
 const STATUS = `/api/tournaments/${TID}/games/${GN}/status`;
 
-let backend: TestBackend;
-let state: LocalData;
-let clock: FakeClock;
-
-beforeAll(async () => {
-  backend = await testBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  clock = useFakeClock();
-  state = await startTestApp({ backend, services: { realtime: createMemoryRealtime() } });
-});
-
-afterEach(stopTestApp);
+const app = setUpTestApp({ services: () => ({ realtime: createMemoryRealtime() }), fakeClock: true });
 
 it('an unchanged poll redraws nothing; a changed score redraws the header once and signals once', async () => {
   const game = makeGame({ tournamentId: TID, gameNumber: GN, status: 'Period 1', homeScore: '1', guestScore: '0' });
-  await state.setGame(game);
+  await app.localData.setGame(game);
   const status = JSON.parse(JSON.stringify(game.gameStatus)) as Record<string, unknown>;
-  backend.json(STATUS, status);
+  app.backend.json(STATUS, status);
   await renderScreen(<GameDetailsPage tournamentId={TID} gameNumber={GN} />, {
     route: 'GameDetails',
     params: { tournamentId: TID, gameNumber: GN },
   });
   await settle(() => screen.queryByTestId('game-details-score') !== null);
-  // The tabs' own start-up (the flames loading, the push state) is over before counting.
+  // The tabs' own start-up (the flames loading, the push app.localData) is over before counting.
   for (let i = 0; i < 20; i++) await settle();
   rowRenders.clear();
   mockCounts.infoRenders = 0;
   mockCounts.signals = 0;
 
-  await clock.advance(STATUS_POLL_MS);
-  await settle(() => backend.requests(STATUS).length === 1, 'the idle poll');
+  await app.clock.advance(STATUS_POLL_MS);
+  await settle(() => app.backend.requests(STATUS).length === 1, 'the idle poll');
   await settle();
   expect(rowRenders.counts()).toEqual({});
   expect(mockCounts).toEqual({ infoRenders: 0, signals: 0 });
 
-  backend.json(STATUS, { ...status, homeScore: '2' });
-  await clock.advance(STATUS_POLL_MS);
+  app.backend.json(STATUS, { ...status, homeScore: '2' });
+  await app.clock.advance(STATUS_POLL_MS);
   await settle(() => screen.getByTestId('game-details-score').props.children === '2:0', 'the goal');
   await settle();
   expect(rowRenders.counts()).toEqual({ header: 1 });
