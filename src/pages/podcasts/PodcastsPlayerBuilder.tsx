@@ -3,9 +3,8 @@
  * 80 to `maxHeight` that the user drags (settling in 300 ms), holding the player while it is to be shown. Its
  * controller keeps a podcast task loaded in the audio service.
  */
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
@@ -14,11 +13,13 @@ import { backgroundAudio, type AudioService } from '../../platform/audio';
 import { defaultAudio } from '../../platform/audio/audio';
 import { argbToCss } from '../../theme/palette';
 import { audioPlayerTaskEntrypoint } from './AudioPlayerTask';
-import { PodcastsPlayer } from './PodcastsPlayer';
 import { PodcastsPlayerBuilderState } from './PodcastsPlayerBuilderState';
 import { SheetMotion } from './SheetMotion';
 
 export { TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilderState';
+
+// The player and its drag in their own chunk, with the gesture library: loaded when a player first shows.
+const PodcastsSheet = lazy(() => import('./PodcastsSheet'));
 
 export function PodcastsPlayerBuilder(props: {
   podcasts: TournamentPodcastsDto | null;
@@ -42,40 +43,22 @@ export function PodcastsPlayerBuilder(props: {
     void host.ensureAudioInitialized();
   });
 
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-8, 8])
-        .onStart(() => sheet.beginDrag())
-        .onUpdate((e) => sheet.drag(e.translationY))
-        .onEnd((e) => sheet.release(e.velocityY))
-        // A drag the system cancels still settles at a bound.
-        .onFinalize((e, success) => {
-          if (!success) sheet.release(e.velocityY);
-        })
-        .withTestId('podcast-sheet-pan'),
-    [sheet],
-  );
-
   const showPlayer = snapshot.visible && podcasts !== null && (podcasts.episodes?.length ?? 0) > 0;
   return (
     <View style={styles.host}>
       <View style={styles.child}>{props.children}</View>
       <Animated.View pointerEvents="box-none" style={[styles.sheet, { height: sheet.height }]}>
         {showPlayer ? (
-          <GestureDetector gesture={gesture}>
-            <View style={styles.sheetContent} pointerEvents="box-none">
-              <PodcastsPlayer
-                podcasts={podcasts}
-                audio={audio}
-                sheet={sheet}
-                maxHeight={maxHeight}
-                eventBus={localData.eventBus}
-                mainColor={argbToCss(localData.getMainColor())}
-              />
-            </View>
-          </GestureDetector>
+          <Suspense fallback={null}>
+            <PodcastsSheet
+              podcasts={podcasts}
+              audio={audio}
+              sheet={sheet}
+              maxHeight={maxHeight}
+              eventBus={localData.eventBus}
+              mainColor={argbToCss(localData.getMainColor())}
+            />
+          </Suspense>
         ) : null}
       </Animated.View>
     </View>
@@ -86,5 +69,4 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   child: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheetContent: { flex: 1 },
 });
