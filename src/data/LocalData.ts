@@ -370,14 +370,15 @@ export class LocalData {
   async setLocale(code: string | null): Promise<void> {
     const call = ++this.localeCalls;
     const supported = isSupportedLanguage(code);
-    if (supported) this.languageCode = code;
-    const language = this.languageCode;
+    // The language changes with its texts, never before them.
+    const language = supported ? code : this.languageCode;
     // The language's date names load beside its texts, so the texts' change signal finds both in place.
     const [asset] = await Promise.all([this.loadAsset(localizationAssetPath(language)), loadDateLocale(language)]);
     const container = LocalizationContainer.fromJson(JSON.parse(asset));
     // A later switch may have started while this asset loaded: the later one decides.
     let saved: AppTranslationDto | null = null;
     if (call === this.localeCalls) {
+      this.languageCode = language;
       this.localizations = container;
       saved = supported ? this.savedTranslations(code) : null;
       if (saved !== null) this.applyDownloaded(saved, code);
@@ -663,6 +664,15 @@ export class LocalData {
     this.callUserListeners(null);
   }
 
+  /** Appends a user listener; returns the function that removes it again. */
+  addUserListener(listener: UserListener): () => void {
+    this.userListeners.push(listener);
+    return () => {
+      const index = this.userListeners.indexOf(listener);
+      if (index >= 0) this.userListeners.splice(index, 1);
+    };
+  }
+
   private callUserListeners(user: LoginResponse | null): void {
     for (const listener of [...this.userListeners]) {
       try {
@@ -688,6 +698,11 @@ export class LocalData {
       return;
     }
     this.userToken = await this.soft('stored token', () => this.services.credentials.get(otherKeys.userToken), null);
+    if (user !== null && !this.userToken) {
+      // A user whose token is gone (the web keeps it only in memory) could only send "bearer null": signed out.
+      await this.storage.deleteItem(storeKeys.user());
+      await this.storage.flush();
+    }
   }
 
   // ---- device, prompt, favourites and fan games -----------------------------------------------------------
