@@ -25,7 +25,7 @@ import {
   tournamentListDto,
 } from './answers/tournaments';
 import { teamPlayerDto } from './answers/people';
-import { rosterAnswer } from './answers/teamVariants';
+import { rosterAnswer, teamInfoAnswer } from './answers/teamVariants';
 import type { Context } from './Context';
 import { intParam, object, optInt, optString, queryInt, readWith, reqString } from './input';
 import { HttpError, error, noContent, notFound, ok, type Reply } from './reply';
@@ -198,7 +198,7 @@ export const routes: readonly Route[] = [
     path: '/api/tournaments/{tournamentId}/teams/{teamCode}/info',
     handle: (r) => {
       const { t, code } = team(r);
-      return ok(teamInfoDto(r.ctx, t, code));
+      return ok(teamInfoAnswer(t.id, code, teamInfoDto(r.ctx, t, code)));
     },
   },
   {

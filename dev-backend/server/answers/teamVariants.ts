@@ -3,6 +3,7 @@
  * absent country data, absent facts, refused and scheme-less links, one jersey, empty and partial rosters,
  * unknown positions and a player without a photo. The roster, /players and statistics answers agree.
  */
+import type { TournamentTeamInfoDto } from '../../../src/data/model/TournamentTeamInfoDto';
 import type { TournamentTeamRosterDto } from '../../../src/data/model/TournamentTeamRosterDto';
 import type { Player } from '../../data/model';
 import type { Context } from '../Context';
@@ -22,6 +23,8 @@ export const teamVariants = {
   emptyRoster: 'USA',
   /** A roster without officials, with players at "G", "gk" and no position, and one without a photo. */
   oddRoster: 'SWE',
+  /** Team information without the "teamStatistics" key. */
+  noTeamStatistics: 'RUS',
 } as const;
 
 export const isVariant = (tournamentId: number, code: string, variant: keyof typeof teamVariants) =>
@@ -50,5 +53,12 @@ export function hasNoPhoto(ctx: Context, p: Player): boolean {
 export function rosterAnswer(tournamentId: number, code: string, roster: TournamentTeamRosterDto | null): unknown {
   if (roster === null || !isVariant(tournamentId, code, 'oddRoster')) return roster;
   const { teamOfficials: _left, ...rest } = roster.toJson();
+  return rest;
+}
+
+/** The information of the team without statistics leaves the "teamStatistics" key out; any other is sent as it is. */
+export function teamInfoAnswer(tournamentId: number, code: string, info: TournamentTeamInfoDto): unknown {
+  if (!isVariant(tournamentId, code, 'noTeamStatistics')) return info;
+  const { teamStatistics: _left, ...rest } = info.toJson();
   return rest;
 }

@@ -215,7 +215,8 @@ export function teamFiguresDto(f: TournamentFigures, code: string): TournamentGa
     teamCode: code,
     penaltyKilling: fixed(mine.pk),
     goalKeeping: fixed(mine.gk),
-    penalties: mine.pimAvg.toFixed(2),
+    // The penalty time, as the comparison's time row reads it.
+    penalties: minutesText((f.teams.get(code)?.own.pim ?? 0) * 60),
     scoringEfficiency: fixed(mine.se),
     powerPlay: fixed(mine.pp),
     penaltyKillingRanking: String(rankBy(all, 'pk').get(code)),
@@ -376,8 +377,6 @@ export const playerCategories: Readonly<Record<string, PlayerCategory>> = {
   mpp: { include: (r) => r.t.pim > 0, key: (r) => r.t.pim, tieBreak: byNumber },
 };
 
-const TABLE_SIZE = 30;
-
 /** Ranks that share a place when the figure is equal: 1, 2, 2, 4. */
 function ranked<T>(rows: T[], key: (r: T) => number): { row: T; rank: number }[] {
   let rank = 0;
@@ -398,10 +397,7 @@ export function playersStatisticsDto(ctx: Context, t: Tournament, type: string):
       teamGames: f.teams.get(team.code)?.gamesPlayed ?? 0,
     })),
   );
-  const chosen = rows
-    .filter(category.include)
-    .sort((a, b) => category.key(b) - category.key(a) || category.tieBreak(a, b))
-    .slice(0, TABLE_SIZE);
+  const chosen = rows.filter(category.include).sort((a, b) => category.key(b) - category.key(a) || category.tieBreak(a, b));
   return ranked(chosen, category.key).map(({ row, rank }, i) => {
     const s = row.t;
     const goalie = s.secondsInNet > 0;
