@@ -1,7 +1,8 @@
 /** The usual hooks of a test file, so each file states only what differs: its answers, services and clock. */
 import type { LocalData } from '../data/LocalData';
 import type { PlatformServices } from '../platform';
-import { useFakeClock, type FakeClock } from './fakeClock';
+// Not a React hook: named apart so the hooks rule does not take it for one.
+import { useFakeClock as installFakeClock, type FakeClock } from './fakeClock';
 import { startTestApp, stopTestApp, type TestAppOptions } from './testApp';
 import { testBackend, type TestBackend } from './testBackend';
 
@@ -23,6 +24,8 @@ export interface TestAppHandle {
   readonly localData: LocalData;
   /** The test's fake clock; only with `fakeClock`. */
   readonly clock: FakeClock;
+  /** Starts a fresh app state (and clock) within a test, as a new launch does; the backend's answers stay. */
+  restart(): Promise<void>;
 }
 
 /**
@@ -39,6 +42,19 @@ export function setUpTestApp(options: SetUpOptions = {}): TestAppHandle {
     return value;
   };
 
+  const start = async (): Promise<void> => {
+    const b = present(backend, 'backend');
+    localData = await startTestApp({ backend: b, assets: options.assets, services: options.services?.() });
+    b.clear();
+    const fake = options.fakeClock;
+    clock = fake === undefined || fake === false ? null : installFakeClock(fake === true ? {} : fake);
+  };
+  const stop = (): void => {
+    stopTestApp();
+    localData = null;
+    clock = null;
+  };
+
   beforeAll(async () => {
     backend = await testBackend();
   });
@@ -47,16 +63,9 @@ export function setUpTestApp(options: SetUpOptions = {}): TestAppHandle {
     const b = present(backend, 'backend');
     b.reset();
     options.answers?.(b);
-    localData = await startTestApp({ backend: b, assets: options.assets, services: options.services?.() });
-    b.clear();
-    const fake = options.fakeClock;
-    clock = fake === undefined || fake === false ? null : useFakeClock(fake === true ? {} : fake);
+    await start();
   });
-  afterEach(() => {
-    stopTestApp();
-    localData = null;
-    clock = null;
-  });
+  afterEach(stop);
 
   return {
     get backend() {
@@ -67,6 +76,10 @@ export function setUpTestApp(options: SetUpOptions = {}): TestAppHandle {
     },
     get clock() {
       return present(clock, 'fake clock (set fakeClock)');
+    },
+    async restart() {
+      stop();
+      await start();
     },
   };
 }

@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { LocalData } from '../../data/LocalData';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { storeKeys } from '../../data/storeKeys';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { StandingsPage } from './StandingsPage';
 import { STANDINGS_REFRESH_MS } from './StandingsPageState';
 
@@ -33,26 +30,16 @@ const table = (key: string, ...rows: ReturnType<typeof row>[]) => ({
   teamStandings: rows,
 });
 
-let backend: TestBackend;
-let state: LocalData;
-let clock: FakeClock;
-
-beforeAll(async () => {
-  backend = await testBackend();
+const app = setUpTestApp({
+  assets: 'app',
+  answers: (b) => {
+    b.json(GROUPS, [group('A'), group('B')]);
+    b.json(STANDINGS, [table('A', row('CAN', '9'), row('fin', '6')), table('B', row('SWE', '3'))]);
+    b.json(FINAL, []);
+    b.json(GAMES, []);
+  },
+  fakeClock: { now: Date.UTC(2021, 4, 28, 12) },
 });
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  clock = useFakeClock({ now: Date.UTC(2021, 4, 28, 12) });
-  state = await startTestApp({ backend, assets: 'app' });
-  backend.clear();
-  backend.json(GROUPS, [group('A'), group('B')]);
-  backend.json(STANDINGS, [table('A', row('CAN', '9'), row('fin', '6')), table('B', row('SWE', '3'))]);
-  backend.json(FINAL, []);
-  backend.json(GAMES, []);
-});
-afterEach(stopTestApp);
 
 const text = (id: string) => {
   const children = screen.getByTestId(id).props.children as unknown;
@@ -90,7 +77,7 @@ describe('StandingsPage', () => {
   });
 
   it('shows no flag for a code without one, and empty texts for missing figures', async () => {
-    backend.json(STANDINGS, [table('A', { teamCode: 'XYZ', rank: null, points: null } as never)]);
+    app.backend.json(STANDINGS, [table('A', { teamCode: 'XYZ', rank: null, points: null } as never)]);
     await open();
     await settle(() => screen.queryByTestId('standings-group-A-row-XYZ') !== null, 'the table');
     expect(screen.queryByTestId('standings-group-A-row-XYZ-flag')).toBeNull();
@@ -99,16 +86,14 @@ describe('StandingsPage', () => {
   });
 
   it('shows the no-data placeholder for an empty group list, and only the strip when there are no tables', async () => {
-    backend.json(GROUPS, []);
-    backend.json(STANDINGS, []);
+    app.backend.json(GROUPS, []);
+    app.backend.json(STANDINGS, []);
     await open();
     await settle(() => screen.queryByTestId('standings-empty') !== null, 'the placeholder');
     expect(screen.queryByTestId('standings-tabs')).toBeNull();
 
-    stopTestApp();
-    clock = useFakeClock();
-    state = await startTestApp({ backend, assets: 'app' });
-    backend.json(GROUPS, [group('A')]);
+    await app.restart();
+    app.backend.json(GROUPS, [group('A')]);
     await open();
     await settle(() => screen.queryByTestId('standings-tab-A') !== null, 'the strip');
     expect(screen.queryByTestId('standings-pages')).toBeNull();
@@ -116,11 +101,11 @@ describe('StandingsPage', () => {
   });
 
   it('opens a team from the final ranking', async () => {
-    backend.json(FINAL, [table('FINAL', row('SWE', '0'), row('CAN', '0'))]);
-    state.storage.setItem(storeKeys.tournamentGames(TID), [
+    app.backend.json(FINAL, [table('FINAL', row('SWE', '0'), row('CAN', '0'))]);
+    app.localData.storage.setItem(storeKeys.tournamentGames(TID), [
       makeGame({ gameNumber: 64, phase: 'Gold Medal Game', home: 'winner - sf', guest: 'CAN' }),
     ]);
-    backend.json(GAMES, [makeGame({ gameNumber: 64, phase: 'Gold Medal Game', home: 'winner - sf', guest: 'CAN' })]);
+    app.backend.json(GAMES, [makeGame({ gameNumber: 64, phase: 'Gold Medal Game', home: 'winner - sf', guest: 'CAN' })]);
     await open();
     await settle(() => screen.queryByTestId('standings-tab-final') !== null, 'the final tab');
     await fireEvent.press(screen.getByTestId('standings-tab-final'));
@@ -132,8 +117,8 @@ describe('StandingsPage', () => {
 
   it('opens the game of a card and reports the screen first', async () => {
     const gold = makeGame({ gameNumber: 64, phase: 'Gold Medal Game', home: 'winner - sf', guest: 'CAN' });
-    state.storage.setItem(storeKeys.tournamentGames(TID), [gold]);
-    backend.json(GAMES, [gold]);
+    app.localData.storage.setItem(storeKeys.tournamentGames(TID), [gold]);
+    app.backend.json(GAMES, [gold]);
     await open();
     await settle(() => screen.queryByTestId('standings-tab-F') !== null, 'the tabs');
     await fireEvent.press(screen.getByTestId('standings-tab-F'));
@@ -149,8 +134,8 @@ describe('StandingsPage', () => {
 
   it('sizes a card by the width of its slot: narrow at 320, wide at 321', async () => {
     const game = makeGame({ gameNumber: 57, phase: 'Quarterfinals', start: DateTime.utc(2021, 5, 27, 18, 5) });
-    state.storage.setItem(storeKeys.tournamentGames(TID), [game]);
-    backend.json(GAMES, [game]);
+    app.localData.storage.setItem(storeKeys.tournamentGames(TID), [game]);
+    app.backend.json(GAMES, [game]);
     await open();
     await settle(() => screen.queryByTestId('standings-tab-QF') !== null, 'the tabs');
     await fireEvent.press(screen.getByTestId('standings-tab-QF'));
@@ -171,10 +156,10 @@ describe('StandingsPage', () => {
     await settle(() => screen.queryByTestId('standings-tab-SF') !== null, 'the tabs');
     await fireEvent.press(screen.getByTestId('standings-tab-SF'));
     await settle(() => selected('SF') === true, 'the semi-finals');
-    const loads = () => backend.requests(GROUPS).length;
+    const loads = () => app.backend.requests(GROUPS).length;
     expect(loads()).toBe(1);
-    backend.json(FINAL, [table('FINAL', row('SWE', '0'))]);
-    await clock.advance(STANDINGS_REFRESH_MS);
+    app.backend.json(FINAL, [table('FINAL', row('SWE', '0'))]);
+    await app.clock.advance(STANDINGS_REFRESH_MS);
     await settle(() => screen.queryByTestId('standings-tab-final') !== null, 'the final ranking');
     expect(selected('SF')).toBe(true);
     expect(loads()).toBe(2);
