@@ -76,14 +76,16 @@ const player = () => service.player()!;
 
 /** Drags the sheet by `dy` (upwards negative) and lets go. */
 async function dragSheet(dy: number) {
-  await act(async () =>
+  await act(async () => {
     fireGestureHandler(getByGestureTestId('podcast-sheet-pan'), [
       { state: State.BEGAN, translationY: 0 },
       { state: State.ACTIVE, translationY: 0 },
       { translationY: dy },
       { state: State.END, translationY: dy, velocityY: dy < 0 ? -1_000 : 1_000 },
-    ]),
-  );
+    ]);
+    // The sheet settles in 300 ms.
+    await new Promise((resolve) => setTimeout(resolve, 350));
+  });
 }
 
 async function expanded() {
