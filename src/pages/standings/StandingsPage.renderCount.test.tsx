@@ -8,13 +8,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
-import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { rowRenders } from '../../testing/rowRenders';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { StandingsPage } from './StandingsPage';
 import { STANDINGS_REFRESH_MS } from './StandingsPageState';
 
@@ -56,25 +54,16 @@ const quarterfinals = (status57: string, score57: string) =>
     return n === 57 ? TournamentGameDto.fromJson({ ...game.toJson(), homeScore: score57, guestScore: '0' }) : game;
   });
 
-let backend: TestBackend;
-let clock: FakeClock;
-
-beforeAll(async () => {
-  backend = await testBackend();
-});
-afterAll(() => backend.close());
-afterEach(stopTestApp);
+const app = setUpTestApp({ assets: 'app', fakeClock: { now: Date.UTC(2021, 4, 27, 17) } });
 
 it('re-renders no row and no card on an unchanged tick, and only what changed after a game ends', async () => {
-  clock = useFakeClock({ now: Date.UTC(2021, 4, 27, 17) });
-  const state = await startTestApp({ backend, assets: 'app' });
-  backend.json(GROUPS, [group('A'), group('B')]);
-  backend.json(STANDINGS, standings(6, 3));
-  backend.json(FINAL, []);
-  backend.json(GAMES, quarterfinals('Period 3', '1'));
-  state.storage.setItem(storeKeys.tournamentGames(TID), quarterfinals('Period 3', '1'));
-  const loads = () => backend.requests(FINAL).length;
-  const gameLoads = () => backend.requests(GAMES).length;
+  app.backend.json(GROUPS, [group('A'), group('B')]);
+  app.backend.json(STANDINGS, standings(6, 3));
+  app.backend.json(FINAL, []);
+  app.backend.json(GAMES, quarterfinals('Period 3', '1'));
+  app.localData.storage.setItem(storeKeys.tournamentGames(TID), quarterfinals('Period 3', '1'));
+  const loads = () => app.backend.requests(FINAL).length;
+  const gameLoads = () => app.backend.requests(GAMES).length;
 
   await renderScreen(<StandingsPage tournament={makeTournament({ id: TID })} />);
   await settle(() => screen.queryByTestId('standings-group-A-row-CAN') !== null && gameLoads() === 1, 'the tables');
@@ -83,15 +72,15 @@ it('re-renders no row and no card on an unchanged tick, and only what changed af
   await settle();
 
   rowRenders.clear();
-  await clock.advance(STANDINGS_REFRESH_MS);
+  await app.clock.advance(STANDINGS_REFRESH_MS);
   await settle(() => loads() === 2 && gameLoads() === 2, 'the idle tick');
   for (let i = 0; i < 5; i++) await settle();
   expect(rowRenders.counts()).toEqual({});
 
   // Game 57 ends: CAN and FIN gain points, its card its final score.
-  backend.json(STANDINGS, standings(9, 4));
-  backend.json(GAMES, quarterfinals('Game Completed', '3'));
-  await clock.advance(STANDINGS_REFRESH_MS);
+  app.backend.json(STANDINGS, standings(9, 4));
+  app.backend.json(GAMES, quarterfinals('Game Completed', '3'));
+  await app.clock.advance(STANDINGS_REFRESH_MS);
   await settle(() => loads() === 3 && gameLoads() === 3, 'the tick after the game');
   await settle(() => screen.getByTestId('standings-playoff-card-57-score').props.children === '3:0', 'the final score');
   for (let i = 0; i < 5; i++) await settle();
