@@ -13,6 +13,7 @@ import { buildColorDict, buildLocalizations, buildTeamList, flagIsoCode } from '
 import { flameAnimation } from './assets/flameLottie';
 import { iconFontFiles, writeIconFonts } from './assets/iconFonts';
 import { imageTable } from './assets/imageTable';
+import { writeKleinWebFonts } from './assets/kleinWebFonts';
 import { languages } from './assets/languages';
 import { teamTable } from './assets/teamTable';
 
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
   writeText('assets/images/flame.json', JSON.stringify(flameAnimation()) + '\n');
   await writeFlagModule();
   await writeIconFonts(root);
+  await writeKleinWebFonts(root);
   console.log(`icon fonts: ${Object.keys(iconFontFiles).length} subsets`);
   console.log(`assets: ${languages.length} languages, ${teamTable.length} flags, ${imageTable.length} images`);
 }

@@ -3,6 +3,7 @@ declare module 'subset-font' {
   interface SubsetOptions {
     targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
     preserveNameIds?: number[];
+    keepAllGlyphs?: boolean;
   }
   function subsetFont(font: Buffer, text: string, options?: SubsetOptions): Promise<Buffer>;
   export default subsetFont;

@@ -51,6 +51,8 @@ interface RunFigures {
   fontBytes: number;
   fontDownloads: number;
   fontFiles: number;
+  /** The font families the selector's and the schedule's text is drawn in. */
+  familiesInUse: string[];
 }
 
 interface ScriptBytes {
@@ -212,6 +214,18 @@ class Downloads {
   }
 }
 
+/** The font families of every element that holds text of its own. */
+function familiesInUse(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const families = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (own) families.add(getComputedStyle(el).fontFamily);
+    }
+    return [...families].sort();
+  });
+}
+
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -229,6 +243,7 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
     await page.goto(build.url, { waitUntil: 'commit' });
     const tournamentRowMs = await waitForMark(page, 'tournamentRow');
     const selectorCut = Date.now() - started;
+    const selectorFamilies = await familiesInUse(page);
     await page.locator(`[data-testid="tournament-item-${TOURNAMENT}"]`).first().click();
     const gameRow = await waitForMark(page, 'gameRow');
     const marks = (await page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks)) as Marks;
@@ -247,6 +262,7 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
     downloads.restart();
     await page.reload({ waitUntil: 'commit' });
     const warmGameRowMs = await waitForMark(page, 'gameRow');
+    const scheduleFamilies = await familiesInUse(page);
     await downloads.settled();
     // Page time and download time start within a few milliseconds of each other; a script counts when its
     // body was read, a little after the page had it.
@@ -268,6 +284,7 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
         fontBytes,
         fontDownloads: firstWindow.length,
         fontFiles,
+        familiesInUse: [...new Set([...selectorFamilies, ...scheduleFamilies])].sort(),
       };
     } finally {
       await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
@@ -352,6 +369,7 @@ async function main(): Promise<void> {
         );
       }
     }
+    for (const build of builds) console.log(`${build.name}: text drawn in ${results.get(build.name)![0].familiesInUse.join(', ')}`);
     const summaries = builds.map((b) => ({ name: b.name, s: summary(results.get(b.name)!) }));
     for (const { name, s } of summaries) print(name, s);
     if (summaries.length === 2) {

@@ -2,22 +2,13 @@
  * "Klein" is the app's font: Barlow Condensed (SIL Open Font License), registered once per weight as its own
  * family ("Klein-400", "Klein-600" …). Custom fonts do not pick a face by `fontWeight` on Android, and on the
  * web a single-weight face would be synthesised bold, so the weight is chosen through the family name.
- *
- * Each weight is imported from its subpath: the package index would bundle all eighteen faces.
+ * The files are the package's TrueType faces on devices and WOFF2 copies of them on the web (kleinFontFiles).
  */
-import { BarlowCondensed_100Thin } from '@expo-google-fonts/barlow-condensed/100Thin';
-import { BarlowCondensed_200ExtraLight } from '@expo-google-fonts/barlow-condensed/200ExtraLight';
-import { BarlowCondensed_300Light } from '@expo-google-fonts/barlow-condensed/300Light';
-import { BarlowCondensed_400Regular } from '@expo-google-fonts/barlow-condensed/400Regular';
-import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
-import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
-import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
-import { BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed/800ExtraBold';
-import { BarlowCondensed_900Black } from '@expo-google-fonts/barlow-condensed/900Black';
 import { useEffect } from 'react';
 
 import { debugLog } from '../utils/debugLog';
 import { loadFamilies, TEXT_DRAWS_BEFORE_FONTS } from './fontLoading';
+import { kleinFontFiles } from './kleinFontFiles';
 import { type FontWeightValue, normalizeWeight } from './textStyles';
 import { useFontFamilies } from './useFontFamilies';
 
@@ -28,18 +19,10 @@ export function kleinFamily(weight: FontWeightValue | string | number | undefine
   return `${KLEIN}-${normalizeWeight(weight ?? 400)}`;
 }
 
-/** The font map for expo-font: one entry per weight. */
-export const kleinFontMap: Readonly<Record<string, number>> = {
-  [kleinFamily(100)]: BarlowCondensed_100Thin,
-  [kleinFamily(200)]: BarlowCondensed_200ExtraLight,
-  [kleinFamily(300)]: BarlowCondensed_300Light,
-  [kleinFamily(400)]: BarlowCondensed_400Regular,
-  [kleinFamily(500)]: BarlowCondensed_500Medium,
-  [kleinFamily(600)]: BarlowCondensed_600SemiBold,
-  [kleinFamily(700)]: BarlowCondensed_700Bold,
-  [kleinFamily(800)]: BarlowCondensed_800ExtraBold,
-  [kleinFamily(900)]: BarlowCondensed_900Black,
-};
+/** The font map: one family per weight. */
+export const kleinFontMap: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries(kleinFontFiles).map(([weight, file]) => [kleinFamily(Number(weight)), file]),
+);
 
 /**
  * The weights the first screens (the tournament selector and a tournament's schedule) draw with: the splash
@@ -58,10 +41,10 @@ const laterFonts = fontFiles(
 
 /**
  * Loads the first screen's weights of "Klein" at once, and the other weights once those have settled and the
- * app state is ready (`appReady`), that is once the first screen shows. Every
- * weight is requested once per process. `loaded` (or an error) is when the splash may give way; where text
- * can lay out before its face arrives (`drawsBeforeFonts`, the web) the page may mount under the splash
- * meanwhile, so its first requests run while the fonts download.
+ * app state is ready (`appReady`), that is once the first screen shows. Every weight is requested once per
+ * process. `loaded` (or an error) is when the splash may give way; where text can lay out before its face
+ * arrives (`drawsBeforeFonts`, the web) the page may mount under the splash meanwhile, so its first requests
+ * run while the fonts download.
  */
 export function useKleinFonts(appReady = false): { loaded: boolean; error: Error | null; drawsBeforeFonts: boolean } {
   const { loaded, error } = useFontFamilies(firstScreenFonts);
