@@ -47,6 +47,16 @@ export const palette = {
   shadow20: 'rgba(0, 0, 0, 0.2)',
   shadow26: 'rgba(0, 0, 0, 0.26)',
   shadow35: 'rgba(0, 0, 0, 0.35)',
+  /** Line-ups: the chosen line's button, and the dark label under a player tile. */
+  lineSelected: '#EAEAEA',
+  tileLabel: '#282828',
+  /** The player card: behind the header photo, and under the title avatar. */
+  photoBackdrop: '#E6E7E8',
+  avatarBackdrop: '#F7F7F7',
+  /** Rink markings: the centre and goal lines, the blue lines, the boards. */
+  rinkRed: '#D32F2F',
+  rinkBlue: '#1565C0',
+  rinkBoards: '#90A4AE',
   /** The timekeeping sponsor's brand colours. */
   velmarNavy: '#0B2545',
   velmarGold: '#C9A227',
