@@ -161,19 +161,32 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
       await page.waitForTimeout(60);
     }
   };
-  const loaded = async (count: number) =>
-    waitFor(
-      async () => (await socialPages()).length >= count && (await page.locator('[data-testid="social-wall-footer-loading"]').count()) === 0,
-      `${count} pages`,
-    );
+  const settledPages = async (count: number) =>
+    (await socialPages()).length >= count && (await page.locator('[data-testid="social-wall-footer-loading"]').count()) === 0;
+  /**
+   * Scrolls to the end until `count` pages were asked for and handled. Pictures that arrive can move the end
+   * away during a scroll, and then a user scrolls again: so does this, which asks for nothing twice.
+   */
+  const scrollUntil = async (count: number) => {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await toEnd();
+      const done = await waitFor(() => settledPages(count), `${count} pages`, 3_000).then(
+        () => true,
+        () => false,
+      );
+      if (done) return;
+    }
+    const where = await wall.evaluate((el) => `${el.scrollTop}+${el.clientHeight} of ${el.scrollHeight}`);
+    throw new Error(`${count} pages were not asked for (asked ${(await socialPages()).join(' ')}; at ${where})`);
+  };
   if ((await socialPages()).join() !== '0:200') throw new Error(`first pages: ${(await socialPages()).join()}`);
-  await toEnd();
-  await loaded(2);
+  await scrollUntil(2);
   await control('/__dev/faults', { path: `/api/social/posts/${TOURNAMENT}`, method: 'GET', status: 500, times: 1 });
-  await toEnd();
-  await loaded(3);
-  await toEnd();
-  await loaded(4);
+  await scrollUntil(3);
+  if ((await socialPages()).at(-1) !== '2:500') throw new Error(`the fault did not answer page 2: ${(await socialPages()).join(' ')}`);
+  await scrollUntil(4);
+  await scrollUntil(5);
+  await scrollUntil(6);
   for (let i = 0; i < 4; i++) {
     await toEnd();
     await page.waitForTimeout(600);
