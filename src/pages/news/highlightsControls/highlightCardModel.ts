@@ -18,9 +18,9 @@ export function highlightTeamsText(item: HighlightsDto, getString: GetString): s
   return `${team(item.homeTeamCode)} vs. ${team(item.guestTeamCode)}`;
 }
 
-/** A card's key in lists: its game, else its video, else its place. */
+/** A card's key in the wall: its place with its game and video, as a game may have more than one video. */
 export function highlightKey(item: HighlightsDto, index: number): string {
-  return item.gameNumber !== null && item.gameNumber !== undefined ? `game-${item.gameNumber}` : `item-${index}`;
+  return `${index}-${item.gameNumber ?? ''}-${item.vimeoVideoId ?? ''}`;
 }
 
 /** The wall's tablet grid: 3 columns of cells 1.7 times as wide as high. */

@@ -55,7 +55,8 @@ export function SocialWallPage({ tournament, active, wall: kept }: SocialWallPag
       style={styles.page}
       data={groups as InstagramPostGroup[]}
       renderItem={renderItem}
-      keyExtractor={(group, i) => group.instagramPostId ?? `group-${i}`}
+      // Pages only append, so a place stays with its group; the id alone could repeat across pages.
+      keyExtractor={(group, i) => `${i}-${group.instagramPostId ?? ''}`}
       onScroll={onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
