@@ -2,11 +2,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, createContext } from 'react';
+import { Platform } from 'react-native';
 
 import { LocalData } from '../data/LocalData';
 import type { TournamentDto } from '../data/model/TournamentDto';
 import type { TeamPlayerDto } from '../data/model/TeamPlayerDto';
 import type { TournamentTeamDto } from '../data/model/TournamentTeamDto';
+import { acceptedUrl } from '../platform/urlOpener';
 import { dropPlayerList, keepPlayerList } from './playerSearchRequests';
 import type { RootStackParamList } from './routeParams';
 import { awaitRouteResult, settleRouteResult } from './routeResults';
@@ -55,9 +57,15 @@ export function openMapDirection(navigation: Pick<AppNavigation, 'push'>, venueN
   navigation.push('MapDirection', { venueName, venueLat, venueLng });
 }
 
-/** Shows a web page inside the app; an address that is not http(s) opens nothing. */
+/**
+ * Shows a web page: on iOS in the in-app browser, elsewhere on the app's web content page, titled `title`.
+ * An address that is not http(s) with a host opens nothing.
+ */
 export function openWebContent(navigation: Pick<AppNavigation, 'push'>, url: string, title: string): void {
-  navigation.push('WebContent', { url, title });
+  const accepted = acceptedUrl(url);
+  if (accepted === null) return;
+  if (Platform.OS === 'ios') void LocalData.instance.services.urlOpener.open(accepted, { inApp: true });
+  else navigation.push('WebContent', { url: accepted, title });
 }
 
 export function openFeedbackForm(navigation: Pick<AppNavigation, 'navigate'>): void {
