@@ -9,7 +9,7 @@ import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
-import { cardCode, cardGameLine, cardScore, cardSizes } from './playoffCardModel';
+import { cardCode, cardGameLine, cardScore, cardSizes, codeMaxWidth } from './playoffCardModel';
 
 const FLAG_ASPECT = 0.75;
 
@@ -44,6 +44,7 @@ export const StandingPlayoffGameWidget = memo(function StandingPlayoffGameWidget
   const statusText = useLocalData((s) => s.getGameStatus(game.gameStatus));
   const sizes = cardSizes(slotWidth);
   const id = `standings-playoff-card-${game.gameNumber}`;
+  const maxWidth = codeMaxWidth(slotWidth, sizes);
 
   const code = (side: 'home' | 'guest') => (
     <AppText
@@ -51,7 +52,8 @@ export const StandingPlayoffGameWidget = memo(function StandingPlayoffGameWidget
       sizeDelta={sizes.code}
       color={mainColor}
       numberOfLines={1}
-      style={side === 'home' ? styles.homeCode : styles.guestCode}
+      ellipsizeMode="tail"
+      style={[side === 'home' ? styles.homeCode : styles.guestCode, { maxWidth }]}
       testID={`${id}-${side}`}
     >
       {cardCode(side === 'home' ? game.homeTeamCode : game.guestTeamCode)}

@@ -2,7 +2,7 @@ import { TeamStandingsDto } from '../../data/model/TeamStandingsDto';
 import { TournamentStandingsDto } from '../../data/model/TournamentStandingsDto';
 import { TournamentStandingsGroupDto } from '../../data/model/TournamentStandingsGroupDto';
 import { makeGame } from '../../testing/gameFixtures';
-import { cardCode, cardGameLine, cardScore, cardSizes, cardSizeTable } from './playoffCardModel';
+import { cardCode, cardGameLine, cardScore, cardSizes, cardSizeTable, codeMaxWidth } from './playoffCardModel';
 import {
   assembleTabs,
   bracketSlots,
@@ -226,6 +226,12 @@ describe('the card', () => {
   it('is narrow up to 320 and wide above', () => {
     expect(cardSizes(320)).toBe(cardSizeTable.narrow);
     expect(cardSizes(321)).toBe(cardSizeTable.wide);
+  });
+
+  it('keeps a code short of the centred score', () => {
+    // 390 wide: (390 - 19) / 2 = 185.5, less padding 8, flag 50, gap 4 and half a score 48.
+    expect(codeMaxWidth(390, cardSizeTable.wide)).toBe(75.5);
+    expect(codeMaxWidth(200, cardSizeTable.narrow)).toBe(24);
   });
 
   it('shows TBA without a start time', () => {
