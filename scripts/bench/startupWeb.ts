@@ -6,6 +6,7 @@
  *   npm run bench:web -- --baseline         and the build of commit 07a1923, run for run in alternating order
  *   npm run bench:web -- --baseline=<rev>   another commit as the baseline
  *   npm run bench:web -- --runs=3           fewer runs (default 5)
+ *   npm run bench:web -- --build=HEAD       this build from a commit instead of the working tree
  *
  * Each run, per build, on a fresh profile: the first tournament row of a cold start; the first game row after
  * the tournament is clicked; then reloads with the stored copies in place, first with the development backend
@@ -61,24 +62,27 @@ interface ScriptBytes {
   files: number;
 }
 
-function args(): { baseline: string | null; runs: number } {
+function args(): { baseline: string | null; build: string | null; runs: number } {
   let baseline: string | null = null;
+  let build: string | null = null;
   let runs = 5;
   for (const arg of process.argv.slice(2)) {
-    if (arg === '--baseline') baseline = DEFAULT_BASELINE;
+    if (arg.startsWith('--build=')) build = arg.slice('--build='.length);
+    else if (arg === '--baseline') baseline = DEFAULT_BASELINE;
     else if (arg.startsWith('--baseline=')) baseline = arg.slice('--baseline='.length);
     else if (arg.startsWith('--runs=')) runs = Math.max(1, Number(arg.slice('--runs='.length)) || runs);
   }
-  return { baseline, runs };
+  return { baseline, build, runs };
 }
 
 // ---- builds --------------------------------------------------------------------------------------------------
 
 function worktreeFor(rev: string): string {
-  const dir = join(tmpdir(), `oxel-startup-base-${rev.replace(/[^0-9a-zA-Z]/g, '')}`);
+  const commit = spawnSync('git', ['rev-parse', '--short', rev], { cwd: root, encoding: 'utf8' }).stdout.trim() || rev;
+  const dir = join(tmpdir(), `oxel-startup-base-${commit.replace(/[^0-9a-zA-Z]/g, '')}`);
   if (!existsSync(join(dir, 'package.json'))) {
     rmSync(dir, { recursive: true, force: true });
-    const added = spawnSync('git', ['worktree', 'add', '-f', '--detach', dir, rev], { cwd: root, stdio: 'inherit' });
+    const added = spawnSync('git', ['worktree', 'add', '-f', '--detach', dir, commit], { cwd: root, stdio: 'inherit' });
     if (added.status !== 0) throw new Error(`git worktree add ${rev} failed`);
   }
   if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -339,13 +343,13 @@ function print(name: string, s: ReturnType<typeof summary>): void {
 }
 
 async function main(): Promise<void> {
-  const { baseline, runs } = args();
+  const { baseline, build, runs } = args();
   const backend = await startBackend(await freePort());
   const builds: Build[] = [];
   let browser: Browser | null = null;
   try {
     const origin = new URL(backend.url).origin;
-    const plan: { name: string; project: string }[] = [{ name: 'this build', project: root }];
+    const plan: { name: string; project: string }[] = [{ name: 'this build', project: build === null ? root : worktreeFor(build) }];
     if (baseline !== null) plan.push({ name: `baseline ${baseline}`, project: worktreeFor(baseline) });
     for (const { name, project } of plan) {
       const dist = join(tmpdir(), `oxel-startup-dist-${name.replace(/[^0-9a-zA-Z]/g, '')}`);
