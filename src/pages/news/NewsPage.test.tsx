@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TournamentDto } from '../../data/model/TournamentDto';
 import { createMemoryUrlOpener, type MemoryUrlOpener } from '../../platform/urlOpener/memory';
+import type { MemoryOrientation } from '../../platform/orientation/memory';
 import { renderScreen } from '../../testing/renderScreen';
 import { rowRenders } from '../../testing/rowRenders';
 import { setUpTestApp } from '../../testing/setUpTestApp';
@@ -76,6 +77,29 @@ describe('the news page', () => {
     await fireEvent.press(screen.getByTestId('news-card-0'));
     await settle(() => urlOpener.opened.length > 0, 'the browser');
     expect(urlOpener.opened).toEqual([{ url: 'https://news.example/0', inApp: true }]);
+  });
+
+  it('sets up the highlight cards, which turn the screen to portrait-up, only once their tab shows', async () => {
+    app.backend.json(`/api/highlights/${TID}`, [
+      {
+        gameNumber: 12,
+        homeTeamCode: 'CAN',
+        guestTeamCode: 'FIN',
+        gamePhaseName: 'Preliminary Round',
+        vimeoVideoUrl: 'http://v.example/12.mp4',
+      },
+    ]);
+    const orientation = app.localData.services.orientation as MemoryOrientation;
+    await openNews();
+    await settle(() => app.backend.requests(`/api/highlights/${TID}`).length === 1, 'the highlights');
+    await idle();
+    expect(screen.queryByTestId('highlight-card-12')).toBeNull();
+    expect(orientation.calls).not.toContain('portraitUp');
+    await fireEvent.press(screen.getByTestId('news-tab-highlights'));
+    await settle(() => screen.queryByTestId('highlight-card-12-chip') !== null, 'the card');
+    expect(screen.getByTestId('highlight-card-12-chip').props.children).toBe('Game 12 / Preliminary Round');
+    expect(screen.getByTestId('highlight-card-12-teams').props.children).toBe('Canada vs. Finland');
+    expect(orientation.calls).toContain('portraitUp');
   });
 
   it('leaves the news cards alone when the tab changes', async () => {

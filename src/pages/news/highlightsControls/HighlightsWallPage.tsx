@@ -37,6 +37,10 @@ export function HighlightsWallPage({ onExit, active, wall: kept }: HighlightsWal
   }, [wall, kept]);
   const { items } = useSnapshot(wall);
   useEffect(() => wall.setActive(active), [wall, active]);
+  // The tab view mounts every tab at once; a card turns the screen to portrait-up when it is set up, so the
+  // cards wait until the wall is first on screen.
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
   const { width } = useWindowDimensions();
   const tablet = Device.isTablet;
   const cellWidth = tablet ? width / HIGHLIGHT_GRID_COLUMNS : width;
@@ -51,7 +55,7 @@ export function HighlightsWallPage({ onExit, active, wall: kept }: HighlightsWal
     [cellWidth, cellHeight, onExit, active],
   );
 
-  if (items === null) return <Loading testID="highlights-loading" />;
+  if (items === null || !shown) return <Loading testID="highlights-loading" />;
   return (
     <FlatList
       key={tablet ? 'grid' : 'list'}
