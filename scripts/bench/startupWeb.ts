@@ -136,8 +136,8 @@ async function serve(dist: string): Promise<{ server: Server; url: string }> {
 // ---- one run -------------------------------------------------------------------------------------------------
 
 /**
- * Marks, in page time, the first moment each watched element is in the document and has a box, and the time of
- * the last click: a mutation observer sees them as they appear, with no polling from outside.
+ * Marks, in page time, the first moment each watched element is in the document and has a box with the splash
+ * gone, and the time of the last click: a mutation observer sees them as they appear, with no polling from outside.
  */
 const MARKS_SCRIPT = `(() => {
   const marks = {};
@@ -147,6 +147,8 @@ const MARKS_SCRIPT = `(() => {
   };
   window.__startupMarks = marks;
   const look = () => {
+    // Under the splash a row may be laid out already; it counts once the splash is gone.
+    if (document.querySelector('[data-testid="splash"]')) return;
     for (const [name, selector] of Object.entries(watched)) {
       if (marks[name] !== undefined) continue;
       for (const el of document.querySelectorAll(selector)) {
