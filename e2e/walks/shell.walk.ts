@@ -148,7 +148,8 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await shot(page, 'register-prompt');
   await dismissRegisterPrompt(page);
   await (await byTestId(page, 'main-bottom-item-5')).click();
-  await byTestId(page, 'section-placeholder-fan-zone');
+  // Without an account the fan zone's gate offers the registration.
+  await byTestId(page, 'register-page');
   await settle(page);
   await shot(page, 'fan-zone');
 

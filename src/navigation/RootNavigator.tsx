@@ -3,7 +3,7 @@
  * first use (its own chunk on the web), so the first screen downloads only the shell.
  */
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Loading } from '../controls/Loading';
 import { LocalData } from '../data/LocalData';
@@ -27,10 +27,14 @@ const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage'
 const GameDetailsPage = lazyPage(() => import('../pages/games/details/GameDetailsPage'), 'GameDetailsPage');
 const TeamDetailsPage = lazyPage(() => import('../pages/teams/details/TeamDetailsRoute'), 'TeamDetailsRoute');
 const PlayerSearchPage = lazyPage(() => import('../pages/teams/search/PlayerSearchPage'), 'PlayerSearchPage');
+const PlayerInfoPage = lazyPage(() => import('../pages/playerCard/PlayerInfoRoute'), 'PlayerInfoRoute');
 const MapDirectionPage = lazyPage(() => import('../pages/directions/MapDirectionPage'), 'MapDirectionPage');
 const WebContentPage = lazyPage(() => import('../pages/news/WebContentPage'), 'WebContentPage');
 const FeedbackForm = lazyPage(() => import('../pages/feedback/FeedbackForm'), 'FeedbackForm');
 const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegisterUser'), 'PromptRegisterUser');
+const AcceptRegisterTerms = lazyPage(() => import('../pages/accounts/AcceptRegisterTerms'), 'AcceptRegisterTerms');
+const ResetPasswordPage = lazyPage(() => import('../pages/accounts/ResetPasswordPage'), 'ResetPasswordPage');
+const ChoiceListPage = lazyPage(() => import('../pages/accounts/ChoiceListPage'), 'ChoiceListPage');
 
 /** The first screen, where a route that cannot be shown (an unknown tournament) gives way to. */
 const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
@@ -81,6 +85,10 @@ function PlayerSearchRoute({ route }: RouteProps<'PlayerSearch'>) {
   return <PlayerSearchPage requestId={route.params.requestId} />;
 }
 
+function PlayerInfoRoute({ route }: RouteProps<'PlayerInfo'>) {
+  return <PlayerInfoPage params={route.params} />;
+}
+
 function MapDirectionRoute({ route }: RouteProps<'MapDirection'>) {
   const { venueName, venueLat, venueLng } = route.params;
   return <MapDirectionPage venueName={venueName} venueLat={venueLat} venueLng={venueLng} />;
@@ -115,6 +123,45 @@ function PromptRegisterUserRoute({ route, navigation }: RouteProps<'PromptRegist
   );
 }
 
+/** A route that answers its opener: settled with null when it goes without an answer, closed when stale. */
+function AnsweringRoute({
+  requestId,
+  navigation,
+  children,
+}: {
+  requestId: string;
+  navigation: RouteProps<RouteName>['navigation'];
+  children: ReactNode;
+}) {
+  const [stale] = useState(() => !isRouteResultPending(requestId));
+  useEffect(() => {
+    if (stale && navigation.canGoBack()) navigation.goBack();
+  }, [stale, navigation]);
+  useEffect(() => navigation.addListener('beforeRemove', () => settleRouteResult(requestId, null)), [navigation, requestId]);
+  if (stale) return null;
+  return <RouteRequestContext.Provider value={requestId}>{children}</RouteRequestContext.Provider>;
+}
+
+function AcceptRegisterTermsRoute({ route, navigation }: RouteProps<'AcceptRegisterTerms'>) {
+  return (
+    <AnsweringRoute requestId={route.params.requestId} navigation={navigation}>
+      <AcceptRegisterTerms />
+    </AnsweringRoute>
+  );
+}
+
+function ChoicePickerRoute({ route, navigation }: RouteProps<'ChoicePicker'>) {
+  return (
+    <AnsweringRoute requestId={route.params.requestId} navigation={navigation}>
+      <ChoiceListPage kind={route.params.kind} selected={route.params.selected ?? null} />
+    </AnsweringRoute>
+  );
+}
+
+function ResetPasswordRoute() {
+  return <ResetPasswordPage />;
+}
+
 type RouteEntry<N extends RouteName> = { screen: RouteScreen<N>; options?: NativeStackNavigationOptions };
 
 /**
@@ -128,10 +175,14 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   GameDetails: { screen: GameDetailsRoute },
   TeamDetails: { screen: TeamDetailsRoute },
   PlayerSearch: { screen: PlayerSearchRoute },
+  PlayerInfo: { screen: PlayerInfoRoute },
   MapDirection: { screen: MapDirectionRoute },
   WebContent: { screen: WebContentRoute },
   Feedback: { screen: FeedbackRoute },
   PromptRegisterUser: { screen: PromptRegisterUserRoute, options: { presentation: 'transparentModal', animation: 'fade' } },
+  AcceptRegisterTerms: { screen: AcceptRegisterTermsRoute, options: { presentation: 'transparentModal', animation: 'fade' } },
+  ChoicePicker: { screen: ChoicePickerRoute },
+  ResetPassword: { screen: ResetPasswordRoute },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

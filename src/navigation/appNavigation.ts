@@ -52,6 +52,34 @@ function reportScreen(name: string): void {
   void LocalData.instance.services.analytics.setCurrentScreen(name).catch(() => undefined);
 }
 
+/**
+ * Opens the player card, with a record (nothing is asked for) or by player id and team code. The screen report
+ * goes first, then the page.
+ */
+export function openPlayerCard(
+  navigation: Pick<AppNavigation, 'push'>,
+  who: { player: TeamPlayerDto } | { playerId: string | null | undefined; teamCode: string | null | undefined },
+  tournamentId: number | null | undefined,
+): void {
+  reportScreen('PlayerInfoPage');
+  const tid = typeof tournamentId === 'number' ? { tournamentId } : {};
+  if ('player' in who) {
+    const { athleteId, teamCode } = who.player;
+    navigation.push('PlayerInfo', {
+      ...tid,
+      ...(teamCode ? { teamCode } : {}),
+      ...(athleteId ? { playerId: athleteId } : {}),
+      player: who.player.toJson(),
+    });
+  } else {
+    navigation.push('PlayerInfo', {
+      ...tid,
+      ...(who.teamCode ? { teamCode: who.teamCode } : {}),
+      ...(who.playerId ? { playerId: who.playerId } : {}),
+    });
+  }
+}
+
 /** Opens the directions to a game's venue. */
 export function openMapDirection(navigation: Pick<AppNavigation, 'push'>, venueName: string, venueLat: number, venueLng: number): void {
   navigation.push('MapDirection', { venueName, venueLat, venueLng });
@@ -90,15 +118,38 @@ export function openPlayerSearch(
   return result.finally(() => dropPlayerList(requestId));
 }
 
+/** Opens the terms over the registration form; resolves true for consent, false when closed, null on back. */
+export function openTermsAcceptance(navigation: Pick<AppNavigation, 'navigate'>): Promise<boolean | null> {
+  const { requestId, result } = awaitRouteResult<boolean>();
+  navigation.navigate('AcceptRegisterTerms', { requestId });
+  return result;
+}
+
+/** Opens the password reset as a page of its own. */
+export function openResetPassword(navigation: Pick<AppNavigation, 'push'>): void {
+  navigation.push('ResetPassword');
+}
+
+/** Opens a full-page single-choice list; resolves with the chosen value, null when left without one. */
+export function openChoicePicker(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  kind: RootStackParamList['ChoicePicker']['kind'],
+  selected: string | null,
+): Promise<string | null> {
+  const { requestId, result } = awaitRouteResult<string>();
+  navigation.navigate('ChoicePicker', selected === null ? { requestId, kind } : { requestId, kind, selected });
+  return result;
+}
+
 /** The request a result route answers; provided by the route around the page. */
 export const RouteRequestContext = createContext<string | null>(null);
 
 /** Closes the current result route with an answer. */
-export function useCloseWithResult(): (result: boolean) => void {
+export function useCloseWithResult<R = boolean>(): (result: R) => void {
   const navigation = useAppNavigation();
   const requestId = useContext(RouteRequestContext);
   return useCallback(
-    (result: boolean) => {
+    (result: R) => {
       if (requestId !== null) settleRouteResult(requestId, result);
       if (navigation.canGoBack()) navigation.goBack();
     },

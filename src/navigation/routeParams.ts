@@ -23,8 +23,19 @@ export type RootStackParamList = {
   PlayerSearch: { requestId: string };
   /** A web page shown inside the app (a news article); only an http(s) address opens. */
   WebContent: { url: string; title: string };
+  /**
+   * The player card: with the opener's record (`TeamPlayerDto.toJson()`) it asks for nothing; by ids (or after a
+   * reload, whose address carries only the ids) it asks for the player. Every part may be missing.
+   */
+  PlayerInfo: { tournamentId?: number; teamCode?: string; playerId?: string | number; player?: JsonObject };
   /** Directions to a game's venue. */
   MapDirection: { venueName: string; venueLat: number; venueLng: number };
+  /** The terms over the registration form; its answer (consent) goes back through `routeResults`. */
+  AcceptRegisterTerms: { requestId: string };
+  /** The password reset, a page of its own. */
+  ResetPassword: undefined;
+  /** A full-page single-choice list of the account forms; its answer (the value) goes back through `routeResults`. */
+  ChoicePicker: { requestId: string; kind: 'gender' | 'team' | 'country'; selected?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

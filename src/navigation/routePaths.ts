@@ -28,6 +28,14 @@ export const routePaths: { readonly [N in RouteName]: RoutePath<N> } = {
     path: 'tournament/:tournamentId/team/:teamCode',
     below: (p) => ('tournamentId' in p ? { name: 'Games', params: { tournamentId: p.tournamentId, section: 'teams' } } : 'first'),
   },
+  // With a record the address still carries the ids, so a reload asks for the player by them.
+  PlayerInfo: {
+    path: 'tournament/:tournamentId/team/:teamCode/player/:playerId',
+    below: (p) =>
+      p.tournamentId !== undefined && p.teamCode !== undefined
+        ? { name: 'TeamDetails', params: { tournamentId: p.tournamentId, teamCode: p.teamCode } }
+        : 'first',
+  },
   MapDirection: { path: 'directions/:venueName/:venueLat/:venueLng', below: 'first' },
   // The page's address would be outside input naming a site to show: it keeps the address of the page below.
   WebContent: { path: null },
@@ -35,5 +43,9 @@ export const routePaths: { readonly [N in RouteName]: RoutePath<N> } = {
   PromptRegisterUser: { path: null },
   // The search's list lives beside its request, which a reload cannot bring back.
   PlayerSearch: { path: null },
+  // Answering routes: their opener waits beside them, which a reload cannot bring back.
+  AcceptRegisterTerms: { path: null },
+  ChoicePicker: { path: null },
+  ResetPassword: { path: 'reset-password', below: 'first' },
   // Later routes: one row each, e.g. PlayerDetails: { path: 'tournament/:tournamentId/player/:playerId', below: … }.
 };

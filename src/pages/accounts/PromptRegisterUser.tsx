@@ -1,46 +1,83 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DialogCard } from '../../controls/DialogCard';
+import { images } from '../../data/assetBundle';
 import { useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
+import { Icon } from '../../theme/OxelIcons';
+import { palette, withOpacity } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
 
-/**
- * Placeholder until the user accounts land: the invitation to register, over the page below. Register closes
- * its route with true, "not now" with false; registering itself comes with the accounts.
- */
+/** The card's width on a screen `screenWidth` wide: 70 % of it, at least 250, but never past 95 %. */
+export function promptCardWidth(screenWidth: number): number {
+  return Math.min(Math.max(0.7 * screenWidth, 250), 0.95 * screenWidth);
+}
+
+/** The welcome dialog: "register" answers true, the cross and "cancel" false, back nothing. */
 export function PromptRegisterUser() {
-  const close = useCloseWithResult();
-  const mainColor = useMainColor();
+  const close = useCloseWithResult<boolean>();
   const getString = useGetString();
+  const { width } = useWindowDimensions();
   return (
-    <DialogCard scrim={palette.scrim50} maxWidth={420} cardStyle={styles.card} testID="register-prompt">
-      <AppText variant="title" color={palette.grey850} style={styles.centred}>
-        {getString('prompt_welcome_title')}
-      </AppText>
-      <AppText variant="body1" color={palette.grey600} style={[styles.centred, styles.description]}>
-        {getString('prompt_welcome_description')}
-      </AppText>
-      <Pressable testID="register-prompt-register" style={[styles.button, { backgroundColor: mainColor }]} onPress={() => close(true)}>
-        <AppText variant="button" sizeDelta={2} color={palette.white}>
-          {getString('register')}
-        </AppText>
-      </Pressable>
-      <Pressable testID="register-prompt-decline" style={styles.secondary} onPress={() => close(false)}>
-        <AppText variant="button" color={palette.grey600}>
-          {getString('cancel_button_text')}
-        </AppText>
-      </Pressable>
-    </DialogCard>
+    <View style={styles.shade}>
+      <SafeAreaView style={styles.safe}>
+        <View style={[styles.card, { width: promptCardWidth(width) }]} testID="register-prompt">
+          <Pressable
+            style={styles.close}
+            onPress={() => close(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="register-prompt-close"
+            hitSlop={10}
+          >
+            <Icon name="close" size={20} color={palette.black} />
+          </Pressable>
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+          <AppText variant="title" color={palette.black87} style={styles.title}>
+            {getString('prompt_welcome_title')}
+          </AppText>
+          <AppText variant="body1" color={palette.black87} style={styles.description}>
+            {getString('prompt_welcome_description')}
+          </AppText>
+          <View style={styles.line} />
+          <View style={styles.buttons}>
+            <Pressable
+              testID="register-prompt-decline"
+              accessibilityRole="button"
+              android_ripple={{ color: palette.black12 }}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+              onPress={() => close(false)}
+            >
+              <AppText variant="button">{getString('cancel_button_text')}</AppText>
+            </Pressable>
+            <View style={styles.between} />
+            <Pressable
+              testID="register-prompt-register"
+              accessibilityRole="button"
+              android_ripple={{ color: palette.black12 }}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+              onPress={() => close(true)}
+            >
+              <AppText variant="button">{getString('register')}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 24, alignItems: 'stretch' },
-  centred: { textAlign: 'center' },
-  description: { marginTop: 8, marginBottom: 24 },
-  button: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  secondary: { height: 40, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  shade: { flex: 1, backgroundColor: withOpacity(palette.black, 0.45) },
+  safe: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', padding: 10 },
+  logo: { height: 100, width: '100%' },
+  title: { marginTop: 20, textAlign: 'center', paddingHorizontal: 20 },
+  description: { textAlign: 'justify', marginHorizontal: 20, marginVertical: 12 },
+  line: { height: 0.5, backgroundColor: palette.grey500, marginTop: 20 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: palette.black12 },
+  between: { width: 0.5, height: 60, backgroundColor: palette.grey500 },
 });

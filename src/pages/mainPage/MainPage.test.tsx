@@ -69,7 +69,7 @@ describe('the main page', () => {
     await app.clock.advance(SETTINGS_POLL_MS);
     await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone') !== null, 'the fan zone item');
     await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
-    expect(screen.getByTestId('section-placeholder-fan-zone')).toBeTruthy();
+    expect(screen.getByTestId('register-page')).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LocalData } from '../../data/LocalData';
+import { FooterButtonInCard } from './FooterButtonInCard';
+import { openWebContent, useAppNavigation, useCloseWithResult } from '../../navigation/appNavigation';
+import { acceptedUrl } from '../../platform/urlOpener';
+import { AppText } from '../../theme/AppText';
+import { Icon } from '../../theme/OxelIcons';
+import { palette, withOpacity } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { CheckRow } from './CheckRow';
+
+/**
+ * Consent to the terms, over the registration form: true only for a ticked consent box and the button, false
+ * for the cross. The data-collection box changes neither.
+ */
+export function AcceptRegisterTerms() {
+  const getString = useGetString();
+  const navigation = useAppNavigation();
+  const close = useCloseWithResult<boolean>();
+  const [consentGiven, setConsentGiven] = useState(false);
+  const [dataCollectionAgreed, setDataCollectionAgreed] = useState(false);
+  const privacyUrl = getString('privacy_policy_url');
+
+  const openPrivacyPolicy = () => {
+    // The address is a translation: anything but http(s) opens nothing.
+    const url = acceptedUrl(privacyUrl);
+    if (url === null) return;
+    if (Platform.OS === 'ios') void LocalData.instance.services.urlOpener.open(url, { inApp: true });
+    else openWebContent(navigation, url, url);
+  };
+
+  return (
+    <View style={styles.shade} testID="terms-page">
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.card}>
+          <Pressable
+            style={styles.close}
+            onPress={() => close(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="terms-page-close"
+            hitSlop={10}
+          >
+            <Icon name="close" size={20} color={palette.black} />
+          </Pressable>
+          <AppText variant="headline" color={palette.black87} style={styles.title}>
+            {getString('terms_and_condtions')}
+          </AppText>
+          <ScrollView contentContainerStyle={styles.list}>
+            <CheckRow
+              checked={consentGiven}
+              onToggle={() => setConsentGiven((v) => !v)}
+              label={getString('grant_consent_text')}
+              testID="terms-page-consent"
+            >
+              <AppText variant="body1" color={palette.black87}>
+                {getString('grant_consent_text')}
+                <AppText
+                  variant="body1"
+                  color={palette.blue}
+                  style={styles.link}
+                  onPress={openPrivacyPolicy}
+                  accessibilityRole="link"
+                  testID="terms-page-privacy"
+                >
+                  {privacyUrl}
+                </AppText>
+              </AppText>
+            </CheckRow>
+            <View style={styles.divider} />
+            <CheckRow
+              checked={dataCollectionAgreed}
+              onToggle={() => setDataCollectionAgreed((v) => !v)}
+              label={getString('i_agree_collect_data')}
+              testID="terms-page-data-collection"
+            >
+              <AppText variant="body1" color={palette.black87}>
+                {getString('i_agree_collect_data')}
+              </AppText>
+            </CheckRow>
+            <View style={styles.room} />
+          </ScrollView>
+          <FooterButtonInCard
+            label={getString('register')}
+            enabled={consentGiven}
+            onPress={() => close(true)}
+            testID="terms-page-register"
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: withOpacity(palette.black, 0.45) },
+  safe: { flex: 1 },
+  card: { flex: 1, margin: 24, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', padding: 12 },
+  title: { paddingHorizontal: 20 },
+  list: { paddingHorizontal: 20, paddingTop: 8 },
+  link: { textDecorationLine: 'underline' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black12 },
+  room: { height: 60 },
+});

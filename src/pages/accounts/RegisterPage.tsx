@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { LocalData } from '../../data/LocalData';
+import { useController } from '../../data/useController';
+import { FormField } from '../../controls/FormField';
+import { openChoicePicker, openTermsAcceptance, useAppNavigation } from '../../navigation/appNavigation';
+import { useGetString } from '../../theme/useGetString';
+import { AccountForm, FormHeading, LinkLine } from './AccountForm';
+import { CountryTile, GenderTile, TeamTile } from './ChoiceTiles';
+import { RegisterPageState } from './RegisterPageState';
+
+/** The registration form; the terms are asked for before anything is sent. */
+export function RegisterPage({ onLogin }: { onLogin?: () => void }) {
+  const getString = useGetString();
+  const navigation = useAppNavigation();
+  const [page, s] = useController(
+    () =>
+      new RegisterPageState({
+        localData: LocalData.instance,
+        openTerms: () => openTermsAcceptance(navigation),
+        pickChoice: (kind, selected) => openChoicePicker(navigation, kind, selected),
+      }),
+  );
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInput>(null);
+  return (
+    <AccountForm
+      testID="register-page"
+      button={{ label: getString('register'), onPress: () => void page.register(), testID: 'register-page-submit' }}
+      busy={s.isLoading ? { text: getString('submitting') } : null}
+    >
+      <FormHeading title={getString('register')} subtitle={getString('welcome')} />
+      <LinkLine text={getString('has_account')} link={getString('login')} onPress={onLogin} testID="register-page-login" />
+      <FormField
+        ref={emailRef}
+        kind="email"
+        label={getString('email')}
+        value={s.email}
+        onChangeText={page.setEmail}
+        error={s.emailInvalid ? s.emailErrorText : null}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        testID="register-page-email"
+      />
+      <FormField
+        ref={passwordRef}
+        kind="newPassword"
+        label={getString('password')}
+        value={s.password}
+        onChangeText={page.setPassword}
+        error={s.passwordInvalid ? getString('password_at_least_6_signs') : null}
+        onSubmitEditing={() => confirmRef.current?.focus()}
+        testID="register-page-password"
+      />
+      <FormField
+        ref={confirmRef}
+        kind="newPassword"
+        label={getString('confrirm_password')}
+        value={s.confirmPassword}
+        onChangeText={page.setConfirmPassword}
+        error={s.passwordsDiffer ? getString('passwords_dont_match') : null}
+        onSubmitEditing={() => nameRef.current?.focus()}
+        testID="register-page-confirm-password"
+      />
+      <FormField
+        ref={nameRef}
+        kind="name"
+        label={getString('form_name')}
+        hint={getString('form_name')}
+        value={s.name}
+        onChangeText={page.setName}
+        error={s.nameMissing ? getString('enter_your_name') : null}
+        returnKeyType="done"
+        testID="register-page-name"
+      />
+      <GenderTile gender={s.gender ?? 'Male'} onPress={() => void page.choose('gender')} testID="register-page-gender" />
+      <TeamTile team={s.selectedTeam} onPress={() => void page.choose('team')} testID="register-page-team" />
+      <CountryTile country={s.selectedCountry} onPress={() => void page.choose('country')} testID="register-page-country" />
+    </AccountForm>
+  );
+}
