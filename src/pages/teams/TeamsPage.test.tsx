@@ -1,15 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { LocalData } from '../../data/LocalData';
 import { storeKeys } from '../../data/storeKeys';
 import { createRecordingAnalytics } from '../../platform/analytics/recording';
 import { makeTournament } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { rowRenders } from '../../testing/rowRenders';
+import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { testBackend, type TestBackend } from '../../testing/testBackend';
 import { Device } from '../../utils/Device';
 import { TeamsPage } from './TeamsPage';
 
@@ -23,26 +21,14 @@ const TID = 503;
 const TEAMS = `/api/tournaments/${TID}/teams`;
 const team = (teamCode: string) => ({ group: 'A', teamCode, tournamentId: TID, homeJerseyUrl: 'h.png', awayJerseyUrl: null });
 
-let backend: TestBackend;
 let analytics: ReturnType<typeof createRecordingAnalytics>;
-let state: LocalData;
 
-beforeAll(async () => {
-  backend = await testBackend();
+const app = setUpTestApp({
+  assets: 'app',
+  services: () => ({ analytics: (analytics = createRecordingAnalytics()) }),
+  answers: (b) => b.json(TEAMS, [team('SVK'), team('CAN'), team('GER')]),
 });
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.clear();
-  backend.json(TEAMS, [team('SVK'), team('CAN'), team('GER')]);
-  analytics = createRecordingAnalytics();
-  state = await startTestApp({ backend, assets: 'app', services: { analytics } });
-});
-afterEach(() => {
-  Device.set(true);
-  stopTestApp();
-});
+afterEach(() => Device.set(true));
 
 const rowOrder = () => screen.getAllByTestId(/^teams-row-[A-Z]{3}$/).map((row) => String(row.props.testID).slice('teams-row-'.length));
 
@@ -53,11 +39,11 @@ async function show() {
 
 describe('TeamsPage', () => {
   it('shows the placeholder with its margin while nothing is known, and without it for a delivered []', async () => {
-    backend.json(TEAMS, []);
+    app.backend.json(TEAMS, []);
     await renderScreen(<TeamsPage tournament={makeTournament({ id: TID })} />);
     expect(screen.getByTestId('teams-empty').props.style).toMatchObject({ margin: 8 });
     await settle(
-      () => backend.requests(TEAMS).length === 1 && screen.getByTestId('teams-empty').props.style.margin === undefined,
+      () => app.backend.requests(TEAMS).length === 1 && screen.getByTestId('teams-empty').props.style.margin === undefined,
       'the empty answer',
     );
   });
@@ -65,14 +51,14 @@ describe('TeamsPage', () => {
   it('moves a row to the top on a heart tap, re-rendering only that row, with no request', async () => {
     await show();
     expect(rowOrder()).toEqual(['CAN', 'GER', 'SVK']);
-    backend.clear();
+    app.backend.clear();
     rowRenders.clear();
     await fireEvent.press(screen.getByTestId('teams-row-SVK-heart'));
     await settle(() => rowOrder()[0] === 'SVK', 'the re-sort');
     expect(rowOrder()).toEqual(['SVK', 'CAN', 'GER']);
     // The tapped row redraws (its heart, and the press feedback); the rows that only moved do not.
     expect(Object.keys(rowRenders.counts())).toEqual(['teams-row-SVK']);
-    expect(backend.requests()).toHaveLength(0);
+    expect(app.backend.requests()).toHaveLength(0);
   });
 
   it("opens the details with the list's own record and sends no information request", async () => {
@@ -84,14 +70,14 @@ describe('TeamsPage', () => {
       teamCode: 'GER',
       team: team('GER'),
     });
-    expect(backend.requests(/\/info$/)).toHaveLength(0);
+    expect(app.backend.requests(/\/info$/)).toHaveLength(0);
     expect(analytics.entries).toContainEqual({ kind: 'screen', name: 'TeamInfoPage' });
   });
 
   it('lays 16 teams out on a tablet in 3 columns of cells three times as wide as high', async () => {
     Device.set(false);
     const codes = ['AUT', 'BLR', 'CAN', 'CZE', 'DEN', 'FIN', 'GBR', 'GER', 'ITA', 'KAZ', 'LAT', 'NOR', 'RUS', 'SUI', 'SVK', 'SWE'];
-    backend.json(TEAMS, codes.map(team));
+    app.backend.json(TEAMS, codes.map(team));
     await show();
     const cell = screen.getByTestId('teams-row-AUT');
     const style = Object.assign({}, ...[cell.props.style].flat(3).filter(Boolean)) as { width: number; height: number };
@@ -101,9 +87,9 @@ describe('TeamsPage', () => {
   });
 
   it('shows the cached list with the network down, favourites first', async () => {
-    state.storage.setItem(storeKeys.tournamentTeams(TID), [team('SVK'), team('CAN')]);
-    state.addTeamToFavs(TID, 'SVK');
-    backend.reply(TEAMS, { status: 503 });
+    app.localData.storage.setItem(storeKeys.tournamentTeams(TID), [team('SVK'), team('CAN')]);
+    app.localData.addTeamToFavs(TID, 'SVK');
+    app.backend.reply(TEAMS, { status: 503 });
     await show();
     expect(rowOrder()).toEqual(['SVK', 'CAN']);
   });

@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { LocalData } from '../../../data/LocalData';
 import { storeKeys } from '../../../data/storeKeys';
 import { createMemoryUrlOpener } from '../../../platform/urlOpener/memory';
 import { makeGame, makeTournament } from '../../../testing/gameFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
+import { setUpTestApp } from '../../../testing/setUpTestApp';
 import { settle } from '../../../testing/settleViews';
-import { startTestApp, stopTestApp } from '../../../testing/testApp';
-import { testBackend, type TestBackend } from '../../../testing/testBackend';
 import { TeamDetailsRoute } from './TeamDetailsRoute';
 
 const TID = 503;
@@ -45,22 +43,9 @@ const player = (id: number, position: string | null, points: string | null = '3'
   statistics: points === null ? null : { points },
 });
 
-let backend: TestBackend;
-let state: LocalData;
 let opener: ReturnType<typeof createMemoryUrlOpener>;
 
-beforeAll(async () => {
-  backend = await testBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  backend.clear();
-  opener = createMemoryUrlOpener();
-  state = await startTestApp({ backend, assets: 'app', services: { urlOpener: opener } });
-});
-afterEach(() => stopTestApp());
+const app = setUpTestApp({ assets: 'app', services: () => ({ urlOpener: (opener = createMemoryUrlOpener()) }) });
 
 const byList = {
   tournamentId: TID,
@@ -75,17 +60,17 @@ async function show(params: { tournamentId: number; teamCode: string; team?: obj
 
 describe('opening from a code', () => {
   it('shows the cached information without a spinner even when the request fails', async () => {
-    backend.reply(`${base}/info`, { status: 500 });
-    state.storage.setItem(storeKeys.teamInfo(TID, CODE), info());
+    app.backend.reply(`${base}/info`, { status: 500 });
+    app.localData.storage.setItem(storeKeys.teamInfo(TID, CODE), info());
     await renderScreen(<TeamDetailsRoute params={{ tournamentId: TID, teamCode: CODE }} />, { route: 'TeamDetails' });
     expect(screen.queryByTestId('team-from-code-loading')).toBeNull();
     expect(screen.getByTestId('team-details')).toBeTruthy();
-    await settle(() => backend.requests(`${base}/info`).length >= 1, 'the request');
+    await settle(() => app.backend.requests(`${base}/info`).length >= 1, 'the request');
     expect(screen.getByTestId('team-details')).toBeTruthy();
   });
 
   it('shows the no-data page with a back arrow when there is neither a copy nor an answer', async () => {
-    backend.reply(`${base}/info`, { status: 500 });
+    app.backend.reply(`${base}/info`, { status: 500 });
     await renderScreen(<TeamDetailsRoute params={{ tournamentId: TID, teamCode: CODE }} />, { route: 'TeamDetails' });
     expect(screen.getByTestId('team-from-code-loading')).toBeTruthy();
     await settle(() => screen.queryByTestId('team-from-code-empty') !== null, 'the empty page');
@@ -93,40 +78,40 @@ describe('opening from a code', () => {
   });
 
   it('stores a fresh answer under the information key', async () => {
-    backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/info`, info());
     await show({ tournamentId: TID, teamCode: CODE });
-    await settle(() => state.storage.getItem(storeKeys.teamInfo(TID, CODE)) !== null, 'the stored information');
+    await settle(() => app.localData.storage.getItem(storeKeys.teamInfo(TID, CODE)) !== null, 'the stored information');
     expect(screen.getByTestId('team-details')).toBeTruthy();
   });
 });
 
 describe('the details page', () => {
   it('opens from the list on the information tab with no information request of its own beyond the tab', async () => {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     expect(screen.getByTestId('team-details-name').props.children).toBe('Canada');
     await settle(() => screen.queryByTestId('team-info') !== null, 'the information');
     // Only the information tab asked: one request each for the information and the leaders.
-    expect(backend.requests(`${base}/info`)).toHaveLength(1);
-    expect(backend.requests(`${base}/roster`)).toHaveLength(0);
+    expect(app.backend.requests(`${base}/info`)).toHaveLength(1);
+    expect(app.backend.requests(`${base}/roster`)).toHaveLength(0);
   });
 
   it('toggles the heart without reloading a tab', async () => {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     await settle(() => screen.queryByTestId('team-info') !== null, 'the information');
-    backend.clear();
+    app.backend.clear();
     await fireEvent.press(screen.getByTestId('team-details-heart'));
-    expect(state.isTeamInFavs(TID, CODE)).toBe(true);
+    expect(app.localData.isTeamInFavs(TID, CODE)).toBe(true);
     await settle();
-    expect(backend.requests()).toHaveLength(0);
+    expect(app.backend.requests()).toHaveLength(0);
   });
 
   it("opens the bell dialog with the team's choices, and a tap outside closes it", async () => {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     await fireEvent.press(screen.getByTestId('team-details-bell'));
     await settle(() => screen.queryAllByTestId(/^game-notifications/).length > 0, 'the choices');
@@ -137,8 +122,8 @@ describe('the details page', () => {
 
 describe('information tab', () => {
   it('leaves out null facts, drops the divider only under the ninth key, and offers the present links', async () => {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     await settle(() => screen.queryByTestId('team-info-facts') !== null, 'the facts');
     const facts = screen.getAllByTestId(/^team-info-fact-[a-z_]+$/).map((f) => f.props.testID);
@@ -156,8 +141,8 @@ describe('information tab', () => {
     ['instagramm', []],
     ['twitter', []],
   ])('the %s link opens %p', async (field, opened) => {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     await settle(() => screen.queryByTestId(`team-info-link-${field}`) !== null, 'the links');
     await fireEvent.press(screen.getByTestId(`team-info-link-${field}`));
@@ -166,8 +151,8 @@ describe('information tab', () => {
   });
 
   it('without country data shows no facts or links, and the leaders in rows of three with badges', async () => {
-    backend.json(`${base}/info`, info(null));
-    backend.json(
+    app.backend.json(`${base}/info`, info(null));
+    app.backend.json(
       `${base}/bestplayers`,
       [1, 2, 3, 4, 5, 6, 7].map((i) => player(i, 'F', i === 7 ? null : String(10 - i))),
     );
@@ -182,14 +167,14 @@ describe('information tab', () => {
 
 describe('roster tab', () => {
   async function showRoster(roster: object | null, status = 200) {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
-    if (roster === null) backend.reply(`${base}/roster`, { status });
-    else backend.json(`${base}/roster`, roster);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
+    if (roster === null) app.backend.reply(`${base}/roster`, { status });
+    else app.backend.json(`${base}/roster`, roster);
     await show();
     await fireEvent.press(screen.getByTestId('team-details-tab-roster'));
     await settle(
-      () => backend.requests(`${base}/roster`).length === 1 && screen.queryByTestId('team-roster-loading') === null,
+      () => app.backend.requests(`${base}/roster`).length === 1 && screen.queryByTestId('team-roster-loading') === null,
       'the roster',
     );
   }
@@ -217,11 +202,11 @@ describe('roster tab', () => {
 });
 
 describe('statistics tab', () => {
-  const stats = (code: string, rows: object[]) => backend.json(`/api/tournaments/${TID}/statistics/teams/${code}`, rows);
+  const stats = (code: string, rows: object[]) => app.backend.json(`/api/tournaments/${TID}/statistics/teams/${code}`, rows);
 
   async function showStats() {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     await fireEvent.press(screen.getByTestId('team-details-tab-stats'));
   }
@@ -256,7 +241,7 @@ describe('statistics tab', () => {
     for (const code of ['se', 'pp', 'pk', 'gk', 'pen']) stats(code, []);
     await showStats();
     await settle(
-      () => backend.requests(/statistics\/teams\/pen$/).length === 1 && screen.queryByTestId('no-info') !== null,
+      () => app.backend.requests(/statistics\/teams\/pen$/).length === 1 && screen.queryByTestId('no-info') !== null,
       'the placeholder',
     );
   });
@@ -267,38 +252,38 @@ describe('games tab', () => {
   const rowsShown = () => screen.queryAllByTestId(new RegExp(`^game-item-${TID}-\\d+$`)).map((r) => r.props.testID as string);
 
   async function showGames() {
-    state.currentTournament = makeTournament({ id: TID });
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
+    app.localData.currentTournament = makeTournament({ id: TID });
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
     await show();
     await fireEvent.press(screen.getByTestId('team-details-tab-games'));
   }
 
   it('shows the games, and a later, different list when the tab is shown again; nothing is stored', async () => {
-    backend.json(`${base}/games/results`, games(1, 2));
+    app.backend.json(`${base}/games/results`, games(1, 2));
     await showGames();
     await settle(() => rowsShown().length === 2, 'the first games');
-    backend.json(`${base}/games/results`, games(1, 2, 3));
+    app.backend.json(`${base}/games/results`, games(1, 2, 3));
     await fireEvent.press(screen.getByTestId('team-details-tab-info'));
     await settle();
     await fireEvent.press(screen.getByTestId('team-details-tab-games'));
     await settle(() => rowsShown().length === 3, 'the new list');
-    expect(backend.requests(`${base}/games/results`)).toHaveLength(2);
-    expect(state.storage.getItem(storeKeys.teamResults(TID, CODE))).toBeNull();
+    expect(app.backend.requests(`${base}/games/results`)).toHaveLength(2);
+    expect(app.localData.storage.getItem(storeKeys.teamResults(TID, CODE))).toBeNull();
   });
 
   it('shows the no-data page when the first request fails, and keeps the games when a later one does', async () => {
-    backend.reply(`${base}/games/results`, { status: 500 });
+    app.backend.reply(`${base}/games/results`, { status: 500 });
     await showGames();
     await settle(() => screen.queryByTestId('no-info') !== null, 'the placeholder');
-    backend.json(`${base}/games/results`, games(4));
+    app.backend.json(`${base}/games/results`, games(4));
     await fireEvent.press(screen.getByTestId('team-details-tab-info'));
     await fireEvent.press(screen.getByTestId('team-details-tab-games'));
     await settle(() => rowsShown().length === 1, 'the games');
-    backend.reply(`${base}/games/results`, { status: 500 });
+    app.backend.reply(`${base}/games/results`, { status: 500 });
     await fireEvent.press(screen.getByTestId('team-details-tab-info'));
     await fireEvent.press(screen.getByTestId('team-details-tab-games'));
-    await settle(() => backend.requests(`${base}/games/results`).length === 3, 'the third request');
+    await settle(() => app.backend.requests(`${base}/games/results`).length === 3, 'the third request');
     await settle();
     expect(rowsShown()).toEqual([`game-item-${TID}-4`]);
   });
@@ -306,14 +291,14 @@ describe('games tab', () => {
 
 describe('a tab shown again', () => {
   it('loads again, with the copy on screen meanwhile', async () => {
-    backend.json(`${base}/info`, info());
-    backend.json(`${base}/bestplayers`, []);
-    backend.json(`${base}/roster`, { teamPlayers: [], teamOfficials: [] });
+    app.backend.json(`${base}/info`, info());
+    app.backend.json(`${base}/bestplayers`, []);
+    app.backend.json(`${base}/roster`, { teamPlayers: [], teamOfficials: [] });
     await show();
     await settle(() => screen.queryByTestId('team-info') !== null, 'the information');
-    const held = backend.heldBack(`${base}/info`, info());
+    const held = app.backend.heldBack(`${base}/info`, info());
     await fireEvent.press(screen.getByTestId('team-details-tab-roster'));
-    await settle(() => backend.requests(`${base}/roster`).length === 1, 'the roster');
+    await settle(() => app.backend.requests(`${base}/roster`).length === 1, 'the roster');
     await fireEvent.press(screen.getByTestId('team-details-tab-info'));
     await settle(() => held.arrived, 'the second information request');
     expect(screen.getByTestId('team-info')).toBeTruthy();
