@@ -13,6 +13,11 @@ export type PlayerPhotoProps = {
   radius: number;
   /** How many more tries a failed photo gets at most. */
   retryLimit?: number;
+  /**
+   * A rectangle in place of the circle (the player card's header): the silhouette inset by 8 on the grey
+   * backdrop, the photo over the whole width from its top.
+   */
+  frame?: { width: number; height: number };
   testID?: string;
 };
 
@@ -28,11 +33,36 @@ export function PlayerPhoto(props: PlayerPhotoProps) {
   return <Photo key={props.uri ?? ''} {...props} />;
 }
 
-function Photo({ uri, radius, retryLimit = 3, testID }: PlayerPhotoProps) {
+function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps) {
   const gender = useLocalData((s) => s.currentTournament?.gender ?? null);
   const [state, snap] = useController(() => new PhotoLoadState(uri ?? null, { retryLimit, headers: photoHeaders() }));
   const side = Math.max(0, radius * 2);
   const circle = { width: side, height: side, borderRadius: radius };
+  if (frame !== undefined) {
+    const box = { width: frame.width, height: frame.height };
+    return (
+      <View style={[box, styles.backdrop]} testID={testID}>
+        <Image
+          source={silhouetteSource(gender)}
+          style={[styles.layer, styles.inset]}
+          contentFit="contain"
+          testID={testID === undefined ? undefined : `${testID}-silhouette`}
+        />
+        {!snap.failed && uri ? (
+          <Image
+            key={snap.attempt}
+            source={{ uri, headers: photoHeaders() }}
+            style={[styles.layer, box]}
+            contentFit="cover"
+            contentPosition="top"
+            cachePolicy="disk"
+            onError={() => void state.failedOnce()}
+            testID={testID === undefined ? undefined : `${testID}-image`}
+          />
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={circle} testID={testID}>
       <Image
@@ -59,4 +89,6 @@ function Photo({ uri, radius, retryLimit = 3, testID }: PlayerPhotoProps) {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   white: { backgroundColor: palette.white },
+  backdrop: { backgroundColor: palette.photoBackdrop, overflow: 'hidden' },
+  inset: { top: 8, left: 8, right: 8, bottom: 8 },
 });

@@ -10,11 +10,11 @@ import { LocalData } from '../../../data/LocalData';
 import type { TeamOfficialDto } from '../../../data/model/TeamOfficialDto';
 import type { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
 import { useController } from '../../../data/useController';
+import { usePlayerCardOpener } from '../../playerCard/usePlayerCardOpener';
 import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { Device } from '../../../utils/Device';
-import { usePlayerCard } from './PlayerCardPlaceholder';
 import type { TeamTabProps } from './TeamDetailsRootPage';
 import { GROUP_HEADINGS, landscapeTile, portraitTile, rosterGroups, type RosterGroups } from './rosterModel';
 import { TeamRosterPageState } from './teamTabs';
@@ -28,7 +28,7 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
   const [state, snap] = useController(() => new TeamRosterPageState(team, { localData: LocalData.instance }));
   useShownAgain(state, active);
   const window = useWindowDimensions();
-  const [openCard, card] = usePlayerCard();
+  const openCard = usePlayerCardOpener();
   if (snap.data === null) return snap.pending ? <Loading testID="team-roster-loading" /> : <NoInfoWidget />;
   const groups = rosterGroups(snap.data);
   const code = team.teamCode ?? '';
@@ -54,7 +54,6 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
     return (
       <ScrollView style={styles.page} alwaysBounceVertical testID="team-roster">
         {(['F', 'D', 'GK', 'staff'] as const).map((key) => group(key, size))}
-        {card}
       </ScrollView>
     );
   }
@@ -77,7 +76,6 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
         <View style={styles.gap} />
         {columns[2] ? <View style={styles.column}>{group('staff', size)}</View> : null}
       </View>
-      {card}
     </ScrollView>
   );
 }

@@ -6,13 +6,13 @@ import { PlayerPhoto } from '../../../controls/PlayerPhoto';
 import { LocalData } from '../../../data/LocalData';
 import type { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
 import { useController } from '../../../data/useController';
+import { usePlayerCardOpener } from '../../playerCard/usePlayerCardOpener';
 import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import { Device } from '../../../utils/Device';
 import type { TeamTabProps } from './TeamDetailsRootPage';
-import { usePlayerCard } from './PlayerCardPlaceholder';
 import { avatarRadius } from './teamInfoModel';
 import { TournamentTeamBestPlayerWidgetState } from './teamTabs';
 import { useShownAgain } from './useShownAgain';
@@ -23,7 +23,7 @@ export function TournamentTeamBestPlayerWidget({ team, active, boxWidth }: TeamT
   useShownAgain(state, active);
   const getString = useGetString();
   const window = useWindowDimensions();
-  const [openCard, card] = usePlayerCard();
+  const openCard = usePlayerCardOpener();
   const players = snap.data ?? [];
   if (players.length === 0) return null;
   // The box's border and inner margin.
@@ -44,7 +44,6 @@ export function TournamentTeamBestPlayerWidget({ team, active, boxWidth }: TeamT
           ))}
         </View>
       </LabeledBox>
-      {card}
     </View>
   );
 }

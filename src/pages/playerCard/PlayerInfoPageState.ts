@@ -1,0 +1,74 @@
+/**
+ * The player card's controller. Opened with a record it shows that record and sends nothing; opened by ids
+ * (player id, team code, tournament id) it asks for the player once, when it first starts, and shows the
+ * placeholder until a record arrives. A failed or empty answer leaves the placeholder; a later start asks again.
+ */
+import { ApiClient } from '../../data/ApiClient';
+import { TeamsApi } from '../../data/api/TeamsApi';
+import { Controller } from '../../data/Controller';
+import type { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
+import { debugLog } from '../../utils/debugLog';
+
+export interface PlayerCardInput {
+  readonly player?: TeamPlayerDto | null;
+  readonly playerId?: string | null;
+  readonly teamCode?: string | null;
+  readonly tournamentId?: number | null;
+}
+
+export interface PlayerInfoSnapshot {
+  readonly player: TeamPlayerDto | null;
+}
+
+export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
+  private started = false;
+  private run = 0;
+  private asking = false;
+
+  constructor(readonly input: PlayerCardInput) {
+    super({ player: input.player ?? null });
+  }
+
+  get tournamentId(): number | null {
+    return this.input.tournamentId ?? null;
+  }
+
+  /** Whether the card asks the backend: only opened by ids, with all three present, and no record yet. */
+  get byIds(): boolean {
+    const { playerId, teamCode, tournamentId } = this.input;
+    return (this.input.player ?? null) === null && !!playerId && !!teamCode && typeof tournamentId === 'number';
+  }
+
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.run++;
+    if (this.byIds && this.getSnapshot().player === null) void this.load();
+  }
+
+  override stop(): void {
+    this.started = false;
+    this.run++;
+    this.asking = false;
+  }
+
+  private async load(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    const run = this.run;
+    const { playerId, teamCode, tournamentId } = this.input;
+    try {
+      const player = await new TeamsApi(new ApiClient()).getTournamentTeamRosterPlayer(
+        tournamentId ?? null,
+        teamCode ?? null,
+        playerId ?? null,
+      );
+      if (run !== this.run) return;
+      if (player !== null) this.update({ player });
+    } catch (error) {
+      debugLog(`Player card: the player did not load: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (run === this.run) this.asking = false;
+    }
+  }
+}
