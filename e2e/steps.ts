@@ -5,7 +5,11 @@
  */
 import type { Page } from 'playwright-core';
 
+import { byTestId, gone } from './expect';
 import type { OpenedPage, ViewportName, WalkContext } from './harness';
+
+// The waits live with the expectations; the walks take everything from here.
+export { assertNoErrors, byTestId, expectText, gone } from './expect';
 
 /** The app tells phones from tablets by "Mobi" in the user agent. */
 export const MOBILE_USER_AGENT =
@@ -16,44 +20,9 @@ export function openPage(ctx: WalkContext, size: ViewportName): Promise<OpenedPa
   return ctx.newPage(size, size === 'phone' ? { userAgent: MOBILE_USER_AGENT } : {});
 }
 
-/** Waits for an element by its test id to be visible. */
-export async function byTestId(page: Page, testId: string, timeout = 15_000) {
-  const locator = page.locator(`[data-testid="${testId}"]`).first();
-  await locator.waitFor({ state: 'visible', timeout });
-  return locator;
-}
-
 /** The trimmed text of a visible element. */
 export async function textOf(page: Page, testId: string): Promise<string> {
   return ((await (await byTestId(page, testId)).textContent()) ?? '').trim();
-}
-
-/** Waits until an element's text is `expected`; answers how long that took, in ms. */
-export async function expectText(page: Page, testId: string, expected: string, timeout = 10_000): Promise<number> {
-  const started = Date.now();
-  let last = '';
-  while (Date.now() - started < timeout) {
-    last = (
-      (await page
-        .locator(`[data-testid="${testId}"]`)
-        .first()
-        .textContent({ timeout: 1_000 })
-        .catch(() => '')) ?? ''
-    ).trim();
-    if (last === expected) return Date.now() - started;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId}: expected "${expected}" within ${timeout} ms, saw "${last}"`);
-}
-
-/** Waits until an element is hidden or gone. */
-export async function gone(page: Page, testId: string, timeout = 10_000): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'hidden', timeout });
-}
-
-/** For a check in the middle of a walk; run.ts checks every page once the walk is done anyway. */
-export function assertNoErrors(errors: string[]): void {
-  if (errors.length > 0) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
 }
 
 /** Lets slide and fade animations finish before a screenshot. */
@@ -109,6 +78,46 @@ export async function openTournament(
 /** Opens a main-page section by its bottom bar item (0 to 5). */
 export async function openSection(page: Page, index: number): Promise<void> {
   await (await byTestId(page, `main-bottom-item-${index}`)).click();
+}
+
+/** A game being played now, as the development backend's `/__dev/live` lists it. */
+export interface LiveGame {
+  tournamentId: number;
+  gameNumber: number;
+  homeTeamCode: string;
+  guestTeamCode: string;
+  status: string;
+  /** "home:guest" */
+  score: string;
+  playTimeSeconds: number;
+  lastActionId: string | null;
+}
+
+/** The games being played now, in every tournament or in one. */
+export async function liveGames(ctx: WalkContext, tournamentId?: number): Promise<LiveGame[]> {
+  const live = (await ctx.backend.control('/__dev/live')) as LiveGame[];
+  return tournamentId === undefined ? live : live.filter((g) => g.tournamentId === tournamentId);
+}
+
+/** Plays a live game on, a game minute at a time, until its score changes: the next goal. Gives the new score. */
+export async function makeGoal(ctx: WalkContext, game: Pick<LiveGame, 'tournamentId' | 'gameNumber' | 'score'>): Promise<string> {
+  for (let minute = 0; minute < 60; minute++) {
+    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
+    const now = (await liveGames(ctx, game.tournamentId)).find((g) => g.gameNumber === game.gameNumber);
+    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
+    if (now.score !== game.score) return now.score;
+  }
+  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
+}
+
+/** Offers a tournament's fan games (the guessing game only) or none, through the development controls. */
+export async function setFanGames(ctx: WalkContext, tournamentId: number, on: boolean): Promise<void> {
+  await ctx.backend.control(`/__dev/tournaments/${tournamentId}/settings`, {
+    isGuessingGameEnabled: on,
+    isPredictAllStarTeamEnabled: false,
+    isPredictAwardWinnersEnabled: false,
+    fantasyGameUrl: '',
+  });
 }
 
 /** Opens a game's page from its row in the schedule. */
