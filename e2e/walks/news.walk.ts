@@ -85,6 +85,13 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await probe.waitFor({ timeout: 10_000 });
   const probeText = (await probe.textContent())?.trim();
   if (probeText !== 'Scripts are off.') throw new Error(`the article's script ran: "${probeText}"`);
+  // Nor does its video start by itself (a sandbox blocks automatic features).
+  await page.waitForTimeout(1_500);
+  const started = await page
+    .frameLocator('[data-testid="web-content-frame"]')
+    .locator('#autoplay-probe')
+    .evaluate((el) => !(el as HTMLVideoElement).paused || (el as HTMLVideoElement).currentTime > 0);
+  if (started) throw new Error("the article's video started by itself");
   // The browser reports the script it refused as a console error: that one report is the expected outcome.
   const blockedReport = (e: string) =>
     e.includes(
