@@ -9,6 +9,7 @@ import { RegisterDto } from '../../src/data/model/identity/RegisterDto';
 import { UserDataDto } from '../../src/data/model/identity/UserDataDto';
 import { TeamPlayerDto } from '../../src/data/model/TeamPlayerDto';
 import { pointsFor } from '../fangames/FanGames';
+import { Accounts, TooManyTries } from './Accounts';
 import type { DevBackendHandle } from '../startDevBackend';
 import { clientFor, request, signUp, startTestBackend } from '../testing/fixture';
 
@@ -77,10 +78,12 @@ describe('accounts', () => {
 
   it('refuses a second account for a confirmed address', async () => {
     await signUp(backend, 'taken@example.test');
-    const again = await identity.register(
+    const again = identity.register(
       new RegisterDto({ email: 'taken@example.test', password: 'other-pass', confirmPassword: 'other-pass' }),
     );
-    expect(again).toMatchObject({ hasError: true, errorCode: 'email_already_in_use' });
+    await expect(again).rejects.toMatchObject({ code: 409 });
+    const refusal = (await again.catch((e: ApiException) => e)) as ApiException;
+    expect(JSON.parse(refusal.message)).toEqual({ hasError: true, errorCode: 'ERROR_EMAIL_ALREADY_IN_USE' });
   });
 
   it('keeps salted hashes, never the password', async () => {
@@ -240,5 +243,94 @@ describe('fan games', () => {
     const anonymous = new LoginResponse({ token: 'nobody' });
     expect(await fan.getGuessingGamePrediction(503, anonymous)).toBeNull();
     expect(await fan.getUserGuessing(503, anonymous)).toBeNull();
+  });
+
+  it('makes ready accounts and shows them without secrets', async () => {
+    const made = await request(backend, '/__dev/users', {
+      body: { email: 'Ready@Example.test', password: 'ready-pass', userData: { name: 'Ready', favouriteTeam: 'CZE' } },
+    });
+    expect(made.status).toBe(201);
+    expect(made.json()).toMatchObject({
+      email: 'ready@example.test',
+      confirmed: true,
+      userData: { name: 'Ready', favouriteTeam: 'CZE' },
+      signIns: 0,
+    });
+    expect((await request(backend, '/__dev/users', { body: { email: 'ready@example.test', password: 'ready-pass' } })).status).toBe(409);
+
+    const signedIn = await identity.login(new LoginDto({ email: 'ready@example.test', password: 'ready-pass' }));
+    expect(signedIn).toMatchObject({ hasError: false, isConfirmed: true });
+    const shown = await request(backend, '/__dev/users?email=READY@example.test');
+    expect(shown.json()).toMatchObject({ id: signedIn.id, confirmed: true, signIns: 1 });
+    expect(Object.keys(shown.json() as object).sort()).toEqual(['confirmed', 'email', 'id', 'signIns', 'userData']);
+    expect(shown.text).not.toContain(signedIn.token as string);
+    expect((await request(backend, '/__dev/users?email=nobody@example.test')).status).toBe(404);
+    const unconfirmed = await request(backend, '/__dev/users', {
+      body: { email: 'later@example.test', password: 'later-pass', confirmed: false },
+    });
+    expect(unconfirmed.json()).toMatchObject({ confirmed: false });
+  });
+});
+
+describe('limits on guessing', () => {
+  const RESET = '/mobile-app/v1/api/identity/request-password-reset';
+  const VERIFY = '/mobile-app/v1/api/identity/verify-reset-password-code';
+  const email = 'guarded@example.test';
+  const requestReset = () => request(backend, RESET, { body: { email, password: 'new-secret', confirmPassword: 'new-secret' } });
+  const guess = (code: string) => request(backend, VERIFY, { body: { email, verificationCode: code } });
+  const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  it('counts wrong codes per address across codes: the eleventh try is refused with the wait, even with the right code', async () => {
+    await request(backend, '/__dev/users', { body: { email, password: 'old-secret' } });
+    for (let round = 0; round < 2; round++) {
+      expect((await requestReset()).status).toBe(204);
+      const code = await mailboxCode(email, 'reset-password');
+      for (let i = 0; i < 5; i++) expect((await guess(wrongFor(code))).json()).toMatchObject({ errorCode: 'wrong_verification_code' });
+    }
+    expect((await requestReset()).status).toBe(204);
+    const code = await mailboxCode(email, 'reset-password');
+    const refused = await guess(code);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(15 * 60);
+
+    // Once the window has passed, a fresh code counts again.
+    await request(backend, '/__dev/clock', { body: { advanceMs: 15 * 60_000 + 1000 } });
+    expect((await requestReset()).status).toBe(204);
+    const fresh = await mailboxCode(email, 'reset-password');
+    expect((await guess(fresh)).json()).toMatchObject({ hasError: false, isConfirmed: true });
+    expect(await identity.login(new LoginDto({ email, password: 'new-secret' }))).toMatchObject({ hasError: false });
+  });
+
+  it('mails at most five codes per address in the window, for unknown addresses alike', async () => {
+    await request(backend, '/__dev/users', { body: { email, password: 'old-secret' } });
+    for (const address of [email, 'unknown@example.test']) {
+      const body = { email: address, password: 'new-secret', confirmPassword: 'new-secret' };
+      for (let i = 0; i < 5; i++) expect((await request(backend, RESET, { body })).status).toBe(204);
+      const sixth = await request(backend, RESET, { body });
+      expect(sixth.status).toBe(429);
+      expect(sixth.headers.get('retry-after')).toMatch(/^\d+$/);
+    }
+    expect(backend.accounts.mailbox.filter((m) => m.to === email)).toHaveLength(5);
+  });
+
+  it('counts failed log-ins, and refuses the address once they are used up', async () => {
+    let now = Date.parse('2021-05-28T16:00:00Z');
+    const accounts = new Accounts(() => now, { scryptCost: 1024, failedLoginDelayMs: 0 });
+    await accounts.createUser(email, 'right-pass', true, null);
+    for (let i = 0; i < 10; i++) expect(await accounts.login(email, 'wrong-pass')).toMatchObject({ errorCode: 'wrong_password' });
+    await expect(accounts.login(email, 'right-pass')).rejects.toBeInstanceOf(TooManyTries);
+    now += 15 * 60_000 + 1;
+    expect(await accounts.login(email, 'right-pass')).toMatchObject({ hasError: false });
+  });
+
+  it('slows failed log-ins beyond the third', async () => {
+    const accounts = new Accounts(() => 0, { scryptCost: 1024, failedLoginDelayMs: 40 });
+    await accounts.createUser(email, 'right-pass', true, null);
+    for (let i = 0; i < 3; i++) await accounts.login(email, 'wrong-pass');
+    const started = Date.now();
+    await accounts.login(email, 'wrong-pass');
+    await accounts.login(email, 'wrong-pass');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(40 + 80 - 10);
   });
 });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, scrypt as scryptCallback, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { LoginResponse } from '../../src/data/model/identity/LoginResponse';
+import type { JsonObject } from '../../src/data/model/engine/codec';
 import { UserDataDto } from '../../src/data/model/identity/UserDataDto';
 
 const scrypt = promisify(scryptCallback) as (
@@ -47,6 +48,20 @@ export interface AccountsOptions {
   readonly codeLifetimeMs?: number;
   readonly codeAttempts?: number;
   readonly tokenLifetimeMs?: number;
+  /** Failed log-ins and wrong codes an address may have within the window, across all its codes. */
+  readonly failureLimit?: number;
+  /** Codes an address may be mailed within the window. */
+  readonly mailLimit?: number;
+  readonly limitWindowMs?: number;
+  /** Real time a failed log-in waits per earlier failure of its address beyond the third, at most 2 s. */
+  readonly failedLoginDelayMs?: number;
+}
+
+/** Too many failures or codes for one address: answered 429, with the seconds until the next try counts. */
+export class TooManyTries extends Error {
+  constructor(readonly retryAfterS: number) {
+    super('too_many_tries');
+  }
 }
 
 export const ERROR = {
@@ -77,6 +92,8 @@ function length(text: string): number {
   return [...text].length;
 }
 
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
@@ -98,11 +115,18 @@ export class Accounts {
   private readonly confirmCodes = new Map<string, PendingCode>();
   private readonly resetCodes = new Map<string, PendingCode>();
   readonly mailbox: Mail[] = [];
+  /** By address: the clock times of failed log-ins and wrong codes, and of codes mailed, within the window. */
+  private readonly failures = new Map<string, number[]>();
+  private readonly mailed = new Map<string, number[]>();
   private nextId = 1;
   private readonly cost: number;
   private readonly codeLifetimeMs: number;
   private readonly codeAttempts: number;
   private readonly tokenLifetimeMs: number;
+  private readonly failureLimit: number;
+  private readonly mailLimit: number;
+  private readonly limitWindowMs: number;
+  private readonly failedLoginDelayMs: number;
 
   constructor(
     private readonly now: () => number,
@@ -112,6 +136,34 @@ export class Accounts {
     this.codeLifetimeMs = options.codeLifetimeMs ?? 15 * 60_000;
     this.codeAttempts = options.codeAttempts ?? 5;
     this.tokenLifetimeMs = options.tokenLifetimeMs ?? 30 * 24 * 3_600_000;
+    this.failureLimit = options.failureLimit ?? 10;
+    this.mailLimit = options.mailLimit ?? 5;
+    this.limitWindowMs = options.limitWindowMs ?? 15 * 60_000;
+    this.failedLoginDelayMs = options.failedLoginDelayMs ?? 250;
+  }
+
+  /** The times of `map` under `key` still inside the window. */
+  private recent(map: Map<string, number[]>, key: string): number[] {
+    const since = this.now() - this.limitWindowMs;
+    const kept = (map.get(key) ?? []).filter((t) => t > since);
+    if (kept.length === 0) map.delete(key);
+    else map.set(key, kept);
+    return kept;
+  }
+
+  /** Refuses while the address has used up its tries (or its mails) in the window. */
+  private checkLimit(map: Map<string, number[]>, key: string, limit: number): void {
+    const times = this.recent(map, key);
+    if (times.length < limit) return;
+    const waitMs = times[times.length - limit] + this.limitWindowMs - this.now();
+    throw new TooManyTries(Math.max(1, Math.ceil(waitMs / 1000)));
+  }
+
+  private noteFailure(key: string): number {
+    const times = this.recent(this.failures, key);
+    times.push(this.now());
+    this.failures.set(key, times);
+    return times.length;
   }
 
   private async hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<{ salt: Buffer; hash: Buffer }> {
@@ -131,6 +183,8 @@ export class Accounts {
   }
 
   private sendCode(user: User, purpose: Mail['purpose'], extra: Pick<PendingCode, 'salt' | 'hash'> = {}): void {
+    this.checkLimit(this.mailed, user.email, this.mailLimit);
+    this.mailed.set(user.email, [...this.recent(this.mailed, user.email), this.now()]);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const expiresMs = this.now() + this.codeLifetimeMs;
     const pending: PendingCode = { code, expiresMs, attemptsLeft: this.codeAttempts, ...extra };
@@ -147,6 +201,7 @@ export class Accounts {
 
   /** Checks a code; a wrong one uses up a try, and a code without tries left is gone. */
   private takeCode(codes: Map<string, PendingCode>, user: User, code: string): PendingCode | null {
+    this.checkLimit(this.failures, user.email, this.failureLimit);
     const pending = codes.get(user.id);
     if (pending === undefined) return null;
     if (pending.expiresMs <= this.now()) {
@@ -154,6 +209,7 @@ export class Accounts {
       return null;
     }
     if (!sameText(pending.code, code)) {
+      this.noteFailure(user.email);
       pending.attemptsLeft--;
       if (pending.attemptsLeft <= 0) codes.delete(user.id);
       return null;
@@ -201,6 +257,36 @@ export class Accounts {
     return [...this.users.values()];
   }
 
+  userByEmail(email: string): User | undefined {
+    return this.byEmail.get(normalizeEmail(email));
+  }
+
+  /** The user's sign-ins whose tokens are still valid. */
+  liveSignIns(user: User): number {
+    const now = this.now();
+    let count = 0;
+    for (const entry of this.tokens.values()) if (entry.userId === user.id && entry.expiresMs > now) count++;
+    return count;
+  }
+
+  /** What the development controls show of a user: no hash, token or code. */
+  describe(user: User): { id: string; email: string; confirmed: boolean; userData: JsonObject | null; signIns: number } {
+    const userData = user.userData?.toMap() ?? null;
+    return { id: user.id, email: user.email, confirmed: user.confirmed, userData, signIns: this.liveSignIns(user) };
+  }
+
+  /** A ready account for walks and tests, confirmed unless told; null when the input is invalid or taken. */
+  async createUser(email: string, password: string, confirmed: boolean, userData: UserDataDto | null): Promise<User | null> {
+    if (this.validate(email, password, null) !== null) return null;
+    const key = normalizeEmail(email);
+    if (this.byEmail.has(key)) return null;
+    const { salt, hash } = await this.hashPassword(password);
+    const user: User = { id: `user-${this.nextId++}`, email: key, salt, hash, confirmed, userData };
+    this.users.set(user.id, user);
+    this.byEmail.set(key, user);
+    return user;
+  }
+
   private validate(email: string, password: string, confirm: string | null): string | null {
     if (!isValidEmail(email)) return ERROR.invalidEmail;
     if (length(password) < MIN_PASSWORD || length(password) > MAX_PASSWORD) return ERROR.passwordTooShort;
@@ -232,7 +318,13 @@ export class Accounts {
   async login(email: string, password: string): Promise<LoginResponse> {
     const user = this.byEmail.get(normalizeEmail(email));
     if (user === undefined) return failure(ERROR.userNotFound);
-    if (!(await this.passwordMatches(user, password))) return failure(ERROR.wrongPassword);
+    this.checkLimit(this.failures, user.email, this.failureLimit);
+    if (!(await this.passwordMatches(user, password))) {
+      // Each failure beyond the third answers later, so guessing by the thousand is slow even within the limit.
+      const count = this.noteFailure(user.email);
+      if (count > 3 && this.failedLoginDelayMs > 0) await delay(Math.min(2000, (count - 3) * this.failedLoginDelayMs));
+      return failure(ERROR.wrongPassword);
+    }
     if (!user.confirmed && !this.hasLiveCode(this.confirmCodes, user)) this.sendCode(user, 'confirm-email');
     return this.response(user, this.issueToken(user));
   }
@@ -251,8 +343,14 @@ export class Accounts {
   async requestReset(email: string, password: string, confirm: string | null): Promise<boolean> {
     if (this.validate(email, password, confirm) !== null) return false;
     const hashed = await this.hashPassword(password);
-    const user = this.byEmail.get(normalizeEmail(email));
+    const key = normalizeEmail(email);
+    const user = this.byEmail.get(key);
     if (user !== undefined) this.sendCode(user, 'reset-password', hashed);
+    else {
+      // Counted like a mail, so the limit does not tell known addresses from unknown ones.
+      this.checkLimit(this.mailed, key, this.mailLimit);
+      this.mailed.set(key, [...this.recent(this.mailed, key), this.now()]);
+    }
     return true;
   }
 

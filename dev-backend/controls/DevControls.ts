@@ -7,6 +7,7 @@ import { advanceGame } from './advance';
 import { validateFault } from './Faults';
 import { MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 import { clearStandingsOverride, setStandingsOverride } from '../data/standingsOverrides';
+import { UserDataDto } from '../../src/data/model/identity/UserDataDto';
 
 /**
  * The development controls under "/__dev/": scenarios, the clock, faults, the mailbox and what clients sent.
@@ -190,6 +191,40 @@ export const controlRoutes: readonly ControlRoute[] = [
       const to = r.query.get('to');
       const mails = b.session.accounts.mailbox.filter((m) => to === null || m.to === to.trim().toLowerCase());
       return ok(mails);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__dev/users',
+    summary: 'query email=<e-mail>: the user (id, confirmed, userData, live sign-ins), or all users; no secrets',
+    handle: (b, r) => {
+      const accounts = b.session.accounts;
+      const email = r.query.get('email');
+      if (email === null) return ok(accounts.allUsers().map((u) => accounts.describe(u)));
+      const found = accounts.userByEmail(email);
+      return found === undefined ? error(404, 'user_not_found') : ok(accounts.describe(found));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/users',
+    summary: 'body {email, password, confirmed?, userData?}: a ready account (confirmed unless told)',
+    handle: async (b, r) => {
+      const body = obj(r.body);
+      const { email, password, confirmed, userData } = body;
+      if (typeof email !== 'string' || typeof password !== 'string')
+        throw new HttpError(400, 'invalid_body', 'email and password are texts');
+      if (confirmed !== undefined && typeof confirmed !== 'boolean') throw new HttpError(400, 'invalid_body', 'confirmed is a boolean');
+      let profile: UserDataDto | null = null;
+      try {
+        profile = userData === undefined || userData === null ? null : UserDataDto.fromMap(userData);
+      } catch {
+        throw new HttpError(400, 'invalid_body', 'userData is a profile object');
+      }
+      const accounts = b.session.accounts;
+      const user = await accounts.createUser(email, password, confirmed ?? true, profile);
+      if (user === null) return error(409, 'user_not_created', 'an invalid address or password, or the address is taken');
+      return ok(accounts.describe(user), 201);
     },
   },
   {

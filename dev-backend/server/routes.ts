@@ -1,7 +1,7 @@
 import { DeviceCheerDto } from '../../src/data/model/DeviceCheerDto';
 import { DevicePushNotificationDto } from '../../src/data/model/DevicePushNotificationDto';
 import { UserDataDto } from '../../src/data/model/identity/UserDataDto';
-import type { User } from '../accounts/Accounts';
+import { ERROR, TooManyTries, type User } from '../accounts/Accounts';
 import type { Tournament } from '../data/model';
 import { SLOT_POSITION, VOTE_SLOTS, type Ballot } from '../fangames/FanGames';
 import { stateOf, type GameState } from '../sim/GameState';
@@ -75,6 +75,27 @@ function user(r: RouteRequest): User {
   if (u === null) throw new HttpError(401, 'unauthorized', 'a valid bearer token is required');
   return u;
 }
+
+/** A taken address, as the registration refuses it. */
+export const EMAIL_IN_USE_REPLY: Reply = ok({ hasError: true, errorCode: 'ERROR_EMAIL_ALREADY_IN_USE' }, 409);
+
+/** An identity operation whose address has used up its tries answers 429 with the wait. */
+const limited =
+  (handle: (r: RouteRequest) => Promise<Reply> | Reply) =>
+  async (r: RouteRequest): Promise<Reply> => {
+    try {
+      return await handle(r);
+    } catch (e) {
+      if (!(e instanceof TooManyTries)) throw e;
+      return {
+        kind: 'raw',
+        status: 429,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ error: 'too_many_tries', message: 'too many tries for this address; try again later' }),
+        headers: { 'Retry-After': String(e.retryAfterS) },
+      };
+    }
+  };
 
 const orNotFound = (value: unknown, what: string): Reply => (value === null || value === undefined ? notFound(what) : ok(value));
 
@@ -419,52 +440,51 @@ export const routes: readonly Route[] = [
     operation: 'IdentityApi.login',
     method: 'POST',
     path: '/api/identity/login',
-    handle: async (r) => {
+    handle: limited(async (r) => {
       const b = object(r.body);
       return ok(await r.ctx.accounts.login(reqString(b, 'email', 320), reqString(b, 'password', 1024)));
-    },
+    }),
   },
   {
     operation: 'IdentityApi.register',
     method: 'POST',
     path: '/api/identity/register',
-    handle: async (r) => {
+    handle: limited(async (r) => {
       const b = object(r.body);
       const userData = b.userData === null || b.userData === undefined ? null : readWith(() => UserDataDto.fromMap(object(b.userData)));
-      return ok(
-        await r.ctx.accounts.register(
-          reqString(b, 'email', 320),
-          reqString(b, 'password', 1024),
-          optString(b, 'confirmPassword', 1024),
-          userData,
-        ),
+      const answer = await r.ctx.accounts.register(
+        reqString(b, 'email', 320),
+        reqString(b, 'password', 1024),
+        optString(b, 'confirmPassword', 1024),
+        userData,
       );
-    },
+      return answer.errorCode === ERROR.emailInUse ? EMAIL_IN_USE_REPLY : ok(answer);
+    }),
   },
   {
     operation: 'IdentityApi.verifyPassword',
     method: 'POST',
     path: '/api/identity/verify-password',
-    handle: (r) => {
+    handle: limited((r) => {
       const u = user(r);
       const b = object(r.body);
       return ok(r.ctx.accounts.confirmEmail(u, r.token as string, reqString(b, 'verificationCode', 50)));
-    },
+    }),
   },
   {
     operation: 'IdentityApi.verifyResetPassword',
     method: 'POST',
     path: '/api/identity/verify-reset-password-code',
-    handle: (r) => {
+    handle: limited((r) => {
       const b = object(r.body);
       return ok(r.ctx.accounts.confirmReset(reqString(b, 'email', 320), reqString(b, 'verificationCode', 50)));
-    },
+    }),
   },
   {
     operation: 'IdentityApi.requestResetPassword',
     method: 'POST',
     path: '/api/identity/request-password-reset',
-    handle: async (r) => {
+    handle: limited(async (r) => {
       const b = object(r.body);
       const accepted = await r.ctx.accounts.requestReset(
         reqString(b, 'email', 320),
@@ -474,7 +494,7 @@ export const routes: readonly Route[] = [
       return accepted
         ? noContent()
         : error(400, 'invalid_request', 'a valid e-mail address and a password of at least 6 characters, given twice, are required');
-    },
+    }),
   },
   {
     operation: 'IdentityApi.updateUserData',
