@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { TournamentDto } from '../../data/model/TournamentDto';
 import { createMemoryUrlOpener, type MemoryUrlOpener } from '../../platform/urlOpener/memory';
 import type { MemoryOrientation } from '../../platform/orientation/memory';
+import type { MemoryVideoService } from '../../platform/video/memory';
+import { SectionVisibleContext } from '../mainPage/sectionVisibility';
 import { renderScreen } from '../../testing/renderScreen';
 import { rowRenders } from '../../testing/rowRenders';
 import { setUpTestApp } from '../../testing/setUpTestApp';
@@ -100,6 +103,39 @@ describe('the news page', () => {
     expect(screen.getByTestId('highlight-card-12-chip').props.children).toBe('Game 12 / Preliminary Round');
     expect(screen.getByTestId('highlight-card-12-teams').props.children).toBe('Canada vs. Finland');
     expect(orientation.calls).toContain('portraitUp');
+  });
+
+  it('pauses the players while the section is hidden, asks again when it shows, and releases them when it goes', async () => {
+    app.backend.json(`/api/highlights/${TID}`, [{ gameNumber: 12, vimeoVideoUrl: 'https://v.example/12.mp4' }]);
+    let setVisible: (visible: boolean) => void = () => undefined;
+    function MainPageStandIn() {
+      const [visible, set] = useState(true);
+      setVisible = set;
+      return (
+        <SectionVisibleContext.Provider value={visible}>
+          <NewsPage tournament={tournament()} />
+        </SectionVisibleContext.Provider>
+      );
+    }
+    const { unmount } = await renderScreen(<MainPageStandIn />);
+    await settle(() => screen.queryByTestId('news-tab-highlights') !== null, 'the tabs');
+    await fireEvent.press(screen.getByTestId('news-tab-highlights'));
+    await settle(() => screen.queryByTestId('highlight-card-12') !== null, 'the card');
+    const video = app.localData.services.video as MemoryVideoService;
+    const player = video.players.find((p) => p.source === 'https://v.example/12.mp4');
+    if (player === undefined) throw new Error('no player for the card');
+    await fireEvent.press(screen.getByTestId('highlight-card-12'));
+    expect(player.playing).toBe(true);
+    const asked = app.backend.requests('/api/news').length;
+
+    await act(async () => setVisible(false));
+    await settle();
+    expect(player.playing).toBe(false);
+    await act(async () => setVisible(true));
+    await settle(() => app.backend.requests('/api/news').length === asked + 1, 'the news asked again');
+
+    await unmount();
+    expect(video.players.every((p) => p.released)).toBe(true);
   });
 
   it('leaves the news cards alone when the tab changes', async () => {
