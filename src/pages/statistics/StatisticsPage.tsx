@@ -1,7 +1,107 @@
-import type { TournamentDto } from '../../data/model/TournamentDto';
-import { SectionPlaceholder } from '../../controls/SectionPlaceholder';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-/** Placeholder until the statistics section lands. */
-export function StatisticsPage(_props: { tournament: TournamentDto }) {
-  return <SectionPlaceholder name="statistics" titleKey="sidemenu_item_title_Statistics" />;
+import { AutoSizeText } from '../../controls/AutoSizeText';
+import { MessageBarHost } from '../../controls/MessageBarHost';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
+import { PlayerStatisticsPage } from './PlayerStatisticsPage';
+import { TeamStatisticsPage } from './TeamStatisticsPage';
+
+const STRIP_HEIGHT = 50;
+
+type TabRoute = { key: 'stats' | 'comparison'; title: string };
+
+/**
+ * The statistics section: "stats" (player and team tables) and "comparison" over a paged view. Both pages stay
+ * mounted, so the category, the sort and the picks survive a switch; a page loads again when it shows again.
+ * The picker panels show in the slot at the bottom of the section.
+ */
+export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
+  const getString = useGetString();
+  const mainColor = useMainColor();
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'stats', title: getString('stats') },
+      { key: 'comparison', title: getString('comparison') },
+    ],
+    [getString],
+  );
+  const tabWidth = Math.max(0, window.width / 2 - 20);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) =>
+      route.key === 'stats' ? (
+        <TeamStatisticsPage tournament={tournament} active={index === 0} />
+      ) : (
+        <ScrollView style={styles.page} testID="compare-page">
+          <PlayerStatisticsPage tournament={tournament} active={index === 1} />
+          <View style={styles.end} />
+        </ScrollView>
+      ),
+    [tournament, index],
+  );
+
+  const options = useMemo(() => {
+    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
+    for (const route of routes) {
+      byKey[route.key] = {
+        testID: `stats-tab-${route.key}`,
+        label: ({ focused }) => (
+          <AutoSizeText
+            minFontSize={12}
+            variant="button"
+            color={focused ? palette.white : palette.grey400}
+            style={[styles.label, { width: tabWidth - 16 }]}
+          >
+            {route.title}
+          </AutoSizeText>
+        ),
+      };
+    }
+    return byKey;
+  }, [routes, tabWidth]);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="statistics">
+      <MessageBarHost>
+        <TabView<TabRoute>
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          initialLayout={{ width: window.width }}
+          options={options}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              scrollEnabled
+              style={styles.strip}
+              tabStyle={[styles.tab, { width: tabWidth }]}
+              indicatorStyle={{ backgroundColor: mainColor, height: 2 }}
+              activeColor={palette.white}
+              inactiveColor={palette.grey400}
+              testID="stats-tabs"
+            />
+          )}
+          style={styles.pages}
+        />
+      </MessageBarHost>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  strip: { backgroundColor: palette.black87, height: STRIP_HEIGHT, justifyContent: 'center' },
+  tab: { height: STRIP_HEIGHT },
+  label: { textAlign: 'center' },
+  pages: { backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  end: { height: 20 },
+});

@@ -1,0 +1,106 @@
+/**
+ * The player statistics block: the seven player tables fetched one after another, kept together under
+ * "playerStatsCache" + id, and the category and sort the user chose. Sorting is a derived view, so the map
+ * itself stays in delivered order.
+ */
+import { ApiClient } from '../../data/ApiClient';
+import { StatisticsApi } from '../../data/api/StatisticsApi';
+import { cachedResource, type CachedResource, type CacheStore } from '../../data/cachedResource';
+import { Controller } from '../../data/Controller';
+import type { Json } from '../../data/model/engine/codec';
+import { PlayersStatisticsDto } from '../../data/model/PlayersStatisticsDto';
+import { storeKeys } from '../../data/storeKeys';
+import { PLAYER_CATEGORIES, type PlayerCategory } from './statisticsColumns';
+
+/** Category code → its rows in delivered order, in the order of the requests. */
+export type PlayerStatsMap = ReadonlyMap<string, readonly PlayersStatisticsDto[]>;
+
+export type FetchPlayerTable = (tournamentId: number, category: PlayerCategory) => Promise<PlayersStatisticsDto[]>;
+
+const fetchFromBackend: FetchPlayerTable = (tournamentId, category) =>
+  new StatisticsApi(new ApiClient()).getPlayersStatistics(tournamentId, category);
+
+/** The seven tables in order; any failure drops what came before it and rejects, so nothing is stored. */
+export async function loadPlayerStatistics(tournamentId: number, fetchTable: FetchPlayerTable = fetchFromBackend): Promise<PlayerStatsMap> {
+  const lists: PlayersStatisticsDto[][] = [];
+  for (const category of PLAYER_CATEGORIES) lists.push(await fetchTable(tournamentId, category));
+  return new Map(PLAYER_CATEGORIES.map((category, i) => [category, lists[i]]));
+}
+
+export function playerStatsFromStored(stored: Json): PlayerStatsMap {
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+    throw new TypeError('player statistics: expected an object of category lists');
+  }
+  return new Map(Object.keys(stored).map((code) => [code, PlayersStatisticsDto.listFromJson(stored[code])]));
+}
+
+function storedForm(map: PlayerStatsMap): Record<string, readonly PlayersStatisticsDto[]> {
+  const out: Record<string, readonly PlayersStatisticsDto[]> = {};
+  for (const [code, rows] of map) out[code] = rows;
+  return out;
+}
+
+export function playerStatisticsResource(
+  tournamentId: number,
+  store: CacheStore,
+  fetchTable?: FetchPlayerTable,
+): CachedResource<PlayerStatsMap> {
+  return cachedResource<PlayerStatsMap>({
+    key: storeKeys.playerStats(tournamentId),
+    store,
+    read: playerStatsFromStored,
+    fetch: () => loadPlayerStatistics(tournamentId, fetchTable),
+    toStored: storedForm,
+  });
+}
+
+export interface TableSort {
+  readonly column: number;
+  readonly ascending: boolean;
+}
+
+export interface PlayersTableSnapshot {
+  readonly data: PlayerStatsMap | null;
+  readonly category: PlayerCategory;
+  readonly sort: TableSort;
+}
+
+export const INITIAL_SORT: TableSort = { column: 0, ascending: true };
+
+/** The table control's rule: another column asks for ascending, the marked one for the other direction. */
+export function nextSort(current: TableSort, column: number): TableSort {
+  return column === current.column ? { column, ascending: !current.ascending } : { column, ascending: true };
+}
+
+export class PlayersStatisticsTableState extends Controller<PlayersTableSnapshot> {
+  private readonly resource: CachedResource<PlayerStatsMap>;
+
+  constructor(tournamentId: number, deps: { store: CacheStore; fetchTable?: FetchPlayerTable }) {
+    const resource = playerStatisticsResource(tournamentId, deps.store, deps.fetchTable);
+    super({ data: resource.getSnapshot().data, category: 'sl', sort: INITIAL_SORT });
+    this.resource = resource;
+    resource.subscribe(() => this.update({ data: resource.getSnapshot().data }));
+  }
+
+  override start(): void {
+    this.resource.start();
+  }
+
+  override stop(): void {
+    this.resource.stop();
+  }
+
+  /** Loads again, or joins the load that runs. */
+  reload(): Promise<void> {
+    return this.resource.refresh({ silent: true });
+  }
+
+  sortBy(column: number): void {
+    this.update({ sort: nextSort(this.getSnapshot().sort, column) });
+  }
+
+  /** Shows another category, marked on the rank column, ascending. */
+  pickCategory(category: PlayerCategory): void {
+    this.update({ category, sort: INITIAL_SORT });
+  }
+}
