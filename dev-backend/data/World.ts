@@ -3,6 +3,7 @@ import { endOf, momentAt, segmentsOf } from '../sim/timeline';
 import { plans as allPlans, type FormatName, type Scenario, type Timing, type TournamentPlan } from './catalogue';
 import { writeScript } from './GameScript';
 import type { Decision, Game, GameOfficial, GroupDef, PhaseName, Player, Position, StaffMember, TeamEntry, Tournament } from './model';
+import { alwaysHighlighted } from './lineupQuirks';
 import { inventName } from './names';
 import { roundRobin, standingsOf, type Result, type StandingRow } from './standings';
 import { isTeamCode, teamInfo } from './teams';
@@ -380,7 +381,7 @@ function buildTournament(seed: number, plan: TournamentPlan, timing: Timing, anc
         officials: [...refs, ...lines],
         baseHomeCheers: Math.round(gr.int(20, 400) * popular * (teamInfo(home).strength / 60)),
         baseGuestCheers: Math.round(gr.int(20, 400) * popular * (teamInfo(guest).strength / 60)),
-        hasHighlight: gr.chance(0.85),
+        hasHighlight: gr.chance(0.85) || alwaysHighlighted(plan.id, gameNumber),
       };
       games.push(game);
       if (s.key !== null) byKey.set(s.key, game);

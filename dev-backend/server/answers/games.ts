@@ -16,6 +16,7 @@ import { TournamentGameTeamStatisticsDto } from '../../../src/data/model/Tournam
 import type { Player, ScriptAction, Side } from '../../data/model';
 import { tallyGame, type PlayerTally, type SideTally } from '../../data/tallies';
 import { gapsOf } from '../../data/gaps';
+import { dressedSlots } from '../../data/lineupQuirks';
 import { teamInfo } from '../../data/teams';
 import type { GameState } from '../../sim/GameState';
 import { clockText, periodStartSeconds } from '../../sim/timeline';
@@ -217,15 +218,18 @@ export function gameStatisticsDto(s: GameState): TournamentGameStatisticsDto {
 }
 
 export function lineupDto(ctx: Context, s: GameState): TournamentGameLineupDto {
-  const entries = (slots: typeof s.game.script.homeLineup) =>
+  const { tournamentId, gameNumber } = s.game;
+  const entries = (side: 'home' | 'guest', all: typeof s.game.script.homeLineup) =>
     s.hasLineups
-      ? slots.map((slot) => lineupEntryDto(ctx, playerOf(ctx, slot.athleteId) as Player, slot.lineNumber, slot.linePosition))
+      ? dressedSlots(tournamentId, gameNumber, side, all).map((slot) =>
+          lineupEntryDto(ctx, playerOf(ctx, slot.athleteId) as Player, slot.lineNumber, slot.linePosition),
+        )
       : [];
   return new TournamentGameLineupDto({
     tournamentId: s.game.tournamentId,
     gameNumber: s.game.gameNumber,
-    homeLineups: entries(s.game.script.homeLineup),
-    guestLineups: entries(s.game.script.guestLineup),
+    homeLineups: entries('home', s.game.script.homeLineup),
+    guestLineups: entries('guest', s.game.script.guestLineup),
   });
 }
 

@@ -7,11 +7,14 @@ import { TournamentGameLineupEntryDto } from '../../../src/data/model/Tournament
 import type { Player, StaffMember } from '../../data/model';
 import type { PlayerTally } from '../../data/tallies';
 import { mediaUrl, type Context } from '../Context';
+import { playerQuirk, quirkBirthMs } from '../../data/lineupQuirks';
 import { hasNoPhoto, variantPosition } from './teamVariants';
 
 /** The twenty player keys shared by the athlete, roster, line-up and statistics records. */
 export function playerKeys(ctx: Context, p: Player) {
   const inches = Math.round(p.heightCm / 2.54);
+  const quirk = playerQuirk(ctx.world, p.athleteId);
+  const scoreboardName = `${p.givenName[0]}. ${p.familyName}`;
   return {
     athleteId: p.athleteId,
     athleteLongId: p.athleteLongId,
@@ -22,17 +25,20 @@ export function playerKeys(ctx: Context, p: Player) {
     teamCode: p.teamCode,
     position: variantPosition(ctx, p),
     athleteNumber: String(p.number),
-    scoreboardName: `${p.givenName[0]}. ${p.familyName}`,
+    scoreboardName: quirk === 'longName' ? `${scoreboardName}-Vanderhoeven-Kristiansson` : scoreboardName,
     captain: p.captain,
     height: (p.heightCm / 100).toFixed(2),
     heightFt: `${Math.floor(inches / 12)}'${inches % 12}"`,
     weight: String(p.weightKg),
     weightLbs: String(Math.round(p.weightKg * 2.20462)),
     club: p.club,
-    clubCountryCode: p.clubCountryCode,
+    clubCountryCode: quirk === 'noClubCountry' ? null : p.clubCountryCode,
     shoots: p.shoots,
     citizenshipCountryCode: p.teamCode,
-    dateOfBirth: DateTime.fromEpochMs(p.dateOfBirthMs, true),
+    dateOfBirth: DateTime.fromEpochMs(
+      quirk === null ? p.dateOfBirthMs : quirkBirthMs(quirk, p.dateOfBirthMs, ctx.world.options.anchorMs),
+      true,
+    ),
   };
 }
 

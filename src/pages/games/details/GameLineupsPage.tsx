@@ -1,6 +1,9 @@
+import { NoInfoWidget } from '../../../controls/NoInfoWidget';
+import { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
-import { useGetString } from '../../../theme/useGetString';
-import { TabPlaceholder } from './TabPlaceholder';
+import { useController } from '../../../data/useController';
+import { GameInfoLineupsInnerWidget } from './lineups/GameInfoLineupsInnerWidget';
+import { GameLineupsPageState } from './lineups/GameLineupsPageState';
 
 export interface GameTabProps {
   game: TournamentGameDto;
@@ -8,8 +11,16 @@ export interface GameTabProps {
   onRefreshSignal?: (listener: () => void) => () => void;
 }
 
-/** PLACEHOLDER for the line-ups tab until its page lands; the game centre already places it. */
-export function GameLineupsPage(_props: GameTabProps) {
-  const getString = useGetString();
-  return <TabPlaceholder testID="game-lineups-placeholder" title={getString('gamedetail_tabitem_title_Lineups')} />;
+/** The line-ups tab: the stored line-up at once, the fresh one when it comes; the placeholder without either. */
+export function GameLineupsPage({ game, onRefreshSignal }: GameTabProps) {
+  const [page, snap] = useController(() => new GameLineupsPageState(game, { localData: LocalData.instance, onRefreshSignal }));
+  if (snap.lineup === null) return <NoInfoWidget />;
+  return (
+    <GameInfoLineupsInnerWidget
+      game={game}
+      lineup={snap.lineup}
+      selectedLine={snap.selectedLine}
+      onSelectLine={(line) => page.selectLine(line)}
+    />
+  );
 }
