@@ -133,14 +133,7 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
         animationEnabled
         renderTabBar={(props) =>
           tabs.length > 1 ? (
-            <TabBar
-              {...props}
-              style={styles.tabBar}
-              tabStyle={{ width: window.width / 3 }}
-              contentContainerStyle={styles.tabBarContent}
-              indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
-              testID="news-tabs"
-            />
+            <TabBar {...props} style={styles.tabBar} indicatorStyle={{ backgroundColor: mainColor, height: 3 }} testID="news-tabs" />
           ) : null
         }
       />
@@ -152,5 +145,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scene: { flex: 1, backgroundColor: palette.white },
   tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: palette.white, elevation: 2 },
-  tabBarContent: { justifyContent: 'center' },
 });
