@@ -1,6 +1,28 @@
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
+import { LabeledBox } from '../../../controls/LabeledBox';
+import { Loading } from '../../../controls/Loading';
+import { NoInfoWidget } from '../../../controls/NoInfoWidget';
+import { SnapingScrollPhysics } from '../../../controls/SnapingScrollPhysics';
+import { LocalData } from '../../../data/LocalData';
+import type { TournamentGameBestPlayersDto } from '../../../data/model/TournamentGameBestPlayersDto';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import type { TournamentGameStatisticsDto } from '../../../data/model/TournamentGameStatisticsDto';
+import { useController } from '../../../data/useController';
+import type { VideoPlayer } from '../../../platform/video';
+import { OxelIcon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
+import { useMainColor } from '../../../theme/useMainColor';
 import type { GameTabProps } from './GameLineupsPage';
-import { TabPlaceholder } from './TabPlaceholder';
+import { GameBestPlayersWidget } from './statistics/GameBestPlayersWidget';
+import { GameDetailsGameStatisticsInnerPage, GameRoundsBoardWidget } from './statistics/GameStatisticsInnerWidget';
+import { GameStatisticsPageState } from './statistics/GameStatisticsPageState';
+import { bestCards } from './statistics/statisticsModel';
 
 export interface GameStatisticsProps extends GameTabProps {
   /** The highlight video entered full screen. */
@@ -9,8 +31,169 @@ export interface GameStatisticsProps extends GameTabProps {
   onFsExit: () => void;
 }
 
-/** PLACEHOLDER for the statistics tab until its page lands; the game centre already places it. */
-export function GameStatisticsPage(_props: GameStatisticsProps) {
-  const getString = useGetString();
-  return <TabPlaceholder testID="game-statistics-placeholder" title={getString('gamedetail_tabitem_title_Statistics')} />;
+/** The statistics tab: highlight video, best players, goals by period, totals and period tables. */
+export function GameStatisticsPage({ game, onRefreshSignal, onFsEnter, onFsExit }: GameStatisticsProps) {
+  const [page, snap] = useController(
+    () => new GameStatisticsPageState(game, { localData: LocalData.instance, onRefreshSignal, onFsEnter, onFsExit }),
+  );
+  const mainColor = useMainColor();
+  const portrait = useIsPortraitLayout();
+  const window = useWindowDimensions();
+  const shown = page.game;
+  if (snap.statistics === null) {
+    return snap.statisticsSettled ? <NoInfoWidget /> : <Loading color={mainColor} testID="stats-loading" />;
+  }
+  const video =
+    snap.player !== null ? (
+      <VideoCard
+        player={snap.player}
+        onPlay={() => page.playHighlight()}
+        thumbnail={shown.hightlightVideoThumbnailUrl}
+        width={portrait ? window.width : window.width / 2}
+      />
+    ) : null;
+  const props = { game: shown, statistics: snap.statistics, bestPlayers: snap.bestPlayers, width: window.width, video };
+  return (
+    <ScrollView style={styles.page} testID="stats">
+      {portrait ? <PortraitLayout {...props} /> : <LandscapeLayout {...props} />}
+    </ScrollView>
+  );
 }
+
+type LayoutProps = {
+  game: TournamentGameDto;
+  statistics: TournamentGameStatisticsDto;
+  bestPlayers: TournamentGameBestPlayersDto | null;
+  width: number;
+  video: React.ReactNode;
+};
+
+function GoalsBox({ statistics }: { statistics: TournamentGameStatisticsDto }) {
+  const getString = useGetString();
+  return (
+    <View style={styles.pad8}>
+      <LabeledBox label={getString('game_summary_goals_by_period')} testID="stats-goals-by-period">
+        <GameRoundsBoardWidget statistics={statistics} />
+      </LabeledBox>
+    </View>
+  );
+}
+
+function BestCards({ best, width, tournamentId }: { best: TournamentGameBestPlayersDto; width: number; tournamentId: number | null }) {
+  const getString = useGetString();
+  return bestCards(best).map((card) => (
+    <GameBestPlayersWidget
+      key={card.kind}
+      tournamentId={tournamentId}
+      title={'fixed' in card.title ? card.title.fixed : getString(card.title.key)}
+      home={card.home}
+      guest={card.guest}
+      width={width}
+      testID={`stats-best-${card.kind}`}
+    />
+  ));
+}
+
+function BestStrip({ best, width, tournamentId }: { best: TournamentGameBestPlayersDto; width: number; tournamentId: number | null }) {
+  const ref = useRef<ScrollView>(null);
+  const physics = useMemo(() => new SnapingScrollPhysics(width), [width]);
+  const onEndDrag = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => physics.onScrollEndDrag((x) => ref.current?.scrollTo({ x, animated: true }))(e),
+    [physics],
+  );
+  return (
+    <ScrollView
+      ref={ref}
+      horizontal
+      style={styles.strip}
+      showsHorizontalScrollIndicator={false}
+      {...physics.scrollViewProps()}
+      onScrollEndDrag={Platform.OS === 'web' ? onEndDrag : undefined}
+      testID="stats-best"
+    >
+      <BestCards best={best} width={width} tournamentId={tournamentId} />
+    </ScrollView>
+  );
+}
+
+function PortraitLayout({ game, statistics, bestPlayers, width, video }: LayoutProps) {
+  return (
+    <View>
+      {video}
+      {bestPlayers !== null ? <BestStrip best={bestPlayers} width={width} tournamentId={game.tournamentId} /> : null}
+      <GoalsBox statistics={statistics} />
+      <GameDetailsGameStatisticsInnerPage statistics={statistics} game={game} />
+    </View>
+  );
+}
+
+/** Two cells side by side, each at least as high as the grid's cell. */
+function LandscapeLayout({ game, statistics, bestPlayers, width, video }: LayoutProps) {
+  const cell = width / 2;
+  return (
+    <View style={styles.grid} testID="stats-grid">
+      <View style={[styles.cell, { width: cell }]} testID="stats-grid-left">
+        {video}
+        {bestPlayers !== null ? (
+          <View style={[styles.bestColumn, video !== null ? styles.bestAfterVideo : null]}>
+            <BestCards best={bestPlayers} width={cell} tournamentId={game.tournamentId} />
+          </View>
+        ) : null}
+        <GoalsBox statistics={statistics} />
+      </View>
+      <View style={[styles.cell, { width: cell }]} testID="stats-grid-right">
+        <GameDetailsGameStatisticsInnerPage statistics={statistics} game={game} />
+      </View>
+    </View>
+  );
+}
+
+function VideoCard({
+  player,
+  onPlay,
+  thumbnail,
+  width,
+}: {
+  player: VideoPlayer;
+  onPlay: () => void;
+  thumbnail: string | null;
+  width: number;
+}) {
+  const windowWidth = useWindowDimensions().width;
+  const { VideoSurface } = LocalData.instance.services.video;
+  return (
+    <Pressable
+      onPress={onPlay}
+      style={styles.pad8}
+      accessibilityRole="button"
+      accessibilityLabel="Play the highlights"
+      testID="stats-video"
+    >
+      <View style={[styles.video, { width: width - 16 }]}>
+        <VideoSurface player={player} style={StyleSheet.absoluteFill} testID="stats-video-surface" />
+        <View style={[StyleSheet.absoluteFill, styles.white]} />
+        <View style={[StyleSheet.absoluteFill, styles.black]}>
+          {thumbnail ? <Image source={{ uri: thumbnail }} style={[StyleSheet.absoluteFill, styles.thumb]} contentFit="cover" /> : null}
+        </View>
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <OxelIcon font="oxel_news" codePoint={59651} size={windowWidth / 8} color={palette.white} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  pad8: { padding: 8 },
+  strip: { height: 130, flexGrow: 0 },
+  grid: { flexDirection: 'row' },
+  cell: { minHeight: 1150 },
+  bestColumn: { gap: 20, paddingBottom: 20 },
+  bestAfterVideo: { paddingTop: 20 },
+  video: { aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.black },
+  white: { backgroundColor: palette.white },
+  black: { backgroundColor: palette.black },
+  thumb: { opacity: 0.5 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

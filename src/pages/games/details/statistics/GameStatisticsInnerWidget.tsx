@@ -1,0 +1,230 @@
+/**
+ * The figures of a finished game: the goals-by-period board, the totals as comparison bars and one table per
+ * period. Entries are picked by their period text and shown as delivered; a missing entry has no column or table.
+ */
+import { Image } from 'expo-image';
+import { Fragment, memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LabeledBox } from '../../../../controls/LabeledBox';
+import { NumericStatComparisonWidget, TimeStatComparisonWidget } from '../../../../controls/StatComparisonWidgets';
+import { flagSource, hasFlag } from '../../../../data/assetBundle';
+import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
+import type { TournamentGameStatisticsDto } from '../../../../data/model/TournamentGameStatisticsDto';
+import type { TournamentGameStatisticsEntryDto } from '../../../../data/model/TournamentGameStatisticsEntryDto';
+import { useLocalData } from '../../../../data/useLocalData';
+import { AppText } from '../../../../theme/AppText';
+import { argbToCss, palette } from '../../../../theme/palette';
+import { useGetString } from '../../../../theme/useGetString';
+import { useMainColor } from '../../../../theme/useMainColor';
+import { BOARD_HEADERS, PERIOD_ROWS, periodEntry, shownPeriods, TABLE_TITLES, TOTAL_ROWS, type Period } from './statisticsModel';
+
+/** The goals of each period with an entry, beside both teams' flags and codes (from the statistics). */
+export const GameRoundsBoardWidget = memo(function GameRoundsBoardWidget({ statistics }: { statistics: TournamentGameStatisticsDto }) {
+  const mainColor = useMainColor();
+  const periods = shownPeriods(statistics);
+  const team = (code: string | null, side: 'home' | 'guest') => (
+    <View style={styles.boardLine} testID={`stats-board-team-${side}`}>
+      {hasFlag(code) ? (
+        <Image source={flagSource(code)} style={styles.boardFlag} contentFit="contain" />
+      ) : (
+        <View style={styles.boardFlag} />
+      )}
+      <View style={styles.gap8} />
+      <AppText variant="title" color={mainColor}>
+        {code ?? ''}
+      </AppText>
+    </View>
+  );
+  return (
+    <View style={styles.board} testID="stats-board">
+      <View>
+        {/* The height of a period column's gap and header, so the team lines stand beside the score lines. */}
+        <View style={styles.gap20} />
+        <AppText variant="subhead"> </AppText>
+        <View style={styles.gap10} />
+        {team(statistics.homeTeamCode, 'home')}
+        {team(statistics.guestTeamCode, 'guest')}
+      </View>
+      <View style={styles.gap20w} />
+      {periods.map((period) => {
+        const entry = periodEntry(statistics, period);
+        return (
+          <View key={period} style={styles.boardColumn} testID={`stats-board-${period}`}>
+            <View style={styles.gap20} />
+            <AppText variant="subhead" color={palette.grey900}>
+              {BOARD_HEADERS[period]}
+            </AppText>
+            <View style={styles.gap10} />
+            <View style={styles.boardScore}>
+              <AppText variant="title" weightDelta={2} color={palette.grey900} testID={`stats-board-${period}-home`}>
+                {entry?.homeScore ?? ''}
+              </AppText>
+            </View>
+            <View style={styles.boardScore}>
+              <AppText variant="title" weightDelta={2} color={palette.grey900} testID={`stats-board-${period}-guest`}>
+                {entry?.guestScore ?? ''}
+              </AppText>
+            </View>
+          </View>
+        );
+      })}
+      <View style={styles.gap5w} />
+    </View>
+  );
+});
+
+const useSideColors = (game: TournamentGameDto) => {
+  const home = useLocalData((s) => argbToCss(s.getColor(game.homeColour)));
+  const guest = useLocalData((s) => argbToCss(s.getColor(game.guestColour)));
+  return { home, guest };
+};
+
+/** The whole game's figures as comparison bars; nothing without a "TOT" entry. */
+export const CompleteGameStatisticsWidget = memo(function CompleteGameStatisticsWidget({
+  statistics,
+  game,
+}: {
+  statistics: TournamentGameStatisticsDto;
+  game: TournamentGameDto;
+}) {
+  const getString = useGetString();
+  const colors = useSideColors(game);
+  const total = periodEntry(statistics, 'TOT');
+  if (total === null) return null;
+  return (
+    <View style={styles.pad8}>
+      <LabeledBox label={getString('game_detail_actions_TOT')} testID="stats-totals">
+        <View style={styles.gap20} />
+        {TOTAL_ROWS.map((row, i) => {
+          const Widget = row.time ? TimeStatComparisonWidget : NumericStatComparisonWidget;
+          return (
+            <Fragment key={row.key}>
+              {i > 0 ? <View style={styles.totalsLine} /> : null}
+              <Widget
+                left={row.home(total)}
+                right={row.guest(total)}
+                title={getString(row.key).toUpperCase()}
+                leftColor={colors.home}
+                rightColor={colors.guest}
+                testID={`stats-totals-${i + 1}`}
+              />
+            </Fragment>
+          );
+        })}
+        <View style={styles.gap10} />
+      </LabeledBox>
+    </View>
+  );
+});
+
+/** One period's table; nothing without an entry. */
+export const RoundGameStatisticsWidget = memo(function RoundGameStatisticsWidget({
+  entry,
+  title,
+  testID,
+}: {
+  entry: TournamentGameStatisticsEntryDto | null;
+  title: string;
+  testID?: string;
+}) {
+  const getString = useGetString();
+  if (entry === null) return null;
+  return (
+    <View testID={testID}>
+      <View style={styles.tableLine} />
+      <View style={[styles.tableHeader, styles.shaded]}>
+        <AppText variant="body1" sizeDelta={-3} color={palette.black87} testID={testID === undefined ? undefined : `${testID}-title`}>
+          {title}
+        </AppText>
+      </View>
+      {PERIOD_ROWS.map((row, i) => (
+        <View key={row.key}>
+          <View style={styles.tableLine} />
+          <View style={[styles.tableRow, i % 2 === 1 ? styles.shaded : null]}>
+            <Value text={row.home(entry)} boxed={!row.time} />
+            <AppText variant="caption" sizeDelta={-2} color={palette.black87}>
+              {getString(row.key).toUpperCase()}
+            </AppText>
+            <Value text={row.guest(entry)} boxed={!row.time} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function Value({ text, boxed }: { text: string | null; boxed: boolean }) {
+  return (
+    <View style={boxed ? styles.valueBox : null}>
+      <AppText variant="caption" sizeDelta={-1} weightDelta={3} color={palette.black87}>
+        {text ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+/** The totals box over the statistics-by-period box. */
+export const GameStatisticsInnerWidget = memo(function GameStatisticsInnerWidget({
+  statistics,
+  game,
+}: {
+  statistics: TournamentGameStatisticsDto;
+  game: TournamentGameDto;
+}) {
+  const getString = useGetString();
+  const title = (period: Period) => {
+    const t = TABLE_TITLES[period];
+    return 'fixed' in t ? t.fixed : getString(t.key);
+  };
+  return (
+    <View>
+      <CompleteGameStatisticsWidget statistics={statistics} game={game} />
+      <View style={styles.periodsPad}>
+        <LabeledBox label={getString('game_summary_stats_by_period')} testID="stats-periods">
+          <View style={styles.gap20} />
+          {(['1', '2', '3', 'OT', 'GWS'] as const).map((period) => (
+            <RoundGameStatisticsWidget
+              key={period}
+              entry={periodEntry(statistics, period)}
+              title={title(period)}
+              testID={`stats-period-${period}`}
+            />
+          ))}
+        </LabeledBox>
+      </View>
+    </View>
+  );
+});
+
+/** The tab's totals and period tables. */
+export const GameDetailsGameStatisticsInnerPage = memo(function GameDetailsGameStatisticsInnerPage({
+  statistics,
+  game,
+}: {
+  statistics: TournamentGameStatisticsDto;
+  game: TournamentGameDto;
+}) {
+  return <GameStatisticsInnerWidget statistics={statistics} game={game} />;
+});
+
+const styles = StyleSheet.create({
+  board: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: 12 },
+  boardLine: { flexDirection: 'row', alignItems: 'center', height: 30 },
+  boardFlag: { width: 50, height: 30, marginLeft: 20 },
+  boardColumn: { alignItems: 'center' },
+  boardScore: { height: 30, justifyContent: 'center' },
+  gap5w: { width: 5 },
+  gap8: { width: 8 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap20w: { width: 20 },
+  pad8: { padding: 8 },
+  periodsPad: { paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 14 },
+  totalsLine: { height: 1, backgroundColor: palette.grey200 },
+  tableLine: { height: 0.5, backgroundColor: palette.grey500 },
+  tableHeader: { alignItems: 'center', padding: 6 },
+  tableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 6 },
+  shaded: { backgroundColor: palette.grey200 },
+  valueBox: { width: 40, alignItems: 'center' },
+});
