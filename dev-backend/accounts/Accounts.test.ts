@@ -334,3 +334,17 @@ describe('limits on guessing', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(40 + 80 - 10);
   });
 });
+
+describe('the privacy policy', () => {
+  it('is a page of this backend, named by the downloaded texts of each language, with the script probe', async () => {
+    const texts = (await request(backend, '/mobile-app/v1/api/translations/de/app')).json() as {
+      entries: { key: string; value: string }[];
+    };
+    const url = texts.entries.find((e) => e.key === 'privacy_policy_url')?.value;
+    expect(url).toBe(`${backend.url}/media/privacy/de.html`);
+    const page = await request(backend, '/media/privacy/de.html');
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(page.text).toContain('<p id="script-probe">Scripts are off.</p><script>');
+  });
+});

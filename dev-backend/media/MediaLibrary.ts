@@ -98,6 +98,13 @@ export class MediaLibrary {
       const html = page(item.title, newsArticleHtml(item, `/media/video/social-${item.index}.mp4`));
       return { contentType: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
     }
+    if ((m = /^privacy\/([a-z]{2})\.html$/.exec(path))) {
+      // With the probe: its text stays while scripts are off, as the app shows the page.
+      const body =
+        `<p>How the federation handles the data of its fans (development backend, ${m[1]}).</p>` +
+        `<p id="script-probe">Scripts are off.</p><script>document.getElementById('script-probe').textContent = 'Scripts ran!';</script>`;
+      return { contentType: 'text/html; charset=utf-8', body: Buffer.from(page('Privacy policy', body), 'utf8') };
+    }
     if ((m = /^social\/avatar-([a-z_]{1,40})\.png$/.exec(path))) return png(avatar(m[1]));
     if ((m = /^social\/(\d{1,16})(?:-(portrait|square|wide))?\.png$/.exec(path))) {
       const [width, height] = PICTURE_SIZES[(m[2] as PictureShape | undefined) ?? 'square'];

@@ -328,7 +328,7 @@ export const routes: readonly Route[] = [
     operation: 'TranslationsApi.getAppTranslations',
     method: 'GET',
     path: '/api/translations/{language}/app',
-    handle: (r) => orNotFound(translationsDto(r.params.language), 'language_not_found'),
+    handle: (r) => orNotFound(translationsDto(r.params.language, r.ctx), 'language_not_found'),
   },
 
   // Fan games

@@ -161,11 +161,12 @@ export function podcastsDto(ctx: Context, t: Tournament): TournamentPodcastsDto 
   });
 }
 
-export function translationsDto(language: string): AppTranslationDto | null {
+/** The backend's texts of a language; the privacy policy is a page of this backend, in that language. */
+export function translationsDto(language: string, ctx?: Pick<Context, 'origin'>): AppTranslationDto | null {
   const entries = ownEntry(translations, language);
   if (entries === undefined) return null;
-  return new AppTranslationDto({
-    language,
-    entries: Object.entries(entries).map(([key, value]) => new AppTranslationEntryDto({ key, value })),
-  });
+  const own = Object.entries(entries).map(([key, value]) => new AppTranslationEntryDto({ key, value }));
+  const privacy =
+    ctx === undefined ? [] : [new AppTranslationEntryDto({ key: 'privacy_policy_url', value: mediaUrl(ctx, `privacy/${language}.html`) })];
+  return new AppTranslationDto({ language, entries: [...own, ...privacy] });
 }
