@@ -6,7 +6,8 @@
  *   npm run bench:web -- --baseline         and the build of commit 07a1923, run for run in alternating order
  *   npm run bench:web -- --baseline=<rev>   another commit as the baseline
  *   npm run bench:web -- --runs=3           fewer runs (default 5)
- *   npm run bench:web -- --build=HEAD       this build from a commit instead of the working tree
+ *   npm run bench:web -- --build=HEAD       this build from a commit (or a project directory) instead of the
+ *                                           working tree; --baseline=<rev or directory> likewise
  *
  * Each run, per build, on a fresh profile: the first tournament row of a cold start; the first game row after
  * the tournament is clicked; then reloads with the stored copies in place, first with the development backend
@@ -78,6 +79,7 @@ function args(): { baseline: string | null; build: string | null; runs: number }
 // ---- builds --------------------------------------------------------------------------------------------------
 
 function worktreeFor(rev: string): string {
+  if (rev.startsWith('/') && existsSync(join(rev, 'package.json'))) return rev;
   const commit = spawnSync('git', ['rev-parse', '--short', rev], { cwd: root, encoding: 'utf8' }).stdout.trim() || rev;
   const dir = join(tmpdir(), `oxel-startup-base-${commit.replace(/[^0-9a-zA-Z]/g, '')}`);
   if (!existsSync(join(dir, 'package.json'))) {
