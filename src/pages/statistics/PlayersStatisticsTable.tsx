@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlayerPhoto } from '../../controls/PlayerPhoto';
@@ -12,16 +12,10 @@ import { palette } from '../../theme/palette';
 import { useGetString, type GetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import type { PlayersStatisticsTableState } from './PlayersStatisticsTableState';
-import { cellStyles, StatsTable, TABLE_HEAD_HEIGHT, TextCell, type RowProps } from './StatsTable';
+import { fieldText, PlayerRow } from './PlayerRow';
+import { StatsTable, TABLE_HEAD_HEIGHT } from './StatsTable';
 import { sortMemo } from './sortedView';
-import {
-  columnWidth,
-  PLAYER_CATEGORIES,
-  playerCategoryKeys,
-  playerColumns,
-  type PlayerCategory,
-  type PlayerColumn,
-} from './statisticsColumns';
+import { PLAYER_CATEGORIES, playerCategoryKeys, playerColumns, type PlayerCategory, type PlayerColumn } from './statisticsColumns';
 
 export const CATEGORY_HEADER_HEIGHT = 48;
 export const LEADERS_HEIGHT = 200;
@@ -104,70 +98,6 @@ export const categoryEntries = (getString: GetString) =>
 
 export const isPlayerCategory = (code: string): code is PlayerCategory => (PLAYER_CATEGORIES as readonly string[]).includes(code);
 
-function fieldText(row: PlayersStatisticsDto, field: PlayerField): string | null {
-  const value = row[field];
-  return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
-}
-
-const PlayerRow = memo(function PlayerRow({ row, rowId, columns, height, phone, prefix }: RowProps<PlayersStatisticsDto, PlayerField>) {
-  const getString = useGetString();
-  return (
-    <View style={[cellStyles.row, { height }]} testID={`${prefix}-row-${rowId}`}>
-      {columns.map((column) =>
-        column.cell === 'player' ? (
-          <PlayerCell
-            key={column.field}
-            row={row}
-            width={columnWidth(column, phone)}
-            phone={phone}
-            getString={getString}
-            testID={`${prefix}-row-${rowId}-${column.field}`}
-          />
-        ) : (
-          <TextCell
-            key={column.field}
-            column={column}
-            phone={phone}
-            text={fieldText(row, column.field)}
-            testID={`${prefix}-row-${rowId}-${column.field}`}
-          />
-        ),
-      )}
-    </View>
-  );
-});
-
-function PlayerCell({
-  row,
-  width,
-  phone,
-  getString,
-  testID,
-}: {
-  row: PlayersStatisticsDto;
-  width: number;
-  phone: boolean;
-  getString: GetString;
-  testID: string;
-}) {
-  const radius = phone ? 20 : 32;
-  const flag = phone ? 15 : 24;
-  return (
-    <View style={[styles.playerCell, { width }]} testID={testID}>
-      <View style={{ width: radius * 2, height: radius * 2 }}>
-        <PlayerPhoto uri={row.athleteSmallImageUrl} radius={radius} retryLimit={20} />
-        <Image source={flagSource(row.teamCode)} style={[styles.cornerFlag, { height: flag, width: flag * 1.5 }]} contentFit="contain" />
-      </View>
-      <View style={styles.names}>
-        <AppText variant="body1" numberOfLines={2}>{`${row.familyName ?? ''}\n${row.givenName ?? ''}`}</AppText>
-        <AppText variant="caption" sizeDelta={-2} numberOfLines={1}>
-          {row.position ? getString(row.position) : ''}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
 function LeaderCard({ row, index, getString }: { row: PlayersStatisticsDto; index: number; getString: GetString }) {
   return (
     <View style={styles.card} testID={`stats-players-leader-${index}`}>
@@ -195,7 +125,4 @@ const styles = StyleSheet.create({
   cardPhoto: { alignSelf: 'center', width: 120, height: 135, alignItems: 'center' },
   cardFlag: { position: 'absolute', bottom: 0, height: 30, width: 45 },
   cardName: { marginTop: 4 },
-  playerCell: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  cornerFlag: { position: 'absolute', right: -4, bottom: -2 },
-  names: { marginLeft: 8, flex: 1, justifyContent: 'center' },
 });

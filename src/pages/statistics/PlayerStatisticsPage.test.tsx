@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { MessageBarHost } from '../../controls/MessageBarHost';
+import { TEAM_STAT_CATEGORIES } from '../../data/teamStatistics';
+import { makeTournament } from '../../testing/gameFixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpTestApp } from '../../testing/setUpTestApp';
+import { settle } from '../../testing/settleViews';
+import { jsonReply } from '../../testing/testBackend';
+import { PlayerStatisticsPage } from './PlayerStatisticsPage';
+
+const TID = 9;
+const API = `/api/tournaments/${TID}`;
+const player = (id: string, position: string | null, stats: Record<string, string> = {}) => ({
+  athleteId: id,
+  familyName: `Fam${id}`,
+  givenName: 'G',
+  position,
+  teamCode: 'CAN',
+  statistics: stats,
+});
+const info = (code: string, stats: Record<string, string> | null) =>
+  stats === null
+    ? { tournamentId: TID, teamCode: code }
+    : { tournamentId: TID, teamCode: code, teamStatistics: { teamCode: code, ...stats } };
+
+const app = setUpTestApp({
+  assets: 'app',
+  answers: (b) => {
+    b.json(`${API}/players`, [
+      player('s1', 'F', { goals: '3' }),
+      player('s2', 'D', { goals: '1' }),
+      player('g1', 'GK', { svsPerc: '91.5', mip: '120:00' }),
+    ]);
+    for (const code of TEAM_STAT_CATEGORIES) b.json(`${API}/statistics/teams/${code}`, [{ sort: 1, teamCode: 'CAN', rank: '1' }]);
+    b.reply(/\/teams\/[A-Z]+\/info$/, (req) => {
+      const code = req.path.split('/').at(-2) ?? '';
+      return jsonReply(info(code, code === 'RUS' ? null : { penaltyKilling: '80.00', penalties: '12:00' }));
+    });
+  },
+});
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+async function show(teams: string[]) {
+  await renderScreen(
+    <MessageBarHost>
+      <PlayerStatisticsPage tournament={makeTournament({ id: TID, teams })} active />
+    </MessageBarHost>,
+  );
+  await settle(() => screen.queryByTestId('compare') !== null, 'the comparison');
+}
+
+describe('PlayerStatisticsPage', () => {
+  it('compares the first two skaters, and with one goaltender shows an empty side without failing', async () => {
+    await show(['CAN', 'SWE']);
+    expect(text('compare-skater-left-family')).toBe('Fams1');
+    expect(text('compare-skater-right-family')).toBe('Fams2');
+    expect(text('compare-skater-goals-left')).toBe('3');
+    expect(text('compare-goalie-right-family')).toBe('');
+    expect(text('compare-goalie-svs-right')).toBe('0%');
+    expect(text('compare-goalie-mip-right')).toBe('0 min');
+    expect(text('compare-goalie-mip-left')).toBe('120:00 min');
+  });
+
+  it('picks a skater from a panel; a second head waits for the first panel', async () => {
+    await show(['CAN', 'SWE']);
+    await fireEvent.press(screen.getByTestId('compare-skater-left'));
+    expect(text('picker-title')).toBe('Select left skater');
+    expect(screen.queryByTestId('compare-picker-row-g1')).toBeNull();
+    await fireEvent.press(screen.getByTestId('compare-skater-right'));
+    expect(text('picker-title')).toBe('Select left skater');
+    await fireEvent.press(screen.getByTestId('compare-picker-row-s2'));
+    expect(text('compare-skater-left-family')).toBe('Fams2');
+    // The right skater's panel now shows.
+    expect(text('picker-title')).toBe('Select right skater');
+    await fireEvent.press(screen.getByTestId('picker-close'));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('shows the team bars; the same team twice keeps one record; no "teamStatistics" gives "0%" and "0 min"', async () => {
+    await show(['CAN', 'RUS', 'SWE']);
+    await settle(() => screen.queryByTestId('compare-team-bars') !== null, 'the team bars');
+    expect(text('compare-team-pk-left')).toBe('80.00%');
+    expect(text('compare-team-pk-right')).toBe('0%');
+    expect(text('compare-team-pen-right')).toBe('0 min');
+    await fireEvent.press(screen.getByTestId('compare-team-right'));
+    expect(text('picker-title')).toBe('Select team');
+    await fireEvent.press(screen.getByTestId('picker-item-CAN'));
+    await settle(() => text('compare-team-right-code') === 'CAN' && text('compare-team-pk-right') === '80.00%', 'the same team');
+    const stored = () =>
+      (app.localData.cacheStore.getItem(`teams_comparison_cache_${TID}`) as { teamCode: string }[]).map((r) => r.teamCode);
+    await settle(() => app.backend.requests(/\/info$/).length === 4 && stored()[0] === 'RUS', 'the second pair merged');
+    // CAN's two answers left one record, appended after RUS.
+    expect(stored()).toEqual(['RUS', 'CAN']);
+  });
+
+  it('shows the placeholder for fewer than two teams and asks for no team information', async () => {
+    await show(['CAN']);
+    expect(screen.getByTestId('compare-team-none')).toBeTruthy();
+    expect(app.backend.requests(/\/info$/)).toHaveLength(0);
+  });
+});
