@@ -116,6 +116,8 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { marginTop: 16 },
   input: {
+    // The underline shows the focus; the browser's own outline would box the field.
+    outlineWidth: 0,
     fontFamily: kleinFamily(400),
     fontSize: 16,
     color: palette.black87,
