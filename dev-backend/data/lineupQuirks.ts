@@ -15,10 +15,10 @@ export type PlayerQuirk = 'leapDay' | 'birthdayToday' | 'noClubCountry' | 'longN
 
 /** Home first line, by line position. */
 const QUIRK_PLACES: readonly [number, PlayerQuirk][] = [
-  [3, 'leapDay'],
-  [4, 'birthdayToday'],
+  [1, 'leapDay'],
+  [2, 'birthdayToday'],
   [5, 'noClubCountry'],
-  [1, 'longName'],
+  [3, 'longName'],
 ];
 
 export const alwaysHighlighted = (tournamentId: number, gameNumber: number) =>

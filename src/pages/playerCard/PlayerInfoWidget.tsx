@@ -4,16 +4,16 @@ import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AutoSizeText } from '../../controls/AutoSizeText';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { PlayerPhoto } from '../../controls/PlayerPhoto';
 import { flagSource } from '../../data/assetBundle';
 import type { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
 import { useController } from '../../data/useController';
 import { openTeamFromCode, type AppNavigation } from '../../navigation/appNavigation';
-import { AppText } from '../../theme/AppText';
+import { AppText, type AppTextProps } from '../../theme/AppText';
 import { Icon, OxelIcon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { textStyle } from '../../theme/textStyles';
 import { useGetString, type GetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import {
@@ -122,61 +122,65 @@ function PlayerCardBody({ player, onBack, onFlag }: { player: TeamPlayerDto; onB
           frame={{ width: window.width, height: expanded }}
           testID="player-card-photo"
         />
+        {/* The panel's own width, within the margins on either side (the narrower wins). */}
         <Animated.View
           style={[
-            styles.panel,
+            styles.panelRoom,
             {
               left: Animated.add(20, Animated.multiply(v, 20)),
-              width: Animated.add(window.width, Animated.multiply(rest, -120)),
               bottom: Animated.add(4, Animated.multiply(rest, 4)),
               height: h.interpolate({ inputRange: [COLLAPSED_HEIGHT, COLLAPSED_HEIGHT + 32], outputRange: [48, 80], extrapolate: 'clamp' }),
             },
           ]}
-          testID="player-card-title"
         >
           <Animated.View
-            style={[
-              styles.avatar,
-              {
-                width: h.interpolate({
-                  inputRange: [COLLAPSED_HEIGHT + 0.5, COLLAPSED_HEIGHT + 0.501],
-                  outputRange: [40, 0],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
-            testID="player-card-avatar"
+            style={[styles.panel, { width: Animated.add(window.width, Animated.multiply(rest, -120)) }]}
+            testID="player-card-title"
           >
-            <View style={styles.avatarCircle}>
-              <PlayerPhoto uri={player.athleteSmallImageUrl} radius={20} retryLimit={AVATAR_RETRIES} />
+            <Animated.View
+              style={[
+                styles.avatar,
+                {
+                  width: h.interpolate({
+                    inputRange: [COLLAPSED_HEIGHT + 0.5, COLLAPSED_HEIGHT + 0.501],
+                    outputRange: [40, 0],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+              testID="player-card-avatar"
+            >
+              <View style={styles.avatarCircle}>
+                <PlayerPhoto uri={player.athleteSmallImageUrl} radius={20} retryLimit={AVATAR_RETRIES} />
+              </View>
+            </Animated.View>
+            <View style={styles.titleTexts}>
+              <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -2 : -6} numberOfLines={1} testID="player-card-name">
+                {nameText(player)}
+              </AppText>
+              <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} numberOfLines={1}>
+                <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} color={mainColor} testID="player-card-number">
+                  {`# ${text(player.athleteNumber)}`}
+                </AppText>
+                <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} color={palette.black54} testID="player-card-position">
+                  {` / ${player.position ? getString(player.position) : ''}`}
+                </AppText>
+              </AppText>
             </View>
+            <Pressable
+              onPress={onFlag}
+              style={styles.flag}
+              accessibilityRole="button"
+              accessibilityLabel={text(player.teamCode)}
+              testID="player-card-team-flag"
+            >
+              {player.teamCode ? (
+                <Image source={flagSource(player.teamCode)} style={styles.flagImage} contentFit="contain" />
+              ) : (
+                <View style={styles.flagImage} />
+              )}
+            </Pressable>
           </Animated.View>
-          <View style={styles.titleTexts}>
-            <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -2 : -6} numberOfLines={1} testID="player-card-name">
-              {nameText(player)}
-            </AppText>
-            <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} numberOfLines={1}>
-              <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} color={mainColor} testID="player-card-number">
-                {`# ${text(player.athleteNumber)}`}
-              </AppText>
-              <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} color={palette.black54} testID="player-card-position">
-                {` / ${player.position ? getString(player.position) : ''}`}
-              </AppText>
-            </AppText>
-          </View>
-          <Pressable
-            onPress={onFlag}
-            style={styles.flag}
-            accessibilityRole="button"
-            accessibilityLabel={text(player.teamCode)}
-            testID="player-card-team-flag"
-          >
-            {player.teamCode ? (
-              <Image source={flagSource(player.teamCode)} style={styles.flagImage} contentFit="contain" />
-            ) : (
-              <View style={styles.flagImage} />
-            )}
-          </Pressable>
         </Animated.View>
         <View style={styles.backOver}>
           <BackButton onBack={onBack} />
@@ -186,6 +190,12 @@ function PlayerCardBody({ player, onBack, onFlag }: { player: TeamPlayerDto; onB
   );
 }
 
+/** One line that shrinks to fit (down to 12) where the platform can, else ends in an ellipsis. */
+function FitText(props: AppTextProps) {
+  const size = textStyle(props.variant ?? 'body1', { sizeDelta: props.sizeDelta }).fontSize ?? 14;
+  return <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={Math.min(1, 12 / size)} {...props} />;
+}
+
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -193,13 +203,13 @@ function Divider() {
 function Field({ label, value, right, testID }: { label: string; value: ReactNode; right?: boolean; testID?: string }) {
   return (
     <View style={right ? styles.fieldRight : styles.field}>
-      <AutoSizeText variant="body2" minFontSize={12} color={CARD_TEXT}>
+      <FitText variant="body2" color={CARD_TEXT}>
         {label}
-      </AutoSizeText>
+      </FitText>
       {typeof value === 'string' ? (
-        <AutoSizeText variant="body1" sizeDelta={4} minFontSize={12} color={CARD_TEXT} testID={testID}>
+        <FitText variant="body1" sizeDelta={4} color={CARD_TEXT} testID={testID}>
           {value}
-        </AutoSizeText>
+        </FitText>
       ) : (
         value
       )}
@@ -226,9 +236,9 @@ function PersonalCard({ player, age, getString }: { player: TeamPlayerDto; age: 
           label={getString('player_detail_team')}
           value={
             <View style={styles.box30}>
-              <AutoSizeText variant="body1" sizeDelta={4} minFontSize={12} color={CARD_TEXT} testID="player-card-club">
+              <FitText variant="body1" sizeDelta={4} color={CARD_TEXT} testID="player-card-club">
                 {text(player.club)}
-              </AutoSizeText>
+              </FitText>
             </View>
           }
         />
@@ -314,8 +324,10 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: palette.white },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backOver: { position: 'absolute', top: 4, left: 0 },
+  panelRoom: { position: 'absolute', right: 24 },
   panel: {
-    position: 'absolute',
+    maxWidth: '100%',
+    height: '100%',
     backgroundColor: palette.white,
     borderRadius: 5,
     flexDirection: 'row',

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
@@ -16,7 +15,7 @@ import { useController } from '../../../data/useController';
 import type { VideoPlayer } from '../../../platform/video';
 import { OxelIcon } from '../../../theme/OxelIcons';
 import { palette } from '../../../theme/palette';
-import { useGetString } from '../../../theme/useGetString';
+import { useGetString, type GetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import type { GameTabProps } from './GameLineupsPage';
 import { GameBestPlayersWidget } from './statistics/GameBestPlayersWidget';
@@ -79,8 +78,8 @@ function GoalsBox({ statistics }: { statistics: TournamentGameStatisticsDto }) {
   );
 }
 
-function BestCards({ best, width, tournamentId }: { best: TournamentGameBestPlayersDto; width: number; tournamentId: number | null }) {
-  const getString = useGetString();
+/** The three cards; on the web each is a snap point of the strip's CSS snapping. */
+function bestCardViews(best: TournamentGameBestPlayersDto, width: number, tournamentId: number | null, getString: GetString) {
   return bestCards(best).map((card) => (
     <GameBestPlayersWidget
       key={card.kind}
@@ -94,24 +93,22 @@ function BestCards({ best, width, tournamentId }: { best: TournamentGameBestPlay
   ));
 }
 
+function BestColumn({ best, width, tournamentId }: { best: TournamentGameBestPlayersDto; width: number; tournamentId: number | null }) {
+  const getString = useGetString();
+  return <>{bestCardViews(best, width, tournamentId, getString)}</>;
+}
+
+/**
+ * The strip of screen-wide cards, at rest only on whole cards: the platform's interval snapping natively, the
+ * browser's scroll snapping (paging) on the web.
+ */
 function BestStrip({ best, width, tournamentId }: { best: TournamentGameBestPlayersDto; width: number; tournamentId: number | null }) {
-  const ref = useRef<ScrollView>(null);
+  const getString = useGetString();
   const physics = useMemo(() => new SnapingScrollPhysics(width), [width]);
-  const onEndDrag = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => physics.onScrollEndDrag((x) => ref.current?.scrollTo({ x, animated: true }))(e),
-    [physics],
-  );
+  const snapping = Platform.OS === 'web' ? { pagingEnabled: true } : physics.scrollViewProps();
   return (
-    <ScrollView
-      ref={ref}
-      horizontal
-      style={styles.strip}
-      showsHorizontalScrollIndicator={false}
-      {...physics.scrollViewProps()}
-      onScrollEndDrag={Platform.OS === 'web' ? onEndDrag : undefined}
-      testID="stats-best"
-    >
-      <BestCards best={best} width={width} tournamentId={tournamentId} />
+    <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false} {...snapping} testID="stats-best">
+      {bestCardViews(best, width, tournamentId, getString)}
     </ScrollView>
   );
 }
@@ -136,7 +133,7 @@ function LandscapeLayout({ game, statistics, bestPlayers, width, video }: Layout
         {video}
         {bestPlayers !== null ? (
           <View style={[styles.bestColumn, video !== null ? styles.bestAfterVideo : null]}>
-            <BestCards best={bestPlayers} width={cell} tournamentId={game.tournamentId} />
+            <BestColumn best={bestPlayers} width={cell} tournamentId={game.tournamentId} />
           </View>
         ) : null}
         <GoalsBox statistics={statistics} />

@@ -82,7 +82,7 @@ const LineBar = memo(function LineBar({
           onPress={() => onSelectLine(line)}
           style={[styles.button, { width: buttonWidth, backgroundColor: line === selectedLine ? palette.lineSelected : palette.white }]}
           accessibilityRole="button"
-          accessibilityState={{ selected: line === selectedLine }}
+          aria-selected={line === selectedLine}
           testID={`lineups-line-${line}`}
         >
           <AutoSizeText variant="body1" minFontSize={8} color={palette.black87} style={styles.buttonText}>

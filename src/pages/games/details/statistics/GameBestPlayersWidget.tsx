@@ -1,7 +1,7 @@
 /** One card of the statistics tab setting a home player against a guest player; a photo opens the player card. */
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlayerPhoto } from '../../../../controls/PlayerPhoto';
 import type { TeamPlayerDto } from '../../../../data/model/TeamPlayerDto';
@@ -23,6 +23,8 @@ export type BestPlayersProps = {
   guest: TeamPlayerDto | null;
   /** The width the card may take. */
   width: number;
+  /** Given by a paging strip on the web (its snap alignment). */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
@@ -32,6 +34,7 @@ export const GameBestPlayersWidget = memo(function GameBestPlayersWidget({
   home,
   guest,
   width,
+  style,
   testID,
 }: BestPlayersProps) {
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
@@ -55,7 +58,7 @@ export const GameBestPlayersWidget = memo(function GameBestPlayersWidget({
       </Pressable>
     ) : null;
   return (
-    <View style={[styles.card, { width }]} testID={testID}>
+    <View style={[styles.card, { width }, style]} testID={testID}>
       <View style={styles.body}>
         {photo(home, 'home') ?? <View style={styles.flex} />}
         {home?.givenName ? <Texts player={home} side="home" nameDelta={nameDelta} testID={`${testID}-home`} /> : null}
