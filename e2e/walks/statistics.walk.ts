@@ -7,10 +7,24 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, gone, openPage, settle, textOf } from '../steps';
+import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
 
 const TOP_DIVISION = 503;
 const NOT_STARTED = 507;
+
+interface Row {
+  athleteId: string;
+  familyName: string;
+  points: string;
+  position?: string | null;
+}
+interface LiveGame {
+  tournamentId: number;
+  gameNumber: number;
+  score: string;
+}
+
+const api = (ctx: WalkContext, path: string) => fetch(`${ctx.backend.url}/mobile-app/v1/api/tournaments/${path}`).then((r) => r.json());
 
 async function openStatistics(page: Page): Promise<void> {
   const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
@@ -18,6 +32,57 @@ async function openStatistics(page: Page): Promise<void> {
   await (await byTestId(page, 'main-menu-button')).click();
   await (await byTestId(page, 'main-drawer-entry-sidemenu_item_title_Statistics')).click();
   await byTestId(page, 'statistics', 20_000);
+}
+
+/** The player rows drawn now, by athlete id, in order. */
+async function drawnPlayers(page: Page, ids: ReadonlySet<string>): Promise<string[]> {
+  const all = await page
+    .locator('[data-testid^="stats-players-row-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return all.map((id) => id.slice('stats-players-row-'.length)).filter((id) => ids.has(id));
+}
+
+async function drawnTeams(page: Page): Promise<string[]> {
+  const all = await page
+    .locator('[data-testid^="stats-teams-row-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return all.filter((id) => /^stats-teams-row-[A-Z]{3}$/.test(id)).map((id) => id.slice('stats-teams-row-'.length));
+}
+
+/** Scrolls the stats tab to `y` (the end when absent), as a wheel would. */
+async function scrollStats(page: Page, y?: number): Promise<void> {
+  await page.locator('[data-testid="stats-page"]').evaluate((el, to) => {
+    el.scrollTop = to ?? el.scrollHeight;
+  }, y);
+  await settle(page, 300);
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < timeout) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function switchTab(page: Page, key: 'stats' | 'comparison'): Promise<void> {
+  await (await byTestId(page, `stats-tab-${key}`)).click();
+  await byTestId(page, key === 'stats' ? 'stats-page' : 'compare-page');
+  await settle(page, 900);
+}
+
+/** Plays the live game on until its score changes; the new score. */
+async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
+  for (let minute = 0; minute < 60; minute++) {
+    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
+    const now = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find(
+      (g) => g.gameNumber === game.gameNumber && g.tournamentId === game.tournamentId,
+    );
+    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
+    if (now.score !== game.score) return now.score;
+  }
+  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
 }
 
 async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
@@ -28,12 +93,135 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   await chooseTournament(page, TOP_DIVISION);
   await dismissRegisterPrompt(page);
   await openStatistics(page);
+
+  // The scoring leaders: far fewer rows in the page than the category has, and scrolling reaches the last.
+  const scorers = (await api(ctx, `${TOP_DIVISION}/statistics/players/sl`)) as Row[];
+  const scorerIds = new Set(scorers.map((r) => r.athleteId));
+  if (scorers.length < 100) throw new Error(`only ${scorers.length} scoring leaders`);
   await byTestId(page, 'stats-players-leader-0', 30_000);
+  await byTestId(page, `stats-players-row-${scorers[0].athleteId}`);
+  const drawn = (await drawnPlayers(page, scorerIds)).length;
+  if (drawn === 0 || drawn > scorers.length / 3) throw new Error(`${drawn} of ${scorers.length} rows in the page`);
   await settle(page);
   await shot(page, 'stats');
-  await (await byTestId(page, 'stats-tab-comparison')).click();
-  await settle(page, 1500);
+  await scrollStats(page);
+  await byTestId(page, `stats-players-row-${scorers[scorers.length - 1].athleteId}`);
+  console.log(`    ${size}: ${drawn} of ${scorers.length} scoring leaders drawn; the last reached by scrolling`);
+  await scrollStats(page, 0);
+
+  // "PTS" twice: most points first, in the table and the first card.
+  const most = Math.max(...scorers.map((r) => Number(r.points)));
+  await (await byTestId(page, 'stats-players-col-points')).click();
+  await byTestId(page, 'stats-players-col-points-up');
+  await (await byTestId(page, 'stats-players-col-points')).click();
+  await byTestId(page, 'stats-players-col-points-down');
+  const top = (await drawnPlayers(page, scorerIds))[0];
+  if ((await textOf(page, `stats-players-row-${top}-points`)) !== String(most)) throw new Error(`the top row has not ${most} points`);
+  const topName = scorers.find((r) => r.athleteId === top)?.familyName ?? '';
+  if (!(await textOf(page, 'stats-players-leader-0-name')).startsWith(topName.toUpperCase()))
+    throw new Error('the first card is not the top row');
+
+  // The picker: goalkeepers, then sorted by "MIP".
+  await (await byTestId(page, 'stats-players-category')).click();
+  await byTestId(page, 'message-bar');
+  await settle(page, 400);
+  await shot(page, 'picker');
+  await (await byTestId(page, 'picker-item-gk')).click();
+  await gone(page, 'message-bar');
+  await byTestId(page, 'stats-players-col-mip');
+  await (await byTestId(page, 'stats-players-col-mip')).click();
+  await byTestId(page, 'stats-players-col-mip-up');
+
+  // "GF" sorts the team table; a Team cell opens the team, and back.
+  await page.locator('[data-testid="stats-teams-category"]').scrollIntoViewIfNeeded();
+  await (await byTestId(page, 'stats-teams-col-goals')).click();
+  await byTestId(page, 'stats-teams-col-goals-up');
+  await waitFor('the team rows', async () => (await drawnTeams(page)).length > 0);
+  const byGoals = await drawnTeams(page);
+  const goals = await Promise.all(byGoals.map(async (code) => Number(await textOf(page, `stats-teams-row-${code}-goals`))));
+  if (goals.some((g, i) => i > 0 && g < goals[i - 1])) throw new Error(`GF is not ascending: ${goals.join(' ')}`);
+  await settle(page);
+  await shot(page, 'teams');
+  await (await byTestId(page, `stats-teams-row-${byGoals[0]}-team`)).click();
+  await byTestId(page, 'team-details', 20_000);
+  await (await byTestId(page, 'team-details-bar-back')).click();
+  await byTestId(page, 'statistics');
+
+  // The comparison: a skater from the panel, one through the search (back keeps the panel), goaltenders, teams.
+  const players = (await api(ctx, `${TOP_DIVISION}/players`)) as Row[];
+  const skaters = players.filter((p) => p.position !== 'GK');
+  const goalies = players.filter((p) => p.position === 'GK');
+  await switchTab(page, 'comparison');
+  await byTestId(page, 'compare-skater-left', 20_000);
+  await settle(page);
   await shot(page, 'comparison');
+  await (await byTestId(page, 'compare-skater-left')).click();
+  await (await byTestId(page, `compare-picker-row-${skaters[2].athleteId}`)).click();
+  await gone(page, 'message-bar');
+  await expectText(page, 'compare-skater-left-family', skaters[2].familyName);
+  const sought = skaters[skaters.length - 1];
+  await (await byTestId(page, 'compare-skater-right')).click();
+  await (await byTestId(page, 'compare-picker-search')).click();
+  await (await byTestId(page, 'player-search-input')).fill(sought.familyName.slice(0, 4));
+  await (await byTestId(page, 'player-search-back')).click();
+  await gone(page, 'player-search');
+  await expectText(page, 'picker-title', 'Select right skater');
+  await (await byTestId(page, 'compare-picker-search')).click();
+  await (await byTestId(page, 'player-search-input')).fill(sought.familyName.slice(0, 4));
+  await (await byTestId(page, `player-search-row-${sought.athleteId}`)).click();
+  await gone(page, 'message-bar');
+  await expectText(page, 'compare-skater-right-family', sought.familyName);
+  await (await byTestId(page, 'compare-goalie-right')).click();
+  await (await byTestId(page, `compare-picker-row-${goalies[goalies.length - 1].athleteId}`)).click();
+  await expectText(page, 'compare-goalie-right-family', goalies[goalies.length - 1].familyName);
+  await (await byTestId(page, 'compare-team-right')).click();
+  await page.locator('[data-testid^="picker-item-"]').first().waitFor();
+  const teamCells = page.locator('[data-testid^="picker-item-"]');
+  const lastCode = ((await teamCells.last().getAttribute('data-testid')) ?? '').slice('picker-item-'.length);
+  await settle(page, 400);
+  await shot(page, 'team-picker');
+  await teamCells.last().click();
+  await expectText(page, 'compare-team-right-code', lastCode);
+  await byTestId(page, 'compare-team-bars', 20_000);
+  await settle(page);
+  await shot(page, size === 'tablet' ? 'comparison-landscape' : 'comparison-picked');
+
+  // Back on "stats": the goalkeepers and their "MIP" sort are kept.
+  await switchTab(page, 'stats');
+  await byTestId(page, 'stats-players-col-mip-up');
+  if (!(await textOf(page, 'stats-players-category')).includes('Goalkeepers')) throw new Error('the category was not kept');
+
+  // A goal in the live game reaches the team table when the tab shows again, without a reload.
+  const live = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find((g) => g.tournamentId === TOP_DIVISION);
+  if (live === undefined) throw new Error('no live game in the top division');
+  const games = (await api(ctx, `${TOP_DIVISION}/games`)) as { gameNumber: number; homeTeamCode: string; guestTeamCode: string }[];
+  const game = games.find((g) => g.gameNumber === live.gameNumber);
+  if (game === undefined) throw new Error(`game ${live.gameNumber} is not in the schedule`);
+  const score = await makeGoal(ctx, live);
+  const [h0, g0] = live.score.split(/\D+/).map(Number);
+  const [h1] = score.split(/\D+/).map(Number);
+  const scorer = h1 !== h0 ? game.homeTeamCode : game.guestTeamCode;
+  await page.locator('[data-testid="stats-teams-category"]').scrollIntoViewIfNeeded();
+  await byTestId(page, `stats-teams-row-${scorer}-goals`);
+  const before = Number(await textOf(page, `stats-teams-row-${scorer}-goals`));
+  await switchTab(page, 'comparison');
+  await switchTab(page, 'stats');
+  await page.locator('[data-testid="stats-teams-category"]').scrollIntoViewIfNeeded();
+  await expectText(page, `stats-teams-row-${scorer}-goals`, String(before + 1), 15_000);
+  console.log(
+    `    ${size}: ${live.score} → ${score} (${scorer}, from ${g0 === undefined ? '?' : live.score}) reached GF ${before} → ${before + 1}`,
+  );
+
+  // A tournament still to start: placeholders.
+  await (await byTestId(page, 'main-menu-button')).click();
+  await (await byTestId(page, 'main-drawer-select-tournament')).click();
+  await chooseTournament(page, NOT_STARTED);
+  await openStatistics(page);
+  await page.locator('[data-testid="stats-page"] [data-testid="no-info"]').waitFor({ timeout: 20_000 });
+  await switchTab(page, 'comparison');
+  await page.locator('[data-testid="compare-page"] [data-testid="no-info"]').first().waitFor({ timeout: 20_000 });
+  await settle(page);
+  await shot(page, 'none');
   assertNoErrors(errors);
   await context.close();
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { MessageBarHost } from '../../controls/MessageBarHost';
 import { TEAM_STAT_CATEGORIES } from '../../data/teamStatistics';
@@ -7,7 +8,10 @@ import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
 import { jsonReply } from '../../testing/testBackend';
+import { LocalData } from '../../data/LocalData';
+import { useController } from '../../data/useController';
 import { PlayerStatisticsPage } from './PlayerStatisticsPage';
+import { StatisticsPageState } from './StatisticsPageState';
 
 const TID = 9;
 const API = `/api/tournaments/${TID}`;
@@ -40,12 +44,18 @@ const app = setUpTestApp({
   },
 });
 
+function Comparison({ teams }: { teams: string[] }) {
+  const [tournament] = useState(() => makeTournament({ id: TID, teams }));
+  const [state] = useController(() => new StatisticsPageState(tournament, { store: LocalData.instance.cacheStore }));
+  return <PlayerStatisticsPage tournament={tournament} state={state.players} teams={state.teams} />;
+}
+
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function show(teams: string[]) {
   await renderScreen(
     <MessageBarHost>
-      <PlayerStatisticsPage tournament={makeTournament({ id: TID, teams })} active />
+      <Comparison teams={teams} />
     </MessageBarHost>,
   );
   await settle(() => screen.queryByTestId('compare') !== null, 'the comparison');

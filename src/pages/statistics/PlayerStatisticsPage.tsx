@@ -6,10 +6,9 @@ import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { PlayerPhoto } from '../../controls/PlayerPhoto';
 import { PlayersComparisonWidget } from '../../controls/PlayersComparisonWidget';
 import { flagSource } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
 import type { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
 import type { TournamentDto } from '../../data/model/TournamentDto';
-import { useController } from '../../data/useController';
+import { useSnapshot } from '../../data/useController';
 import { openPlayerSearch, useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
@@ -18,9 +17,9 @@ import { useMainColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { GoalkeepersComparisonWidget } from './GoalkeepersComparisonWidget';
 import { PickerPanel } from './PickerPanel';
-import { PlayerStatisticsPageState, type ComparisonSide } from './PlayerStatisticsPageState';
+import type { ComparisonSide, PlayerStatisticsPageState } from './PlayerStatisticsPageState';
+import type { TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamComparisonPage } from './TeamComparisonPage';
-import { useShownAgain } from './useShownAgain';
 
 /** Each side's picker: title, list, the head photo's retry limit and the rows' flag height. */
 const sides: Readonly<Record<ComparisonSide, { title: string; goalies: boolean; retry: number; flag: number; id: string }>> = {
@@ -33,11 +32,16 @@ const sides: Readonly<Record<ComparisonSide, { title: string; goalies: boolean; 
 const playerKey = (p: TeamPlayerDto, i: number) => p.athleteId ?? `i${i}`;
 
 /** The "comparison" tab: two skaters, two goaltenders and the team comparison. */
-export function PlayerStatisticsPage({ tournament, active }: { tournament: TournamentDto; active: boolean }) {
-  const [state, snap] = useController(
-    () => new PlayerStatisticsPageState(tournament.tournamentId ?? 0, { store: LocalData.instance.cacheStore }),
-  );
-  useShownAgain(state, active);
+export function PlayerStatisticsPage({
+  tournament,
+  state,
+  teams,
+}: {
+  tournament: TournamentDto;
+  state: PlayerStatisticsPageState;
+  teams: TeamComparisonPageState;
+}) {
+  const snap = useSnapshot(state);
   const getString = useGetString();
   const mainColor = useMainColor();
   const bar = useMessageBar();
@@ -139,7 +143,7 @@ export function PlayerStatisticsPage({ tournament, active }: { tournament: Tourn
       <View testID="compare">
         {section(false)}
         {section(true)}
-        <TeamComparisonPage tournament={tournament} active={active} />
+        <TeamComparisonPage tournament={tournament} state={teams} />
       </View>
     );
   }
@@ -149,7 +153,7 @@ export function PlayerStatisticsPage({ tournament, active }: { tournament: Tourn
       <View style={box}>{section(false)}</View>
       <View style={box}>{section(true)}</View>
       <View style={box}>
-        <TeamComparisonPage tournament={tournament} active={active} />
+        <TeamComparisonPage tournament={tournament} state={teams} />
       </View>
     </View>
   );

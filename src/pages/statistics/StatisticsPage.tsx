@@ -1,15 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { AutoSizeText } from '../../controls/AutoSizeText';
 import { MessageBarHost } from '../../controls/MessageBarHost';
+import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
+import { useController } from '../../data/useController';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { PlayerStatisticsPage } from './PlayerStatisticsPage';
+import { StatisticsPageState } from './StatisticsPageState';
 import { TeamStatisticsPage } from './TeamStatisticsPage';
 
 const STRIP_HEIGHT = 50;
@@ -25,7 +28,7 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
   const getString = useGetString();
   const mainColor = useMainColor();
   const window = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [state, { index }] = useController(() => new StatisticsPageState(tournament, { store: LocalData.instance.cacheStore }));
   const routes = useMemo<TabRoute[]>(
     () => [
       { key: 'stats', title: getString('stats') },
@@ -38,14 +41,14 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) =>
       route.key === 'stats' ? (
-        <TeamStatisticsPage tournament={tournament} active={index === 0} />
+        <TeamStatisticsPage state={state.stats} />
       ) : (
         <ScrollView style={styles.page} testID="compare-page">
-          <PlayerStatisticsPage tournament={tournament} active={index === 1} />
+          <PlayerStatisticsPage tournament={tournament} state={state.players} teams={state.teams} />
           <View style={styles.end} />
         </ScrollView>
       ),
-    [tournament, index],
+    [tournament, state],
   );
 
   const options = useMemo(() => {
@@ -73,7 +76,7 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
       <MessageBarHost>
         <TabView<TabRoute>
           navigationState={{ index, routes }}
-          onIndexChange={setIndex}
+          onIndexChange={(i) => state.showTab(i)}
           renderScene={renderScene}
           initialLayout={{ width: window.width }}
           options={options}

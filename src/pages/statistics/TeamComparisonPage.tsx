@@ -4,24 +4,21 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 import { useMessageBar } from '../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { flagSource } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentTeamCountryDto } from '../../data/model/TournamentTeamCountryDto';
 import { hasStats } from '../../data/teamStatistics';
-import { useController } from '../../data/useController';
+import { useSnapshot } from '../../data/useController';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { PickerPanel } from './PickerPanel';
-import { infoOf, TeamComparisonPageState } from './TeamComparisonPageState';
+import { infoOf, type TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamsComparisonWidget } from './TeamsComparisonWidget';
-import { useShownAgain } from './useShownAgain';
 
 /** Two teams of the tournament side by side on five bars, behind the team statistics gate. */
-export function TeamComparisonPage({ tournament, active }: { tournament: TournamentDto; active: boolean }) {
-  const [state, snap] = useController(() => new TeamComparisonPageState(tournament, { store: LocalData.instance.cacheStore }));
-  useShownAgain(state, active);
+export function TeamComparisonPage({ tournament, state }: { tournament: TournamentDto; state: TeamComparisonPageState }) {
+  const snap = useSnapshot(state);
   const getString = useGetString();
   const mainColor = useMainColor();
   const bar = useMessageBar();

@@ -3,13 +3,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MessageBarHost } from '../../controls/MessageBarHost';
 import { storeKeys } from '../../data/storeKeys';
 import { TEAM_STAT_CATEGORIES } from '../../data/teamStatistics';
-import { makeTournament } from '../../testing/gameFixtures';
+import { LocalData } from '../../data/LocalData';
+import { useController } from '../../data/useController';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
 import { sortedView } from './sortedView';
 import { PLAYER_CATEGORIES } from './statisticsColumns';
 import { TeamStatisticsPage } from './TeamStatisticsPage';
+import { TeamStatisticsPageState } from './TeamStatisticsPageState';
 
 // Every render of a player row, mounts too: the windowing and the memo decide how many there are.
 jest.mock('./PlayerRow', () => {
@@ -66,6 +68,11 @@ const app = setUpTestApp({
   },
 });
 
+function Stats() {
+  const [state] = useController(() => new TeamStatisticsPageState(TID, { store: LocalData.instance.cacheStore }));
+  return <TeamStatisticsPage state={state} />;
+}
+
 const ids = (prefix: string) =>
   screen.getAllByTestId(new RegExp(`^${prefix}-row-[A-Za-z0-9]+$`)).map((r) => String(r.props.testID).slice(prefix.length + 5));
 const leaders = () => [0, 1, 2].map((i) => screen.queryByTestId(`stats-players-leader-${i}-name`)?.props.children ?? null);
@@ -73,7 +80,7 @@ const leaders = () => [0, 1, 2].map((i) => screen.queryByTestId(`stats-players-l
 async function show(teamRows = true) {
   await renderScreen(
     <MessageBarHost>
-      <TeamStatisticsPage tournament={makeTournament({ id: TID })} active />
+      <Stats />
     </MessageBarHost>,
     { otherRoutes: ['TeamDetails'] },
   );
@@ -106,7 +113,7 @@ describe('TeamStatisticsPage', () => {
     const held = app.backend.heldBack(PLAYERS + 'gk', []);
     await renderScreen(
       <MessageBarHost>
-        <TeamStatisticsPage tournament={makeTournament({ id: TID })} active />
+        <Stats />
       </MessageBarHost>,
     );
     await settle(() => screen.queryAllByTestId(/^stats-players-row-[a-z]$/).length === 4, 'the cached rows');
@@ -158,7 +165,7 @@ describe('TeamStatisticsPage', () => {
     app.backend.heldBack(TEAMS + 'se', []);
     await renderScreen(
       <MessageBarHost>
-        <TeamStatisticsPage tournament={makeTournament({ id: TID })} active />
+        <Stats />
       </MessageBarHost>,
     );
     await settle(() => app.backend.requests(TEAMS + 'se').length === 1, 'the load');

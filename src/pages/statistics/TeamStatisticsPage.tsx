@@ -14,11 +14,9 @@ import {
 import { useMessageBar } from '../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { flagSource } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
 import type { TeamsStatisticsDto } from '../../data/model/TeamsStatisticsDto';
-import type { TournamentDto } from '../../data/model/TournamentDto';
 import { hasStats, TEAM_STAT_CATEGORIES } from '../../data/teamStatistics';
-import { useController, useSnapshot } from '../../data/useController';
+import { useSnapshot } from '../../data/useController';
 import { openTeamFromCode, useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
@@ -39,8 +37,7 @@ import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
 import { cellStyles, StatsTable, TABLE_HEAD_HEIGHT, TextCell, type RowProps } from './StatsTable';
 import { sortMemo } from './sortedView';
 import { columnWidth, teamCategoryKeys, teamColumns, type TeamColumn } from './statisticsColumns';
-import { TeamStatisticsPageState } from './TeamStatisticsPageState';
-import { useShownAgain } from './useShownAgain';
+import type { TeamStatisticsPageState } from './TeamStatisticsPageState';
 
 type TeamField = TeamColumn['field'];
 
@@ -52,11 +49,8 @@ const OpenTeamContext = createContext<(code: string) => void>(() => undefined);
 const teamId = (row: TeamsStatisticsDto) => row.teamCode ?? `sort-${row.sort ?? ''}`;
 
 /** The "stats" tab: the player block over the team table of the chosen category. */
-export function TeamStatisticsPage({ tournament, active }: { tournament: TournamentDto; active: boolean }) {
-  const [state, snap] = useController(
-    () => new TeamStatisticsPageState(tournament.tournamentId ?? 0, { store: LocalData.instance.cacheStore }),
-  );
-  useShownAgain(state, active);
+export function TeamStatisticsPage({ state }: { state: TeamStatisticsPageState }) {
+  const snap = useSnapshot(state);
   const window = useWindowDimensions();
   const [scroll] = useState(() => new ScrollWindow(window.height));
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => scroll.set(e.nativeEvent.contentOffset.y), [scroll]);

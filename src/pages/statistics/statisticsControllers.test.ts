@@ -8,6 +8,7 @@ import { setUpTestApp } from '../../testing/setUpTestApp';
 import { jsonReply } from '../../testing/testBackend';
 import { PlayerStatisticsPageState, splitPositions } from './PlayerStatisticsPageState';
 import { PlayersStatisticsTableState } from './PlayersStatisticsTableState';
+import { StatisticsPageState } from './StatisticsPageState';
 import { PLAYER_CATEGORIES } from './statisticsColumns';
 import { mergeInfos, TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamStatisticsPageState } from './TeamStatisticsPageState';
@@ -114,6 +115,23 @@ describe('stats tab', () => {
     expect(page.getSnapshot().sort).toEqual({ column: 0, ascending: true });
     expect(sent(TEAMS)).toHaveLength(10);
     expect(sent(PLAYERS)).toHaveLength(14);
+  });
+});
+
+describe('statistics page', () => {
+  it('loads a tab again when it shows again, not when it stays', async () => {
+    const tournament = TournamentDto.fromJson({ tournamentId: TID, tournamentTeams: [{ countryCode: 'CAN' }, { countryCode: 'SWE' }] });
+    const page = started(new StatisticsPageState(tournament, { store: store() }));
+    await until(() => page.players.getSnapshot().players !== null && page.stats.getSnapshot().bundle !== null, 'the first loads');
+    await drain();
+    const players = () => app.backend.requests(`${API}/players`).length;
+    expect(players()).toBe(1);
+    page.showTab(0);
+    page.showTab(1);
+    await until(() => players() === 2, 'the comparison loaded again');
+    await until(() => sent(`${API}/teams/`).length === 4, 'the team pair asked again');
+    page.showTab(0);
+    await until(() => sent(TEAMS).length === 10, 'the stats tab loaded again');
   });
 });
 

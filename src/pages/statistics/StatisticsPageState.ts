@@ -1,0 +1,47 @@
+/**
+ * The statistics section's state: the tab shown and the controllers of both tabs. They live here rather than in
+ * the tab pages, because the paged view drops a page it cannot lay out (a section covered by a pushed page
+ * measures zero wide), and the category, the sort and the picks must outlive that. A tab shown again loads again.
+ */
+import type { CacheStore } from '../../data/cachedResource';
+import { Controller } from '../../data/Controller';
+import type { TournamentDto } from '../../data/model/TournamentDto';
+import { PlayerStatisticsPageState } from './PlayerStatisticsPageState';
+import { TeamComparisonPageState } from './TeamComparisonPageState';
+import { TeamStatisticsPageState } from './TeamStatisticsPageState';
+
+export class StatisticsPageState extends Controller<{ index: number }> {
+  readonly stats: TeamStatisticsPageState;
+  readonly players: PlayerStatisticsPageState;
+  readonly teams: TeamComparisonPageState;
+
+  constructor(tournament: TournamentDto, deps: { store: CacheStore }) {
+    super({ index: 0 });
+    const tid = tournament.tournamentId ?? 0;
+    this.stats = new TeamStatisticsPageState(tid, deps);
+    this.players = new PlayerStatisticsPageState(tid, deps);
+    this.teams = new TeamComparisonPageState(tournament, deps);
+  }
+
+  override start(): void {
+    this.stats.start();
+    this.players.start();
+    this.teams.start();
+  }
+
+  override stop(): void {
+    this.stats.stop();
+    this.players.stop();
+    this.teams.stop();
+  }
+
+  showTab(index: number): void {
+    if (index === this.getSnapshot().index) return;
+    this.update({ index });
+    if (index === 0) this.stats.shownAgain();
+    else {
+      this.players.shownAgain();
+      this.teams.shownAgain();
+    }
+  }
+}
