@@ -187,7 +187,11 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await byTestId(page, 'login-page-password-error');
   await shot(page, 'login-wrong');
   await type(page, 'login-page-password', password);
+  // A slow answer, so that the busy overlay can be seen.
+  await ctx.backend.control('/__dev/faults', { path: '/api/identity/login', delayMs: 2_000, times: 1 });
   await press(page, 'login-page-submit');
+  await byTestId(page, 'progress-overlay');
+  await shot(page, 'login-busy');
   await byTestId(page, 'section-placeholder-fan-zone', 20_000);
 
   // 6. Log-out, "Forgot password?", the mailed code, and the new password signs in.

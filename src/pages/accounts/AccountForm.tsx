@@ -13,10 +13,12 @@ export type AccountFormProps = {
   button: { label: string; onPress: () => void; testID: string };
   /** The overlay while a request runs; `onDismiss` makes its shade act as back. */
   busy: { text: string; onDismiss?: () => void } | null;
+  /** A page of its own keeps its button clear of the bottom inset; inside the main page the bar below does. */
+  safeBottom?: boolean;
   testID: string;
 };
 
-export function AccountForm({ children, button, busy, testID }: AccountFormProps) {
+export function AccountForm({ children, button, busy, safeBottom = false, testID }: AccountFormProps) {
   return (
     <View style={styles.page} testID={testID}>
       <DismissKeyboard style={styles.page}>
@@ -24,7 +26,7 @@ export function AccountForm({ children, button, busy, testID }: AccountFormProps
           {children}
         </ScrollView>
       </DismissKeyboard>
-      <FooterButton label={button.label} onPress={button.onPress} testID={button.testID} />
+      <FooterButton label={button.label} onPress={button.onPress} safeBottom={safeBottom} testID={button.testID} />
       {busy !== null ? <ProgressOverlay text={busy.text} onDismiss={busy.onDismiss} /> : null}
     </View>
   );

@@ -14,10 +14,12 @@ export type ConfirmEmailPageProps = {
   email?: string | null;
   onUseOtherAccount?: () => void;
   onConfirmed?: () => void;
+  /** On a page of its own (the reset), the button keeps clear of the bottom inset. */
+  safeBottom?: boolean;
 };
 
 /** The code form, for a new account (with its user) or a password reset (with its address). */
-export function ConfirmEmailPage({ user, email, onUseOtherAccount, onConfirmed }: ConfirmEmailPageProps) {
+export function ConfirmEmailPage({ user, email, onUseOtherAccount, onConfirmed, safeBottom }: ConfirmEmailPageProps) {
   const getString = useGetString();
   const navigation = useAppNavigation();
   const [page, { code, busy, errorText }] = useController(
@@ -26,6 +28,7 @@ export function ConfirmEmailPage({ user, email, onUseOtherAccount, onConfirmed }
   return (
     <AccountForm
       testID="confirm-email-page"
+      safeBottom={safeBottom}
       button={{ label: getString('confirm_email_page_title'), onPress: () => void page.submit(), testID: 'confirm-email-page-submit' }}
       busy={
         busy

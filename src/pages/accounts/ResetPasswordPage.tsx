@@ -25,11 +25,12 @@ export function ResetPasswordPage() {
     if (navigation.canGoBack()) navigation.goBack();
   };
   let body;
-  if (s.codeEntry) body = <ConfirmEmailPage email={s.email} onConfirmed={page.confirmed} />;
+  if (s.codeEntry) body = <ConfirmEmailPage email={s.email} onConfirmed={page.confirmed} safeBottom />;
   else if (!s.done)
     body = (
       <AccountForm
         testID="reset-password-page-form"
+        safeBottom
         button={{ label: getString('user_reset_password'), onPress: () => void page.reset(), testID: 'reset-password-page-submit' }}
         busy={s.busy ? { text: getString('user_reset_password'), onDismiss: back } : null}
       >
