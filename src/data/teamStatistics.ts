@@ -17,6 +17,16 @@ export type TeamStatCategory = (typeof TEAM_STAT_CATEGORIES)[number];
 /** Category code → that table's rows, in insertion order (the loader's: se, pp, pk, gk, pen). */
 export type TeamStatsBundle = ReadonlyMap<string, readonly TeamsStatisticsDto[]>;
 
+/**
+ * A bundle whose JSON form is its stored form: the cached resource tells a fresh bundle from the shown one by
+ * their JSON, and a plain Map's is "{}", which would make every fresh bundle look unchanged.
+ */
+class Bundle extends Map<string, readonly TeamsStatisticsDto[]> {
+  toJSON(): Record<string, readonly TeamsStatisticsDto[]> {
+    return storedForm(this);
+  }
+}
+
 /** One table's request; the default goes to the backend. */
 export type FetchTeamTable = (tournamentId: number, category: TeamStatCategory) => Promise<TeamsStatisticsDto[]>;
 
@@ -46,7 +56,7 @@ export function loadTeamStatistics(
 
   const own = chains;
   const chain = (async () => {
-    const bundle = new Map<string, readonly TeamsStatisticsDto[]>();
+    const bundle = new Bundle();
     for (const category of TEAM_STAT_CATEGORIES) bundle.set(category, await fetchTable(tournamentId, category));
     store.setItem(storeKeys.teamStats(tournamentId), storedForm(bundle));
     return bundle as TeamStatsBundle;
@@ -69,7 +79,7 @@ export function bundleFromStored(stored: Json): TeamStatsBundle {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new TypeError('team statistics: expected an object of category lists');
   }
-  const bundle = new Map<string, readonly TeamsStatisticsDto[]>();
+  const bundle = new Bundle();
   for (const code of Object.keys(stored)) bundle.set(code, TeamsStatisticsDto.listFromJson(stored[code]));
   return bundle;
 }

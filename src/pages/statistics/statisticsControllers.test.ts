@@ -118,6 +118,22 @@ describe('stats tab', () => {
   });
 });
 
+describe('team bundle on the stats tab', () => {
+  it('shows a fresh bundle that differs, and keeps the shown one when a reload brings the same', async () => {
+    const page = started(new TeamStatisticsPageState(TID, { store: store() }));
+    await until(() => page.getSnapshot().bundle !== null, 'the bundle');
+    await drain();
+    const first = page.getSnapshot().bundle;
+    page.reload();
+    await until(() => sent(TEAMS).length === 10, 'the reload');
+    await drain();
+    expect(page.getSnapshot().bundle).toBe(first);
+    app.backend.json(TEAMS + 'se', [{ sort: 1, teamCode: 'CAN', rank: '1', goals: '12' }]);
+    page.reload();
+    await until(() => page.getSnapshot().bundle?.get('se')?.[0].goals === '12', 'the goal');
+  });
+});
+
 describe('statistics page', () => {
   it('loads a tab again when it shows again, not when it stays', async () => {
     const tournament = TournamentDto.fromJson({ tournamentId: TID, tournamentTeams: [{ countryCode: 'CAN' }, { countryCode: 'SWE' }] });
