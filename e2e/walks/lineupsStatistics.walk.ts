@@ -187,6 +187,7 @@ async function statistics(ctx: WalkContext, page: Page, size: ViewportName, shot
 }
 
 async function shootout(ctx: WalkContext, page: Page, shot: (name: string) => Promise<void>): Promise<void> {
+  await ctx.backend.control('/__dev/reset', { scenario: 'gold-medal-shootout' });
   await ctx.backend.control(`/__dev/games/${TID}/${SHOOTOUT_GAME}/advance`, { to: 'Game Completed' });
   await page.goto(`${ctx.webUrl}/tournament/${TID}/game/${SHOOTOUT_GAME}`, { waitUntil: 'commit' });
   // Opened from its address, the game centre waits for the schedule's copy of the game, so its tab is chosen here.

@@ -11,13 +11,13 @@ import { NumericStatComparisonWidget, TimeStatComparisonWidget } from '../../../
 import { flagSource, hasFlag } from '../../../../data/assetBundle';
 import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
 import type { TournamentGameStatisticsDto } from '../../../../data/model/TournamentGameStatisticsDto';
-import type { TournamentGameStatisticsEntryDto } from '../../../../data/model/TournamentGameStatisticsEntryDto';
 import { useLocalData } from '../../../../data/useLocalData';
 import { AppText } from '../../../../theme/AppText';
 import { argbToCss, palette } from '../../../../theme/palette';
 import { useGetString } from '../../../../theme/useGetString';
 import { useMainColor } from '../../../../theme/useMainColor';
-import { BOARD_HEADERS, PERIOD_ROWS, periodEntry, shownPeriods, TABLE_TITLES, TOTAL_ROWS, type Period } from './statisticsModel';
+import { RoundGameStatisticsWidget } from './RoundGameStatisticsWidget';
+import { BOARD_HEADERS, periodEntry, shownPeriods, TABLE_TITLES, TOTAL_ROWS, type Period } from './statisticsModel';
 
 /** The goals of each period with an entry, beside both teams' flags and codes (from the statistics). */
 export const GameRoundsBoardWidget = memo(function GameRoundsBoardWidget({ statistics }: { statistics: TournamentGameStatisticsDto }) {
@@ -118,52 +118,6 @@ export const CompleteGameStatisticsWidget = memo(function CompleteGameStatistics
   );
 });
 
-/** One period's table; nothing without an entry. */
-export const RoundGameStatisticsWidget = memo(function RoundGameStatisticsWidget({
-  entry,
-  title,
-  testID,
-}: {
-  entry: TournamentGameStatisticsEntryDto | null;
-  title: string;
-  testID?: string;
-}) {
-  const getString = useGetString();
-  if (entry === null) return null;
-  return (
-    <View testID={testID}>
-      <View style={styles.tableLine} />
-      <View style={[styles.tableHeader, styles.shaded]}>
-        <AppText variant="body1" sizeDelta={-3} color={palette.black87} testID={testID === undefined ? undefined : `${testID}-title`}>
-          {title}
-        </AppText>
-      </View>
-      {PERIOD_ROWS.map((row, i) => (
-        <View key={row.key}>
-          <View style={styles.tableLine} />
-          <View style={[styles.tableRow, i % 2 === 1 ? styles.shaded : null]}>
-            <Value text={row.home(entry)} boxed={!row.time} />
-            <AppText variant="caption" sizeDelta={-2} color={palette.black87}>
-              {getString(row.key).toUpperCase()}
-            </AppText>
-            <Value text={row.guest(entry)} boxed={!row.time} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-});
-
-function Value({ text, boxed }: { text: string | null; boxed: boolean }) {
-  return (
-    <View style={boxed ? styles.valueBox : null}>
-      <AppText variant="caption" sizeDelta={-1} weightDelta={3} color={palette.black87}>
-        {text ?? ''}
-      </AppText>
-    </View>
-  );
-}
-
 /** The totals box over the statistics-by-period box. */
 export const GameStatisticsInnerWidget = memo(function GameStatisticsInnerWidget({
   statistics,
@@ -222,9 +176,4 @@ const styles = StyleSheet.create({
   pad8: { padding: 8 },
   periodsPad: { paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 14 },
   totalsLine: { height: 1, backgroundColor: palette.grey200 },
-  tableLine: { height: 0.5, backgroundColor: palette.grey500 },
-  tableHeader: { alignItems: 'center', padding: 6 },
-  tableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 6 },
-  shaded: { backgroundColor: palette.grey200 },
-  valueBox: { width: 40, alignItems: 'center' },
 });

@@ -17,6 +17,7 @@ import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto
 import type { TournamentGameStatisticsDto } from '../../../../data/model/TournamentGameStatisticsDto';
 import { playableVideoUrl, type VideoPlayer } from '../../../../platform/video';
 import { debugLog } from '../../../../utils/debugLog';
+import { sharingEntries } from './statisticsModel';
 
 export interface GameStatisticsSnapshot {
   readonly statistics: TournamentGameStatisticsDto | null;
@@ -67,7 +68,9 @@ export class GameStatisticsPageState extends Controller<GameStatisticsSnapshot> 
     this.statistics.subscribe(() => {
       const snap = this.statistics.getSnapshot();
       if (snap.error !== null) debugLog(`Game statistics ${tournamentId}/${gameNumber}: ${describe(snap.error)}`);
-      this.update({ statistics: snap.data, statisticsSettled: this.settled });
+      const shown = this.getSnapshot().statistics;
+      const statistics = snap.data === null || snap.data === shown ? snap.data : sharingEntries(shown, snap.data);
+      this.update({ statistics, statisticsSettled: this.settled });
     });
     this.bestPlayers.subscribe(() => this.update({ bestPlayers: this.bestPlayers.getSnapshot().data }));
   }

@@ -104,3 +104,17 @@ export function bestCards(best: TournamentGameBestPlayersDto): BestCard[] {
     { kind: 'goalkeepers', title: { fixed: 'Goalkeepers' }, home: best.homeGoalKeeper, guest: best.guestGoalKeeper },
   ];
 }
+
+/**
+ * A fresh answer with the previous answer's entry records wherever an entry is unchanged, so a table whose
+ * figures stayed the same keeps its record and does not redraw.
+ */
+export function sharingEntries(
+  previous: TournamentGameStatisticsDto | null,
+  next: TournamentGameStatisticsDto,
+): TournamentGameStatisticsDto {
+  if (previous === null) return next;
+  const old = new Map(previous.tournamentGameStatisticsEntries.map((e) => [JSON.stringify(e?.toJson() ?? null), e] as const));
+  next.tournamentGameStatisticsEntries = next.tournamentGameStatisticsEntries.map((e) => old.get(JSON.stringify(e?.toJson() ?? null)) ?? e);
+  return next;
+}
