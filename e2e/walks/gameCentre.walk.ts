@@ -237,7 +237,7 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   const completed = await completedGame(ctx);
   await openGame(page, TID, completed);
   await expectSelected(page, 'statistics');
-  await byTestId(page, 'game-statistics-placeholder');
+  await byTestId(page, 'stats-totals', 20_000);
   await settle(page);
   await shot(page, 'completed');
   await (await byTestId(page, 'game-details-flag-home')).click();
