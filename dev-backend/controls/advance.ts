@@ -1,5 +1,5 @@
 import type { DevBackend } from '../server/DevBackend';
-import { gameStatusDto } from '../server/answers/games';
+import { answeredShotX, gameStatusDto } from '../server/answers/games';
 import { HttpError, error, ok, type Reply } from '../server/reply';
 import { isGoal, stateOf } from '../sim/GameState';
 import { endOf, GAME_COMPLETED, PRE_GAME } from '../sim/timeline';
@@ -92,7 +92,7 @@ export function advanceGame(backend: DevBackend, tournamentIdText: string, gameN
             period: goal.period,
             homeScore: goal.homeScore,
             guestScore: goal.guestScore,
-            shotX: goal.shotX,
+            shotX: answeredShotX(game, goal.shotX),
             shotY: goal.shotY,
           },
         }),

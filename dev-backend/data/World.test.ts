@@ -40,7 +40,8 @@ describe.each(['tournament-live', 'completed'])('the %s scenario', (scenario) =>
           const ids = new Map((actions?.actions ?? []).map((a) => [`ID${a.uniqueId}`, a]));
           for (const clip of nearLive?.nearLiveClips ?? []) {
             clips++;
-            expect(clip.eventIds?.length).toBeGreaterThan(0);
+            // A period's recap names no action; every other clip names its own.
+            expect((clip.eventIds?.length ?? 0) > 0).toBe(!clip.id?.startsWith('clip-period-'));
             for (const eventId of clip.eventIds ?? []) {
               expect(ids.has(eventId)).toBe(true);
               expect(ids.get(eventId)?.period).toBe(clip.period);

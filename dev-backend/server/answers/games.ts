@@ -95,8 +95,8 @@ export function gameDto(ctx: Context, s: GameState): TournamentGameDto {
     guestScore: started ? String(s.guestScore) : null,
     homeCheers: (started ? g.baseHomeCheers : Math.floor(g.baseHomeCheers / 10)) + cheers.home,
     guestCheers: (started ? g.baseGuestCheers : Math.floor(g.baseGuestCheers / 10)) + cheers.guest,
-    homeBench: 'L',
-    guestBench: 'R',
+    homeBench: homeBenchOf(g),
+    guestBench: homeBenchOf(g) === 'L' ? 'R' : 'L',
     homeColour: s.teamsKnown && gaps.missingColour !== 'home' ? teamInfo(g.home).homeColour : null,
     guestColour: s.teamsKnown && gaps.missingColour !== 'guest' ? teamInfo(g.guest).awayColour : null,
     tournamentGameScores: gameScoresDto(s),
@@ -125,37 +125,121 @@ function sideCode(s: GameState, side: Side): string {
   return side === 'home' ? s.game.home : s.game.guest;
 }
 
+/** Some games have the home team on the right bench ("R"); the rest on the left. */
+export function homeBenchOf(game: { gameNumber: number }): 'L' | 'R' {
+  return game.gameNumber % 3 === 2 ? 'R' : 'L';
+}
+
+/**
+ * A shot's x as answered: the script places the home team as the left-bench team; with the home team on the
+ * right bench the rink is mirrored, so either bench's shots keep to the end it attacks.
+ */
+export function answeredShotX(game: { gameNumber: number }, x: number | null): number | null {
+  if (x === null || homeBenchOf(game) === 'L') return x;
+  return Math.round((1 - x) * 1000) / 1000;
+}
+
+/** Ids of the entries the answer adds to a script, above any id of the script's own actions. */
+const COMPANION_ID = 500;
+const FACEOFF_ID = 900;
+const PENALTY_SHOT_ID = 950;
+
+/** Every so often a game has a penalty shot, awarded in the second period. */
+const hasPenaltyShot = (s: GameState) => s.game.gameNumber % 4 === 1;
+
+function entryOf(ctx: Context, s: GameState, a: ScriptAction): TournamentGameActionEntryDto {
+  const athlete = playerOf(ctx, a.athleteId);
+  const assists = a.assists.map((id) => playerOf(ctx, id)).filter((p): p is Player => p !== null);
+  return new TournamentGameActionEntryDto({
+    sort: a.sort,
+    uniqueId: a.uniqueId,
+    teamCode: sideCode(s, a.side),
+    period: a.period,
+    time: actionTime(a),
+    athlete: athlete === null ? null : athleteDto(ctx, athlete),
+    code: a.code,
+    situationType: a.situationType,
+    goalkeeperActionCode: a.goalkeeperActionCode,
+    penaltyTime: a.penaltyMinutes === null ? null : String(a.penaltyMinutes),
+    penaltyCode: a.penaltyCode,
+    homeScore: String(a.homeScore),
+    guestScore: String(a.guestScore),
+    shotType: a.shotType,
+    pssResult: a.pssResult,
+    shotX: answeredShotX(s.game, a.shotX),
+    shotY: a.shotY,
+    assistsShort: assists.length === 0 ? null : assists.map((p) => `#${p.number} ${p.familyName}`).join(', '),
+    assists: assists.map((p) => athleteDto(ctx, p)),
+  });
+}
+
+/**
+ * The play-by-play as the federation's feed sends it: the script's actions, and entries the app leaves out that
+ * no tally counts: a face-off opening each period, a goal shot ("G") beside each goal, and now and then a
+ * penalty shot ("PTY" without minutes). Each added entry stands before a script action, so the last entry is
+ * always the game's last action.
+ */
 export function actionsDto(ctx: Context, s: GameState): TournamentGameActionsDto {
+  const base = s.game.tournamentId * 1_000_000 + s.game.gameNumber * 1000;
+  const entries: TournamentGameActionEntryDto[] = [];
+  const opened = new Set<string>();
+  let penaltyShot = !hasPenaltyShot(s);
+  let periodTwoShots = 0;
+  s.actions.forEach((a, i) => {
+    if (a.period !== 'GWS' && !opened.has(a.period)) {
+      opened.add(a.period);
+      entries.push(
+        new TournamentGameActionEntryDto({
+          sort: a.sort,
+          uniqueId: base + FACEOFF_ID + opened.size,
+          teamCode: sideCode(s, a.side),
+          period: a.period,
+          time: clockText(periodStartSeconds(a.period)),
+          code: 'Face off won',
+          homeScore: String(a.homeScore - (a.code === 'GOL' && a.side === 'home' ? 1 : 0)),
+          guestScore: String(a.guestScore - (a.code === 'GOL' && a.side === 'guest' ? 1 : 0)),
+        }),
+      );
+    }
+    if (!penaltyShot && a.period === '2' && a.shotType !== null && ++periodTwoShots === 3) {
+      penaltyShot = true;
+      // The penalised team carries the entry; the shot goes to the other.
+      entries.push(
+        new TournamentGameActionEntryDto({
+          sort: a.sort,
+          uniqueId: base + PENALTY_SHOT_ID,
+          teamCode: sideCode(s, a.side === 'home' ? 'guest' : 'home'),
+          period: a.period,
+          time: actionTime(a),
+          code: 'PTY',
+          penaltyCode: 'HOOK',
+          homeScore: String(a.homeScore),
+          guestScore: String(a.guestScore),
+        }),
+      );
+    }
+    const entry = entryOf(ctx, s, a);
+    if (a.code === 'GOL') {
+      entries.push(
+        new TournamentGameActionEntryDto({
+          ...entry,
+          uniqueId: base + COMPANION_ID + i + 1,
+          code: 'SHOT',
+          shotType: 'G',
+          situationType: null,
+          assists: [],
+          assistsShort: null,
+        }),
+      );
+    }
+    entries.push(entry);
+  });
   return new TournamentGameActionsDto({
     tournamentId: s.game.tournamentId,
     gameNumber: s.game.gameNumber,
     homeTeamCode: s.homeCode,
     guestTeamCode: s.guestCode,
-    actions: s.actions.map((a) => {
-      const athlete = playerOf(ctx, a.athleteId);
-      const assists = a.assists.map((id) => playerOf(ctx, id)).filter((p): p is Player => p !== null);
-      return new TournamentGameActionEntryDto({
-        sort: a.sort,
-        uniqueId: a.uniqueId,
-        teamCode: sideCode(s, a.side),
-        period: a.period,
-        time: actionTime(a),
-        athlete: athlete === null ? null : athleteDto(ctx, athlete),
-        code: a.code,
-        situationType: a.situationType,
-        goalkeeperActionCode: a.goalkeeperActionCode,
-        penaltyTime: a.penaltyMinutes === null ? null : String(a.penaltyMinutes),
-        penaltyCode: a.penaltyCode,
-        homeScore: String(a.homeScore),
-        guestScore: String(a.guestScore),
-        shotType: a.shotType,
-        pssResult: a.pssResult,
-        shotX: a.shotX,
-        shotY: a.shotY,
-        assistsShort: assists.length === 0 ? null : assists.map((p) => `#${p.number} ${p.familyName}`).join(', '),
-        assists: assists.map((p) => athleteDto(ctx, p)),
-      });
-    }),
+    actions: entries,
   });
 }
 
@@ -281,19 +365,21 @@ export function clipActions(s: GameState): ScriptAction[] {
   );
 }
 
+/** Games with an even number get a recap clip after each regulation period; it names no action. */
+const hasRecaps = (s: GameState) => s.game.gameNumber % 2 === 0;
+
 export function clipsDto(ctx: Context, gameMinuteMs: number, s: GameState): TournamentGameNearLiveClipsList {
   const g = s.game;
-  return new TournamentGameNearLiveClipsList({
-    tournamentId: g.tournamentId,
-    gameNumber: g.gameNumber,
-    nearLiveClips: clipActions(s).map((a) => {
-      const team = sideCode(s, a.side);
-      const who = playerOf(ctx, a.athleteId);
-      const title =
-        a.code === 'GOL'
-          ? `Goal ${team}! ${s.homeCode} ${a.homeScore}:${a.guestScore} ${s.guestCode}${who === null ? '' : ` – ${who.familyName}`}`
-          : `Big save against ${team}`;
-      return new NearLiveClipsDto({
+  const clips: { at: number; clip: NearLiveClipsDto }[] = clipActions(s).map((a) => {
+    const team = sideCode(s, a.side);
+    const who = playerOf(ctx, a.athleteId);
+    const title =
+      a.code === 'GOL'
+        ? `Goal ${team}! ${s.homeCode} ${a.homeScore}:${a.guestScore} ${s.guestCode}${who === null ? '' : ` – ${who.familyName}`}`
+        : `Big save against ${team}`;
+    return {
+      at: a.at,
+      clip: new NearLiveClipsDto({
         id: `clip-${a.uniqueId}`,
         period: a.period,
         gameTime: actionTime(a),
@@ -304,7 +390,34 @@ export function clipsDto(ctx: Context, gameMinuteMs: number, s: GameState): Tour
         title,
         duration: '0:02',
         lastUpdate: dt(g.startMs + (a.at + CLIP_DELAY) * gameMinuteMs),
+      }),
+    };
+  });
+  if (hasRecaps(s)) {
+    for (const segment of s.segments) {
+      const period = segment.period;
+      if (period !== '1' && period !== '2' && period !== '3') continue;
+      if (!s.moment.completed && segment.to + CLIP_DELAY > s.minutes) continue;
+      clips.push({
+        at: segment.to,
+        clip: new NearLiveClipsDto({
+          id: `clip-period-${period}`,
+          period,
+          gameTime: clockText(segment.playAtStart + 1200),
+          eventIds: [],
+          thumbnailUrl: mediaUrl(ctx, `thumbnails/${g.tournamentId}/${g.gameNumber}.png`),
+          vimeoId: `dev-${g.tournamentId}-${g.gameNumber}-p${period}`,
+          vimeoUrl: mediaUrl(ctx, `video/clip-${g.tournamentId}-${g.gameNumber}-${period}.mp4`),
+          title: `Period ${period} in two seconds: ${s.homeCode} – ${s.guestCode}`,
+          duration: '0:02',
+          lastUpdate: dt(g.startMs + (segment.to + CLIP_DELAY) * gameMinuteMs),
+        }),
       });
-    }),
+    }
+  }
+  return new TournamentGameNearLiveClipsList({
+    tournamentId: g.tournamentId,
+    gameNumber: g.gameNumber,
+    nearLiveClips: clips.sort((a, b) => a.at - b.at).map((c) => c.clip),
   });
 }
