@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { images, silhouetteSource } from '../../data/assetBundle';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
 import {
@@ -10,7 +11,6 @@ import {
   isGoalkeeper,
   nameText,
   shootsKey,
-  silhouetteName,
   weightText,
   avatarShown,
 } from './playerCardModel';
@@ -77,7 +77,7 @@ describe('texts', () => {
     ['M', 'man'],
     [null, 'man'],
   ])('gender %p gives the %p silhouette', (gender, name) => {
-    expect(silhouetteName(gender)).toBe(name);
+    expect(silhouetteSource(gender)).toBe(images[name as 'girl' | 'man']);
   });
 
   it('shows the measures present and never "null"', () => {

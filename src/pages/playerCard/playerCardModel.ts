@@ -71,9 +71,6 @@ export function nameText(p: TeamPlayerDto): string {
   return [p.givenName, p.familyName].filter(present).join(' ');
 }
 
-/** The silhouette: "girl" only for a tournament gender of exactly "W". */
-export const silhouetteName = (gender: string | null | undefined) => (gender === 'W' ? 'girl' : 'man');
-
 export interface StatRow {
   readonly codePoint: number;
   readonly iconSize: number;
