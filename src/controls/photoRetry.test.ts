@@ -23,8 +23,8 @@ describe('PhotoLoadState', () => {
     const state = new PhotoLoadState(`${server.origin}/p.png`, { retryLimit: 10, headers: {}, probe: probeStatus });
     state.start();
     for (const [attempt, pause] of [
-      [1, 500],
-      [2, 1000],
+      [1, 1000],
+      [2, 2000],
     ] as const) {
       const asked = server.requests.length;
       void state.failedOnce();

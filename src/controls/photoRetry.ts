@@ -8,7 +8,7 @@ import { Controller } from '../data/Controller';
 /** Addresses that failed for good in this session. */
 const failedForGood = new Set<string>();
 
-export const PHOTO_RETRY_BASE_MS = 500;
+export const PHOTO_RETRY_BASE_MS = 1000;
 export const PHOTO_RETRY_MAX_MS = 30_000;
 
 export function retryDelayMs(attempt: number): number {
