@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * the defaults point at the local development backend and leave the third-party services unconfigured.
  */
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+const backendOrigin = env('OXEL_BACKEND_ORIGIN', 'http://127.0.0.1:4010');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -21,10 +22,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
     // The venue preview's map; the Android key is a build setting, none by default.
-    ['react-native-maps', { androidGoogleMapsApiKey: env('OXEL_ANDROID_MAPS_KEY', '') }],
+    ['react-native-maps', { androidGoogleMapsApiKey: env('OXEL_ANDROID_MAPS_KEY', ''), iosGoogleMapsApiKey: env('OXEL_IOS_MAPS_KEY', '') }],
+    // The directions page reads the position while it is open; never in the background.
+    ['expo-location', { locationWhenInUsePermission: 'Your position is used to plan the route to the arena.' }],
   ],
   extra: {
-    backendOrigin: env('OXEL_BACKEND_ORIGIN', 'http://127.0.0.1:4010'),
+    backendOrigin,
     federationWebUrl: env('OXEL_FEDERATION_WEB_URL', 'https://www.oxel.example'),
     pushAppId: env('OXEL_PUSH_APP_ID', ''),
     realtimeMode: env('OXEL_REALTIME', 'dev-backend'),
@@ -32,5 +35,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     realtimeApiKey: env('OXEL_REALTIME_API_KEY', ''),
     analyticsEnabled: env('OXEL_ANALYTICS', 'off') === 'on',
     sponsorWebUrl: env('OXEL_SPONSOR_WEB_URL', 'https://www.velmar.example'),
+    // The map web service: in development the backend's stand-in. The key is a setting only, never a default.
+    mapsBaseUrl: env('OXEL_MAPS_BASE_URL', `${backendOrigin}/maps/api`),
+    mapsGeocodingUrl: env('OXEL_MAPS_GEOCODING_URL', `${backendOrigin}/maps/api/geocode/json`),
+    mapsApiKey: env('OXEL_MAPS_API_KEY', ''),
   },
 });

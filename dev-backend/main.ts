@@ -14,6 +14,7 @@ interface Args {
   scenario?: string;
   gameMinuteMs?: number;
   host: string;
+  mapsKey?: string;
 }
 
 function usage(message: string): never {
@@ -70,6 +71,9 @@ function parse(argv: readonly string[]): Args {
       case '--host':
         args.host = need();
         break;
+      case '--maps-key':
+        args.mapsKey = need();
+        break;
       case '--help':
         usage('help');
         break;
@@ -90,6 +94,7 @@ async function main(): Promise<void> {
     now: args.now,
     scenario: args.scenario,
     gameMinuteMs: args.gameMinuteMs,
+    mapsKey: args.mapsKey,
   });
   process.stdout.write(`dev-backend listening on ${handle.url}\n`);
   const stop = () => {

@@ -9,6 +9,7 @@ import { FanGames } from '../fangames/FanGames';
 import { fanZonePage, MediaLibrary } from '../media/MediaLibrary';
 import { Clock, MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 import { LiveFeed } from '../sim/LiveFeed';
+import { MAPS_PREFIX, mapsAnswer, redactKey, uniqueVenues } from '../maps/MapsStandIn';
 import type { Context } from './Context';
 import { compile, match } from './match';
 import { REALTIME_PATH, RealtimeChannel } from './RealtimeChannel';
@@ -35,6 +36,8 @@ export interface DevBackendOptions {
   readonly scryptCost?: number;
   /** How often an auto clock looks for changed games. */
   readonly tickMs?: number;
+  /** The only key the map service stand-in takes; any key when absent. */
+  readonly mapsKey?: string;
 }
 
 /** What a reset makes anew: the world and everything users did in it. */
@@ -222,11 +225,13 @@ export class DevBackend {
     }
     if (control) return this.handleControl(req, res, method, path, url.searchParams);
 
-    const fault = path.startsWith(API_BASE + '/') || path.startsWith('/media/') ? this.faults.take(method, path) : null;
+    const fault =
+      path.startsWith(API_BASE + '/') || path.startsWith('/media/') || path.startsWith(MAPS_PREFIX) ? this.faults.take(method, path) : null;
     if (fault?.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
 
     if (path.startsWith('/media/')) return this.handleMedia(req, res, method, path.slice('/media/'.length), fault);
     if (path.startsWith(API_BASE + '/')) return this.handleApi(req, res, method, path, url, fault);
+    if (path.startsWith(MAPS_PREFIX)) return this.handleMaps(req, res, method, path, url, fault);
     if (path === '/' && method === 'GET') {
       return this.write(
         req,
@@ -271,6 +276,32 @@ export class DevBackend {
       body: path.startsWith(IDENTITY) ? null : redact(body),
     });
     this.write(req, res, reply, { 'Cache-Control': 'no-store' });
+  }
+
+  private handleMaps(req: IncomingMessage, res: ServerResponse, method: string, path: string, url: URL, fault: Fault | null): void {
+    const ctx = this.context(req);
+    let reply = isErrorFault(fault)
+      ? INJECTED
+      : mapsAnswer(
+          { venues: uniqueVenues(ctx.world.tournaments), nowMs: ctx.now, mapsKey: this.options.mapsKey },
+          method,
+          path,
+          url.searchParams,
+        );
+    if (fault !== null) reply = this.faulted(reply, fault);
+    // The key never reaches the request log.
+    ctx.recorder.record({
+      at: new Date(ctx.now).toISOString(),
+      method,
+      path,
+      query: redactKey(url.search),
+      status: reply.status,
+      authorized: false,
+      contentType: null,
+      body: null,
+    });
+    const cache: Record<string, string> = reply.kind === 'raw' && reply.headers !== undefined ? {} : { 'Cache-Control': 'no-store' };
+    this.write(req, res, reply, cache);
   }
 
   private async answer(ctx: Context, method: string, path: string, url: URL, body: unknown, token: string | null): Promise<Reply> {
