@@ -57,6 +57,16 @@ async function scrollStats(page: Page, y?: number): Promise<void> {
   await settle(page, 300);
 }
 
+/** Scrolls the stats tab until the element's top meets the bottom of the view, so what lies just above it shows. */
+async function scrollAbove(page: Page, testId: string): Promise<void> {
+  await page.locator('[data-testid="stats-page"]').evaluate((el, id) => {
+    const target = el.querySelector(`[data-testid="${id}"]`);
+    if (target === null) throw new Error(`no ${id}`);
+    el.scrollTop += target.getBoundingClientRect().top - el.getBoundingClientRect().top - el.clientHeight + 20;
+  }, testId);
+  await settle(page, 300);
+}
+
 async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
   const started = Date.now();
   while (Date.now() - started < timeout) {
@@ -104,7 +114,7 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   if (drawn === 0 || drawn > scorers.length / 3) throw new Error(`${drawn} of ${scorers.length} rows in the page`);
   await settle(page);
   await shot(page, 'stats');
-  await scrollStats(page);
+  await scrollAbove(page, 'stats-teams-category');
   await byTestId(page, `stats-players-row-${scorers[scorers.length - 1].athleteId}`);
   console.log(`    ${size}: ${drawn} of ${scorers.length} scoring leaders drawn; the last reached by scrolling`);
   await scrollStats(page, 0);
@@ -198,7 +208,7 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   const game = games.find((g) => g.gameNumber === live.gameNumber);
   if (game === undefined) throw new Error(`game ${live.gameNumber} is not in the schedule`);
   const score = await makeGoal(ctx, live);
-  const [h0, g0] = live.score.split(/\D+/).map(Number);
+  const [h0] = live.score.split(/\D+/).map(Number);
   const [h1] = score.split(/\D+/).map(Number);
   const scorer = h1 !== h0 ? game.homeTeamCode : game.guestTeamCode;
   await page.locator('[data-testid="stats-teams-category"]').scrollIntoViewIfNeeded();
