@@ -51,6 +51,11 @@ async function storageText(page: Page): Promise<string> {
   );
 }
 
+/** The gate's child: the fan-zone menu (its placeholder until the fan zone lands). */
+async function fanZoneShown(page: Page): Promise<void> {
+  await page.locator('[data-testid="fanzone-menu"], [data-testid="section-placeholder-fan-zone"]').first().waitFor({ timeout: 20_000 });
+}
+
 async function type(page: Page, testId: string, text: string): Promise<void> {
   await (await byTestId(page, testId)).fill(text);
 }
@@ -131,6 +136,21 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   if ((await submit.getAttribute('aria-disabled')) !== 'true') throw new Error('the data box alone enabled the terms button');
   await settle(page, 500);
   await shot(page, 'terms');
+  // The privacy policy opens in the page's web view, its scripts off; back leads to the terms again.
+  await press(page, 'terms-page-privacy');
+  const probe = page.frameLocator('[data-testid="web-content-frame"]').locator('#script-probe');
+  await probe.waitFor({ timeout: 10_000 });
+  if ((await probe.textContent())?.trim() !== 'Scripts are off.') throw new Error("the privacy page's script ran");
+  // The browser reports the script it refused as a console error: that one report is the expected outcome.
+  const blocked = (e: string) => e.includes('Blocked script execution') && e.includes('/media/privacy/en.html');
+  for (let i = 0; i < 50 && !errors.some(blocked); i++) await page.waitForTimeout(100);
+  if (!errors.some(blocked)) throw new Error('no report of the blocked script');
+  errors.splice(errors.findIndex(blocked), 1);
+  await settle(page);
+  await shot(page, 'privacy');
+  await press(page, 'web-content-back');
+  await gone(page, 'web-content');
+  await byTestId(page, 'terms-page');
   await press(page, 'terms-page-consent');
   if ((await submit.getAttribute('aria-disabled')) === 'true') throw new Error('consent did not enable the terms button');
   await shot(page, 'terms-consent');
@@ -152,7 +172,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await shot(page, 'confirm-wrong');
   await type(page, 'confirm-email-page-code', code);
   await press(page, 'confirm-email-page-submit');
-  await byTestId(page, 'section-placeholder-fan-zone', 20_000);
+  await fanZoneShown(page);
   await settle(page);
   await shot(page, 'fan-zone');
   if (!(await devUser(ctx, email)).confirmed) throw new Error('the backend has the user unconfirmed');
@@ -192,7 +212,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await press(page, 'login-page-submit');
   await byTestId(page, 'progress-overlay');
   await shot(page, 'login-busy');
-  await byTestId(page, 'section-placeholder-fan-zone', 20_000);
+  await fanZoneShown(page);
 
   // 6. Log-out, "Forgot password?", the mailed code, and the new password signs in.
   await openDrawerEntry(page, 'main-drawer-logout');
@@ -220,7 +240,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await type(page, 'login-page-email', email);
   await type(page, 'login-page-password', newPassword);
   await press(page, 'login-page-submit');
-  await byTestId(page, 'section-placeholder-fan-zone', 20_000);
+  await fanZoneShown(page);
 
   // 7. A reload signs out: the web keeps the token only in memory.
   const beforeReload = await storageText(page);
