@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { AutoSizeText } from '../../../../controls/AutoSizeText';
 import { useIsPortraitLayout } from '../../../../controls/GetLayoutMixin';
 import { IceRink, RINK_ASPECT } from '../../../../controls/IceRink';
+import { ScaledToFit } from '../../../../controls/ScaledToFit';
 import { flagSource } from '../../../../data/assetBundle';
 import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
 import type { TournamentGameLineupDto } from '../../../../data/model/TournamentGameLineupDto';
@@ -173,7 +174,9 @@ function LandscapeRink({ game, home, guest, width }: RinkProps) {
     <View style={[styles.column, styles.pair, { width: wideColumn }]} testID={`lineups-${side}-keepers`}>
       {tile(side, slots, 'gk', wideColumn)}
       <View style={[styles.subLandscape, side === 'home' ? { marginLeft: 7 } : { marginRight: 7 }]} testID={`lineups-${side}-sub`}>
-        <SecondGoalkeeperWidget player={slots.sub} tournamentId={tid} testID={`lineups-${side}-sub`} />
+        <ScaledToFit height={95} maxWidth={wideColumn - 7}>
+          <SecondGoalkeeperWidget player={slots.sub} tournamentId={tid} testID={`lineups-${side}-sub`} />
+        </ScaledToFit>
       </View>
     </View>
   );
