@@ -22,7 +22,11 @@ const clip = (id: string, period: string, eventIds: string[] = []) => new NearLi
 const names = (items: readonly DisplayItem[]) =>
   items.map((item) => (typeof item === 'string' ? item : isAction(item) ? item.uniqueId : `c:${(item as NearLiveClipsDto).id}`));
 
-const status = (text: string | null, flags: { overtime?: boolean; gameWinningShots?: boolean } = {}) => ({ status: text, ...flags });
+const status = (text: string | null, flags: { overtime?: boolean; gameWinningShots?: boolean } = {}) => ({
+  status: text,
+  overtime: flags.overtime ?? null,
+  gameWinningShots: flags.gameWinningShots ?? null,
+});
 
 describe('buildDisplayItems', () => {
   const actions = [act('1', 1), act('1', 2), act('2', 3), act('3', 4), act('OT', 5), act('GWS', 6), act('GWS', 7)];
