@@ -10,6 +10,7 @@ import { translationsBody } from '../../testing/localDataFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/settleViews';
 import { setUpTestApp } from '../../testing/setUpTestApp';
+import { Device } from '../../utils/Device';
 import { AcceptRegisterTerms } from './AcceptRegisterTerms';
 import { AccountPage } from './AccountPage';
 import { ChoiceListPage } from './ChoiceListPage';
@@ -185,6 +186,23 @@ describe('the account page', () => {
     expect(screen.getByTestId('account-edit-name-error').props.children).toBe(app.localData.getString('enter_your_name'));
     await fireEvent.press(screen.getByTestId('account-page-cancel'));
     expect(screen.getByTestId('account-info-name-value').props.children).toBe('Fan');
+  });
+
+  it.each([
+    ['a phone', true, 130],
+    ['a tablet', false, 190],
+  ])('draws the photo on %s %i across', async (_device, phone, size) => {
+    const was = Device.isPhone;
+    Device.set(phone);
+    try {
+      await app.localData.setUser(
+        new LoginResponse({ id: 'u', token: 't', email: 'fan@example.test', isConfirmed: true, hasError: false }),
+      );
+      await renderScreen(<AccountPage />);
+      expect(screen.getByTestId('account-page-photo').props.width).toBe(size);
+    } finally {
+      Device.set(was);
+    }
   });
 
   it('shows only the address for a user without a profile', async () => {
