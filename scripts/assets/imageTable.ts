@@ -12,4 +12,9 @@ export const imageTable: readonly { out: string; svg: string; width: number }[] 
   { out: 'assets/images/referee.png', svg: 'referee.svg', width: 160 },
   { out: 'assets/images/fire.png', svg: 'fire.svg', width: 200 },
   { out: 'assets/images/jersey-placeholder.png', svg: 'jersey_placeholder.svg', width: 300 },
+  { out: 'assets/images/award.png', svg: 'fanzone_award.svg', width: 96 },
+  { out: 'assets/images/star.png', svg: 'fanzone_star.svg', width: 96 },
+  { out: 'assets/images/guessing.png', svg: 'fanzone_guessing.svg', width: 96 },
+  { out: 'assets/images/fantasy.png', svg: 'fanzone_fantasy.svg', width: 96 },
+  { out: 'assets/images/ice_rink_lineups_half.png', svg: 'ice_rink_half.svg', width: 800 },
 ];

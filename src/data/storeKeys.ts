@@ -27,6 +27,8 @@ export const storeKeys = {
   user: (): string => 'user',
   favouriteTeam: (tournamentId: KeyId, teamCode: KeyId): string => 'fav_' + id(tournamentId) + '_' + id(teamCode),
   guessingSelection: (tournamentId: KeyId): string => 'guessingSelection_' + id(tournamentId),
+  /** Marks vote picks stored but not yet accepted by the backend (sent again at the next pick, retry or opening). */
+  guessingSelectionUnsent: (tournamentId: KeyId): string => 'guessingSelectionUnsent_' + id(tournamentId),
 
   // Games
   actions: (tournamentId: KeyId, gameNumber: KeyId): string => 'actions_' + id(tournamentId) + '_' + id(gameNumber),

@@ -35,6 +35,8 @@ const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegist
 const AcceptRegisterTerms = lazyPage(() => import('../pages/accounts/AcceptRegisterTerms'), 'AcceptRegisterTerms');
 const ResetPasswordPage = lazyPage(() => import('../pages/accounts/ResetPasswordPage'), 'ResetPasswordPage');
 const ChoiceListPage = lazyPage(() => import('../pages/accounts/ChoiceListPage'), 'ChoiceListPage');
+const GuessingGamePage = lazyPage(() => import('../pages/guessingGame/GuessingGamePage'), 'GuessingGamePage');
+const FanZoneRootPage = lazyPage(() => import('../pages/fanzone/vote/FanZoneRootPage'), 'FanZoneRootPage');
 
 /** The first screen, where a route that cannot be shown (an unknown tournament) gives way to. */
 const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
@@ -158,6 +160,17 @@ function ChoicePickerRoute({ route, navigation }: RouteProps<'ChoicePicker'>) {
   );
 }
 
+function GuessingGameRoute({ route }: RouteProps<'GuessingGame'>) {
+  return <GuessingGamePage key={route.params.tournamentId} tournamentId={route.params.tournamentId} />;
+}
+
+function FanZoneVoteRoute({ route }: RouteProps<'FanZoneVote'>) {
+  const { tournamentId, variant } = route.params;
+  return (
+    <FanZoneRootPage key={`${tournamentId}-${variant}`} tournamentId={tournamentId} variant={variant === 'allStar' ? 'allStar' : 'award'} />
+  );
+}
+
 function ResetPasswordRoute() {
   return <ResetPasswordPage />;
 }
@@ -183,6 +196,8 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   AcceptRegisterTerms: { screen: AcceptRegisterTermsRoute, options: { presentation: 'transparentModal', animation: 'fade' } },
   ChoicePicker: { screen: ChoicePickerRoute },
   ResetPassword: { screen: ResetPasswordRoute },
+  GuessingGame: { screen: GuessingGameRoute },
+  FanZoneVote: { screen: FanZoneVoteRoute },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

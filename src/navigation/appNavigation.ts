@@ -125,6 +125,16 @@ export function openTermsAcceptance(navigation: Pick<AppNavigation, 'navigate'>)
   return result;
 }
 
+/** Opens the guessing game of a tournament. */
+export function openGuessingGame(navigation: Pick<AppNavigation, 'push'>, tournamentId: number): void {
+  navigation.push('GuessingGame', { tournamentId });
+}
+
+/** Opens one of the player votes of a tournament. */
+export function openFanZoneVote(navigation: Pick<AppNavigation, 'push'>, tournamentId: number, variant: 'award' | 'allStar'): void {
+  navigation.push('FanZoneVote', { tournamentId, variant });
+}
+
 /** Opens the password reset as a page of its own. */
 export function openResetPassword(navigation: Pick<AppNavigation, 'push'>): void {
   navigation.push('ResetPassword');

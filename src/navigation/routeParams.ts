@@ -36,6 +36,10 @@ export type RootStackParamList = {
   ResetPassword: undefined;
   /** A full-page single-choice list of the account forms; its answer (the value) goes back through `routeResults`. */
   ChoicePicker: { requestId: string; kind: 'gender' | 'team' | 'country'; selected?: string };
+  /** The guessing game of a tournament; its games are the schedule's stored copy. */
+  GuessingGame: { tournamentId: number };
+  /** One of the two player votes of the current tournament. */
+  FanZoneVote: { tournamentId: number; variant: 'award' | 'allStar' };
 };
 
 export type RouteName = keyof RootStackParamList;

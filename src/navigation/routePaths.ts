@@ -47,5 +47,13 @@ export const routePaths: { readonly [N in RouteName]: RoutePath<N> } = {
   AcceptRegisterTerms: { path: null },
   ChoicePicker: { path: null },
   ResetPassword: { path: 'reset-password', below: 'first' },
+  GuessingGame: {
+    path: 'tournament/:tournamentId/fan-zone/guessing',
+    below: (p) => ({ name: 'Games', params: { tournamentId: p.tournamentId, section: 'fan-zone' } }),
+  },
+  FanZoneVote: {
+    path: 'tournament/:tournamentId/fan-zone/vote/:variant',
+    below: (p) => ({ name: 'Games', params: { tournamentId: p.tournamentId, section: 'fan-zone' } }),
+  },
   // Later routes: one row each, e.g. PlayerDetails: { path: 'tournament/:tournamentId/player/:playerId', below: … }.
 };

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { LabeledBox } from '../../controls/LabeledBox';
+import { LocalData } from '../../data/LocalData';
+import { acceptedUrl } from '../../platform/urlOpener';
+import { palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debugLog';
+
+/** A link in the rules opens only as http(s), through the URL opener; anything else does nothing. */
+function openRuleLink(url: string): boolean {
+  const accepted = acceptedUrl(url);
+  if (accepted !== null) {
+    LocalData.instance.services.urlOpener
+      .open(accepted)
+      .catch((error: unknown) => debugLog(`Rules: a link did not open: ${String(error)}`));
+  }
+  // The view's own opening is never used.
+  return false;
+}
+
+/** A fan game's rules: its translated Markdown in a labelled box, scrolling. */
+export function RulesMarkdown({ title, text, testID }: { title: string; text: string; testID: string }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+      <LabeledBox label={title}>
+        <Markdown onLinkPress={openRuleLink} style={markdownStyles}>
+          {text}
+        </Markdown>
+      </LabeledBox>
+    </ScrollView>
+  );
+}
+
+const markdownStyles = StyleSheet.create({
+  body: { color: palette.grey800, fontSize: 14 },
+  link: { color: palette.blue600 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  content: { padding: 8, paddingTop: 16 },
+});

@@ -1,0 +1,68 @@
+import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import type { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
+
+/** How far a game has got, by its live status; votes close once the last game reaches 4. */
+const PROGRESS: Readonly<Record<string, number>> = {
+  Scheduled: 0,
+  'Period 1': 1,
+  'Period 1 Ended': 2,
+  'Period 2': 3,
+  'Period 2 Ended': 4,
+  'Period 3': 5,
+  'Period 3 Ended': 6,
+  Overtime: 7,
+  'Overtime Ended': 8,
+  'Penalty Shot Shootout': 9,
+  'Penalty Shot Shootout Ended': 10,
+  'Game Completed': 11,
+};
+
+/** The tournament whose menu has the Instagram masks row. */
+export const MASKS_TOURNAMENT_ID = 748;
+
+export class FanEngagementMenuState {
+  /**
+   * Whether the votes still take picks, by the last game in list order: open until it reaches "Period 2 Ended".
+   * No status, an empty list and the pre-game texts are open; another text is open unless it says "Completed".
+   */
+  static allowSelection(games: readonly TournamentGameDto[]): boolean {
+    const last = games[games.length - 1];
+    if (last === undefined) return true;
+    const status = last.gameStatus?.status ?? null;
+    if (status === null) return true;
+    const progress = PROGRESS[status];
+    if (progress !== undefined) return progress < 4;
+    return !status.includes('Completed');
+  }
+}
+
+export type FanZoneRowKind = 'award' | 'allStar' | 'guessing' | 'fantasy' | 'masks';
+
+export interface FanZoneRow {
+  readonly kind: FanZoneRowKind;
+  readonly titleKey: string;
+  readonly external: boolean;
+}
+
+const ROWS: readonly (FanZoneRow & { when: (s: TournamentSettingsDto) => boolean })[] = [
+  { kind: 'award', titleKey: 'FanZone_AwardWinner', external: false, when: (s) => s.isPredictAwardWinnersEnabled === true },
+  { kind: 'allStar', titleKey: 'FanZone_AllStarTeam_MVP', external: false, when: (s) => s.isPredictAllStarTeamEnabled === true },
+  { kind: 'guessing', titleKey: 'guessing_game_page_title', external: false, when: (s) => s.isGuessingGameEnabled === true },
+  { kind: 'fantasy', titleKey: 'fantasy_game', external: true, when: (s) => !!s.fantasyGameUrl },
+  { kind: 'masks', titleKey: 'instagram_mask', external: true, when: (s) => s.tournamentId === MASKS_TOURNAMENT_ID },
+];
+
+/** The menu's rows, top to bottom; a switch without a value counts as off. */
+export function fanZoneRows(settings: TournamentSettingsDto | null): FanZoneRow[] {
+  if (settings === null) return [];
+  return ROWS.filter((r) => r.when(settings)).map(({ kind, titleKey, external }) => ({ kind, titleKey, external }));
+}
+
+/** The fantasy game's address: always the backend's redirect with the user's id, never the settings' text. */
+export function fantasyGameAddress(apiBase: string, userId: string): string {
+  return `${apiBase}/api/fan-games/fantasy-game-redirect?userId=${encodeURIComponent(userId)}`;
+}
+
+export function instagramMasksAddress(apiBase: string): string {
+  return `${apiBase}/api/fan-games/instagram-masks`;
+}

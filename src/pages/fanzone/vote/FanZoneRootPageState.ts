@@ -1,0 +1,236 @@
+import { ApiClient } from '../../../data/ApiClient';
+import { FanGamesApi } from '../../../data/api/FanGamesApi';
+import { TournamentsApi } from '../../../data/api/TournamentsApi';
+import { Controller } from '../../../data/Controller';
+import type { LocalData } from '../../../data/LocalData';
+import { GuessingBestPlayerGameDto } from '../../../data/model/fan_engagement/GuessingBestPlayerGameDto';
+import type { LoginResponse } from '../../../data/model/identity/LoginResponse';
+import { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
+import { storeKeys } from '../../../data/storeKeys';
+import { debugLog } from '../../../utils/debugLog';
+
+export type VoteSlot =
+  | 'bestGoaltender'
+  | 'bestDefender'
+  | 'bestForward'
+  | 'mostValuablePlayer'
+  | 'allStartTeamLeftForwardPlayer'
+  | 'allStartTeamCentralForwardPlayer'
+  | 'allStartTeamRightForwardPlayer'
+  | 'allStartTeamLeftDefenderPlayer'
+  | 'allStartTeamRightDefenderPlayer'
+  | 'allStartTeamGoalkeeperPlayer';
+
+export interface VoteSnapshot {
+  readonly selection: GuessingBestPlayerGameDto;
+  /** Every player of the tournament; null until loaded or cached. */
+  readonly players: readonly TeamPlayerDto[] | null;
+  readonly loading: boolean;
+  /** Picks stored on the device that the backend has not taken yet (no answer). */
+  readonly unsent: boolean;
+  /** Counts the refused saves; each one is a bar. */
+  readonly refusals: number;
+  readonly signedOut: boolean;
+}
+
+export interface VoteDeps {
+  readonly localData: LocalData;
+  readonly fanGames?: () => FanGamesApi;
+  readonly tournaments?: () => TournamentsApi;
+}
+
+const hasToken = (user: LoginResponse | null): user is LoginResponse => user !== null && !!user.token;
+
+/** A pick counts when it names a player. */
+export const isPicked = (p: TeamPlayerDto | null | undefined): p is TeamPlayerDto => !!p?.athleteId;
+
+/** Removes every stored vote selection of the signed-out user (each tournament's copy and its unsent mark). */
+export async function forgetStoredSelections(localData: LocalData): Promise<void> {
+  const storage = localData.storage;
+  const keys = storage
+    .keys()
+    .filter((k) => k.startsWith(storeKeys.guessingSelection('')) || k.startsWith(storeKeys.guessingSelectionUnsent('')));
+  for (const key of keys) await storage.deleteItem(key);
+}
+
+/**
+ * The vote page of one tournament: the user's picks (stored copy of this user, else the server's) and the
+ * players. Saves go one at a time; picks made meanwhile are sent next as one selection.
+ */
+export class FanZoneRootPageState extends Controller<VoteSnapshot> {
+  private running = false;
+  private generation = 0;
+  private sending = false;
+  private sendAgain = false;
+  private removeUserListener: (() => void) | null = null;
+
+  constructor(
+    readonly tournamentId: number,
+    private readonly deps: VoteDeps,
+  ) {
+    super({
+      selection: new GuessingBestPlayerGameDto({ tournamentId }),
+      players: null,
+      loading: false,
+      unsent: false,
+      refusals: 0,
+      signedOut: !hasToken(deps.localData.getUser()),
+    });
+  }
+
+  private fanGames(): FanGamesApi {
+    return this.deps.fanGames?.() ?? new FanGamesApi(new ApiClient());
+  }
+
+  override start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.removeUserListener = this.deps.localData.addUserListener((user) => {
+      if (hasToken(user)) return;
+      this.update({ signedOut: true });
+    });
+    void this.getData();
+  }
+
+  override stop(): void {
+    this.running = false;
+    this.generation++;
+    this.removeUserListener?.();
+    this.removeUserListener = null;
+  }
+
+  /** The stored selection when it belongs to the signed-in user; another user's, or nobody's, is not used. */
+  private storedOwnSelection(user: LoginResponse): GuessingBestPlayerGameDto | null {
+    const stored = this.deps.localData.storage.getItem(storeKeys.guessingSelection(this.tournamentId));
+    let selection: GuessingBestPlayerGameDto | null = null;
+    try {
+      if (typeof stored === 'string') selection = GuessingBestPlayerGameDto.fromJson(stored);
+      else if (stored !== null && typeof stored === 'object' && !Array.isArray(stored))
+        selection = GuessingBestPlayerGameDto.fromMap(stored);
+    } catch (error) {
+      debugLog(`Vote: the stored picks are unreadable: ${String(error)}`);
+    }
+    if (selection === null || !selection.userId || selection.userId !== user.id) return null;
+    return selection;
+  }
+
+  async getData(): Promise<void> {
+    const user = this.deps.localData.getUser();
+    if (!hasToken(user)) {
+      this.update({ signedOut: true });
+      return;
+    }
+    const generation = this.generation;
+    const storage = this.deps.localData.storage;
+    this.update({ loading: true, players: this.cachedPlayers() });
+    try {
+      let selection = this.storedOwnSelection(user);
+      const unsent = selection !== null && storage.getItem(storeKeys.guessingSelectionUnsent(this.tournamentId)) === true;
+      if (selection === null || !selection.id) {
+        if (!unsent) selection = await this.fanGames().getUserGuessing(this.tournamentId, user);
+        if (generation !== this.generation) return;
+      }
+      this.update({ selection: selection ?? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId }), unsent });
+      if (unsent) this.queueSend();
+    } catch (error) {
+      debugLog(`Vote: reading the user's votes failed: ${String(error)}`);
+    }
+    try {
+      const players = await (this.deps.tournaments?.() ?? new TournamentsApi(new ApiClient())).getTournamentPlayers(this.tournamentId);
+      if (generation !== this.generation) return;
+      storage.setItem(storeKeys.tournamentPlayers(this.tournamentId), players);
+      this.update({ players });
+    } catch (error) {
+      debugLog(`Vote: loading the players failed: ${String(error)}`);
+    }
+    if (generation === this.generation) this.update({ loading: false, players: this.getSnapshot().players ?? [] });
+  }
+
+  private cachedPlayers(): readonly TeamPlayerDto[] | null {
+    const stored = this.deps.localData.storage.getItem(storeKeys.tournamentPlayers(this.tournamentId));
+    try {
+      const list = stored === null ? [] : TeamPlayerDto.listFromJson(stored);
+      return list.length > 0 ? list : this.getSnapshot().players;
+    } catch {
+      return this.getSnapshot().players;
+    }
+  }
+
+  /** Puts a player in a place, stores the selection for this user and sends it (after any save in flight). */
+  pick(slot: VoteSlot, player: TeamPlayerDto | null): void {
+    const user = this.deps.localData.getUser();
+    if (!hasToken(user)) {
+      this.update({ signedOut: true });
+      return;
+    }
+    const selection = GuessingBestPlayerGameDto.fromMap(this.getSnapshot().selection.toMap()) ?? new GuessingBestPlayerGameDto({});
+    selection[slot] = player;
+    selection.userId = user.id;
+    selection.tournamentId = this.tournamentId;
+    this.update({ selection });
+    this.queueSend();
+  }
+
+  retry(): void {
+    this.queueSend();
+  }
+
+  private queueSend(): void {
+    if (this.sending) {
+      this.sendAgain = true;
+      return;
+    }
+    void this.send();
+  }
+
+  private async send(): Promise<void> {
+    const user = this.deps.localData.getUser();
+    if (!hasToken(user)) return;
+    const generation = this.generation;
+    const storage = this.deps.localData.storage;
+    const unsentKey = storeKeys.guessingSelectionUnsent(this.tournamentId);
+    const selection = this.getSnapshot().selection;
+    selection.userId = user.id;
+    selection.tournamentId = this.tournamentId;
+    this.sending = true;
+    storage.setItem(storeKeys.guessingSelection(this.tournamentId), selection);
+    storage.setItem(unsentKey, true);
+    let outcome: 'sent' | 'refused' | 'unsent';
+    try {
+      const answer = await this.fanGames().updateBestPlayer(selection, user);
+      outcome = answer === null ? 'refused' : 'sent';
+    } catch (error) {
+      debugLog(`Vote: sending the picks failed: ${String(error)}`);
+      outcome = 'unsent';
+    }
+    this.sending = false;
+    if (outcome !== 'unsent') void storage.deleteItem(unsentKey);
+    if (generation !== this.generation) return;
+    if (this.sendAgain) {
+      this.sendAgain = false;
+      void this.send();
+      return;
+    }
+    if (outcome === 'unsent') {
+      this.update({ unsent: true });
+      return;
+    }
+    this.update({ unsent: false });
+    if (outcome === 'refused') await this.takeServerCopy(user, generation);
+  }
+
+  /** After a refusal the page shows what the backend holds, and keeps that copy. */
+  private async takeServerCopy(user: LoginResponse, generation: number): Promise<void> {
+    this.update({ refusals: this.getSnapshot().refusals + 1 });
+    try {
+      const server = await this.fanGames().getUserGuessing(this.tournamentId, user);
+      if (generation !== this.generation) return;
+      const selection = server ?? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId, userId: user.id });
+      if (server !== null) this.deps.localData.storage.setItem(storeKeys.guessingSelection(this.tournamentId), selection);
+      else void this.deps.localData.storage.deleteItem(storeKeys.guessingSelection(this.tournamentId));
+      this.update({ selection });
+    } catch (error) {
+      debugLog(`Vote: reading the votes after a refusal failed: ${String(error)}`);
+    }
+  }
+}

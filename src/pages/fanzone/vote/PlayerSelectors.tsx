@@ -1,0 +1,218 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useMessageBar } from '../../../controls/MessageBarHost';
+import { MESSAGE_BAR_MS } from '../../../controls/messageBarQueue';
+import { PlayerPhoto } from '../../../controls/PlayerPhoto';
+import { flagSource, tbaFlag } from '../../../data/assetBundle';
+import type { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
+import { openPlayerSearch, useAppNavigation } from '../../../navigation/appNavigation';
+import { AppText } from '../../../theme/AppText';
+import { Icon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
+import { useMainColor } from '../../../theme/useMainColor';
+import { isPicked } from './FanZoneRootPageState';
+
+const DASH = '–';
+
+export interface SelectorProps {
+  readonly player: TeamPlayerDto | null | undefined;
+  readonly list: readonly TeamPlayerDto[];
+  readonly title: string;
+  readonly onPlayerSelected: (player: TeamPlayerDto) => void;
+  readonly radius: number;
+  readonly fontSizeDelta: number;
+  readonly allowSelection: boolean;
+  readonly testID: string;
+}
+
+/** The player shown: the pick, else the first of the list (which picks nothing). */
+function shown(player: TeamPlayerDto | null | undefined, list: readonly TeamPlayerDto[]): TeamPlayerDto | null {
+  if (isPicked(player)) return player;
+  return list[0] ?? null;
+}
+
+function Flag({ code, height }: { code: string | null; height: number }) {
+  return (
+    <View style={{ width: height * 1.5, height }}>
+      <Image source={tbaFlag} style={StyleSheet.absoluteFill} contentFit="contain" />
+      {code ? <Image source={flagSource(code)} style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
+    </View>
+  );
+}
+
+function PhotoStack({ player, radius, flag = true }: { player: TeamPlayerDto; radius: number; flag?: boolean }) {
+  return (
+    <View style={{ width: radius * 2, height: radius * 2 }}>
+      <PlayerPhoto uri={player.athleteSmallImageUrl} radius={radius} />
+      {flag ? (
+        <View style={styles.flagCorner}>
+          <Flag code={player.teamCode ?? null} height={(radius * 2) / 3} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Names({ player, fontSizeDelta, align }: { player: TeamPlayerDto; fontSizeDelta: number; align: 'center' | 'left' }) {
+  const style = { textAlign: align } as const;
+  return (
+    <View>
+      <AppText variant="title" sizeDelta={fontSizeDelta} weightDelta={2} color={palette.grey800} numberOfLines={1} style={style}>
+        {player.familyName || DASH}
+      </AppText>
+      <AppText variant="title" sizeDelta={fontSizeDelta} weightDelta={2} color={palette.grey800} numberOfLines={1} style={style}>
+        {player.givenName || DASH}
+      </AppText>
+    </View>
+  );
+}
+
+/** The statistics line: goalkeepers' GP, GA, SOG, SVS%; everyone else's GP, G, A, PTS. An absent value is "–". */
+export function PlayerSelectorStatistics({ player }: { player: TeamPlayerDto }) {
+  const s = player.statistics;
+  const v = (x: string | null | undefined) => (x === null || x === undefined || x === '' ? DASH : x);
+  const columns: [string, string][] =
+    player.position === 'GK'
+      ? [
+          ['GP', v(s?.gamesPlayed)],
+          ['GA', v(s?.goalsAgainst)],
+          ['SOG', v(s?.sog)],
+          ['SVS%', s?.svsPerc ? s.svsPerc : '0'],
+        ]
+      : [
+          ['GP', v(s?.gamesPlayed)],
+          ['G', v(s?.goals)],
+          ['A', v(s?.assists)],
+          ['PTS', v(s?.points)],
+        ];
+  return (
+    <View style={styles.stats}>
+      {columns.map(([label, value]) => (
+        <View key={label} style={styles.statColumn}>
+          <AppText variant="caption" sizeDelta={-2} color={palette.grey600}>
+            {label}
+          </AppText>
+          <AppText variant="body2" weightDelta={2} color={palette.grey800}>
+            {value}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The selection sheet: a 300 s bar in the page's queue with the search entry and every choice. */
+function useSelectionSheet(props: SelectorProps, searchLabel: string) {
+  const bars = useMessageBar();
+  const navigation = useAppNavigation();
+  const mainColor = useMainColor();
+  const { height } = useWindowDimensions();
+  return () => {
+    const handle = bars.show({
+      height: height * 0.6 + 100,
+      durationMs: MESSAGE_BAR_MS,
+      render: (close) => (
+        <View style={styles.sheet} testID="vote-sheet">
+          <View style={styles.sheetHeader}>
+            <AppText variant="title" color={mainColor} style={styles.sheetTitle}>
+              {props.title}
+            </AppText>
+            <Pressable onPress={close} accessibilityLabel="Close" testID="vote-sheet-close" style={styles.sheetClose}>
+              <Icon name="close" size={20} color={palette.grey800} />
+            </Pressable>
+          </View>
+          <Pressable
+            style={styles.search}
+            testID="vote-sheet-search"
+            onPress={() => {
+              void openPlayerSearch(navigation, props.list).then((player) => {
+                if (player === null) return;
+                props.onPlayerSelected(player);
+                handle.hide();
+              });
+            }}
+          >
+            <AppText variant="body1" color={palette.grey600}>
+              {searchLabel}
+            </AppText>
+          </Pressable>
+          <FlatList
+            data={props.list}
+            keyExtractor={(p, i) => `${p.athleteId ?? ''}-${i}`}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.sheetRow}
+                testID={`vote-sheet-row-${item.athleteId ?? ''}`}
+                onPress={() => {
+                  props.onPlayerSelected(item);
+                  close();
+                }}
+              >
+                <PhotoStack player={item} radius={20} flag={false} />
+                <AppText variant="body1" color={palette.grey800} numberOfLines={1} style={styles.sheetName}>
+                  {`${item.familyName || DASH}, ${item.givenName || DASH}`}
+                </AppText>
+                <Flag code={item.teamCode ?? null} height={16} />
+              </Pressable>
+            )}
+          />
+        </View>
+      ),
+    });
+  };
+}
+
+/** The compact vertical selector of a rink place. */
+export function IceRinkPlayerSelector(props: SelectorProps) {
+  const getString = useGetString();
+  const open = useSelectionSheet(props, getString('search'));
+  const player = shown(props.player, props.list);
+  if (player === null) return <View style={{ height: props.radius * 2 }} testID={props.testID} />;
+  return (
+    <Pressable disabled={!props.allowSelection} onPress={open} style={styles.column} testID={props.testID}>
+      <PhotoStack player={player} radius={props.radius} />
+      <Names player={player} fontSizeDelta={props.fontSizeDelta} align="center" />
+    </Pressable>
+  );
+}
+
+/** The horizontal selector with the player's statistics. */
+export function PredictPlayerSelectorWidget(props: SelectorProps) {
+  const open = useSelectionSheet(props, 'Search');
+  const player = shown(props.player, props.list);
+  if (player === null) return <View style={{ height: props.radius * 2 }} testID={props.testID} />;
+  return (
+    <Pressable disabled={!props.allowSelection} onPress={open} style={styles.horizontal} testID={props.testID}>
+      <PhotoStack player={player} radius={props.radius} />
+      <View style={styles.names}>
+        <Names player={player} fontSizeDelta={props.fontSizeDelta} align="left" />
+      </View>
+      <PlayerSelectorStatistics player={player} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flagCorner: { position: 'absolute', right: 0, bottom: 0 },
+  column: { alignItems: 'center', padding: 2 },
+  horizontal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  names: { marginLeft: 8, flexShrink: 1, minWidth: 80 },
+  stats: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  statColumn: { alignItems: 'center', marginLeft: 10 },
+  sheet: { flex: 1 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  sheetTitle: { flex: 1, textAlign: 'center' },
+  sheetClose: { position: 'absolute', right: 8, padding: 8 },
+  search: { marginHorizontal: 12, marginBottom: 8, padding: 10, borderRadius: 8, backgroundColor: palette.grey200 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.grey300,
+  },
+  sheetName: { flex: 1, marginLeft: 10 },
+});

@@ -1,0 +1,57 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { LocalData } from '../../data/LocalData';
+import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { useMainColor } from '../../theme/useMainColor';
+import { buildGuessingRows, formatHeader, type GuessingRow } from './guessingGameModel';
+import { GuessingGameListItem } from './GuessingGameListItem';
+import type { GuessingGamePageState } from './GuessingGamePageState';
+
+/** The games whose teams are known, under a header per start time; the rows are fixed when the list mounts. */
+export function GuessingGameList({
+  games,
+  page,
+  onHint,
+}: {
+  games: readonly TournamentGameDto[];
+  page: GuessingGamePageState;
+  onHint: () => void;
+}) {
+  const mainColor = useMainColor();
+  const [rows] = useState(() => buildGuessingRows(games, LocalData.instance.currentTournament?.tournamentTeams ?? []));
+  const [byNumber] = useState(() => new Map(games.map((g) => [g.gameNumber, g])));
+  const renderItem = useCallback(
+    ({ item }: { item: GuessingRow }) => {
+      if (item.kind === 'header') {
+        return (
+          <View style={[styles.header, { backgroundColor: mainColor }]}>
+            <AppText variant="caption" color={palette.white}>
+              {formatHeader(item.dateTime, LocalData.instance.language)}
+            </AppText>
+          </View>
+        );
+      }
+      const game = byNumber.get(item.gameNumber);
+      return game === undefined ? null : <GuessingGameListItem game={game} page={page} onHint={onHint} />;
+    },
+    [byNumber, mainColor, onHint, page],
+  );
+  return (
+    <FlatList
+      testID="guessing-game-list"
+      data={rows}
+      keyExtractor={(r) => r.key}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.white },
+  header: { height: 22, alignItems: 'center', justifyContent: 'center' },
+});
