@@ -12,6 +12,7 @@ import { isJsonObject } from '../../../../data/model/engine/codec';
 import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
 import { TournamentGameLineupDto } from '../../../../data/model/TournamentGameLineupDto';
 import { storeKeys } from '../../../../data/storeKeys';
+import { sharingEntries } from './lineupsModel';
 
 export interface GameLineupsSnapshot {
   readonly lineup: TournamentGameLineupDto | null;
@@ -48,7 +49,10 @@ export class GameLineupsPageState extends Controller<GameLineupsSnapshot> {
     });
     super({ lineup: lineup.getSnapshot().data, selectedLine: 1 });
     this.lineup = lineup;
-    lineup.subscribe(() => this.update({ lineup: lineup.getSnapshot().data }));
+    lineup.subscribe(() => {
+      const fresh = lineup.getSnapshot().data;
+      this.update({ lineup: fresh === null ? null : sharingEntries(this.getSnapshot().lineup, fresh) });
+    });
   }
 
   override start(): void {

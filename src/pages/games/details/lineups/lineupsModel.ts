@@ -78,3 +78,17 @@ export function portraitSlotWidth(screenWidth: number, tiles: number, gaps = 0):
   const rink = screenWidth - 2 * RINK_MARGIN;
   return (rink - gaps * GUEST_FORWARD_GAP) / tiles;
 }
+
+const entryText = (e: TournamentGameLineupEntryDto | null) => JSON.stringify(e?.toJson() ?? null);
+
+/**
+ * A fresh line-up with the previous one's entry records wherever an entry is unchanged, so a tile whose player
+ * stayed the same keeps its record and does not redraw.
+ */
+export function sharingEntries(previous: TournamentGameLineupDto | null, next: TournamentGameLineupDto): TournamentGameLineupDto {
+  if (previous === null || previous === next) return next;
+  const old = new Map([...previous.homeLineups, ...previous.guestLineups].map((e) => [entryText(e), e] as const));
+  next.homeLineups = next.homeLineups.map((e) => old.get(entryText(e)) ?? e);
+  next.guestLineups = next.guestLineups.map((e) => old.get(entryText(e)) ?? e);
+  return next;
+}
