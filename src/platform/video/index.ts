@@ -28,6 +28,8 @@ export interface VideoSurfaceProps {
   player: VideoPlayer;
   /** The player's own controls on the inline view. */
   nativeControls?: boolean;
+  /** The orientation its full screen turns to (the system bars hide there); the device's own when absent. */
+  fullscreenOrientation?: 'landscape';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -74,7 +74,7 @@ class NativeVideoPlayer implements VideoPlayer {
   }
 }
 
-function NativeVideoSurface({ player, nativeControls = false, style, testID }: VideoSurfaceProps) {
+function NativeVideoSurface({ player, nativeControls = false, fullscreenOrientation, style, testID }: VideoSurfaceProps) {
   const own = player as NativeVideoPlayer;
   const ref = useCallback(
     (view: FullscreenView | null) => {
@@ -91,6 +91,7 @@ function NativeVideoSurface({ player, nativeControls = false, style, testID }: V
       ref={ref as never}
       player={expoPlayer as never}
       nativeControls={nativeControls}
+      fullscreenOptions={fullscreenOrientation === undefined ? undefined : { enable: true, orientation: fullscreenOrientation }}
       contentFit="contain"
       style={style}
       testID={testID}

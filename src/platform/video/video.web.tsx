@@ -1,4 +1,4 @@
-import { createElement, useCallback } from 'react';
+import { createElement, useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { FullscreenListeners, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
@@ -14,10 +14,18 @@ class WebVideoPlayer implements VideoPlayer {
   private fullscreen = false;
   private readonly fullscreenListeners = new FullscreenListeners();
 
+  private fullscreenOrientation: 'landscape' | undefined = undefined;
+
+  /** The surface's wish for the orientation of full screen. */
+  turnsTo(orientation: 'landscape' | undefined): void {
+    this.fullscreenOrientation = orientation;
+  }
+
   private readonly onFullscreenChangeEvent = () => {
     const on = typeof document !== 'undefined' && this.element !== null && document.fullscreenElement === this.element;
     if (on === this.fullscreen) return;
     this.fullscreen = on;
+    if (this.fullscreenOrientation !== undefined) turnScreen(on ? this.fullscreenOrientation : null);
     this.fullscreenListeners.emit(on);
   };
 
@@ -89,8 +97,21 @@ class WebVideoPlayer implements VideoPlayer {
   }
 }
 
-function WebVideoSurface({ player, nativeControls = false, style, testID }: VideoSurfaceProps) {
+/** Where the browser can lock the screen (full screen on a phone), turns it; elsewhere nothing happens. */
+function turnScreen(to: 'landscape' | null): void {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  try {
+    if (to === null) orientation?.unlock?.();
+    else void orientation?.lock?.(to).catch(() => undefined);
+  } catch {
+    // Not supported here.
+  }
+}
+
+function WebVideoSurface({ player, nativeControls = false, fullscreenOrientation, style, testID }: VideoSurfaceProps) {
   const own = player as WebVideoPlayer;
+  useEffect(() => own.turnsTo(fullscreenOrientation), [own, fullscreenOrientation]);
   const ref = useCallback(
     (element: HTMLVideoElement | null) => {
       own.attach(element);

@@ -167,7 +167,7 @@ function VideoCard({
       testID="stats-video"
     >
       <View style={[styles.video, { width: width - 16 }]}>
-        <VideoSurface player={player} style={StyleSheet.absoluteFill} testID="stats-video-surface" />
+        <VideoSurface player={player} fullscreenOrientation="landscape" style={StyleSheet.absoluteFill} testID="stats-video-surface" />
         <View style={[StyleSheet.absoluteFill, styles.white]} />
         <View style={[StyleSheet.absoluteFill, styles.black]}>
           {thumbnail ? <Image source={{ uri: thumbnail }} style={[StyleSheet.absoluteFill, styles.thumb]} contentFit="cover" /> : null}
