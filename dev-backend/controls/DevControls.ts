@@ -8,6 +8,7 @@ import { validateFault } from './Faults';
 import { MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 import { clearStandingsOverride, setStandingsOverride } from '../data/standingsOverrides';
 import { UserDataDto } from '../../src/data/model/identity/UserDataDto';
+import { VOTE_SLOTS, type VoteSlot } from '../fangames/FanGames';
 
 /**
  * The development controls under "/__dev/": scenarios, the clock, faults, the mailbox and what clients sent.
@@ -288,6 +289,26 @@ export const controlRoutes: readonly ControlRoute[] = [
         t.switches.fantasyGameUrl = body.fantasyGameUrl;
       }
       return ok({ tournamentId: t.id, ...t.switches });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/fan-games/{id}/ballots',
+    summary: 'body {slot, athleteId, count}: adds ballots for one player in one vote slot, so the results change',
+    handle: (b, r) => {
+      const id = wholeNumber(r.params.id);
+      const t = id === null ? undefined : b.session.world.tournament(id);
+      if (t === undefined) return error(404, 'tournament_not_found');
+      const { slot, athleteId, count } = obj(r.body);
+      if (typeof slot !== 'string' || !(VOTE_SLOTS as readonly string[]).includes(slot))
+        throw new HttpError(400, 'invalid_body', `slot is one of ${VOTE_SLOTS.join(', ')}`);
+      const found = typeof athleteId === 'string' ? b.session.world.player(athleteId) : undefined;
+      if (found === undefined || found.tournament.id !== t.id)
+        throw new HttpError(400, 'invalid_body', 'athleteId names no player of the tournament');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10_000)
+        throw new HttpError(400, 'invalid_body', 'count is a whole number from 1 to 10000');
+      b.session.fanGames.addBallots(t.id, slot as VoteSlot, found.player.athleteId, count);
+      return ok({ tournamentId: t.id, slot, athleteId: found.player.athleteId, count });
     },
   },
   {

@@ -329,6 +329,19 @@ export const plans: readonly TournamentPlan[] = [
     venues: [venue('NQZ', 'Ishim Arena', 51.1694, 71.4491)],
     timing: { kind: 'calendar', firstDay: -748 },
   },
+  // The one tournament whose fan zone has the Instagram masks row.
+  {
+    ...base,
+    id: 748,
+    season: '2019',
+    type: 'CC',
+    format: 'cup4',
+    teams: CUP4,
+    city: 'Riga, Latvia',
+    venues: [venue('RIX', 'Daugava Ice Hall', 56.9496, 24.1052)],
+    timing: { kind: 'calendar', firstDay: -790 },
+    switches: { ...off, isGuessingGameEnabled: true },
+  },
 ];
 
 /** The top-division championship of 2021 in its calendar: the last of its 20 days is `lastDay` days from today. */

@@ -74,6 +74,8 @@ export class FanGames {
   private readonly predictions = new Map<string, Map<number, StoredPrediction>>();
   private readonly ballots = new Map<string, Ballot>();
   private readonly fans = new Map<number, Participant[]>();
+  /** Ballots added through the development control, by tournament: one entry per ballot. */
+  private readonly extraBallots = new Map<number, Ballot[]>();
 
   constructor(private readonly seed: number) {}
 
@@ -152,6 +154,13 @@ export class FanGames {
     this.ballots.set(this.key(userId, tournamentId), ballot);
   }
 
+  /** Adds `count` ballots that name one player for one slot, so that the results change while a page shows them. */
+  addBallots(tournamentId: number, slot: VoteSlot, athleteId: string, count: number): void {
+    const list = this.extraBallots.get(tournamentId) ?? [];
+    for (let i = 0; i < count; i++) list.push({ [slot]: athleteId });
+    this.extraBallots.set(tournamentId, list);
+  }
+
   /** The most voted player of each slot, over the invented fans' ballots and the users'. */
   results(t: Tournament): Partial<Record<VoteSlot, string>> {
     const votesOpen = t.switches.isPredictAllStarTeamEnabled || t.switches.isPredictAwardWinnersEnabled;
@@ -171,6 +180,7 @@ export class FanGames {
       }
     }
     for (const [key, ballot] of this.ballots) if (key.startsWith(`${t.id}/`)) ballots.push(ballot);
+    ballots.push(...(this.extraBallots.get(t.id) ?? []));
     const out: Partial<Record<VoteSlot, string>> = {};
     for (const slot of VOTE_SLOTS) {
       const counts = new Map<string, number>();

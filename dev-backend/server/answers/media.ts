@@ -8,6 +8,7 @@ import { TournamentPodcastsDto } from '../../../src/data/model/podcasts/Tourname
 import { TournamentsSocialPostsDto } from '../../../src/data/model/TournamentsSocialPostsDto';
 import { AppTranslationDto } from '../../../src/data/model/translations/AppTranslationDto';
 import { AppTranslationEntryDto } from '../../../src/data/model/translations/AppTranslationEntryDto';
+import { fanGameRules } from '../../fangames/rulesTexts';
 import { episodes, newsItems, socialGroups, translations, type NewsItem, type SocialItem } from '../../data/content';
 import type { Tournament } from '../../data/model';
 import { escapeHtml, newsArticleHtml } from '../../media/html';
@@ -162,10 +163,11 @@ export function podcastsDto(ctx: Context, t: Tournament): TournamentPodcastsDto 
 }
 
 /** The backend's texts of a language; the privacy policy is a page of this backend, in that language. */
-export function translationsDto(language: string, ctx?: Pick<Context, 'origin'>): AppTranslationDto | null {
+export function translationsDto(language: string, ctx?: Pick<Context, 'origin' | 'world'>): AppTranslationDto | null {
   const entries = ownEntry(translations, language);
   if (entries === undefined) return null;
-  const own = Object.entries(entries).map(([key, value]) => new AppTranslationEntryDto({ key, value }));
+  const rules = ctx === undefined ? {} : fanGameRules(language, ctx.world.tournaments);
+  const own = Object.entries({ ...entries, ...rules }).map(([key, value]) => new AppTranslationEntryDto({ key, value }));
   const privacy =
     ctx === undefined ? [] : [new AppTranslationEntryDto({ key: 'privacy_policy_url', value: mediaUrl(ctx, `privacy/${language}.html`) })];
   return new AppTranslationDto({ language, entries: [...own, ...privacy] });
