@@ -218,9 +218,7 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   await switchTab(page, 'stats');
   await page.locator('[data-testid="stats-teams-category"]').scrollIntoViewIfNeeded();
   await expectText(page, `stats-teams-row-${scorer}-goals`, String(before + 1), 15_000);
-  console.log(
-    `    ${size}: ${live.score} → ${score} (${scorer}, from ${g0 === undefined ? '?' : live.score}) reached GF ${before} → ${before + 1}`,
-  );
+  console.log(`    ${size}: ${live.score} → ${score} in game ${live.gameNumber} moved ${scorer}'s GF ${before} → ${before + 1}`);
 
   // A tournament still to start: placeholders.
   await (await byTestId(page, 'main-menu-button')).click();

@@ -6,7 +6,7 @@ import { TEAM_STAT_CATEGORIES } from '../../data/teamStatistics';
 import { makeTournament } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestApp } from '../../testing/setUpTestApp';
-import { settle } from '../../testing/settleViews';
+import { idle, settle } from '../../testing/settleViews';
 import { jsonReply } from '../../testing/testBackend';
 import { LocalData } from '../../data/LocalData';
 import { useController } from '../../data/useController';
@@ -59,6 +59,14 @@ async function show(teams: string[]) {
     </MessageBarHost>,
   );
   await settle(() => screen.queryByTestId('compare') !== null, 'the comparison');
+  await chainsEnded(1);
+}
+
+/** The stats tab's bundle runs on beside the comparison (the player tables have no answer here, so their chain
+ * ends at once): the test waits for the n-th bundle to end before it does. */
+async function chainsEnded(n: number) {
+  await settle(() => app.backend.requests(/statistics\/teams\/pen$/).length >= n, 'the bundle');
+  await idle();
 }
 
 describe('PlayerStatisticsPage', () => {
@@ -103,6 +111,7 @@ describe('PlayerStatisticsPage', () => {
     await settle(() => app.backend.requests(/\/info$/).length === 4 && stored()[0] === 'RUS', 'the second pair merged');
     // CAN's two answers left one record, appended after RUS.
     expect(stored()).toEqual(['RUS', 'CAN']);
+    await chainsEnded(2);
   });
 
   it('shows the placeholder for fewer than two teams and asks for no team information', async () => {

@@ -20,10 +20,20 @@ export type FetchPlayerTable = (tournamentId: number, category: PlayerCategory) 
 const fetchFromBackend: FetchPlayerTable = (tournamentId, category) =>
   new StatisticsApi(new ApiClient()).getPlayersStatistics(tournamentId, category);
 
-/** The seven tables in order; any failure drops what came before it and rejects, so nothing is stored. */
-export async function loadPlayerStatistics(tournamentId: number, fetchTable: FetchPlayerTable = fetchFromBackend): Promise<PlayerStatsMap> {
+/**
+ * The seven tables in order; any failure drops what came before it and rejects, so nothing is stored. A chain
+ * whose owner has stopped (`goOn` false) asks for no further table.
+ */
+export async function loadPlayerStatistics(
+  tournamentId: number,
+  fetchTable: FetchPlayerTable = fetchFromBackend,
+  goOn: () => boolean = () => true,
+): Promise<PlayerStatsMap> {
   const lists: PlayersStatisticsDto[][] = [];
-  for (const category of PLAYER_CATEGORIES) lists.push(await fetchTable(tournamentId, category));
+  for (const category of PLAYER_CATEGORIES) {
+    if (!goOn()) throw new Error('player statistics: stopped');
+    lists.push(await fetchTable(tournamentId, category));
+  }
   return new Map(PLAYER_CATEGORIES.map((category, i) => [category, lists[i]]));
 }
 
@@ -44,12 +54,13 @@ export function playerStatisticsResource(
   tournamentId: number,
   store: CacheStore,
   fetchTable?: FetchPlayerTable,
+  goOn?: () => boolean,
 ): CachedResource<PlayerStatsMap> {
   return cachedResource<PlayerStatsMap>({
     key: storeKeys.playerStats(tournamentId),
     store,
     read: playerStatsFromStored,
-    fetch: () => loadPlayerStatistics(tournamentId, fetchTable),
+    fetch: () => loadPlayerStatistics(tournamentId, fetchTable, goOn),
     toStored: storedForm,
   });
 }
@@ -74,19 +85,24 @@ export function nextSort(current: TableSort, column: number): TableSort {
 
 export class PlayersStatisticsTableState extends Controller<PlayersTableSnapshot> {
   private readonly resource: CachedResource<PlayerStatsMap>;
+  private readonly life: { started: boolean };
 
   constructor(tournamentId: number, deps: { store: CacheStore; fetchTable?: FetchPlayerTable }) {
-    const resource = playerStatisticsResource(tournamentId, deps.store, deps.fetchTable);
+    const life = { started: false };
+    const resource = playerStatisticsResource(tournamentId, deps.store, deps.fetchTable, () => life.started);
     super({ data: resource.getSnapshot().data, category: 'sl', sort: INITIAL_SORT });
     this.resource = resource;
+    this.life = life;
     resource.subscribe(() => this.update({ data: resource.getSnapshot().data }));
   }
 
   override start(): void {
+    this.life.started = true;
     this.resource.start();
   }
 
   override stop(): void {
+    this.life.started = false;
     this.resource.stop();
   }
 

@@ -83,6 +83,18 @@ describe('player statistics chain', () => {
     expect(table.getSnapshot().data?.get('sl')?.[0].athleteId).toBe('old');
   });
 
+  it('asks for no further table once stopped', async () => {
+    const held = app.backend.heldBack(PLAYERS + 'sl', []);
+    const table = new PlayersStatisticsTableState(TID, { store: store() });
+    table.start();
+    await until(() => held.arrived, 'the second table');
+    table.stop();
+    held.release();
+    await drain();
+    expect(sent(PLAYERS)).toEqual(['gk', 'sl']);
+    expect(store().getItem(storeKeys.playerStats(TID))).toBeNull();
+  });
+
   it('keeps the shown map when a reload brings the same tables', async () => {
     const table = started(new PlayersStatisticsTableState(TID, { store: store() }));
     await until(() => table.getSnapshot().data !== null, 'the map');
