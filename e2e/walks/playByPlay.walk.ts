@@ -215,8 +215,9 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await settle(page, 400);
   await shot(page, 'second-period');
 
-  // With every clips request failing, a new action still shows within one refresh.
-  await ctx.backend.control('/__dev/faults', { path: `/api/highlights/${TID}/game/${GAME}/near-live-clips`, status: 500 });
+  // With every clips request failing, a new action still shows within one refresh. The answer is cut in half:
+  // the app cannot read it, and the browser logs nothing, as it would for an error status.
+  await ctx.backend.control('/__dev/faults', { path: `/api/highlights/${TID}/game/${GAME}/near-live-clips`, body: 'broken' });
   const next = await advance(ctx, 'goal');
   if (next.goal === undefined) throw new Error('no second goal ahead');
   const nextId = next.goal.uniqueId;
