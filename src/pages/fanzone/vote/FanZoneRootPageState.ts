@@ -44,6 +44,26 @@ const hasToken = (user: LoginResponse | null): user is LoginResponse => user !==
 /** A pick counts when it names a player. */
 export const isPicked = (p: TeamPlayerDto | null | undefined): p is TeamPlayerDto => !!p?.athleteId;
 
+const SLOTS: readonly VoteSlot[] = [
+  'bestGoaltender',
+  'bestDefender',
+  'bestForward',
+  'mostValuablePlayer',
+  'allStartTeamLeftForwardPlayer',
+  'allStartTeamCentralForwardPlayer',
+  'allStartTeamRightForwardPlayer',
+  'allStartTeamLeftDefenderPlayer',
+  'allStartTeamRightDefenderPlayer',
+  'allStartTeamGoalkeeperPlayer',
+];
+
+/** A copy whose empty places hold no player, so an unpicked place is sent as null rather than as an empty record. */
+function copyOf(selection: GuessingBestPlayerGameDto): GuessingBestPlayerGameDto {
+  const copy = GuessingBestPlayerGameDto.fromMap(selection.toMap()) ?? new GuessingBestPlayerGameDto({});
+  for (const slot of SLOTS) if (!isPicked(copy[slot])) copy[slot] = null;
+  return copy;
+}
+
 /** Removes every stored vote selection of the signed-out user (each tournament's copy and its unsent mark). */
 export async function forgetStoredSelections(localData: LocalData): Promise<void> {
   const storage = localData.storage;
@@ -130,7 +150,10 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
         if (!unsent) selection = await this.fanGames().getUserGuessing(this.tournamentId, user);
         if (generation !== this.generation) return;
       }
-      this.update({ selection: selection ?? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId }), unsent });
+      this.update({
+        selection: selection === null ? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId }) : copyOf(selection),
+        unsent,
+      });
       if (unsent) this.queueSend();
     } catch (error) {
       debugLog(`Vote: reading the user's votes failed: ${String(error)}`);
@@ -163,8 +186,8 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       this.update({ signedOut: true });
       return;
     }
-    const selection = GuessingBestPlayerGameDto.fromMap(this.getSnapshot().selection.toMap()) ?? new GuessingBestPlayerGameDto({});
-    selection[slot] = player;
+    const selection = copyOf(this.getSnapshot().selection);
+    selection[slot] = isPicked(player) ? player : null;
     selection.userId = user.id;
     selection.tournamentId = this.tournamentId;
     this.update({ selection });
@@ -228,7 +251,7 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       const selection = server ?? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId, userId: user.id });
       if (server !== null) this.deps.localData.storage.setItem(storeKeys.guessingSelection(this.tournamentId), selection);
       else void this.deps.localData.storage.deleteItem(storeKeys.guessingSelection(this.tournamentId));
-      this.update({ selection });
+      this.update({ selection: copyOf(selection) });
     } catch (error) {
       debugLog(`Vote: reading the votes after a refusal failed: ${String(error)}`);
     }
