@@ -4,16 +4,7 @@ import { join } from 'node:path';
 import { images, silhouetteSource } from '../../data/assetBundle';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
-import {
-  bornText,
-  getAge,
-  heightText,
-  isGoalkeeper,
-  nameText,
-  shootsKey,
-  weightText,
-  avatarShown,
-} from './playerCardModel';
+import { bornText, getAge, heightText, isGoalkeeper, nameText, shootsKey, weightText, avatarShown } from './playerCardModel';
 
 const born = (text: string) => DateTime.parse(text);
 const root = join(__dirname, '..', '..', '..');
