@@ -29,6 +29,7 @@ export function UnderlinedField({ label, helper, accent, testID, ref, onFocus, o
       <TextInput
         ref={ref}
         testID={testID}
+        accessibilityLabel={label}
         {...input}
         secureTextEntry={false}
         multiline={false}

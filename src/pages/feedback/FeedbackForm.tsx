@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../controls/AppBar';
+import { DismissKeyboard } from '../../controls/DismissKeyboard';
 import { UnderlinedField } from '../../controls/UnderlinedField';
 import { FeedbackDto } from '../../data/model/identity/FeedbackDto';
 import type { LoginResponse } from '../../data/model/identity/LoginResponse';
@@ -59,7 +60,7 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="feedback-form">
+    <DismissKeyboard style={styles.page} testID="feedback-form">
       <AppBar
         title={getString('feedback')}
         onBack={() => navigation.canGoBack() && navigation.goBack()}
@@ -106,22 +107,28 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
             </>
           ) : null}
           <View style={styles.gap40} />
-          <AppText variant="caption" color={palette.black87} style={styles.outlinedLabel}>
-            {getString('Feedback')}
-          </AppText>
-          <TextInput
-            ref={feedbackRef}
-            testID="feedback-text"
-            style={[styles.input, styles.outlined]}
-            placeholder={getString('Enter feedback here ...')}
-            placeholderTextColor={palette.grey500}
-            defaultValue={draft.feedback ?? ''}
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            allowFontScaling={false}
-            onChangeText={(text) => draft.set('feedback', text)}
-          />
+          {/* The label sits in a gap of the outline, its text in line with the hint's. */}
+          <View style={styles.outlined}>
+            <TextInput
+              ref={feedbackRef}
+              testID="feedback-text"
+              accessibilityLabel={getString('Feedback')}
+              style={[styles.input, styles.feedbackInput]}
+              placeholder={getString('Enter feedback here ...')}
+              placeholderTextColor={palette.grey500}
+              defaultValue={draft.feedback ?? ''}
+              multiline
+              numberOfLines={10}
+              textAlignVertical="top"
+              allowFontScaling={false}
+              onChangeText={(text) => draft.set('feedback', text)}
+            />
+            <View style={styles.outlineLabel} pointerEvents="none">
+              <AppText variant="caption" color={palette.black87} importantForAccessibility="no" aria-hidden>
+                {getString('Feedback')}
+              </AppText>
+            </View>
+          </View>
           <View style={styles.gap20} />
         </ScrollView>
         <Pressable testID="feedback-submit" onPress={submit} style={[styles.submit, { backgroundColor: mainColor }]}>
@@ -132,9 +139,12 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
           </SafeAreaView>
         </Pressable>
       </KeyboardAvoidingView>
-    </Pressable>
+    </DismissKeyboard>
   );
 }
+
+/** Where the hint and the label's text start inside the outline. */
+const OUTLINE_INSET = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -143,16 +153,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 20,
     alignItems: 'stretch',
+    justifyContent: 'space-between',
     flexGrow: 1,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
   },
   gap20: { height: 20 },
   gap40: { height: 40 },
   input: { fontFamily: kleinFamily(400), fontSize: 16, color: palette.black87, paddingVertical: 8 },
-  outlinedLabel: { marginBottom: 4, marginLeft: 4 },
-  outlined: { borderWidth: 1, borderColor: palette.black, borderRadius: 4, paddingHorizontal: 12, minHeight: 10 * 22, maxHeight: 10 * 22 },
+  outlined: { borderWidth: 1, borderColor: palette.black, borderRadius: 4, paddingHorizontal: OUTLINE_INSET, marginTop: 8 },
+  outlineLabel: { position: 'absolute', top: -9, left: OUTLINE_INSET - 4, paddingHorizontal: 4, backgroundColor: palette.white },
+  feedbackInput: { minHeight: 10 * 22, maxHeight: 10 * 22, paddingTop: 14 },
   submit: { marginBottom: 1 },
   submitText: { textAlign: 'center', paddingVertical: 14 },
 });

@@ -9,9 +9,14 @@ export interface FeedbackAdapter {
   submit(feedback: FeedbackDto): Promise<void>;
 }
 
+/** A browser walk may put a function here (before the app loads) to see the submitted record. */
+type FeedbackWatch = { __oxelFeedbackWatch?: (record: Record<string, unknown>) => void };
+
 export const discardingFeedbackAdapter: FeedbackAdapter = {
-  submit: async () => {
+  submit: async (feedback) => {
     debugLog('Feedback form submitted; feedback is not sent anywhere');
+    // Development builds only, and only when a walk installed the watch: the record stays in the page.
+    if (__DEV__) (globalThis as FeedbackWatch).__oxelFeedbackWatch?.(feedback.toMap());
   },
 };
 
