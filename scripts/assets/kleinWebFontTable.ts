@@ -14,3 +14,17 @@ export const KLEIN_WEIGHT_FILES: Readonly<Record<number, string>> = {
 export function kleinWebFontPath(weight: number): string {
   return `assets/fonts/web/Klein-${weight}.woff2`;
 }
+
+/**
+ * Barlow Condensed has no Cyrillic letters. Roboto Condensed, from the same font catalogue, supplies them at
+ * the same weights: a subset to these code points, registered under each "Klein" weight's family with this
+ * range, so the browser fetches it only for a text that has such a letter.
+ */
+export const KLEIN_CYRILLIC_RANGES: readonly (readonly [number, number])[] = [
+  [0x0400, 0x04ff],
+  [0x2116, 0x2116],
+];
+
+export function kleinCyrillicWebFontPath(weight: number): string {
+  return `assets/fonts/web/KleinCyrillic-${weight}.woff2`;
+}

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 
 import { debugLog } from '../utils/debugLog';
 import { loadFamilies, TEXT_DRAWS_BEFORE_FONTS } from './fontLoading';
+import { addKleinCyrillicFallback } from './kleinCyrillic';
 import { kleinFontFiles } from './kleinFontFiles';
 import { type FontWeightValue, normalizeWeight } from './textStyles';
 import { useFontFamilies } from './useFontFamilies';
@@ -48,6 +49,8 @@ const laterFonts = fontFiles(
  */
 export function useKleinFonts(appReady = false): { loaded: boolean; error: Error | null; drawsBeforeFonts: boolean } {
   const { loaded, error } = useFontFamilies(firstScreenFonts);
+  // Cyrillic letters come from a second face per weight, fetched only when such text is drawn (web).
+  useEffect(() => addKleinCyrillicFallback(kleinFamily), []);
   const firstScreenShown = appReady && (loaded || error !== null);
   useEffect(() => {
     if (!firstScreenShown) return;
