@@ -35,7 +35,7 @@ import { IceRinkListWithFieldState } from './IceRinkListWithFieldState';
 import { ClipPlayerPoolContext, NearLiveClipActionEntryWidget } from './NearLiveClipActionEntryWidget';
 import { isSummaryMarker, partNumber, periodSummary } from './periodSummaryModel';
 import { ActionRow, HiddenRow, LogoRow, StartRow, SummaryBlock } from './PlayByPlayRows';
-import { isAction, isClip, isHiddenShot, rowKey, type DisplayItem } from './playByPlayModel';
+import { isAction, isClip, isHiddenShot, rowKey, slug, type DisplayItem } from './playByPlayModel';
 import { RINK_FRAME_BORDER, RINK_FRAME_PADDING, rinkBoxHeight } from './shotMapModel';
 
 const PANEL_MS = 200;
@@ -272,7 +272,11 @@ const Measured = memo(function Measured({
     (e: LayoutChangeEvent) => list.onRowLayout(key, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height }),
     [list, key],
   );
-  return <View onLayout={onLayout}>{children}</View>;
+  return (
+    <View onLayout={onLayout} testID={`pbp-frame-${slug(key)}`}>
+      {children}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
