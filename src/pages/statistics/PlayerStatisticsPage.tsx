@@ -11,6 +11,7 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import { useSnapshot } from '../../data/useController';
 import { openPlayerSearch, useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
+import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
@@ -20,6 +21,8 @@ import { PickerPanel } from './PickerPanel';
 import type { ComparisonSide, PlayerStatisticsPageState } from './PlayerStatisticsPageState';
 import type { TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamComparisonPage } from './TeamComparisonPage';
+
+const MAGNIFIER: GlyphSpec = { font: 'material', name: 'magnify' };
 
 /** Each side's picker: title, list, the head photo's retry limit and the rows' flag height. */
 const sides: Readonly<Record<ComparisonSide, { title: string; goalies: boolean; retry: number; flag: number; id: string }>> = {
@@ -85,8 +88,8 @@ export function PlayerStatisticsPage({
               accessibilityRole="search"
               testID="compare-picker-search"
             >
-              <Magnifier />
-              <AppText variant="body1" color={palette.grey600}>
+              <Icon glyph={MAGNIFIER} size={20} color={palette.grey600} />
+              <AppText variant="body1" color={palette.grey600} style={styles.searchText}>
                 Search
               </AppText>
             </Pressable>
@@ -155,16 +158,6 @@ export function PlayerStatisticsPage({
       <View style={box}>
         <TeamComparisonPage tournament={tournament} state={teams} />
       </View>
-    </View>
-  );
-}
-
-/** The search entry's magnifier, drawn: a ring and its handle. */
-function Magnifier() {
-  return (
-    <View style={styles.magnifier}>
-      <View style={styles.lens} />
-      <View style={styles.handle} />
     </View>
   );
 }
@@ -244,17 +237,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  magnifier: { width: 18, height: 18, marginRight: 8 },
-  lens: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: palette.grey600 },
-  handle: {
-    position: 'absolute',
-    width: 7,
-    height: 2,
-    backgroundColor: palette.grey600,
-    left: 10,
-    top: 13,
-    transform: [{ rotate: '45deg' }],
-  },
+  searchText: { marginLeft: 8 },
   pickerList: { flex: 1 },
   pickerRow: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { flagSource } from '../../data/assetBundle';
 import type { PlayersStatisticsDto } from '../../data/model/PlayersStatisticsDto';
 import { useSnapshot } from '../../data/useController';
 import { AppText } from '../../theme/AppText';
-import { Icon } from '../../theme/OxelIcons';
+import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString, type GetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
@@ -16,6 +16,8 @@ import { fieldText, PlayerRow } from './PlayerRow';
 import { StatsTable, TABLE_HEAD_HEIGHT } from './StatsTable';
 import { sortMemo } from './sortedView';
 import { PLAYER_CATEGORIES, playerCategoryKeys, playerColumns, type PlayerCategory, type PlayerColumn } from './statisticsColumns';
+
+const PEN: GlyphSpec = { font: 'material', name: 'pencil' };
 
 export const CATEGORY_HEADER_HEIGHT = 48;
 export const LEADERS_HEIGHT = 200;
@@ -65,7 +67,7 @@ export function PlayersStatisticsTable({
         <AppText variant="title" color={mainColor} numberOfLines={1} style={styles.headerText}>
           {getString(playerCategoryKeys[snap.category])}
         </AppText>
-        <Icon name="chevronDown" size={17} color={palette.grey700} />
+        <Icon glyph={PEN} size={17} color={palette.grey700} />
         <View style={styles.gap10} />
       </Pressable>
       <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="stats-players-leaders">

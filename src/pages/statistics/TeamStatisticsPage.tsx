@@ -19,7 +19,7 @@ import { hasStats, TEAM_STAT_CATEGORIES } from '../../data/teamStatistics';
 import { useSnapshot } from '../../data/useController';
 import { openTeamFromCode, useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
-import { Icon } from '../../theme/OxelIcons';
+import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
@@ -38,6 +38,8 @@ import { cellStyles, StatsTable, TABLE_HEAD_HEIGHT, TextCell, type RowProps } fr
 import { sortMemo } from './sortedView';
 import { columnWidth, teamCategoryKeys, teamColumns, type TeamColumn } from './statisticsColumns';
 import type { TeamStatisticsPageState } from './TeamStatisticsPageState';
+
+const PEN: GlyphSpec = { font: 'material', name: 'pencil' };
 
 type TeamField = TeamColumn['field'];
 
@@ -151,7 +153,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
         <AppText variant="title" color={mainColor} numberOfLines={1} style={styles.headerText}>
           {getString(teamCategoryKeys[snap.category] ?? snap.category)}
         </AppText>
-        <Icon name="chevronDown" size={17} color={palette.grey700} />
+        <Icon glyph={PEN} size={17} color={palette.grey700} />
         <View style={styles.gap10} />
       </Pressable>
       {rows !== null ? (
