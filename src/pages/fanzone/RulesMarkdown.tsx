@@ -8,7 +8,7 @@ import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debugLog';
 
 /** A link in the rules opens only as http(s), through the URL opener; anything else does nothing. */
-function openRuleLink(url: string): boolean {
+export function openRuleLink(url: string): boolean {
   const accepted = acceptedUrl(url);
   if (accepted !== null) {
     LocalData.instance.services.urlOpener
