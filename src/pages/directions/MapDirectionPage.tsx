@@ -1,35 +1,264 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../controls/AppBar';
+import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
+import { SlidingUpPanelController } from '../../controls/SlidingUpPanelController';
+import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
+import type { CacheStore } from '../../data/cachedResource';
+import { LocalData } from '../../data/LocalData';
+import { latLng, type Address } from '../../data/maps/geo';
+import { GoogleGeocoding } from '../../data/maps/GoogleGeocoding';
+import { GoogleMapsDirections } from '../../data/maps/GoogleMapsDirections';
+import { GoogleMapsPlaces } from '../../data/maps/GoogleMapsPlaces';
+import { abortableTransport } from '../../data/maps/GoogleWebService';
+import { useController, useSnapshot } from '../../data/useController';
 import type { AppNavigation } from '../../navigation/appNavigation';
+import type { LocationService } from '../../platform/location';
+import { location as deviceLocation } from '../../platform/location/location';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
+import { useMainColor } from '../../theme/useMainColor';
+import { AddressSearchState, type FindAddresses } from './AddressSearchState';
+import { AddressSearchView } from './AddressSearchView';
+import { ArenaDetailsState } from './ArenaDetailsState';
+import { ArenaDetailsView } from './ArenaDetailsView';
+import { DirectionsIcon } from './DirectionsIcon';
+import { MapDirectionPageState } from './MapDirectionPageState';
+import { MapSurface } from './MapSurface';
+import { RouteStepsView } from './RouteStepsView';
 
-/**
- * PLACEHOLDER for the directions page until it lands: the venue the game information tab opened it for, and
- * its position.
- */
-export function MapDirectionPage({ venueName, venueLat, venueLng }: { venueName: string; venueLat: number; venueLng: number }) {
-  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+export const PANEL_ANCHOR = 0.45;
+export const PANEL_COLLAPSED = 100;
+const MESSAGE_MS = 4000;
+
+/** What the page talks to; the app's own by default, memory and loopback ones in tests. */
+export interface DirectionsServices {
+  readonly location: LocationService;
+  readonly directions: Pick<GoogleMapsDirections, 'directions'>;
+  readonly places: Pick<GoogleMapsPlaces, 'searchByText' | 'getDetailsByPlaceId' | 'buildPhotoUrl'>;
+  readonly findAddresses: FindAddresses;
+  readonly store: CacheStore;
+  readonly copy: (text: string) => Promise<void>;
+  readonly openUrl: (url: string) => void;
+}
+
+function appServices(): DirectionsServices {
+  const local = LocalData.instance;
+  return {
+    location: deviceLocation,
+    directions: new GoogleMapsDirections(),
+    places: new GoogleMapsPlaces(),
+    findAddresses: (query, signal) => new GoogleGeocoding({ transport: abortableTransport(signal) }).findAddressesFromQuery(query),
+    store: local.cacheStore,
+    copy: (text) => local.services.clipboard.copy(text),
+    openUrl: (url) => void local.services.urlOpener.open(url),
+  };
+}
+
+export interface MapDirectionPageProps {
+  venueName: string;
+  venueLat: number;
+  venueLng: number;
+  services?: DirectionsServices;
+}
+
+/** The map to the arena: route by public transport from the position or a searched address. */
+export function MapDirectionPage(props: MapDirectionPageProps) {
   return (
-    <View style={styles.page} testID="map-direction-placeholder">
-      <AppBar title={venueName} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined} testID="map-direction" />
-      <View style={styles.body}>
-        <AppText variant="title">{venueName}</AppText>
-        <AppText variant="body1" color={palette.black54} testID="map-direction-position">
-          {`${venueLat.toFixed(4)}, ${venueLng.toFixed(4)}`}
-        </AppText>
-        <AppText variant="caption" color={palette.black54}>
-          Directions to the arena are coming soon.
-        </AppText>
+    <MessageBarHost>
+      <DirectionsScreen {...props} />
+    </MessageBarHost>
+  );
+}
+
+function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: MapDirectionPageProps) {
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+  const [services] = useState(() => given ?? appServices());
+  const [panel] = useState(() => new SlidingUpPanelController({ value: 'anchored' }));
+  const bar = useMessageBar();
+  // The controller outlives a redraw; it reaches the message bar through this.
+  const showRef = useRef<(text: string) => void>(() => undefined);
+  const insets = useSafeAreaInsets();
+  const mainColor = useMainColor();
+  const showMessage = useCallback(
+    (text: string) => {
+      bar.show({
+        height: 48,
+        durationMs: MESSAGE_MS,
+        render: () => (
+          <View style={styles.message} testID="directions-message">
+            <AppText variant="body1" color={palette.white}>
+              {text}
+            </AppText>
+          </View>
+        ),
+      });
+    },
+    [bar],
+  );
+  useEffect(() => {
+    showRef.current = showMessage;
+  }, [showMessage]);
+  const [page, snap] = useController(
+    () =>
+      new MapDirectionPageState(venueName, venueLat, venueLng, {
+        location: services.location,
+        directions: services.directions,
+        panel,
+        showMessage: (text) => showRef.current(text),
+      }),
+  );
+  const [arena] = useController(
+    () => new ArenaDetailsState(venueName, latLng(venueLat, venueLng), { places: services.places, store: services.store }),
+  );
+  const [search, setSearch] = useState<AddressSearchState | null>(null);
+  useEffect(() => () => search?.stop(), [search]);
+
+  const copy = useCallback(
+    (text: string, message: string) => {
+      services.copy(text).then(
+        () => showMessage(message),
+        () => undefined,
+      );
+    },
+    [services, showMessage],
+  );
+
+  const hasSteps = snap.route !== null && (snap.route.legs?.[0]?.steps?.length ?? 0) > 0;
+  const closeSearch = (address: Address | null) => {
+    search?.stop();
+    setSearch(null);
+    page.chooseAddress(address);
+  };
+
+  return (
+    <View style={styles.page} testID="directions">
+      <View style={StyleSheet.absoluteFill} onTouchStart={() => page.mapTouched()}>
+        <DirectionsMap page={page} />
       </View>
+      <SlidingUpPanelWidget
+        panelController={panel}
+        panelStatus="anchored"
+        anchor={PANEL_ANCHOR}
+        controlHeight={PANEL_COLLAPSED}
+        elevation={10}
+        panelStyle={styles.sheet}
+        testID="directions-panel"
+      >
+        <ScrollView style={styles.flex} contentContainerStyle={styles.sheetContent}>
+          {snap.route !== null && (
+            <Pressable style={styles.clear} onPress={() => page.clearRoute()} testID="directions-clear-route" accessibilityRole="button">
+              <DirectionsIcon glyph="close" size={16} color={palette.black54} />
+              <AppText variant="caption" color={palette.black54}>
+                Clear route
+              </AppText>
+            </Pressable>
+          )}
+          <AppText variant="caption" color={palette.black54}>
+            From Location
+          </AppText>
+          <Pressable
+            style={styles.origin}
+            onPress={() => setSearch(new AddressSearchState(services.findAddresses))}
+            testID="directions-origin"
+            accessibilityRole="search"
+          >
+            <DirectionsIcon glyph="search" size={20} color={palette.black54} />
+            <AppText variant="subhead" numberOfLines={1} style={styles.flex} testID="directions-origin-text">
+              {snap.chosenAddress?.addressLine ?? 'Current location'}
+            </AppText>
+          </Pressable>
+          <Pressable
+            style={[styles.mainButton, { backgroundColor: mainColor }]}
+            onPress={() => page.pressMainButton()}
+            testID="directions-main-button"
+            accessibilityRole="button"
+          >
+            {snap.isLoading ? (
+              <ActivityIndicator color={palette.white} testID="directions-main-button-loading" />
+            ) : (
+              <AppText variant="button" color={palette.white}>
+                {snap.route === null ? 'Get Directions' : snap.routeStarted ? 'Stop Route' : 'Start Route'}
+              </AppText>
+            )}
+          </Pressable>
+          {hasSteps && snap.route !== null ? (
+            <RouteStepsView route={snap.route} mainColor={mainColor} onOpenUrl={services.openUrl} />
+          ) : (
+            <ArenaDetailsView
+              state={arena}
+              venueName={venueName}
+              mainColor={mainColor}
+              places={services.places}
+              actions={{ openWebsite: services.openUrl, copy }}
+            />
+          )}
+        </ScrollView>
+      </SlidingUpPanelWidget>
+      <Pressable
+        style={[styles.close, { top: insets.top + 12, right: insets.right + 12 }]}
+        onPress={() => (navigation?.canGoBack() ? navigation.goBack() : undefined)}
+        accessibilityLabel="Close"
+        testID="directions-close"
+      >
+        <DirectionsIcon glyph="close" size={20} color={palette.black87} />
+      </Pressable>
+      {search !== null && <AddressSearchView state={search} mainColor={mainColor} onClose={closeSearch} />}
     </View>
   );
 }
 
+/** The map layer alone follows the position, so a position update redraws nothing else. */
+const DirectionsMap = memo(function DirectionsMap({ page }: { page: MapDirectionPageState }) {
+  const snap = useSnapshot(page);
+  const { position } = useSnapshot(page.user);
+  const markers = useMemo(() => page.markers(), [page, snap.chosenAddress, position]); // eslint-disable-line react-hooks/exhaustive-deps
+  const onReady = useCallback((surface: Parameters<MapDirectionPageState['mapReady']>[0]) => page.mapReady(surface), [page]);
+  const onTap = useCallback(() => page.mapTapped(), [page]);
+  return (
+    <MapSurface
+      initialCamera={page.venueCamera}
+      markers={markers}
+      route={snap.routeLine}
+      myLocation={position === null ? null : latLng(position.latitude, position.longitude)}
+      onReady={onReady}
+      onTap={onTap}
+      testID="directions-map"
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  flex: { flex: 1 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheetContent: { paddingHorizontal: 16, paddingTop: 16, gap: 8, alignItems: 'stretch' },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end', padding: 4 },
+  origin: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    paddingHorizontal: 12,
+    height: 44,
+  },
+  mainButton: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  message: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: palette.grey850 },
 });

@@ -1,0 +1,54 @@
+import { Controller } from '../../data/Controller';
+import type { Address } from '../../data/maps/geo';
+
+export const MIN_QUERY = 5;
+
+export interface AddressSearchSnapshot {
+  readonly query: string;
+  /** The latest answer's addresses; null for none yet (an empty area). */
+  readonly results: readonly Address[] | null;
+}
+
+/** Geocodes one query; the signal aborts it when a newer query supersedes it. */
+export type FindAddresses = (query: string, signal: AbortSignal) => Promise<Address[] | null>;
+
+/** The address search: every query of 5 or more characters asks at once; only the latest answer shows. */
+export class AddressSearchState extends Controller<AddressSearchSnapshot> {
+  private pending: AbortController | null = null;
+  private seq = 0;
+
+  constructor(private readonly find: FindAddresses) {
+    super({ query: '', results: null });
+  }
+
+  setQuery(query: string): void {
+    this.pending?.abort();
+    this.pending = null;
+    const seq = ++this.seq;
+    if ([...query].length < MIN_QUERY) {
+      this.replace({ query, results: null });
+      return;
+    }
+    this.update({ query });
+    const abort = new AbortController();
+    this.pending = abort;
+    this.find(query, abort.signal).then(
+      (found) => {
+        if (seq === this.seq) this.update({ results: found ?? [] });
+      },
+      () => {
+        if (seq === this.seq) this.update({ results: [] });
+      },
+    );
+  }
+
+  clear(): void {
+    this.setQuery('');
+  }
+
+  override stop(): void {
+    this.pending?.abort();
+    this.pending = null;
+    this.seq++;
+  }
+}

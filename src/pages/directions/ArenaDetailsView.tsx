@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { GoogleMapsPlaces } from '../../data/maps/GoogleMapsPlaces';
+import { photoCacheKey } from '../../data/maps/GoogleMapsPlaces';
+import { useSnapshot } from '../../data/useController';
+import { AppText } from '../../theme/AppText';
+import { palette } from '../../theme/palette';
+import { ratingText, type ArenaDetailsState } from './ArenaDetailsState';
+import { DirectionsIcon, type DirectionsGlyph } from './DirectionsIcon';
+
+export interface ArenaActions {
+  readonly openWebsite: (url: string) => void;
+  readonly copy: (text: string, message: string) => void;
+}
+
+/** What the service knows of the arena: name, rating, address, three action tiles and a photo. */
+export function ArenaDetailsView({
+  state,
+  venueName,
+  mainColor,
+  places,
+  actions,
+}: {
+  state: ArenaDetailsState;
+  venueName: string;
+  mainColor: string;
+  places: Pick<GoogleMapsPlaces, 'buildPhotoUrl'>;
+  actions: ArenaActions;
+}) {
+  const { status, details } = useSnapshot(state);
+  const [width, setWidth] = useState(0);
+  if (status !== 'ready' || details === null) return <View style={styles.section} testID={`directions-arena-${status}`} />;
+  const photo = details.photos?.[0]?.photo_reference ?? null;
+  const photoWidth = Math.max(1, Math.round(width - 16));
+  const photoUrl = photo !== null && width > 0 ? places.buildPhotoUrl(photo, photoWidth) : null;
+  const website = details.website;
+  const tiles: { glyph: DirectionsGlyph; caption: string; id: string; onPress: () => void }[] = [
+    { glyph: 'web', caption: 'Open Website', id: 'website', onPress: () => website !== null && actions.openWebsite(website) },
+    {
+      glyph: 'phone',
+      caption: 'Call',
+      id: 'call',
+      onPress: () => actions.copy(details.international_phone_number ?? '', 'Phone copied to clipboard'),
+    },
+    {
+      glyph: 'copy',
+      caption: 'Copy Adress',
+      id: 'copy',
+      onPress: () => actions.copy(details.formatted_address ?? '', 'Address copeid to clipboard'),
+    },
+  ];
+  return (
+    <View style={styles.section} testID="directions-arena" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <AppText variant="headline" testID="directions-arena-title">
+        {venueName}
+      </AppText>
+      <View style={styles.ratingRow}>
+        <DirectionsIcon glyph="star" size={18} color={palette.amber900} />
+        <AppText variant="body2" color={palette.amber900} testID="directions-arena-rating">
+          {ratingText(details.rating)}
+        </AppText>
+        <AppText variant="body1" color={palette.grey600}>
+          {' (Google Rating)'}
+        </AppText>
+      </View>
+      <AppText variant="body1" testID="directions-arena-address">
+        {details.formatted_address ?? ''}
+      </AppText>
+      <View style={styles.tiles}>
+        {tiles.map((t) => (
+          <Pressable
+            key={t.id}
+            style={[styles.tile, { borderColor: mainColor }]}
+            onPress={t.onPress}
+            testID={`directions-arena-${t.id}`}
+            accessibilityRole="button"
+          >
+            <DirectionsIcon glyph={t.glyph} size={30} color={mainColor} />
+            <AppText variant="caption" color={palette.black87}>
+              {t.caption}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      {photoUrl !== null && (
+        <Image
+          source={{ uri: photoUrl, cacheKey: photoCacheKey(photoUrl) }}
+          style={[styles.photo, { width: photoWidth, height: Math.round(photoWidth * 0.5625) }]}
+          contentFit="cover"
+          testID="directions-arena-photo"
+          accessibilityLabel={`Photo of ${venueName}`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 6, paddingBottom: 24 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tiles: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginVertical: 8 },
+  tile: { flex: 1, height: 100, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  photo: { borderRadius: 10, backgroundColor: palette.grey200 },
+});
