@@ -5,6 +5,7 @@
 import { ApiClient } from '../../data/ApiClient';
 import { TournamentsApi } from '../../data/api/TournamentsApi';
 import { cachedResource, type CachedResource } from '../../data/cachedResource';
+import { ChannelMembership } from '../../data/ChannelMembership';
 import { Controller } from '../../data/Controller';
 import type { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -12,7 +13,7 @@ import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
 import { storeKeys } from '../../data/storeKeys';
 import { refreshTournamentGames, type GamesPoll } from '../../data/tournamentGames';
-import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../platform/realtime';
+import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
 import { debugLog } from '../../utils/debugLog';
 import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, type PageKey, type SectionChild } from './mainSections';
 
@@ -51,10 +52,9 @@ export class MainPageState extends Controller<MainPageSnapshot> {
   private readonly deps: MainPageDeps;
   private readonly settingsPoll: CachedResource<TournamentSettingsDto>;
   private stopSettings: (() => void) | null = null;
-  private channel: RealtimeChannel | null = null;
-  /** Each start is a new run; a join or a prompt of an earlier run finds it over. */
+  private readonly channel: ChannelMembership;
+  /** Each start is a new run; a prompt of an earlier run finds it over. */
   private run = 0;
-  private joining = false;
   private promptPending = false;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
@@ -69,6 +69,8 @@ export class MainPageState extends Controller<MainPageSnapshot> {
       intervalMs: SETTINGS_POLL_MS,
       onFresh: () => this.joinChannel(),
     });
+    const realtime = { subscribe: (name: string) => this.localData.services.realtime.subscribe(name) };
+    this.channel = new ChannelMembership(realtime, GAME_STATUS_CHANNEL, (text) => void this.handleMessage(text), 'Main page');
   }
 
   private get localData(): LocalData {
@@ -98,7 +100,7 @@ export class MainPageState extends Controller<MainPageSnapshot> {
     if (this.promptTimer !== null) clearTimeout(this.promptTimer);
     this.promptTimer = null;
     this.promptPending = false;
-    this.leaveChannel();
+    this.channel.leave();
   }
 
   /** One settings request now (it joins a running one). */
@@ -112,36 +114,9 @@ export class MainPageState extends Controller<MainPageSnapshot> {
 
   // ---- game-status channel --------------------------------------------------------------------------------
 
-  private async joinChannel(): Promise<void> {
-    if (this.channel !== null || this.joining || !this.started) return;
-    this.joining = true;
-    const run = this.run;
-    try {
-      const channel = await this.localData.services.realtime.subscribe(GAME_STATUS_CHANNEL);
-      if (run !== this.run) {
-        channel.leave();
-        return;
-      }
-      channel.addMessageListener((text) => void this.handleMessage(text));
-      this.channel = channel;
-    } catch (error) {
-      // The next settings answer tries again.
-      debugLog(`Main page: could not join ${GAME_STATUS_CHANNEL}: ${describe(error)}`);
-    } finally {
-      this.joining = false;
-    }
-  }
-
-  private leaveChannel(): void {
-    const channel = this.channel;
-    this.channel = null;
-    if (channel === null) return;
-    try {
-      channel.removeMessageListeners();
-      channel.leave();
-    } catch (error) {
-      debugLog(`Main page: leaving ${GAME_STATUS_CHANNEL} failed: ${describe(error)}`);
-    }
+  /** Joined after a settings answer, so a page that never gets one never listens. */
+  private joinChannel(): Promise<void> {
+    return this.started ? this.channel.join() : Promise.resolve();
   }
 
   /** A message names a tournament whose games changed: they are read again, stored and handed on one by one. */

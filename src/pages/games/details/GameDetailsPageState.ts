@@ -15,11 +15,12 @@
  */
 import { ApiClient } from '../../../data/ApiClient';
 import { GamesApi } from '../../../data/api/GamesApi';
+import { ChannelMembership } from '../../../data/ChannelMembership';
 import { Controller } from '../../../data/Controller';
 import type { LocalData } from '../../../data/LocalData';
 import { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import type { TournamentGameStatusDto } from '../../../data/model/TournamentGameStatusDto';
-import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../../platform/realtime';
+import { GAME_STATUS_CHANNEL } from '../../../platform/realtime';
 import { debugLog } from '../../../utils/debugLog';
 import { gameTabs, hasGameEnded, hasGameStarted, openingIndex, sameStatus, sameTabs, type GameTabKey } from './gameDetailsModel';
 
@@ -69,7 +70,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private fullScreenTimer: ReturnType<typeof setTimeout> | null = null;
   private stopGame: (() => void) | null = null;
-  private channel: RealtimeChannel | null = null;
+  private readonly channel: ChannelMembership;
   private flight: Flight | null = null;
   /** A channel message came during the running request. */
   private again = false;
@@ -94,6 +95,9 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     this.localData = deps.localData;
     this.pollMs = deps.pollMs ?? STATUS_POLL_MS;
     this.composed = { stored, status: null, game: stored };
+    const realtime = { subscribe: (name: string) => this.localData.services.realtime.subscribe(name) };
+    // Any message, whatever it names, asks for this game's status again.
+    this.channel = new ChannelMembership(realtime, GAME_STATUS_CHANNEL, (text) => void this.handleMessage(text), 'Game centre');
   }
 
   /** Starts the poll (first tick one period after opening) and joins the channel. */
@@ -107,7 +111,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     // The stored game may have changed while stopped.
     this.recompute();
     this.timer = setInterval(() => void this.request('poll'), this.pollMs);
-    void this.joinChannel();
+    void this.channel.join();
   }
 
   /** Leaves the channel, stops the poll and the full-screen return; nothing in flight changes anything later. */
@@ -115,7 +119,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     if (!this.started) return;
     this.started = false;
     this.run++;
-    this.leaveChannel();
+    this.channel.leave();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     if (this.fullScreenTimer !== null) clearTimeout(this.fullScreenTimer);
@@ -269,34 +273,5 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     const nextTabs = gameTabs(game);
     const tabs = sameTabs(shown.tabs, nextTabs) ? shown.tabs : nextTabs;
     this.update({ game, status, tabs, index: Math.min(shown.index, tabs.length - 1), ...extra });
-  }
-
-  // ---- the channel ----------------------------------------------------------------------------------------
-
-  private async joinChannel(): Promise<void> {
-    const run = this.run;
-    try {
-      const channel = await this.localData.services.realtime.subscribe(GAME_STATUS_CHANNEL);
-      if (run !== this.run) {
-        channel.leave();
-        return;
-      }
-      channel.addMessageListener((text) => void this.handleMessage(text));
-      this.channel = channel;
-    } catch (error) {
-      debugLog(`Game centre: could not join ${GAME_STATUS_CHANNEL}, the poll carries on: ${describe(error)}`);
-    }
-  }
-
-  private leaveChannel(): void {
-    const channel = this.channel;
-    this.channel = null;
-    if (channel === null) return;
-    try {
-      channel.removeMessageListeners();
-      channel.leave();
-    } catch (error) {
-      debugLog(`Game centre: leaving ${GAME_STATUS_CHANNEL} failed: ${describe(error)}`);
-    }
   }
 }
