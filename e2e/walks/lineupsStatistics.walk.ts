@@ -122,6 +122,18 @@ async function lineups(ctx: WalkContext, page: Page, size: ViewportName, shot: (
   await byTestId(page, 'player-card-name');
   await (await byTestId(page, 'player-card-bar-back')).click();
   await byTestId(page, 'lineups-line-1');
+
+  // A birthday today already counts the new year.
+  await (await byTestId(page, 'lineups-home-d2-tile')).click();
+  await byTestId(page, 'player-card-name');
+  const [bornToday, ageToday] = [await textOf(page, 'player-card-born'), Number(await textOf(page, 'player-card-age'))];
+  const today = new Date();
+  const dayMonth = `${String(today.getDate()).padStart(2, '0')}.${String(today.getMonth() + 1).padStart(2, '0')}.`;
+  if (!bornToday.startsWith(dayMonth) || ageToday !== today.getFullYear() - Number(bornToday.slice(6))) {
+    throw new Error(`birthday today: born "${bornToday}", age ${ageToday}`);
+  }
+  await (await byTestId(page, 'player-card-bar-back')).click();
+  await byTestId(page, 'lineups-line-1');
   await backToSchedule(page);
 }
 

@@ -42,14 +42,16 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
     const box = { width: frame.width, height: frame.height };
     return (
       <View style={[box, styles.backdrop]} testID={testID}>
-        <Image
+        <Image alt=""
+          accessibilityLabel=""
           source={silhouetteSource(gender)}
           style={[styles.layer, styles.inset]}
           contentFit="contain"
           testID={testID === undefined ? undefined : `${testID}-silhouette`}
         />
         {!snap.failed && uri ? (
-          <Image
+          <Image alt=""
+            accessibilityLabel=""
             key={snap.attempt}
             source={{ uri, headers: photoHeaders() }}
             style={[styles.layer, box]}
@@ -65,14 +67,16 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
   }
   return (
     <View style={circle} testID={testID}>
-      <Image
+      <Image alt=""
+        accessibilityLabel=""
         source={silhouetteSource(gender)}
         style={[styles.layer, circle, styles.white]}
         contentFit="cover"
         testID={testID === undefined ? undefined : `${testID}-silhouette`}
       />
       {!snap.failed && uri ? (
-        <Image
+        <Image alt=""
+          accessibilityLabel=""
           key={snap.attempt}
           source={{ uri, headers: photoHeaders() }}
           style={[styles.layer, circle]}

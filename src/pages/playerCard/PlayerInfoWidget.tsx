@@ -175,7 +175,7 @@ function PlayerCardBody({ player, onBack, onFlag }: { player: TeamPlayerDto; onB
               testID="player-card-team-flag"
             >
               {player.teamCode ? (
-                <Image source={flagSource(player.teamCode)} style={styles.flagImage} contentFit="contain" />
+                <Image accessibilityLabel="" source={flagSource(player.teamCode)} style={styles.flagImage} contentFit="contain" />
               ) : (
                 <View style={styles.flagImage} />
               )}
@@ -248,6 +248,7 @@ function PersonalCard({ player, age, getString }: { player: TeamPlayerDto; age: 
           value={
             player.clubCountryCode ? (
               <Image
+                accessibilityLabel=""
                 source={flagSource(player.clubCountryCode)}
                 style={styles.clubFlag}
                 contentFit="contain"

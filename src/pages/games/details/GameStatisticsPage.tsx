@@ -170,7 +170,9 @@ function VideoCard({
         <VideoSurface player={player} fullscreenOrientation="landscape" style={StyleSheet.absoluteFill} testID="stats-video-surface" />
         <View style={[StyleSheet.absoluteFill, styles.white]} />
         <View style={[StyleSheet.absoluteFill, styles.black]}>
-          {thumbnail ? <Image source={{ uri: thumbnail }} style={[StyleSheet.absoluteFill, styles.thumb]} contentFit="cover" /> : null}
+          {thumbnail ? (
+            <Image accessibilityLabel="" source={{ uri: thumbnail }} style={[StyleSheet.absoluteFill, styles.thumb]} contentFit="cover" />
+          ) : null}
         </View>
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <OxelIcon font="oxel_news" codePoint={59651} size={windowWidth / 8} color={palette.white} />

@@ -76,13 +76,13 @@ const LineBar = memo(function LineBar({
   const template = getString('gamedetail_gamelineups_header_1Line');
   const buttonWidth = lineButtonWidth(width, lines);
   return (
-    <View style={styles.bar} testID="lineups-lines">
+    <View style={styles.bar} accessibilityRole="tablist" testID="lineups-lines">
       {Array.from({ length: lines }, (_, i) => i + 1).map((line) => (
         <Pressable
           key={line}
           onPress={() => onSelectLine(line)}
           style={[styles.button, { width: buttonWidth, backgroundColor: line === selectedLine ? palette.lineSelected : palette.white }]}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           aria-selected={line === selectedLine}
           testID={`lineups-line-${line}`}
         >
@@ -98,7 +98,9 @@ const LineBar = memo(function LineBar({
 type RinkProps = { game: TournamentGameDto; home: Slots; guest: Slots; width: number };
 
 function Flag({ code, width }: { code: string | null; width: number }) {
-  return <Image source={flagSource(code)} style={[styles.flag, { width, height: width * 0.6 }]} contentFit="contain" />;
+  return (
+    <Image accessibilityLabel="" source={flagSource(code)} style={[styles.flag, { width, height: width * 0.6 }]} contentFit="contain" />
+  );
 }
 
 function PortraitRink({ game, home, guest, width }: RinkProps) {

@@ -39,13 +39,7 @@ export const LineupPlayerWidget = memo(function LineupPlayerWidget({
   const open = useOpenCard(player, tournamentId);
   if (player === null) return <View style={styles.empty} />;
   return (
-    <Pressable
-      onPress={open}
-      style={styles.tile}
-      accessibilityRole="button"
-      accessibilityLabel={player.scoreboardName ?? undefined}
-      testID={`${testID}-tile`}
-    >
+    <Pressable onPress={open} style={styles.tile} accessibilityRole="button" testID={`${testID}-tile`}>
       <PlayerPhoto uri={player.athleteSmallImageUrl} radius={radius} retryLimit={TILE_PHOTO_RETRIES} />
       <View style={styles.gap4} />
       <View style={[styles.label, { maxWidth: slotWidth }]}>

@@ -26,7 +26,7 @@ export const GameRoundsBoardWidget = memo(function GameRoundsBoardWidget({ stati
   const team = (code: string | null, side: 'home' | 'guest') => (
     <View style={styles.boardLine} testID={`stats-board-team-${side}`}>
       {hasFlag(code) ? (
-        <Image source={flagSource(code)} style={styles.boardFlag} contentFit="contain" />
+        <Image accessibilityLabel="" source={flagSource(code)} style={styles.boardFlag} contentFit="contain" />
       ) : (
         <View style={styles.boardFlag} />
       )}
