@@ -42,7 +42,7 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
     const box = { width: frame.width, height: frame.height };
     return (
       <View style={[box, styles.backdrop]} testID={testID}>
-        <Image alt=""
+        <Image
           accessibilityLabel=""
           source={silhouetteSource(gender)}
           style={[styles.layer, styles.inset]}
@@ -50,7 +50,7 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
           testID={testID === undefined ? undefined : `${testID}-silhouette`}
         />
         {!snap.failed && uri ? (
-          <Image alt=""
+          <Image
             accessibilityLabel=""
             key={snap.attempt}
             source={{ uri, headers: photoHeaders() }}
@@ -67,7 +67,7 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
   }
   return (
     <View style={circle} testID={testID}>
-      <Image alt=""
+      <Image
         accessibilityLabel=""
         source={silhouetteSource(gender)}
         style={[styles.layer, circle, styles.white]}
@@ -75,7 +75,7 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
         testID={testID === undefined ? undefined : `${testID}-silhouette`}
       />
       {!snap.failed && uri ? (
-        <Image alt=""
+        <Image
           accessibilityLabel=""
           key={snap.attempt}
           source={{ uri, headers: photoHeaders() }}
