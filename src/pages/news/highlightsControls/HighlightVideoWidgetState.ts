@@ -1,14 +1,12 @@
 /**
  * One highlight card's player: made when the card is set up (the screen turned to portrait-up), its source the
  * playable form of the video address. A tap goes full screen and plays; leaving full screen pauses, restores
- * portrait and then calls the card's on-exit callback. The player lives from `start` to `stop`: a card that
- * goes away releases it, and an effect that replays makes a new one.
+ * portrait and then calls the card's on-exit callback.
  */
-import { Controller } from '../../../data/Controller';
 import type { HighlightsDto } from '../../../data/model/HighlightsDto';
-import type { Orientation } from '../../../platform';
-import { playableVideoUrl, type VideoPlayer, type VideoService } from '../../../platform/video';
+import { playableVideoUrl, type VideoPlayer } from '../../../platform/video';
 import { debugLog } from '../../../utils/debugLog';
+import { describeError, VideoCardState, type VideoCardDeps } from '../VideoCardState';
 
 export interface HighlightVideoSnapshot {
   /** The card's player while it is set up. */
@@ -17,45 +15,23 @@ export interface HighlightVideoSnapshot {
   readonly playable: boolean;
 }
 
-export interface HighlightVideoDeps {
-  readonly video: Pick<VideoService, 'createPlayer'>;
-  readonly orientation: Pick<Orientation, 'portraitOnly' | 'portraitUp'>;
+export interface HighlightVideoDeps extends VideoCardDeps {
   readonly onExit?: (() => Promise<void> | void) | null;
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-export class HighlightVideoWidgetState extends Controller<HighlightVideoSnapshot> {
-  private readonly source: string | null;
-  private unsubscribe: (() => void) | null = null;
-
+export class HighlightVideoWidgetState extends VideoCardState<HighlightVideoSnapshot> {
   constructor(
     item: HighlightsDto,
-    private readonly deps: HighlightVideoDeps,
+    private readonly highlightDeps: HighlightVideoDeps,
   ) {
     const source = playableVideoUrl(item.vimeoVideoUrl);
-    super({ player: null, playable: source !== null });
-    this.source = source;
+    super({ player: null, playable: source !== null }, source, highlightDeps, 'Highlights');
   }
 
   override start(): void {
     if (this.getSnapshot().player !== null) return;
-    void this.deps.orientation.portraitUp().catch((error: unknown) => debugLog(`Highlights: portrait-up failed: ${describe(error)}`));
-    const player = this.deps.video.createPlayer();
-    this.unsubscribe = player.onFullscreenChange((fullscreen) => {
-      if (!fullscreen) void this.leftFullscreen(player);
-    });
-    player.setSource(this.source);
-    this.update({ player });
-  }
-
-  override stop(): void {
-    const player = this.getSnapshot().player;
-    if (player === null) return;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    player.release();
-    this.update({ player: null });
+    void this.deps.orientation.portraitUp().catch((error: unknown) => debugLog(`Highlights: portrait-up failed: ${describeError(error)}`));
+    super.start();
   }
 
   /** A tap: full screen over the page, then play once. Without a video nothing happens. */
@@ -66,25 +42,15 @@ export class HighlightVideoWidgetState extends Controller<HighlightVideoSnapshot
     player.play();
   }
 
-  /** The card's tab or the section left the screen. */
-  pause(): void {
-    this.getSnapshot().player?.pause();
-  }
-
-  private async leftFullscreen(player: VideoPlayer): Promise<void> {
+  protected async leftFullscreen(player: VideoPlayer): Promise<void> {
     player.pause();
-    try {
-      await this.deps.orientation.portraitOnly();
-      await this.deps.orientation.portraitUp();
-    } catch (error) {
-      debugLog(`Highlights: restoring portrait failed: ${describe(error)}`);
-    }
+    await this.restorePortrait();
     // A card released meanwhile has nothing to bring back.
     if (this.getSnapshot().player !== player) return;
     try {
-      await this.deps.onExit?.();
+      await this.highlightDeps.onExit?.();
     } catch (error) {
-      debugLog(`Highlights: the exit callback failed: ${describe(error)}`);
+      debugLog(`Highlights: the exit callback failed: ${describeError(error)}`);
     }
   }
 }
