@@ -121,6 +121,13 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   });
   const start = ((await (await byTestId(page, 'pbp-marker-period-1')).textContent()) ?? '').toLowerCase();
   if (!start.includes('started')) throw new Error(`the start row reads "${start}"`);
+  // Back up a little, so the screenshot shows the rows above the start row too.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="pbp-list"]') as HTMLElement;
+    const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+    scroller.scrollTop -= scroller.clientHeight * 0.7;
+  });
+  await settle(page, 400);
   await shot(page, 'first-period-start');
   await scrollList(page, 'top');
 

@@ -85,7 +85,7 @@ describe('GameDetailsPage', () => {
     expect(screen.getByTestId('game-details-tab-info')).toBeTruthy();
     expect(screen.queryByTestId('game-details-tab-lineups')).toBeNull();
     expect(selected('game-details-tab-actions')).toBe(true);
-    expect(screen.getByTestId('game-actions-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('pbp')).toBeTruthy();
   });
 
   it('shows one page without tabs for a game not started, and no data without a stored game', async () => {

@@ -35,7 +35,7 @@ export const IceRinkFieldWidget = memo(function IceRinkFieldWidget({
   const sides = flagSides(game, currentPeriod);
   return (
     <View style={styles.frame} testID="shot-map">
-      <View style={[styles.box, { height: boxHeight }]} onLayout={onLayout}>
+      <View style={[styles.box, { height: boxHeight }]} onLayout={onLayout} testID="shot-map-rink">
         <IceRink
           orientation="horizontal"
           style={{ position: 'absolute', left: rink.left, top: rink.top, width: rink.width, height: rink.height }}
