@@ -176,6 +176,8 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   await (await byTestId(page, 'player-search-back')).click();
   await gone(page, 'player-search');
   await expectText(page, 'picker-title', 'Select right skater');
+  await settle(page, 400);
+  await shot(page, 'player-picker');
   await (await byTestId(page, 'compare-picker-search')).click();
   await (await byTestId(page, 'player-search-input')).fill(sought.familyName.slice(0, 4));
   await (await byTestId(page, `player-search-row-${sought.athleteId}`)).click();

@@ -72,7 +72,12 @@ function PlayerCell({
     <View style={[styles.playerCell, { width }]} testID={testID}>
       <View style={{ width: radius * 2, height: radius * 2 }}>
         <PlayerPhoto uri={row.athleteSmallImageUrl} radius={radius} retryLimit={20} />
-        <Image source={flagSource(row.teamCode)} style={[styles.cornerFlag, { height: flag, width: flag * 1.5 }]} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={flagSource(row.teamCode)}
+          style={[styles.cornerFlag, { height: flag, width: flag * 1.5 }]}
+          contentFit="contain"
+        />
       </View>
       <View style={styles.names}>
         <AppText variant="body1" numberOfLines={2}>{`${row.familyName ?? ''}\n${row.givenName ?? ''}`}</AppText>

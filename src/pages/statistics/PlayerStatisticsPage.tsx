@@ -108,7 +108,12 @@ export function PlayerStatisticsPage({
                   <AppText variant="body1" style={styles.pickerName} numberOfLines={1}>
                     {`${item.familyName ?? ''}, ${item.givenName ?? ''}`}
                   </AppText>
-                  <Image source={flagSource(item.teamCode)} style={{ height: spec.flag, width: spec.flag * 1.5 }} contentFit="contain" />
+                  <Image
+                    accessibilityLabel=""
+                    source={flagSource(item.teamCode)}
+                    style={{ height: spec.flag, width: spec.flag * 1.5 }}
+                    contentFit="contain"
+                  />
                 </Pressable>
               )}
             />
@@ -179,6 +184,7 @@ function PlayerHead({
       <PlayerPhoto uri={player?.athleteSmallImageUrl} radius={30} retryLimit={spec.retry} />
       {player !== null ? (
         <Image
+          accessibilityLabel=""
           source={flagSource(player.teamCode)}
           style={[styles.headFlag, left ? styles.flagRight : styles.flagLeft]}
           contentFit="contain"

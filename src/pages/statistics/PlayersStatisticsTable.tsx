@@ -105,7 +105,7 @@ function LeaderCard({ row, index, getString }: { row: PlayersStatisticsDto; inde
     <View style={styles.card} testID={`stats-players-leader-${index}`}>
       <View style={styles.cardPhoto}>
         <PlayerPhoto uri={row.athleteSmallImageUrl} radius={60} retryLimit={20} />
-        <Image source={flagSource(row.teamCode)} style={styles.cardFlag} contentFit="contain" />
+        <Image accessibilityLabel="" source={flagSource(row.teamCode)} style={styles.cardFlag} contentFit="contain" />
       </View>
       <AppText variant="body2" numberOfLines={2} style={styles.cardName} testID={`stats-players-leader-${index}-name`}>
         {`${row.familyName ?? ''} ${row.givenName ?? ''}`.toUpperCase()}

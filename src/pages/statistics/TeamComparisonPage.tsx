@@ -55,7 +55,7 @@ export function TeamComparisonPage({ tournament, state }: { tournament: Tourname
                 accessibilityRole="button"
                 testID={`picker-item-${item.countryCode ?? ''}`}
               >
-                <Image source={flagSource(item.countryCode)} style={styles.cellFlag} contentFit="contain" />
+                <Image accessibilityLabel="" source={flagSource(item.countryCode)} style={styles.cellFlag} contentFit="contain" />
                 <AppText variant="body1" color={palette.grey850}>
                   {item.countryCode ?? ''}
                 </AppText>
@@ -103,7 +103,12 @@ export function TeamComparisonPage({ tournament, state }: { tournament: Tourname
 function TeamHead({ team, side, onPress }: { team: TournamentTeamCountryDto; side: 'left' | 'right'; onPress: () => void }) {
   const code = team.countryCode ?? '';
   const flag = (
-    <Image source={flagSource(code)} style={[styles.flag, side === 'left' ? styles.flagLeft : styles.flagRight]} contentFit="contain" />
+    <Image
+      accessibilityLabel=""
+      source={flagSource(code)}
+      style={[styles.flag, side === 'left' ? styles.flagLeft : styles.flagRight]}
+      contentFit="contain"
+    />
   );
   const text = (
     <AppText variant="display1" sizeDelta={-12} weightDelta={2} color={palette.grey850} testID={`compare-team-${side}-code`}>

@@ -198,7 +198,12 @@ const TeamRow = memo(function TeamRow({ row, rowId, columns, height, phone, pref
             accessibilityRole="button"
             testID={`${prefix}-row-${rowId}-team`}
           >
-            <Image source={flagSource(code)} style={{ width: phone ? 40 : 60, height: phone ? 27 : 40 }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={flagSource(code)}
+              style={{ width: phone ? 40 : 60, height: phone ? 27 : 40 }}
+              contentFit="contain"
+            />
             <AppText variant="body1" numberOfLines={1} style={styles.teamName}>
               {code === '' ? '' : getString(code)}
             </AppText>
