@@ -106,6 +106,7 @@ function PlayerCardBody({ player, onBack, onFlag }: { player: TeamPlayerDto; onB
     <View style={styles.sheet}>
       <Animated.ScrollView
         alwaysBounceVertical
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentContainerStyle={{ paddingTop: expanded, minHeight: window.height + expanded - COLLAPSED_HEIGHT }}

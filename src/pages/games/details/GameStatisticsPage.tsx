@@ -53,7 +53,7 @@ export function GameStatisticsPage({ game, onRefreshSignal, onFsEnter, onFsExit 
     ) : null;
   const props = { game: shown, statistics: snap.statistics, bestPlayers: snap.bestPlayers, width: window.width, video };
   return (
-    <ScrollView style={styles.page} testID="stats">
+    <ScrollView style={styles.page} focusable testID="stats">
       {portrait ? <PortraitLayout {...props} /> : <LandscapeLayout {...props} />}
     </ScrollView>
   );

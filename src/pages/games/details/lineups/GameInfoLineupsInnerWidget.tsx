@@ -54,7 +54,7 @@ export function GameInfoLineupsInnerWidget({ game, lineup, selectedLine, onSelec
     <View style={styles.page} testID="lineups">
       <LineBar lines={lines} selectedLine={selectedLine} width={window.width} onSelectLine={onSelectLine} />
       <View style={styles.rule} />
-      <ScrollView style={styles.flex} testID="lineups-scroll">
+      <ScrollView style={styles.flex} focusable testID="lineups-scroll">
         {portrait ? <PortraitRink {...rink} /> : <LandscapeRink {...rink} />}
       </ScrollView>
     </View>
