@@ -42,6 +42,7 @@ export const IceRinkFieldWidget = memo(function IceRinkFieldWidget({
         />
         <View style={styles.flags} pointerEvents="none">
           <Image
+            alt=""
             source={flagSource(sides.left)}
             style={styles.flag}
             contentFit="contain"
@@ -49,6 +50,7 @@ export const IceRinkFieldWidget = memo(function IceRinkFieldWidget({
           />
           <View style={styles.flagGap} />
           <Image
+            alt=""
             source={flagSource(sides.right)}
             style={styles.flag}
             contentFit="contain"

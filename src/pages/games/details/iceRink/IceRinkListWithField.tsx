@@ -126,6 +126,7 @@ function RinkPanel({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.panelHeader, open ? styles.panelOpen : styles.panelClosed]}
         testID="pbp-rink-panel-header"
       >
@@ -150,6 +151,7 @@ function ShowShotsBox({ checked, onChange }: { checked: boolean; onChange: () =>
       onPress={onChange}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.checkLine}
       testID="pbp-show-shots"
     >
