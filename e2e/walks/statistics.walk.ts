@@ -225,6 +225,8 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   // A tournament still to start: placeholders.
   await (await byTestId(page, 'main-menu-button')).click();
   await (await byTestId(page, 'main-drawer-select-tournament')).click();
+  // The selector opens on the current tournament's type; the women's championship has a tab of its own.
+  await (await byTestId(page, 'selector-tab-WW', 20_000)).click();
   await chooseTournament(page, NOT_STARTED);
   await openStatistics(page);
   await page.locator('[data-testid="stats-page"] [data-testid="no-info"]').waitFor({ timeout: 20_000 });

@@ -70,7 +70,14 @@ export function PlayersStatisticsTable({
         <Icon glyph={PEN} size={17} color={palette.grey700} />
         <View style={styles.gap10} />
       </Pressable>
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="stats-players-leaders">
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel={getString(playerCategoryKeys[snap.category])}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="stats-players-leaders"
+      >
         {(rows ?? []).slice(0, 3).map((row, i) => (
           <LeaderCard key={playerId(row)} row={row} index={i} getString={getString} />
         ))}
