@@ -64,7 +64,9 @@ export function BottomSheet({ height, header, onClose, onDismiss, scrim, childre
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
           onPress={() => dismissRef.current()}
-          accessibilityLabel="Close"
+          // A pointer's way out; the keyboard and screen readers have the sheet's own close button.
+          accessible={false}
+          focusable={false}
           testID={testID === undefined ? undefined : `${testID}-scrim`}
         />
       ) : null}

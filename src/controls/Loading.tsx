@@ -11,7 +11,7 @@ export function Loading({ testID = 'loading', color }: { testID?: string; color?
   const mainColor = useLocalData((s) => argbToCss(s.getMainColor()));
   return (
     <View style={styles.page} testID={testID}>
-      <ActivityIndicator size="large" color={color ?? mainColor} />
+      <ActivityIndicator size="large" color={color ?? mainColor} accessibilityLabel="Loading" />
     </View>
   );
 }

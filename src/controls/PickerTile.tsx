@@ -15,10 +15,13 @@ export type PickerTileProps = {
   testID: string;
 };
 
-/** The closed form of a single-choice picker: caption over the current choice, and its short text with an arrow. */
+/**
+ * The closed form of a single-choice picker: caption over the current choice, and its short text with an arrow.
+ * Its name for screen readers is what it shows, caption and choice together.
+ */
 export function PickerTile({ caption, content, trailing, onPress, testID }: PickerTileProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.tile}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <View style={styles.main}>
         <AppText variant="caption" color={palette.black54}>
           {caption}

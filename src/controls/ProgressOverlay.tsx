@@ -24,11 +24,12 @@ export function ProgressOverlay({ text, onDismiss, testID = 'progress-overlay' }
         onPress={onDismiss}
         disabled={onDismiss === undefined}
         accessible={onDismiss !== undefined}
+        accessibilityRole={onDismiss !== undefined ? 'button' : undefined}
         accessibilityLabel={onDismiss !== undefined ? 'Back' : undefined}
         testID={`${testID}-shade`}
       />
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={mainColor} />
+        <ActivityIndicator size="large" color={mainColor} accessibilityLabel={text} />
         <AppText variant="body1" color={palette.black87} style={styles.text} testID={`${testID}-text`}>
           {text}
         </AppText>

@@ -7,7 +7,7 @@ import { useFakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { GamesList } from './GamesList';
-import { HEADER_HEIGHT, PHONE_ROW_HEIGHT } from './GamesListState';
+import { HEADER_HEIGHT, PHONE_ROW_HEIGHT, SCROLL_TO_TODAY_DURATION_MS } from './GamesListState';
 
 const GAMES_PATH = '/api/tournaments/503/games';
 // The fake clock also holds the list's batched renders, which a real timer would run outside act.
@@ -54,9 +54,16 @@ describe('GamesList', () => {
       await fireEvent(screen.getByTestId('games-list-503'), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
     await clock.advance(999);
     expect(scroll).not.toHaveBeenCalled();
-    await clock.advance(1);
-    expect(scroll).toHaveBeenCalledTimes(1);
-    expect(scroll).toHaveBeenCalledWith({ offset, animated: true });
+    // From 1000 ms it eases in and out over 500 ms: half way at the half, and there at the end.
+    await clock.advance(1 + SCROLL_TO_TODAY_DURATION_MS / 2);
+    const mid = (scroll.mock.lastCall?.[0] as { offset: number }).offset;
+    expect(mid).toBeGreaterThan(0.3 * offset);
+    expect(mid).toBeLessThan(0.7 * offset);
+    await clock.advance(SCROLL_TO_TODAY_DURATION_MS / 2 + 50);
+    expect(scroll).toHaveBeenLastCalledWith({ offset, animated: false });
+    const calls = scroll.mock.calls.length;
+    await clock.advance(1000);
+    expect(scroll).toHaveBeenCalledTimes(calls);
   });
 
   it.each<[string, Partial<{ enableScroll: boolean }>, Date]>([
@@ -108,9 +115,15 @@ describe('GamesList', () => {
   it.each<[string, boolean, number]>([
     ['a phase page with room for the panel below', false, 200],
     ['the main list with nothing', true, 0],
-  ])('ends %s, and shows no rows for no games', async (_name, showHeader, end) => {
+  ])('ends %s', async (_name, showHeader, end) => {
+    await render(<GamesList games={threeDays().slice(0, 1)} tournament={tournament} showHeader={showHeader} useMobileLayout />);
+    expect(StyleSheet.flatten(screen.getByTestId('games-list-503-end').props.style).height).toBe(end);
+  });
+
+  it.each([true, false])('shows the no-data placeholder and no rows for no games (header %s)', async (showHeader) => {
     await render(<GamesList games={[]} tournament={tournament} showHeader={showHeader} />);
     expect(headerTexts()).toEqual([]);
-    expect(StyleSheet.flatten(screen.getByTestId('games-list-503-end').props.style).height).toBe(end);
+    expect(screen.getByTestId('games-list-503-empty')).toBeTruthy();
+    expect(screen.getByTestId('no-info')).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   StyleSheet,
   type FlatList,
@@ -11,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppList } from '../../controls/AppList';
+import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { LocalData } from '../../data/LocalData';
@@ -26,6 +29,7 @@ import { GameListItemWidget } from './GameListItemWidget';
 import { GamesPollContext } from '../../data/GamesPollContext';
 import {
   GamesListState,
+  SCROLL_TO_TODAY_DURATION_MS,
   HEADER_HEIGHT,
   PHONE_ROW_HEIGHT,
   rowOffsets,
@@ -106,9 +110,25 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
   const list = useRef<FlatList<GamesListRow>>(null);
 
   useEffect(() => state.setGeometry(layout, cellHeight), [state, layout, cellHeight]);
+  // The scroll to today runs its own 500 ms ease-in-out rather than the platform's smooth scroll.
+  const scrolledTo = useRef(0);
   useEffect(() => {
-    state.start((offset) => list.current?.scrollToOffset({ offset, animated: true }));
-    return () => state.dispose();
+    let running: Animated.CompositeAnimation | null = null;
+    state.start((offset) => {
+      const at = new Animated.Value(scrolledTo.current);
+      at.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+      running = Animated.timing(at, {
+        toValue: offset,
+        duration: SCROLL_TO_TODAY_DURATION_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+      running.start(() => at.removeAllListeners());
+    });
+    return () => {
+      running?.stop();
+      state.dispose();
+    };
   }, [state]);
 
   const tournamentId = tournament.tournamentId;
@@ -155,6 +175,14 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
     [offsets],
   );
 
+  if (rows.length === 0)
+    return (
+      <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]}>
+        <View style={styles.list} testID={`games-list-${tournamentId}-empty`}>
+          <NoInfoWidget />
+        </View>
+      </SafeAreaView>
+    );
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]}>
       <AppList<GamesListRow>
@@ -167,6 +195,8 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         onLayout={onLayout}
+        onScroll={(e) => (scrolledTo.current = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
         initialNumToRender={layout === 'phone' ? 12 : 10}
         windowSize={11}
         ListFooterComponent={<View style={{ height: showHeader ? 0 : PHASE_PAGE_END }} testID={`games-list-${tournamentId}-end`} />}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DateTime } from '../../data/model/engine/DateTime';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -68,12 +68,24 @@ describe('TopDivGameList', () => {
     expect(selected('semifinals')).toBe(true);
   });
 
-  it('labels the tabs in the app language, a placement tab by its phase name', async () => {
+  it('labels the tabs with the translated text as it stands, a placement tab by its phase name', async () => {
     await open([game('Preliminary Round', 0), game('Placement Round 5-8', 0), game('Bronze Medal Game', 0)], played);
-    const label = (key: string) => JSON.stringify(screen.getByTestId(`phase-tab-${key}`));
-    expect(label('preliminary')).toContain('PRELIMINARY ROUND');
-    expect(label('placement')).toContain('PLACEMENT ROUND 5-8');
-    expect(label('finals')).toContain('MEDAL GAMES');
+    // The strip draws a tab's label twice (lit and unlit layers); both show the same text.
+    const label = (key: string) =>
+      [
+        ...new Set(
+          within(screen.getByTestId(`phase-tab-${key}`))
+            .getAllByText(/./)
+            .map((t) => t.props.children),
+        ),
+      ].join('|');
+    expect(label('preliminary')).toBe('Preliminary Round');
+    expect(label('placement')).toBe('Placement Round 5-8');
+    expect(label('finals')).toBe('Medal Games');
+    // Read once, by the same name.
+    expect(
+      screen.getByTestId('phase-tab-finals').props['aria-label'] ?? screen.getByTestId('phase-tab-finals').props.accessibilityLabel,
+    ).toBe('Medal Games');
   });
 
   it('shows the no-data placeholder without games', async () => {

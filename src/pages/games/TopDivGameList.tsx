@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
+import { TabPage } from '../../controls/TabPage';
 import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
@@ -47,12 +48,12 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
     ({ route }: SceneRendererProps & { route: PhaseRoute }) => {
       const list = state.lists.find((l) => l.key === route.key);
       return list === undefined ? null : (
-        <View style={styles.page} testID={`phase-page-${route.key}`}>
+        <TabPage current={routes[index]?.key === route.key} testID={`phase-page-${route.key}`}>
           <GamesList games={[...list.games]} tournament={state.tournament} showHeader={false} />
-        </View>
+        </TabPage>
       );
     },
-    [state],
+    [state, routes, index],
   );
 
   const options = useMemo(() => {
@@ -60,9 +61,11 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
     for (const route of routes) {
       byKey[route.key] = {
         testID: `phase-tab-${route.key}`,
+        // Read once, by the tab's name; the translated text as it stands.
+        accessibilityLabel: route.title,
         label: ({ focused }) => (
           <AppText variant="button" color={focused ? palette.white : palette.grey400} numberOfLines={1} adjustsFontSizeToFit>
-            {route.title.toUpperCase()}
+            {route.title}
           </AppText>
         ),
       };
@@ -123,7 +126,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   tabStrip: { backgroundColor: palette.grey800, height: TAB_STRIP_HEIGHT, justifyContent: 'center' },
   tab: { width: 'auto', paddingHorizontal: 15, height: TAB_STRIP_HEIGHT },
-  page: { flex: 1 },
   empty: { backgroundColor: palette.white },
   emptyGap: { height: 120 },
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.grey900 },

@@ -31,6 +31,7 @@ export function MainBottomBar({
         { backgroundColor: mainColor, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
       testID="main-bottom-bar"
+      accessibilityRole="tablist"
     >
       {bottomItems(fanZone).map((item, index) => {
         const lit = index === selected;

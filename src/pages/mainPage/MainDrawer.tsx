@@ -17,6 +17,7 @@ import { images } from '../../data/assetBundle';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
+import { useFocusTrap } from '../../controls/useFocusTrap';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { TournamentImage } from '../tournaments/TournamentImage';
@@ -57,6 +58,8 @@ export function MainDrawer({
   // Kept once shown, so that closing can slide it out.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, open, onClose);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -85,63 +88,72 @@ export function MainDrawer({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="main-drawer-scrim" accessibilityLabel="Close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="main-drawer-scrim"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
         testID={open ? 'main-drawer' : undefined}
+        accessibilityViewIsModal={open}
         {...pan.panHandlers}
       >
-        <ImageBackground
-          source={nerva ? images.drawerBackgroundNerva : images.drawerBackground}
-          style={styles.background}
-          imageStyle={styles.backgroundImage}
-          resizeMode="cover"
-        >
-          <View style={[StyleSheet.absoluteFill, styles.darken]} />
-          <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16, paddingLeft: insets.left }}>
-            <View style={styles.header}>
-              <TournamentImage url={tournament.imageUrl} style={styles.headerImage} />
-              <View style={styles.headerText}>
-                <AppText variant="title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
-                  {tournament.shortTitle ?? ''}
-                </AppText>
-                <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>
-                  {getString((tournament.type ?? '') + '_Title').toUpperCase()}
-                </AppText>
-                <Pressable
-                  testID="main-drawer-select-tournament"
-                  onPress={onSelectTournament}
-                  style={styles.selectButton}
-                  accessibilityRole="button"
-                >
-                  <AppText variant="button" sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.selectText}>
-                    {getString('sidemenu_header_select_event_Press_to_select_another_event')}
+        <View ref={panel} style={styles.panel}>
+          <ImageBackground
+            source={nerva ? images.drawerBackgroundNerva : images.drawerBackground}
+            style={styles.background}
+            imageStyle={styles.backgroundImage}
+            resizeMode="cover"
+          >
+            <View style={[StyleSheet.absoluteFill, styles.darken]} />
+            <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16, paddingLeft: insets.left }}>
+              <View style={styles.header}>
+                <TournamentImage url={tournament.imageUrl} style={styles.headerImage} />
+                <View style={styles.headerText}>
+                  <AppText variant="title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
+                    {tournament.shortTitle ?? ''}
                   </AppText>
-                  <Icon name="forward" size={15} color={palette.white} />
-                </Pressable>
-              </View>
-            </View>
-            {drawerEntries(fanZone, signedIn).map((entry, index) => (
-              <View key={entry.key}>
-                {index > 0 ? <FadingLine /> : <View style={styles.firstGap} />}
-                <Pressable
-                  testID={entry.key === 'logout' ? 'main-drawer-logout' : `main-drawer-entry-${entry.key}`}
-                  onPress={() => (entry.key === 'logout' ? onLogout() : onEntry(entry.key))}
-                  style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
-                  accessibilityRole="button"
-                >
-                  <View style={styles.entryIcon}>
-                    <Icon name={entry.glyph.name} size={entry.glyph.size} color={palette.white} />
-                  </View>
-                  <AppText variant="subhead" weightDelta={1} color={palette.white}>
-                    {entry.key === 'logout' ? 'Logout' : getString(entry.key)}
+                  <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>
+                    {getString((tournament.type ?? '') + '_Title').toUpperCase()}
                   </AppText>
-                </Pressable>
+                  <Pressable
+                    testID="main-drawer-select-tournament"
+                    onPress={onSelectTournament}
+                    style={styles.selectButton}
+                    accessibilityRole="button"
+                  >
+                    <AppText variant="button" sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.selectText}>
+                      {getString('sidemenu_header_select_event_Press_to_select_another_event')}
+                    </AppText>
+                    <Icon name="forward" size={15} color={palette.white} />
+                  </Pressable>
+                </View>
               </View>
-            ))}
-          </ScrollView>
-        </ImageBackground>
+              {drawerEntries(fanZone, signedIn).map((entry, index) => (
+                <View key={entry.key}>
+                  {index > 0 ? <FadingLine /> : <View style={styles.firstGap} />}
+                  <Pressable
+                    testID={entry.key === 'logout' ? 'main-drawer-logout' : `main-drawer-entry-${entry.key}`}
+                    onPress={() => (entry.key === 'logout' ? onLogout() : onEntry(entry.key))}
+                    style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+                    accessibilityRole="button"
+                  >
+                    <View style={styles.entryIcon}>
+                      <Icon name={entry.glyph.name} size={entry.glyph.size} color={palette.white} />
+                    </View>
+                    <AppText variant="subhead" weightDelta={1} color={palette.white}>
+                      {entry.key === 'logout' ? 'Logout' : getString(entry.key)}
+                    </AppText>
+                  </Pressable>
+                </View>
+              ))}
+            </ScrollView>
+          </ImageBackground>
+        </View>
       </Animated.View>
     </View>
   );
@@ -164,6 +176,7 @@ function FadingLine() {
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   scrim: { backgroundColor: palette.scrim50 },
   drawer: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import { createElement, Suspense, useEffect, useMemo, useState, type ComponentTy
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
+import { KeyboardSizeNotifier } from '../../controls/KeyboardSizeNotifier';
 import { AppBar, AppBarButton } from '../../controls/AppBar';
 import { images } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
@@ -57,6 +58,9 @@ function renderSection(child: SectionChild) {
  * The shell of one tournament: app bar, one section at a time, the bottom bar and the side drawer. The games
  * page builds it with the tournament and its games.
  */
+/** Under this height left by the keyboard, the forms of the sections count the screen as small. */
+export const SMALL_KEYBOARD_SCREEN = 400;
+
 export function MainPage(props: { tournament: TournamentDto; games: TournamentGameDto[]; gamesPoll?: GamesPoll | null }) {
   const navigation = useAppNavigation();
   const routeSection = useRouteSection();
@@ -73,10 +77,12 @@ export function MainPage(props: { tournament: TournamentDto; games: TournamentGa
     return created;
   });
   return (
-    <PodcastsWrapper
-      tournamentId={props.tournament.tournamentId}
-      builder={(podcasts) => <MainScaffold state={state} games={props.games} podcasts={podcasts} />}
-    />
+    <KeyboardSizeNotifier smallBelow={SMALL_KEYBOARD_SCREEN}>
+      <PodcastsWrapper
+        tournamentId={props.tournament.tournamentId}
+        builder={(podcasts) => <MainScaffold state={state} games={props.games} podcasts={podcasts} />}
+      />
+    </KeyboardSizeNotifier>
   );
 }
 

@@ -49,6 +49,7 @@ export function SettingsPage() {
             trailing={
               <Switch
                 testID="settings-push-switch"
+                accessibilityLabel={getString('settings_notification_Enable')}
                 value={state.pushSwitchValue}
                 onValueChange={(value) => void state.onPushSwitch(value)}
                 trackColor={{ true: mainColor, false: palette.grey400 }}
@@ -79,6 +80,7 @@ export function SettingsPage() {
             trailing={
               <Switch
                 testID="settings-color-mode-switch"
+                accessibilityLabel={getString('alter_color_mode')}
                 value={localData.alternativeColorMode}
                 onValueChange={(value) => state.setAlternativeColorMode(value)}
                 trackColor={{ true: mainColor, false: palette.grey400 }}

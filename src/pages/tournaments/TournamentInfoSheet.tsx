@@ -12,12 +12,11 @@ import { TournamentImage } from './TournamentImage';
 import { TournamentStatusLabel } from './TournamentStatusLabel';
 import { appFormatting } from '../../data/appFormatting';
 
-const MIN_COLUMNS = 4;
-/** Wider sheets (tablets, landscape) get more columns rather than ever larger cells. */
-const MAX_CELL = 130;
+/** Four square cells per row at every width: a wider sheet has larger flags' cells, not more of them. */
+export const TEAM_GRID_COLUMNS = 4;
 
-export function teamColumns(gridWidth: number): number {
-  return Math.max(MIN_COLUMNS, Math.floor(gridWidth / MAX_CELL));
+export function teamGrid(gridWidth: number): { columns: number; cell: number } {
+  return { columns: TEAM_GRID_COLUMNS, cell: gridWidth / TEAM_GRID_COLUMNS };
 }
 
 /** A tournament's information: image, long title, dates, status, venue, the teams' flags and "Activate". */
@@ -40,7 +39,7 @@ export function TournamentInfoSheet({
   const getString = useGetString();
   const [gridWidth, setGridWidth] = useState(width);
   const id = `tournament-info-${tournament.tournamentId}`;
-  const cell = gridWidth / teamColumns(gridWidth);
+  const { cell } = teamGrid(gridWidth);
   const dates = `${appFormatting.safeDateTimeFormat(tournament.startDate, 'MMM dd, yyyy')} - ${appFormatting.safeDateTimeFormat(tournament.endDate, 'MMM dd, yyyy')}`;
   return (
     <BottomSheet testID={id} height={0.7 * height + 50} onClose={onClose} onDismiss={onDismiss}>
@@ -83,7 +82,7 @@ export function TournamentInfoSheet({
               style={[styles.cell, { width: cell, height: cell }]}
               testID={`${id}-team-${team.countryCode}`}
             >
-              <Image source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
+              <Image alt="" source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
               <AppText variant="body1" sizeDelta={-3} color={palette.black} style={styles.centred} numberOfLines={2}>
                 {getString('teamlist_noc_code_' + team.countryCode)}
               </AppText>

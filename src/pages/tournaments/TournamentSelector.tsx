@@ -7,6 +7,7 @@ import { AppBar } from '../../controls/AppBar';
 import { AppList } from '../../controls/AppList';
 import { Loading } from '../../controls/Loading';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
+import { TabPage } from '../../controls/TabPage';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentListDto } from '../../data/model/TournamentListDto';
@@ -140,19 +141,22 @@ function SeasonTabs({
   if (routes.length === 0) {
     return <NoInfoWidget />;
   }
+  const currentIndex = Math.min(snapshot.tabIndex, routes.length - 1);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TypePage
-      code={route.code}
-      tournaments={pages.get(route.key) ?? []}
-      mainColor={mainColor}
-      nowMs={nowMs}
-      onChoose={(t) => state.trySwitchTournament(t)}
-      onInfo={(t) => state.openInfo(t)}
-    />
+    <TabPage current={routes[currentIndex]?.key === route.key}>
+      <TypePage
+        code={route.code}
+        tournaments={pages.get(route.key) ?? []}
+        mainColor={mainColor}
+        nowMs={nowMs}
+        onChoose={(t) => state.trySwitchTournament(t)}
+        onInfo={(t) => state.openInfo(t)}
+      />
+    </TabPage>
   );
   return (
     <TabView<TabRoute>
-      navigationState={{ index: Math.min(snapshot.tabIndex, routes.length - 1), routes }}
+      navigationState={{ index: currentIndex, routes }}
       onIndexChange={(i) => state.setTabIndex(i)}
       renderScene={renderScene}
       initialLayout={{ width }}
@@ -169,6 +173,8 @@ function SeasonTabs({
               r.key,
               {
                 testID: `selector-tab-${r.code ?? ''}`,
+                // Read once, by the tab's name.
+                accessibilityLabel: getString(r.code ?? ''),
                 label: () => (
                   <AppText
                     variant="body1"
