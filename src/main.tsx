@@ -6,12 +6,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { createAppServices } from './data/appServices';
+import { requestSeasonTournamentsEarly } from './data/seasonTournaments';
 import { GestureRoot } from './GestureRoot';
 import { useController } from './data/useController';
 import { images } from './data/assetBundle';
@@ -20,7 +19,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { ErrorBoundary, ErrorView } from './navigation/ErrorView';
 import { firstRoute } from './navigation/firstRoute';
 import { appLinking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
+import { preloadRoute, RootNavigator } from './navigation/RootNavigator';
 import type { InitialRoute } from './navigation/routeParams';
 import { openFeedbackForm } from './navigation/appNavigation';
 import { RateDialog } from './pages/rating/RateDialog';
@@ -59,6 +58,21 @@ function configureAppState(): LocalData {
   return localData;
 }
 
+let startRoute: InitialRoute | null = null;
+
+/**
+ * The first route, read once the store is open. Its page's chunk, and for the selector the season's list,
+ * start loading at once, while the rest of the app state loads.
+ */
+function appFirstRoute(localData: LocalData): InitialRoute {
+  if (startRoute === null) {
+    startRoute = firstRoute(localData);
+    preloadRoute(startRoute);
+    if (startRoute.name === 'TournamentSelector') requestSeasonTournamentsEarly(startRoute.params.season);
+  }
+  return startRoute;
+}
+
 /** The start-up: analytics events and the opened-notification handler, then the app state's loading. */
 function useStartUp(localData: LocalData): { ready: boolean; failed: boolean; retry: () => void } {
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -76,6 +90,7 @@ function useStartUp(localData: LocalData): { ready: boolean; failed: boolean; re
 
   useEffect(() => {
     let live = true;
+    void localData.storeOpen.then(() => appFirstRoute(localData));
     // Init runs once per process: a later call gets the same future, a failed one may be tried again.
     localData.init().then(
       (ok) => live && setPhase(ok ? 'ready' : 'failed'),
@@ -103,17 +118,8 @@ function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.splash]} testID="splash">
       {/* The splash image's own gradient continues beside it when the screen is wider than the image. */}
-      <View style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%">
-          <LinearGradient id="splash-edge" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#0A2F7C" />
-            <Stop offset="0.5" stopColor="#062360" />
-            <Stop offset="1" stopColor="#021640" />
-          </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-edge)" />
-        </Svg>
-      </View>
-      <Image source={images.splash} style={styles.splashImage} contentFit="contain" />
+      <View style={[StyleSheet.absoluteFill, splashEdge]} />
+      <Image source={images.splash} style={styles.splashImage} resizeMode="contain" />
       {failed ? (
         <Pressable testID="splash-retry" onPress={onRetry} style={styles.retry} accessibilityRole="button">
           <AppText variant="button" color={palette.white}>
@@ -124,6 +130,11 @@ function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
     </View>
   );
 }
+
+// A style gradient rather than an SVG or image library, which would otherwise be in the first script only for this.
+const SPLASH_GRADIENT = 'linear-gradient(180deg, #0A2F7C 0%, #062360 50%, #021640 100%)';
+const splashEdge: ViewStyle =
+  Platform.OS === 'web' ? ({ backgroundImage: SPLASH_GRADIENT } as ViewStyle) : { experimental_backgroundImage: SPLASH_GRADIENT };
 
 let ratePrompt: RatePrompt | null = null;
 
@@ -141,7 +152,7 @@ function appRatePrompt(localData: LocalData): RatePrompt {
 
 /** The navigator with the first screen, and the rating prompt that may open over it. */
 function AppShell({ localData }: { localData: LocalData }) {
-  const [initialRoute] = useState<InitialRoute>(() => firstRoute(localData));
+  const [initialRoute] = useState<InitialRoute>(() => appFirstRoute(localData));
   // Each page has a web address: Back and Forward move within the app, a reload stays on the page.
   const linking = useMemo(() => appLinking(initialRoute), [initialRoute]);
   const [prompt] = useController(() => appRatePrompt(localData));

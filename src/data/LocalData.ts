@@ -148,6 +148,11 @@ export class LocalData {
   private options: Required<LocalDataOptions> = { translationWaitMs: TRANSLATION_WAIT_MS, flushIntervalMs: 3000 };
   private store: MemoryStorage | null = null;
   private initPromise: Promise<boolean> | null = null;
+  private markStoreOpen: () => void = () => undefined;
+  /** Settles once `init` has opened the store, before the rest of the state loads: the first route can be read. */
+  readonly storeOpen: Promise<void> = new Promise((resolve) => {
+    this.markStoreOpen = resolve;
+  });
   private pushStarted = false;
   private pushObservers: (() => void)[] = [];
   private stopFlushOnLeave: (() => void) | null = null;
@@ -243,6 +248,7 @@ export class LocalData {
       this.store = new MemoryStorage(STORE_FILE_NAME, services.textFiles, { flushIntervalMs: this.options.flushIntervalMs });
     }
     await this.store.ready;
+    this.markStoreOpen();
     if (this.stopFlushOnLeave === null) {
       // The periodic flush may not come again: a page reloaded or a tab closed within its period would lose
       // what was set since the last one.

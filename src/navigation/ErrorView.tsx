@@ -1,6 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../data/assetBundle';
@@ -16,7 +15,7 @@ export function ErrorView() {
     <View style={styles.page} testID="error-view">
       <SafeAreaView style={styles.page}>
         <View style={styles.centre}>
-          <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
+          <Image source={images.logoLight} style={styles.logo} resizeMode="contain" />
           <AppText variant="body1" color={palette.black54} style={styles.text}>
             {ERROR_TEXT}
           </AppText>

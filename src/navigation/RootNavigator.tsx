@@ -10,9 +10,10 @@ import { LocalData } from '../data/LocalData';
 import { FeedbackDto } from '../data/model/identity/FeedbackDto';
 import { useController } from '../data/useController';
 import { DEFAULT_SEASON, SEASONS } from '../data/seasons';
+import { seasonTournamentsSettled } from '../data/seasonTournaments';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
-import { lazyPage } from './lazyPage';
+import { lazyPage, whenIdle } from './lazyPage';
 import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
 import { isRouteResultPending, settleRouteResult } from './routeResults';
 import { RouteSectionContext, type RouteSection } from './routeSection';
@@ -35,14 +36,24 @@ const PromptRegisterUser = lazyPage(() => import('../pages/accounts/PromptRegist
 const AcceptRegisterTerms = lazyPage(() => import('../pages/accounts/AcceptRegisterTerms'), 'AcceptRegisterTerms');
 const ResetPasswordPage = lazyPage(() => import('../pages/accounts/ResetPasswordPage'), 'ResetPasswordPage');
 const ChoiceListPage = lazyPage(() => import('../pages/accounts/ChoiceListPage'), 'ChoiceListPage');
-const GuessingGamePage = lazyPage(() => import('../pages/guessingGame/GuessingGamePage'), 'GuessingGamePage');
-const FanZoneRootPage = lazyPage(() => import('../pages/fanzone/vote/FanZoneRootPage'), 'FanZoneRootPage');
+const GuessingGamePage = lazyPage(() => import('../pages/fanzone/fanGamePages'), 'GuessingGamePage');
+const FanZoneRootPage = lazyPage(() => import('../pages/fanzone/fanGamePages'), 'FanZoneRootPage');
+
+/** How long after the selector's list arrives the games page's chunk starts loading. */
+const GAMES_PRELOAD_DELAY_MS = 1_000;
 
 /** The first screen, where a route that cannot be shown (an unknown tournament) gives way to. */
 const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
 
 function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
-  return <TournamentSelector season={route.params.season} />;
+  const { season } = route.params;
+  // A chosen tournament opens the games page: its chunk loads once the list's request is done, the list drawn
+  // and all is quiet.
+  useEffect(
+    () => whenIdle(() => void GamesPage.preload().catch(() => undefined), seasonTournamentsSettled(season), GAMES_PRELOAD_DELAY_MS),
+    [season],
+  );
+  return <TournamentSelector season={season} />;
 }
 
 function GamesRoute({ route, navigation }: RouteProps<'Games'>) {
@@ -175,7 +186,12 @@ function ResetPasswordRoute() {
   return <ResetPasswordPage />;
 }
 
-type RouteEntry<N extends RouteName> = { screen: RouteScreen<N>; options?: NativeStackNavigationOptions };
+type RouteEntry<N extends RouteName> = {
+  screen: RouteScreen<N>;
+  options?: NativeStackNavigationOptions;
+  /** Loads the page's chunk ahead of its first show; given for the routes start-up may open first. */
+  preload?: () => Promise<void>;
+};
 
 /**
  * The route table, one row per route. To add a route: its params in routeParams.ts, one verb in
@@ -183,8 +199,8 @@ type RouteEntry<N extends RouteName> = { screen: RouteScreen<N>; options?: Nativ
  * params on, one row here, and its web address in routePaths.ts.
  */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
-  TournamentSelector: { screen: TournamentSelectorRoute, options: { animation: 'fade' } },
-  Games: { screen: GamesRoute, options: { animation: 'fade' } },
+  TournamentSelector: { screen: TournamentSelectorRoute, options: { animation: 'fade' }, preload: TournamentSelector.preload },
+  Games: { screen: GamesRoute, options: { animation: 'fade' }, preload: GamesPage.preload },
   GameDetails: { screen: GameDetailsRoute },
   TeamDetails: { screen: TeamDetailsRoute },
   PlayerSearch: { screen: PlayerSearchRoute },
@@ -199,6 +215,15 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   GuessingGame: { screen: GuessingGameRoute },
   FanZoneVote: { screen: FanZoneVoteRoute },
 };
+
+/**
+ * Starts loading the page of the route start-up opens first, while the rest of the app state loads; a failure
+ * here is left to the page's own load, which tries again.
+ */
+export function preloadRoute(route: InitialRoute): void {
+  const preload = (routeTable[route.name] as RouteEntry<RouteName>).preload;
+  if (preload) preload().catch(() => undefined);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,14 +4,67 @@
  * loading page meanwhile; a chunk that fails to load throws into the nearest error boundary.
  *
  *   const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage');
+ *   void GamesPage.preload(); // fetch the chunk ahead of the first show
  *
  * The result keeps the page's own type: its props are checked where it is used.
  */
 import { lazy, type ComponentType } from 'react';
 
+export interface Preloadable {
+  /**
+   * Starts loading the page's module (or joins the load under way), so its first show does not wait for it;
+   * the page's own load uses the same request. A failed load is tried again by the next call or show.
+   */
+  preload(): Promise<void>;
+}
+
 export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, N extends keyof M & string>(
   load: () => Promise<M>,
   name: N,
-): M[N] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> })) as unknown as M[N];
+): M[N] & Preloadable {
+  let loading: Promise<M> | null = null;
+  const loadOnce = (): Promise<M> => {
+    if (loading === null) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    }
+    return loading;
+  };
+  const page = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<object> }));
+  return Object.assign(page, { preload: () => loadOnce().then(() => undefined) }) as unknown as M[N] & Preloadable;
 }
+
+/**
+ * Runs `task` once the app is idle (the browser's idle callback where there is one), `delayMs` after `after`
+ * settles, so what that answer draws comes first; gives the cancel.
+ */
+export function whenIdle(task: () => void, after: Promise<unknown> = Promise.resolve(), delayMs = 0): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | null = null;
+  const settle = () => {
+    if (cancelled) return;
+    const id = setTimeout(idle, delayMs);
+    cancelIdle = () => clearTimeout(id);
+  };
+  const idle = () => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(task, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  };
+  after.then(settle, settle);
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+  };
+}
+
+/** The longest an idle task waits for a quiet moment. */
+const IDLE_TIMEOUT_MS = 2_000;

@@ -1,4 +1,5 @@
 import type { TournamentDto } from '../../data/model/TournamentDto';
+import { requestSeasonTournamentsEarly } from '../../data/seasonTournaments';
 import { STORE_FILE_NAME, storeKeys } from '../../data/storeKeys';
 import { createMemoryAudio } from '../../platform/audio/memory';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
@@ -95,6 +96,23 @@ describe('the season list', () => {
     state.closeCurrentSheet();
     await drain();
     expect(seasonRequests('2020')).toBe(1);
+  });
+
+  it('joins the request start-up sent ahead, and asks anew on a later start', async () => {
+    const slow = app.backend.heldBack(seasonPath('2021'), seasonList('2021', [503]));
+    requestSeasonTournamentsEarly('2021');
+    await until(() => seasonRequests('2021') === 1, 'the early request');
+    const state = selector();
+    state.start();
+    expect(state.getSnapshot().list).toBeNull();
+    slow.release();
+    await until(() => shownIds(state) !== null, 'the early answer');
+    expect(shownIds(state)).toEqual([503]);
+    expect(storedIds('2021')).toEqual([503]);
+    expect(seasonRequests('2021')).toBe(1);
+    state.stop();
+    state.start();
+    await until(() => seasonRequests('2021') === 2, 'the request of the new start');
   });
 
   it('takes a cached copy without tournaments for none, and shows the tabs of an answer without tournaments', async () => {

@@ -2,14 +2,13 @@
  * The tournament selector's state: the season shown with its list (the cached copy first, then the request),
  * the type tabs, the two sheets and the switch to a chosen tournament.
  */
-import { ApiClient } from '../../data/ApiClient';
-import { TournamentsApi } from '../../data/api/TournamentsApi';
 import { cachedResource, type CachedResource } from '../../data/cachedResource';
 import { Controller } from '../../data/Controller';
 import type { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentListDto } from '../../data/model/TournamentListDto';
 import type { TournamentTypeDto } from '../../data/model/TournamentTypeDto';
+import { fetchSeasonTournaments } from '../../data/seasonTournaments';
 import { storeKeys } from '../../data/storeKeys';
 import type { BackgroundAudio } from '../../platform/audio';
 import { debugLog } from '../../utils/debugLog';
@@ -86,7 +85,8 @@ export class TournamentSelectorState extends Controller<TournamentSelectorSnapsh
       key: storeKeys.tournaments(season),
       store: this.deps.localData.cacheStore,
       read: (stored) => TournamentListDto.fromJson(stored),
-      fetch: () => new TournamentsApi(new ApiClient()).getTournaments(season),
+      // The first fetch takes the request start-up sent ahead, when there is one.
+      fetch: () => fetchSeasonTournaments(season),
       usable: (list) => list.tournaments.length > 0,
     });
     this.resource = resource;
