@@ -42,7 +42,7 @@ export const IceRinkFieldWidget = memo(function IceRinkFieldWidget({
         />
         <View style={styles.flags} pointerEvents="none">
           <Image
-            alt=""
+            accessibilityLabel=""
             source={flagSource(sides.left)}
             style={styles.flag}
             contentFit="contain"
@@ -50,7 +50,7 @@ export const IceRinkFieldWidget = memo(function IceRinkFieldWidget({
           />
           <View style={styles.flagGap} />
           <Image
-            alt=""
+            accessibilityLabel=""
             source={flagSource(sides.right)}
             style={styles.flag}
             contentFit="contain"

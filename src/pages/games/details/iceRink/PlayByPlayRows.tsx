@@ -125,11 +125,11 @@ export const ActionRow = memo(function ActionRow({ action, homeCode, guestCode, 
             testID={`${id}-avatar`}
           >
             {photo === null ? (
-              <Image alt="" source={flag} style={styles.bigFlag} contentFit="contain" />
+              <Image accessibilityLabel="" source={flag} style={styles.bigFlag} contentFit="contain" />
             ) : (
               <View style={styles.avatar}>
                 <PlayerPhoto uri={photo} radius={28} retryLimit={20} />
-                <Image alt="" source={flag} style={[styles.avatarFlag, { height: wide ? 25 : 20 }]} contentFit="contain" />
+                <Image accessibilityLabel="" source={flag} style={[styles.avatarFlag, { height: wide ? 25 : 20 }]} contentFit="contain" />
               </View>
             )}
           </Pressable>
@@ -224,7 +224,12 @@ export const SummaryBlock = memo(
         <View style={styles.gap16} />
         <View style={styles.header}>
           <View style={styles.headerSide}>
-            <Image alt="" source={flagSource(summary.homeCode.toLowerCase())} style={styles.headerFlag} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={flagSource(summary.homeCode.toLowerCase())}
+              style={styles.headerFlag}
+              contentFit="contain"
+            />
             <AppText variant="title" color={palette.grey900}>
               {summary.homeCode.toUpperCase()}
             </AppText>
@@ -236,7 +241,12 @@ export const SummaryBlock = memo(
             <AppText variant="title" color={palette.grey900}>
               {summary.guestCode.toUpperCase()}
             </AppText>
-            <Image alt="" source={flagSource(summary.guestCode.toLowerCase())} style={styles.headerFlag} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={flagSource(summary.guestCode.toLowerCase())}
+              style={styles.headerFlag}
+              contentFit="contain"
+            />
           </View>
         </View>
         <View style={styles.gap8} />
@@ -273,7 +283,7 @@ export const SummaryBlock = memo(
 export const LogoRow = memo(function LogoRow({ height }: { height: number }) {
   return (
     <View style={[styles.logoRow, { height }]} testID="pbp-logo">
-      <Image alt="" source={LOGO} style={styles.logo} contentFit="contain" />
+      <Image accessibilityLabel="" source={LOGO} style={styles.logo} contentFit="contain" />
     </View>
   );
 });
