@@ -27,6 +27,15 @@ function photoHeaders(): Record<string, string> {
   return { Referer: LocalData.instance.services.settings.federationWebUrl };
 }
 
+/**
+ * The photo's source. On the web it carries no headers at all: expo-image fetches a source with headers (even
+ * none) into a blob address of its own, again for every new source object, revoking the one the page still
+ * loads, which the browser reports as a failed load.
+ */
+function photoSource(uri: string): { uri: string; headers?: Record<string, string> } {
+  return Platform.OS === 'web' ? { uri } : { uri, headers: photoHeaders() };
+}
+
 /** A round player photo over the tournament's silhouette, which shows until (or unless) the photo loads. */
 export function PlayerPhoto(props: PlayerPhotoProps) {
   // Another address is another set of tries.
@@ -53,7 +62,7 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
           <Image
             accessibilityLabel=""
             key={snap.attempt}
-            source={{ uri, headers: photoHeaders() }}
+            source={photoSource(uri)}
             style={[styles.layer, box]}
             contentFit="cover"
             contentPosition="top"
@@ -78,7 +87,7 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
         <Image
           accessibilityLabel=""
           key={snap.attempt}
-          source={{ uri, headers: photoHeaders() }}
+          source={photoSource(uri)}
           style={[styles.layer, circle]}
           contentFit="cover"
           cachePolicy="disk"
