@@ -1,1 +1,3 @@
-export { uuid } from './standard';
+import { createBrowserUuid } from './browserUuid';
+
+export const uuid = createBrowserUuid();
