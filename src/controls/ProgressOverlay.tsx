@@ -18,7 +18,7 @@ export type ProgressOverlayProps = {
 export function ProgressOverlay({ text, onDismiss, testID = 'progress-overlay' }: ProgressOverlayProps) {
   const mainColor = useMainColor();
   return (
-    <View style={styles.cover} testID={testID} accessibilityViewIsModal>
+    <View style={styles.cover} testID={testID} accessibilityViewIsModal accessibilityLabel={text}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.shade]}
         onPress={onDismiss}

@@ -135,7 +135,7 @@ describe('SlidingUpPanelWidget', () => {
   }
 
   /** The panel's surface: the view holding the responder handlers. */
-  const surface = () => screen.getByTestId('panel-content').parent!.parent!;
+  const surface = () => screen.getByTestId('panel-content', { includeHiddenElements: true }).parent!.parent!;
 
   it('lays out collapsed and opens to the anchor on a tap', async () => {
     const { controller, changes } = await open();

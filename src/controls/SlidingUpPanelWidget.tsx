@@ -25,6 +25,7 @@ import {
   type SlidingUpPanelStatus,
 } from './SlidingUpPanelController';
 import { useSnapshot } from '../data/useController';
+import { Concealed } from './TabPage';
 
 export interface SlidingUpPanelWidgetProps {
   /** The panel's content, laid out at the full height of the panel's area. */
@@ -240,14 +241,17 @@ export function SlidingUpPanelWidget({
             style={[styles.panel, { height, elevation }, elevation > 0 ? shadow(elevation) : null, panelStyle, slide]}
             {...responder.panHandlers}
           >
-            <View style={styles.content}>{children}</View>
+            {/* What the collapsed bar covers, and the bar once the panel rises, is out of reach of the keyboard and screen readers. */}
+            <Concealed hidden={collapsed !== undefined && status === 'collapsed'} style={styles.content}>
+              {children}
+            </Concealed>
             {collapsed !== undefined ? (
               <Animated.View
                 style={[styles.collapsed, { height: controlHeight }, fade]}
                 pointerEvents={status === 'collapsed' ? 'auto' : 'none'}
                 testID={testID ? `${testID}-collapsed` : undefined}
               >
-                {collapsed}
+                <Concealed hidden={status !== 'collapsed'}>{collapsed}</Concealed>
               </Animated.View>
             ) : null}
           </Animated.View>

@@ -1,28 +1,47 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * One page of a paged tab view. The pages beside the current one stay mounted (they slide in), but while off
- * screen they are out of the Tab order (inert on the web, where focusing one would scroll the whole strip
- * sideways) and hidden from screen readers.
+ * Views that stay mounted while out of sight (a tab page beside the current one, a panel's covered part):
+ * while `hidden` they are out of the Tab order (inert on the web, where focusing one would scroll it into
+ * view) and hidden from screen readers.
  */
-export function TabPage({ current, children, testID }: { current: boolean; children: ReactNode; testID?: string }) {
+export function Concealed({
+  hidden,
+  children,
+  style,
+  testID,
+}: {
+  hidden: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
-    if (node !== null) node.inert = !current;
-  }, [current]);
+    if (node !== null) node.inert = hidden;
+  }, [hidden]);
   return (
     <View
       ref={ref}
-      style={styles.page}
+      style={style}
       testID={testID}
-      accessibilityElementsHidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
       {children}
     </View>
+  );
+}
+
+/** One page of a paged tab view; the pages beside the current one slide in, so they stay mounted, concealed. */
+export function TabPage({ current, children, testID }: { current: boolean; children: ReactNode; testID?: string }) {
+  return (
+    <Concealed hidden={!current} style={styles.page} testID={testID}>
+      {children}
+    </Concealed>
   );
 }
 

@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: palette.black54,
+    // The line shows the focus; the browser's own outline would box the field.
+    outlineWidth: 0,
   },
   helper: { marginTop: 4 },
 });

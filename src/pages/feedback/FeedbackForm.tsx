@@ -50,6 +50,7 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
   const [draft] = useState(() => new FeedbackDraft(feedbackDto));
   const nameRef = useRef<TextInput>(null);
   const feedbackRef = useRef<TextInput>(null);
+  const [feedbackFocused, setFeedbackFocused] = useState(false);
 
   const submit = () => {
     const record = draft.complete(user);
@@ -108,7 +109,7 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
           ) : null}
           <View style={styles.gap40} />
           {/* The label sits in a gap of the outline, its text in line with the hint's. */}
-          <View style={styles.outlined}>
+          <View style={[styles.outlined, feedbackFocused ? { borderColor: mainColor, borderWidth: 2 } : null]}>
             <TextInput
               ref={feedbackRef}
               testID="feedback-text"
@@ -122,6 +123,8 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
               textAlignVertical="top"
               allowFontScaling={false}
               onChangeText={(text) => draft.set('feedback', text)}
+              onFocus={() => setFeedbackFocused(true)}
+              onBlur={() => setFeedbackFocused(false)}
             />
             <View style={styles.outlineLabel} pointerEvents="none">
               <AppText variant="caption" color={palette.black87} importantForAccessibility="no" aria-hidden>
@@ -161,7 +164,8 @@ const styles = StyleSheet.create({
   input: { fontFamily: kleinFamily(400), fontSize: 16, color: palette.black87, paddingVertical: 8 },
   outlined: { borderWidth: 1, borderColor: palette.black, borderRadius: 4, paddingHorizontal: OUTLINE_INSET, marginTop: 8 },
   outlineLabel: { position: 'absolute', top: -9, left: OUTLINE_INSET - 4, paddingHorizontal: 4, backgroundColor: palette.white },
-  feedbackInput: { minHeight: 10 * 22, maxHeight: 10 * 22, paddingTop: 14 },
+  // The outline shows the focus; the browser's own box would draw a second one inside it.
+  feedbackInput: { minHeight: 10 * 22, maxHeight: 10 * 22, paddingTop: 14, outlineWidth: 0 },
   submit: { marginBottom: 1 },
   submitText: { textAlign: 'center', paddingVertical: 14 },
 });

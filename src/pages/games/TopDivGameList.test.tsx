@@ -98,8 +98,11 @@ describe('TopDivGameList', () => {
   describe('the sponsor panels', () => {
     const wm = (teams: string[] = ['CAN', 'FIN']) =>
       makeTournament({ id: 503, type: 'WM', division: '', season: '2021', start: at(3 * DAY), teams });
+    // Either panel may be out of sight (and so hidden from screen readers) while it counts.
     const counters = (panel: 'collapsed' | 'expanded') =>
-      ['days', 'hours', 'minutes', 'seconds'].map((u) => screen.getByTestId(`sponsor-${panel}-counter-${u}`).props.children as string);
+      ['days', 'hours', 'minutes', 'seconds'].map(
+        (u) => screen.getByTestId(`sponsor-${panel}-counter-${u}`, { includeHiddenElements: true }).props.children as string,
+      );
 
     it('count down to the first game, every second, in both panels', async () => {
       await open(
@@ -110,7 +113,7 @@ describe('TopDivGameList', () => {
       expect(counters('expanded')).toEqual(['01', '02', '03', '04']);
       await clock.advance(2000);
       expect(counters('collapsed')).toEqual(['01', '02', '03', '02']);
-      expect(screen.getByTestId('sponsor-countries').children).toHaveLength(9);
+      expect(screen.getByTestId('sponsor-countries', { includeHiddenElements: true }).children).toHaveLength(9);
     });
 
     it('empty and slide away at the first game, and then go for good', async () => {

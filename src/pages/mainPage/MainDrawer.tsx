@@ -100,6 +100,7 @@ export function MainDrawer({
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
         testID={open ? 'main-drawer' : undefined}
         accessibilityViewIsModal={open}
+        accessibilityLabel="Menu"
         {...pan.panHandlers}
       >
         <View ref={panel} style={styles.panel}>
