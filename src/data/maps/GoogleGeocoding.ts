@@ -7,7 +7,7 @@ import { isObject, typeError } from './mapsRecord';
 type AddressMap = Record<string, unknown>;
 
 /** Which component sets which address key: the first rule a component's types meet. */
-const RULES: ReadonlyArray<{ types: readonly string[]; set: (map: AddressMap, long: unknown, short: unknown) => void }> = [
+const RULES: readonly { types: readonly string[]; set: (map: AddressMap, long: unknown, short: unknown) => void }[] = [
   { types: ['route'], set: (m, l) => (m.thoroughfare = l) },
   { types: ['street_number'], set: (m, l) => (m.subThoroughfare = l) },
   {

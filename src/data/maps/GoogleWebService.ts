@@ -59,7 +59,7 @@ function scalarText(value: Scalar): string {
 }
 
 /** The query without "?": absent values left out, lists joined by "|". Keys are the client's own constants. */
-export function buildQuery(params: ReadonlyArray<readonly [string, QueryValue]>): string {
+export function buildQuery(params: readonly (readonly [string, QueryValue])[]): string {
   const parts: string[] = [];
   for (const [key, value] of params) {
     if (value === null || value === undefined) continue;
@@ -112,7 +112,7 @@ export abstract class GoogleWebService {
   }
 
   /** The params with the key last, as the service's own encoded text. */
-  protected withKey(params: Array<readonly [string, QueryValue]>): string {
+  protected withKey(params: (readonly [string, QueryValue])[]): string {
     return buildQuery([...params, ['key', EncodedText.of(this.apiKey)]]);
   }
 
@@ -123,4 +123,17 @@ export abstract class GoogleWebService {
   protected async getObject(url: string): Promise<Record<string, unknown>> {
     return decodeJsonObject(await this.doGet(url));
   }
+}
+
+/** A fetch transport whose request the signal can abort (the address search drops superseded requests). */
+export function abortableTransport(signal: AbortSignal): Transport {
+  return async (request) => {
+    const response = await fetch(request.url, { method: request.method, headers: request.headers, signal });
+    const body = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, body };
+  };
 }

@@ -58,7 +58,7 @@ export function ArenaDetailsView({
       </AppText>
       <View style={styles.ratingRow}>
         <DirectionsIcon glyph="star" size={18} color={palette.amber900} />
-        <AppText variant="body2" color={palette.amber900} testID="directions-arena-rating">
+        <AppText variant="body2" color={palette.black87} testID="directions-arena-rating">
           {ratingText(details.rating)}
         </AppText>
         <AppText variant="body1" color={palette.grey600}>

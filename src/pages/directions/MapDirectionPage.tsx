@@ -176,6 +176,8 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
             testID="directions-main-button"
             accessibilityRole="button"
           >
+            {/* A shade over the main colour keeps the white label readable on light main colours. */}
+            <View style={styles.buttonShade} pointerEvents="none" />
             {snap.isLoading ? (
               <ActivityIndicator color={palette.white} testID="directions-main-button-loading" />
             ) : (
@@ -200,6 +202,7 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
       <Pressable
         style={[styles.close, { top: insets.top + 12, right: insets.right + 12 }]}
         onPress={() => (navigation?.canGoBack() ? navigation.goBack() : undefined)}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="directions-close"
       >
@@ -246,7 +249,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
-  mainButton: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  mainButton: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  buttonShade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: palette.shadow26 },
   close: {
     position: 'absolute',
     width: 40,

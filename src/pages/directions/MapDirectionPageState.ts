@@ -189,17 +189,14 @@ export class MapDirectionPageState extends Controller<MapDirectionSnapshot> {
     const generation = this.generation;
     const request = ++this.request;
     this.update({ isLoading: true });
-    const located = await this.initLocation(generation, true);
+    await this.initLocation(generation, true);
     if (generation !== this.generation || request !== this.request) return;
     const { chosenAddress } = this.getSnapshot();
     const position = this.user.getSnapshot().position;
-    // A chosen address is an origin of its own: the user's position is not needed for it.
+    // A chosen address is an origin of its own: the user's position is not needed for it. Without one, a failed
+    // fresh read still leaves the position the watch last gave.
     const origin =
-      chosenAddress !== null
-        ? addressToLatLng(chosenAddress)
-        : located && position !== null
-          ? latLng(position.latitude, position.longitude)
-          : null;
+      chosenAddress !== null ? addressToLatLng(chosenAddress) : position !== null ? latLng(position.latitude, position.longitude) : null;
     if (origin === null) return this.fail(NO_LOCATION);
     let answer;
     try {

@@ -147,10 +147,22 @@ export function MapSurface({ initialCamera, markers, route, myLocation, onReady,
         })}
       </View>
       <View style={styles.zoom}>
-        <Pressable accessibilityLabel="Zoom in" testID="directions-zoom-in" style={styles.zoomButton} onPress={() => view.zoomBy(1)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zoom in"
+          testID="directions-zoom-in"
+          style={styles.zoomButton}
+          onPress={() => view.zoomBy(1)}
+        >
           <DirectionsIcon glyph="plus" size={20} color={palette.black87} />
         </Pressable>
-        <Pressable accessibilityLabel="Zoom out" testID="directions-zoom-out" style={styles.zoomButton} onPress={() => view.zoomBy(-1)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zoom out"
+          testID="directions-zoom-out"
+          style={styles.zoomButton}
+          onPress={() => view.zoomBy(-1)}
+        >
           <DirectionsIcon glyph="minus" size={20} color={palette.black87} />
         </Pressable>
       </View>
@@ -163,7 +175,8 @@ function streetGrid(camera: Camera, width: number, height: number, toScreen: (p:
   const lines: { x1: number; y1: number; x2: number; y2: number; major: boolean }[] = [];
   const parks: { x: number; y: number; w: number; h: number }[] = [];
   if (width === 0 || height === 0) return { lines, parks, water: null as string | null };
-  const step = 0.002 * 2 ** Math.max(0, 16 - camera.zoom);
+  // About 120 pixels between streets at any zoom.
+  const step = (120 * 360) / (256 * 2 ** camera.zoom);
   const topLeft = unproject(
     project(camera.center, camera.zoom).x - width / 2,
     project(camera.center, camera.zoom).y - height / 2,

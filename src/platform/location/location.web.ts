@@ -24,7 +24,9 @@ export const currentPosition = (() =>
     g.getCurrentPosition(
       (p) => resolve(toPosition(p)),
       (e) => reject(new Error(`Position not available (${e.code})`)),
-      { enableHighAccuracy: true, timeout: 15_000, maximumAge: 5_000 },
+      // While a watch runs, Chromium answers a fresh read only when the position changes; the watch keeps the
+      // browser's cached position current, so a recent one is taken.
+      { enableHighAccuracy: true, timeout: 15_000, maximumAge: 60_000 },
     );
   })) satisfies LocationService['currentPosition'];
 
