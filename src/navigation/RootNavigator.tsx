@@ -39,20 +39,13 @@ const ChoiceListPage = lazyPage(() => import('../pages/accounts/ChoiceListPage')
 const GuessingGamePage = lazyPage(() => import('../pages/fanzone/fanGamePages'), 'GuessingGamePage');
 const FanZoneRootPage = lazyPage(() => import('../pages/fanzone/fanGamePages'), 'FanZoneRootPage');
 
-/** How long after the selector's list arrives the games page's chunk starts loading. */
-const GAMES_PRELOAD_DELAY_MS = 1_000;
-
 /** The first screen, where a route that cannot be shown (an unknown tournament) gives way to. */
 const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
 
 function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
   const { season } = route.params;
-  // A chosen tournament opens the games page: its chunk loads once the list's request is done, the list drawn
-  // and all is quiet.
-  useEffect(
-    () => whenIdle(() => void GamesPage.preload().catch(() => undefined), seasonTournamentsSettled(season), GAMES_PRELOAD_DELAY_MS),
-    [season],
-  );
+  // A chosen tournament opens the games page: its chunk loads once the list's request is done and the list drawn.
+  useEffect(() => whenIdle(() => void GamesPage.preload().catch(() => undefined), seasonTournamentsSettled(season)), [season]);
   return <TournamentSelector season={season} />;
 }
 
