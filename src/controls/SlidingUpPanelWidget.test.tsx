@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useFakeClock, type FakeClock } from '../testing/fakeClock';
 import { SlidingUpPanelController, type SlidingUpPanelStatus } from './SlidingUpPanelController';
@@ -170,5 +170,24 @@ describe('SlidingUpPanelWidget', () => {
       panel.props.onResponderRelease(touch(700, 760, 60));
     });
     expect(controller.status).toBe('collapsed');
+  });
+
+  it('is as high as the screen and rises from the bottom of a shorter area by parts of the screen height', async () => {
+    const screenHeight = Dimensions.get('window').height;
+    const area = screenHeight - 200;
+    const controller = new SlidingUpPanelController();
+    await render(
+      <SlidingUpPanelWidget testID="panel" controlHeight={100} panelController={controller} anchor={0.45}>
+        <Text testID="panel-content">content</Text>
+      </SlidingUpPanelWidget>,
+    );
+    await fireEvent(screen.getByTestId('panel'), 'layout', { nativeEvent: { layout: { width: 390, height: area, x: 0, y: 0 } } });
+    const panel = () => StyleSheet.flatten(surface().props.style) as { height: number; transform: { translateY: number }[] };
+    expect(panel().height).toBe(screenHeight);
+    // Collapsed: 100 px show above the area's bottom edge.
+    expect(panel().transform[0].translateY).toBeCloseTo(area - 100);
+    await act(async () => controller.anchor());
+    await clock.advance(450);
+    expect(panel().transform[0].translateY).toBeCloseTo(area - 0.45 * screenHeight);
   });
 });

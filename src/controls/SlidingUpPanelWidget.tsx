@@ -5,6 +5,7 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
@@ -207,7 +208,11 @@ export function SlidingUpPanelWidget({
   panelStyle,
   testID,
 }: SlidingUpPanelWidgetProps) {
-  const [height, setHeight] = useState(0);
+  // The panel is laid out at the screen's height and its positions are parts of it; it rises from the bottom
+  // of its own area, which may be shorter (under a bar), and is cut at the area's top.
+  const screen = useWindowDimensions().height;
+  const [area, setArea] = useState(0);
+  const height = area > 0 ? screen : 0;
   const [motion] = useState(() => new PanelMotion(new Animated.Value(0), panelController));
   const status = useSnapshot(panelController);
   const responder = useMemo(() => panelResponder(motion), [motion]);
@@ -215,15 +220,17 @@ export function SlidingUpPanelWidget({
   useEffect(() => motion.follow(onStatusChanged), [motion, onStatusChanged]);
   useEffect(() => () => motion.position.stopAnimation(), [motion]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    if (motion.layout(h, { controlHeight, anchor, anchorHeight, panelStatus })) setHeight(h);
-  };
+  const onLayout = (e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height);
+  useEffect(() => {
+    if (height > 0) motion.layout(height, { controlHeight, anchor, anchorHeight, panelStatus });
+    // The layout settings are read at each measure, as before; a new measure is a new screen height or area.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [motion, height]);
 
   const { collapsed: low, anchored: high } = positionsFor({ controlHeight, anchor, anchorHeight }, height);
   const slide = useMemo(
-    () => ({ transform: [{ translateY: motion.position.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }),
-    [motion, height],
+    () => ({ transform: [{ translateY: motion.position.interpolate({ inputRange: [0, 1], outputRange: [area, area - height] }) }] }),
+    [motion, area, height],
   );
   // Opaque while collapsed, clear from the anchor up.
   const fade = useMemo(

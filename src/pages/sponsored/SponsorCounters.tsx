@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   number: { textAlign: 'center' },
   label: { marginTop: 2 },
   logo: { borderRadius: 4, overflow: 'hidden' },
-  // Inside the panel's rounded corner, which would cut the icon at 2 px from the top and 4 from the right.
-  close: { position: 'absolute', top: 6, right: 14, zIndex: 1 },
+  // 2 px from the top and 4 from the right; the rounded corner passes outside the × glyph itself.
+  close: { position: 'absolute', top: 2, right: 4, zIndex: 1 },
 });

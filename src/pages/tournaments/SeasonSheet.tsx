@@ -5,7 +5,10 @@ import { palette } from '../../theme/palette';
 import { BottomSheet } from '../../controls/BottomSheet';
 import { SEASONS } from '../../data/seasons';
 
-/** The season choice: one button per season offered, the one shown filled in the main colour. */
+/**
+ * The season choice: one button per season offered, each the sheet's width less 8 on every side; the one shown
+ * filled in the main colour, the others plain white.
+ */
 export function SeasonSheet({
   season,
   mainColor,
@@ -32,7 +35,7 @@ export function SeasonSheet({
         </AppText>
       }
     >
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.body}>
         {SEASONS.map((s) => {
           const shown = s === season;
           return (
@@ -42,7 +45,7 @@ export function SeasonSheet({
               onPress={() => onChoose(s)}
               accessibilityRole="button"
               accessibilityState={{ selected: shown }}
-              style={[styles.button, shown ? { backgroundColor: mainColor, borderColor: mainColor } : null]}
+              style={[styles.button, shown ? { backgroundColor: mainColor } : null]}
             >
               <AppText variant="button" sizeDelta={2} color={shown ? palette.white : palette.grey900}>
                 {s}
@@ -57,7 +60,6 @@ export function SeasonSheet({
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 8 },
   button: {
     margin: 8,
     height: 48,
@@ -65,7 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.grey300,
   },
 });

@@ -25,7 +25,7 @@ export function TournamentItem({
   onChoose: (tournament: TournamentDto) => void;
   onInfo: (tournament: TournamentDto) => void;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const cancelled = isCancelled(tournament);
   const textColor = featured ? mainColor : palette.grey600;
   const id = `tournament-item-${tournament.tournamentId}`;
@@ -44,8 +44,8 @@ export function TournamentItem({
         >
           <TournamentImage
             url={tournament.imageUrl}
-            // A phone's image box follows its short side, so that a landscape phone keeps the portrait rows.
-            style={{ width: 60, height: Device.isPhone ? 0.22 * Math.min(width, height) : 120 }}
+            // A phone's image box is 0.22 × the screen width, held sideways too (taller rows, the image centred in them).
+            style={{ width: 60, height: Device.isPhone ? 0.22 * width : 120 }}
             opacity={cancelled ? 0.6 : 1}
           />
           <View style={[styles.column, { marginLeft: Device.isPhone ? 8 : 20, width: width - 184 }]}>
