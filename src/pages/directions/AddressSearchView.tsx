@@ -22,22 +22,34 @@ export function AddressSearchView({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="address-search">
-      <View style={[styles.bar, { backgroundColor: mainColor }]}>
-        <Pressable onPress={() => onClose(null)} accessibilityLabel="Back" testID="address-search-back" style={styles.barButton}>
-          <DirectionsIcon glyph="back" color={palette.white} />
+      <View style={[styles.bar, { borderBottomColor: mainColor }]}>
+        <Pressable
+          onPress={() => onClose(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="address-search-back"
+          style={styles.barButton}
+        >
+          <DirectionsIcon glyph="back" color={palette.black87} />
         </Pressable>
         <TextInput
           value={query}
           onChangeText={(text) => state.setQuery(text)}
           placeholder="Search"
-          placeholderTextColor={palette.white12}
+          placeholderTextColor={palette.black54}
           autoFocus
           autoCorrect={false}
           style={styles.input}
           testID="address-search-input"
         />
-        <Pressable onPress={() => state.clear()} accessibilityLabel="Clear" testID="address-search-clear" style={styles.barButton}>
-          <DirectionsIcon glyph="close" color={palette.white} />
+        <Pressable
+          onPress={() => state.clear()}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          testID="address-search-clear"
+          style={styles.barButton}
+        >
+          <DirectionsIcon glyph="close" color={palette.black87} />
         </Pressable>
       </View>
       {results !== null && results.length > 0 && (
@@ -61,9 +73,16 @@ export function AddressSearchView({
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderBottomWidth: 2,
+    backgroundColor: palette.white,
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, color: palette.white, fontSize: 18, paddingHorizontal: 8, height: 44, outlineStyle: 'none' } as object,
+  input: { flex: 1, color: palette.black87, fontSize: 18, paddingHorizontal: 8, height: 44, outlineStyle: 'none' } as object,
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
 });
