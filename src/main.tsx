@@ -9,6 +9,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import './controls/decorativeImages';
 import { createAppServices } from './data/appServices';
 import { requestSeasonTournamentsEarly } from './data/seasonTournaments';
 import { GestureRoot } from './GestureRoot';
