@@ -50,7 +50,7 @@ const slug = (name: string) =>
     .replace(/ +/g, '-');
 
 /** Streets near each arena, some with letters beyond ASCII; one lies far away. */
-const STREETS: ReadonlyArray<{ name: string; dLat: number; dLng: number; postal: string }> = [
+const STREETS: readonly { name: string; dLat: number; dLng: number; postal: string }[] = [
   { name: 'Brīvības iela 12', dLat: 0.012, dLng: 0.018, postal: 'LV-1010' },
   { name: 'Čaka iela 45', dLat: -0.008, dLng: 0.011, postal: 'LV-1011' },
   { name: 'Ģertrūdes iela 7', dLat: 0.004, dLng: -0.015, postal: 'LV-1009' },
@@ -330,7 +330,7 @@ export function mapsAnswer(ctx: MapsContext, method: string, path: string, query
 }
 
 /** Every arena of the world, once per code. */
-export function uniqueVenues(tournaments: ReadonlyArray<{ readonly venues: readonly Venue[] }>): Venue[] {
+export function uniqueVenues(tournaments: readonly { readonly venues: readonly Venue[] }[]): Venue[] {
   const seen = new Map<string, Venue>();
   for (const t of tournaments) for (const v of t.venues) if (!seen.has(v.code)) seen.set(v.code, v);
   return [...seen.values()];
