@@ -113,6 +113,24 @@ describe('LocalData.init', () => {
     }
   });
 
+  it('sends the texts request of a first start as the store opens, while the language asset still loads', async () => {
+    const assets = fixtureAssets();
+    let releaseAssets!: () => void;
+    const gate = new Promise<void>((resolve) => (releaseAssets = resolve));
+    const state = makeState({}, {}, assets);
+    const readAsset = state.services.readAsset;
+    state.services.readAsset = async (path) => {
+      await gate;
+      return readAsset(path);
+    };
+    const started = state.init();
+    await until(() => translationRequests().length > 0, 'the translations request');
+    releaseAssets();
+    await expect(started).resolves.toBe(true);
+    expect(translationRequests()).toEqual(['en/app']);
+    expect(state.getString('gamelist_title_Games')).toBe('Games (server)');
+  });
+
   it('waits at most the translation wait for a slow download, and still applies it when it comes', async () => {
     let answer!: (reply: Reply) => void;
     replyFor = () => new Promise<Reply>((resolve) => (answer = resolve));

@@ -20,6 +20,7 @@ import { ApiClient } from './ApiClient';
 import type { CacheStore } from './cachedResource';
 import { FanGamesApi } from './api/FanGamesApi';
 import { TranslationsApi } from './api/TranslationsApi';
+import { EarlyRequests } from './earlyRequests';
 import { ColorsContainer, fromHex, GREY_850, type Argb } from './ColorsContainer';
 import { EventBus } from './EventBus';
 import { LocalizationContainer } from './LocalizationContainer';
@@ -148,6 +149,8 @@ export class LocalData {
   private options: Required<LocalDataOptions> = { translationWaitMs: TRANSLATION_WAIT_MS, flushIntervalMs: 3000 };
   private store: MemoryStorage | null = null;
   private initPromise: Promise<boolean> | null = null;
+  /** The first visit's texts request, sent as the store opens and taken by the start's download. */
+  private readonly early = new EarlyRequests();
   private markStoreOpen: () => void = () => undefined;
   /** Settles once `init` has opened the store, before the rest of the state loads: the first route can be read. */
   readonly storeOpen: Promise<void> = new Promise((resolve) => {
@@ -249,6 +252,10 @@ export class LocalData {
     }
     await this.store.ready;
     this.markStoreOpen();
+    // Without saved texts the start waits for the download: it goes out now, while the steps below run.
+    const startLanguage = this.startLanguage();
+    if (isSupportedLanguage(startLanguage) && this.savedTranslations(startLanguage) === null)
+      this.early.start(storeKeys.appLocalizations(startLanguage), () => this.fetchTranslations(startLanguage));
     if (this.stopFlushOnLeave === null) {
       // The periodic flush may not come again: a page reloaded or a tab closed within its period would lose
       // what was set since the last one.
@@ -439,7 +446,7 @@ export class LocalData {
    * only while that code is still the current language. No answer (an error status) keeps what there is.
    */
   async getAppTranslations(code: string): Promise<void> {
-    const result = await new TranslationsApi(new ApiClient()).getAppTranslations(code);
+    const result = await this.early.take(storeKeys.appLocalizations(code), () => this.fetchTranslations(code));
     if (result === null) return;
     if (this.hasStorage) this.storage.setItem(storeKeys.appLocalizations(code), result, { saveImmediately: true });
     if (code !== this.languageCode) {
@@ -448,6 +455,10 @@ export class LocalData {
     }
     this.applyDownloaded(result, code);
     this.notify('language');
+  }
+
+  private fetchTranslations(code: string): Promise<AppTranslationDto | null> {
+    return new TranslationsApi(new ApiClient()).getAppTranslations(code);
   }
 
   private applyDownloaded(set: AppTranslationDto | null, code: string | null): void {
