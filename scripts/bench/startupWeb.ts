@@ -222,13 +222,16 @@ class Downloads {
   }
 }
 
-/** The font families of every element that holds text of its own. */
+/**
+ * The font families of every drawn element that holds text of its own. Elements that draw nothing (the page's
+ * <noscript> notice, whose text the browser keeps in the default serif face) do not count.
+ */
 function familiesInUse(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const families = new Set<string>();
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-      if (own) families.add(getComputedStyle(el).fontFamily);
+      if (own && el.getClientRects().length > 0) families.add(getComputedStyle(el).fontFamily);
     }
     return [...families].sort();
   });
