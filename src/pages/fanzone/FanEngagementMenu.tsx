@@ -28,10 +28,10 @@ import {
 export { FanEngagementMenuState };
 
 const PICTURES: Record<FanZoneRowKind, ReactNode> = {
-  award: <Image source={fanZoneImages.award} style={{ width: 32, height: 32 }} contentFit="contain" />,
-  allStar: <Image source={fanZoneImages.star} style={{ width: 32, height: 32 }} contentFit="contain" />,
-  guessing: <Image source={fanZoneImages.guessing} style={{ width: 32, height: 32 }} contentFit="contain" />,
-  fantasy: <Image source={fanZoneImages.fantasy} style={{ width: 32, height: 32 }} contentFit="contain" />,
+  award: <Image source={fanZoneImages.award} style={{ width: 32, height: 32 }} contentFit="contain" alt="" />,
+  allStar: <Image source={fanZoneImages.star} style={{ width: 32, height: 32 }} contentFit="contain" alt="" />,
+  guessing: <Image source={fanZoneImages.guessing} style={{ width: 32, height: 32 }} contentFit="contain" alt="" />,
+  fantasy: <Image source={fanZoneImages.fantasy} style={{ width: 32, height: 32 }} contentFit="contain" alt="" />,
   masks: <FaIcon codePoint={0xf16d} style="brands" size={28} color={palette.grey800} />,
 };
 
@@ -65,7 +65,9 @@ function FanZoneRowEntry({
       accessibilityRole="button"
       testID={testID}
     >
-      <View style={styles.picture}>{picture}</View>
+      <View style={styles.picture} aria-hidden>
+        {picture}
+      </View>
       {title !== null ? (
         <AppText variant="headline" sizeDelta={-6} color={palette.grey800} numberOfLines={1} style={styles.title}>
           {title}

@@ -34,7 +34,7 @@ export function RulesMarkdown({ title, text, testID }: { title: string; text: st
 
 const markdownStyles = StyleSheet.create({
   body: { color: palette.grey800, fontSize: 14 },
-  link: { color: palette.blue600 },
+  link: { color: palette.blue900 },
 });
 
 const styles = StyleSheet.create({

@@ -42,6 +42,7 @@ export function GuessingGameList({
   return (
     <FlatList
       testID="guessing-game-list"
+      focusable
       data={rows}
       keyExtractor={(r) => r.key}
       renderItem={renderItem}

@@ -37,9 +37,9 @@ function useScores(page: GuessingGamePageState, gameNumber: number): { home: num
 
 function Flag({ code }: { code: string | null }) {
   return (
-    <View style={styles.flag}>
-      <Image source={tbaFlag} style={StyleSheet.absoluteFill} contentFit="contain" />
-      <Image source={flagSource(code)} style={StyleSheet.absoluteFill} contentFit="contain" />
+    <View style={styles.flag} aria-hidden>
+      <Image source={tbaFlag} style={StyleSheet.absoluteFill} contentFit="contain" alt="" />
+      <Image source={flagSource(code)} style={StyleSheet.absoluteFill} contentFit="contain" alt="" />
     </View>
   );
 }

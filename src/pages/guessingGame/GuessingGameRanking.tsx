@@ -11,6 +11,9 @@ import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { getRankTextColor, type GuessingGameRankingState } from './GuessingGameRankingState';
 
+/** Black rather than white on the badges: white is unreadable on the light gold and grey ones. */
+const BADGE_TEXT = palette.black;
+
 export const RankingListItem = memo(function RankingListItem({
   entry,
   testID,
@@ -23,10 +26,10 @@ export const RankingListItem = memo(function RankingListItem({
     <View style={styles.row} testID={testID}>
       <View style={styles.rankColumn}>
         <View style={[styles.badge, { backgroundColor: getRankTextColor(rank) }]}>
-          {rank === 1 ? <OxelIcon codePoint={59420} size={14} color={palette.white} /> : null}
-          {rank === 2 || rank === 3 ? <OxelIcon codePoint={59404} size={14} color={palette.white} /> : null}
+          {rank === 1 ? <OxelIcon codePoint={59420} size={14} color={BADGE_TEXT} /> : null}
+          {rank === 2 || rank === 3 ? <OxelIcon codePoint={59404} size={14} color={BADGE_TEXT} /> : null}
           {rank !== null && rank < 4 ? <View style={styles.badgeGap} /> : null}
-          <AppText variant="body2" weightDelta={2} color={palette.white} testID={`${testID}-rank`}>
+          <AppText variant="body2" weightDelta={2} color={BADGE_TEXT} testID={`${testID}-rank`}>
             {String(rank ?? '')}
           </AppText>
         </View>
@@ -76,6 +79,7 @@ export function GuessingGameRanking({
       <View style={styles.divider} />
       <FlatList
         testID="guessing-ranking-list"
+        focusable
         data={rows}
         keyExtractor={(e, i) => `${e.userId ?? ''}-${i}`}
         renderItem={({ item }) => <RankingListItem entry={item} testID={`guessing-ranking-row-${item.userId ?? ''}`} />}

@@ -35,16 +35,16 @@ function shown(player: TeamPlayerDto | null | undefined, list: readonly TeamPlay
 
 function Flag({ code, height }: { code: string | null; height: number }) {
   return (
-    <View style={{ width: height * 1.5, height }}>
-      <Image source={tbaFlag} style={StyleSheet.absoluteFill} contentFit="contain" />
-      {code ? <Image source={flagSource(code)} style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
+    <View style={{ width: height * 1.5, height }} aria-hidden>
+      <Image source={tbaFlag} style={StyleSheet.absoluteFill} contentFit="contain" alt="" />
+      {code ? <Image source={flagSource(code)} style={StyleSheet.absoluteFill} contentFit="contain" alt="" /> : null}
     </View>
   );
 }
 
 function PhotoStack({ player, radius, flag = true }: { player: TeamPlayerDto; radius: number; flag?: boolean }) {
   return (
-    <View style={{ width: radius * 2, height: radius * 2 }}>
+    <View style={{ width: radius * 2, height: radius * 2 }} aria-hidden>
       <PlayerPhoto uri={player.athleteSmallImageUrl} radius={radius} />
       {flag ? (
         <View style={styles.flagCorner}>

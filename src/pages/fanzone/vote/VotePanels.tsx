@@ -132,7 +132,7 @@ export function AllStarTeamMvpPanel({
       />
       <View style={styles.divider} />
       <View style={{ height: boxWidth - 16 }}>
-        <Image source={fanZoneImages.halfRink} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image aria-hidden source={fanZoneImages.halfRink} style={StyleSheet.absoluteFill} contentFit="cover" alt="" />
         <View style={styles.rinkRows}>
           {RINK_ROWS.map((row, r) => (
             <View key={r} style={styles.rinkRow}>
