@@ -9,7 +9,7 @@ import { palette } from '../theme/palette';
 export function NoInfoWidget() {
   return (
     <View style={styles.page} testID="no-info">
-      <Image alt="" source={images.logoLight} style={styles.logo} contentFit="contain" />
+      <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
       <AppText variant="body1" color={palette.black54}>
         No data available
       </AppText>

@@ -14,7 +14,7 @@ export function SectionPlaceholder({ name, titleKey }: { name: string; titleKey:
   const getString = useGetString();
   return (
     <View style={styles.page} testID={`section-placeholder-${name}`}>
-      <Image alt="" source={images.logoLight} style={styles.logo} contentFit="contain" />
+      <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
       <AppText variant="title" color={palette.grey850}>
         {getString(titleKey)}
       </AppText>

@@ -62,8 +62,8 @@ function Flag({ code, width, testID }: { code: string | null; width: number; tes
   const size = { width, height: Math.round(width * FLAG_ASPECT) };
   return (
     <View style={size} testID={testID}>
-      <Image alt="" source={tbaFlag} style={[StyleSheet.absoluteFill, size]} contentFit="cover" />
-      <Image alt="" source={flagSource(code?.toLowerCase())} style={[StyleSheet.absoluteFill, size]} contentFit="cover" />
+      <Image source={tbaFlag} style={[StyleSheet.absoluteFill, size]} contentFit="cover" />
+      <Image source={flagSource(code?.toLowerCase())} style={[StyleSheet.absoluteFill, size]} contentFit="cover" />
     </View>
   );
 }

@@ -44,7 +44,7 @@ export function VelmarSponsoredExpandeddWidget({ countdown, tournament }: Velmar
       <View style={styles.grid} testID="sponsor-countries">
         {teams.map((team, i) => (
           <View key={`${team.countryCode ?? ''}-${i}`} style={styles.cell}>
-            <Image alt="" source={flagSource(team.countryCode?.toLowerCase())} style={styles.flag} contentFit="cover" />
+            <Image source={flagSource(team.countryCode?.toLowerCase())} style={styles.flag} contentFit="cover" />
             <AppText variant="caption" sizeDelta={-3} color={SPONSOR_TEXT} style={styles.code}>
               {(team.countryCode ?? '').toUpperCase()}
             </AppText>

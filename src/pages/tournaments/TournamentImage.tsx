@@ -20,7 +20,7 @@ export function TournamentImage({
   const uri = useTournamentImage(url);
   return (
     <View style={[style, { opacity }]} testID={testID}>
-      {uri !== null ? <Image alt="" source={{ uri }} contentFit={contentFit} style={{ width: '100%', height: '100%' }} /> : null}
+      {uri !== null ? <Image source={{ uri }} contentFit={contentFit} style={{ width: '100%', height: '100%' }} /> : null}
     </View>
   );
 }

@@ -82,7 +82,7 @@ export function TournamentInfoSheet({
               style={[styles.cell, { width: cell, height: cell }]}
               testID={`${id}-team-${team.countryCode}`}
             >
-              <Image alt="" source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
+              <Image source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
               <AppText variant="body1" sizeDelta={-3} color={palette.black} style={styles.centred} numberOfLines={2}>
                 {getString('teamlist_noc_code_' + team.countryCode)}
               </AppText>
