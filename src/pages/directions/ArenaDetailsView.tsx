@@ -35,20 +35,18 @@ export function ArenaDetailsView({
   const photo = details.photos?.[0]?.photo_reference ?? null;
   const photoWidth = Math.max(1, Math.round(width - 16));
   const photoUrl = photo !== null && width > 0 ? places.buildPhotoUrl(photo, photoWidth) : null;
+  const phone = details.international_phone_number;
+  const address = details.formatted_address;
   const website = details.website;
-  const tiles: { glyph: DirectionsGlyph; caption: string; id: string; onPress: () => void }[] = [
-    { glyph: 'web', caption: 'Open Website', id: 'website', onPress: () => website !== null && actions.openWebsite(website) },
-    {
-      glyph: 'phone',
-      caption: 'Call',
-      id: 'call',
-      onPress: () => actions.copy(details.international_phone_number ?? '', 'Phone copied to clipboard'),
-    },
+  // A tile without its value is disabled: nothing empty is copied and no success is claimed.
+  const tiles: { glyph: DirectionsGlyph; caption: string; id: string; onPress: (() => void) | null }[] = [
+    { glyph: 'web', caption: 'Open Website', id: 'website', onPress: website ? () => actions.openWebsite(website) : null },
+    { glyph: 'phone', caption: 'Call', id: 'call', onPress: phone ? () => actions.copy(phone, 'Phone copied to clipboard') : null },
     {
       glyph: 'copy',
       caption: 'Copy Adress',
       id: 'copy',
-      onPress: () => actions.copy(details.formatted_address ?? '', 'Address copeid to clipboard'),
+      onPress: address ? () => actions.copy(address, 'Address copeid to clipboard') : null,
     },
   ];
   return (
@@ -72,13 +70,15 @@ export function ArenaDetailsView({
         {tiles.map((t) => (
           <Pressable
             key={t.id}
-            style={[styles.tile, { borderColor: mainColor }]}
-            onPress={t.onPress}
+            style={[styles.tile, { borderColor: t.onPress === null ? palette.grey400 : mainColor }]}
+            onPress={t.onPress ?? undefined}
+            disabled={t.onPress === null}
+            accessibilityState={{ disabled: t.onPress === null }}
             testID={`directions-arena-${t.id}`}
             accessibilityRole="button"
           >
-            <DirectionsIcon glyph={t.glyph} size={30} color={mainColor} />
-            <AppText variant="caption" color={palette.black87}>
+            <DirectionsIcon glyph={t.glyph} size={30} color={t.onPress === null ? palette.grey400 : mainColor} />
+            <AppText variant="caption" color={t.onPress === null ? palette.black54 : palette.black87}>
               {t.caption}
             </AppText>
           </Pressable>

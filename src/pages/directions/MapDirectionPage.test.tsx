@@ -178,6 +178,31 @@ describe('MapDirectionPage', () => {
   });
 });
 
+describe('arena tiles', () => {
+  it('disables a tile whose value is missing: nothing copied, no message', async () => {
+    const copied: string[] = [];
+    const bare = services(createMemoryLocation({ permission: 'denied' }), copied);
+    const places: DirectionsServices['places'] = {
+      buildPhotoUrl: bare.places.buildPhotoUrl.bind(bare.places),
+      searchByText: async () => ({ status: 'OK', error_message: null, results: [{ place_id: 'p' }] }) as never,
+      getDetailsByPlaceId: async () =>
+        ({ status: 'OK', error_message: null, result: { formatted_address: 'Arena Road 1', rating: 4, photos: null } }) as never,
+    };
+    await show({ ...bare, places });
+    await settle(() => screen.queryByTestId('directions-arena') !== null, 'the arena details');
+    expect(screen.getByTestId('directions-arena-rating')).toHaveTextContent('4.0');
+    expect(screen.queryByTestId('directions-arena-photo')).toBeNull();
+    await fireEvent.press(screen.getByTestId('directions-arena-call'));
+    await fireEvent.press(screen.getByTestId('directions-arena-website'));
+    await idle();
+    expect(copied).toEqual([]);
+    expect(screen.queryByTestId('directions-message')).toBeNull();
+    await fireEvent.press(screen.getByTestId('directions-arena-copy'));
+    await settle(() => screen.queryByTestId('directions-message') !== null, 'the message');
+    expect(copied).toEqual(['Arena Road 1']);
+  });
+});
+
 describe('panel values', () => {
   it.each([
     [4, '4.0'],
