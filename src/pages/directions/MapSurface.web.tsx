@@ -175,8 +175,11 @@ function streetGrid(camera: Camera, width: number, height: number, toScreen: (p:
   const lines: { x1: number; y1: number; x2: number; y2: number; major: boolean }[] = [];
   const parks: { x: number; y: number; w: number; h: number }[] = [];
   if (width === 0 || height === 0) return { lines, parks, water: null as string | null };
-  // About 120 pixels between streets at any zoom.
-  const step = (120 * 360) / (256 * 2 ** camera.zoom);
+  // Streets about 130 m apart, drawn where they are at least 40 pixels apart, else every fourth, and so on: the grid
+  // thins out as the map zooms out, so a zoom shows.
+  const pixelsPerDegree = (256 * 2 ** camera.zoom) / 360;
+  let step = 0.0012;
+  while (step * pixelsPerDegree < 40) step *= 4;
   const topLeft = unproject(
     project(camera.center, camera.zoom).x - width / 2,
     project(camera.center, camera.zoom).y - height / 2,
