@@ -134,7 +134,7 @@ function useSelectionSheet(props: SelectorProps, searchLabel: string) {
               });
             }}
           >
-            <AppText variant="body1" color={palette.grey600}>
+            <AppText variant="body1" color={palette.grey800}>
               {searchLabel}
             </AppText>
           </Pressable>
