@@ -156,15 +156,15 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   }
   await expectText(page, 'game-details-score', score);
 
-  // The information tab: its boxes, and the map opening the directions stand-in.
+  // The information tab: its boxes, and the map opening the directions to the arena.
   await openTab(page, 'info');
   for (const box of ['details', 'officials', 'jerseys', 'cheers', 'notifications']) await byTestId(page, `game-info-${box}`);
   await shot(page, 'info');
   await (await byTestId(page, 'game-info-map')).click();
-  await byTestId(page, 'map-direction-placeholder');
+  await byTestId(page, 'directions', 20_000);
   await settle(page, 400);
   await shot(page, 'directions');
-  await (await byTestId(page, 'map-direction-back')).click();
+  await (await byTestId(page, 'directions-close')).click();
   await byTestId(page, 'game-info-details');
 
   // Cheer for home: +1 and counted; the guest flame then does nothing.
