@@ -15,6 +15,8 @@ export type DialogCardProps = {
   maxWidth?: number;
   /** Corner radius, padding and the like, over the plain white card. */
   cardStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers (its title). */
+  label?: string;
   /** On the card. */
   testID?: string;
 };
@@ -27,6 +29,7 @@ export function DialogCard({
   scrim = palette.scrim54,
   maxWidth = 360,
   cardStyle,
+  label,
   testID,
 }: DialogCardProps) {
   const content = (
@@ -38,7 +41,7 @@ export function DialogCard({
   );
   if (visible === undefined) return content;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} accessibilityLabel={label}>
       {content}
     </Modal>
   );

@@ -61,8 +61,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: palette.black54,
-    // The line shows the focus; the browser's own outline would box the field.
-    outlineWidth: 0,
+    // The line shows the focus; the browser's own outline would box the field (Chromium's `outline: auto`
+    // ignores a width, hence the style).
+    ...({ outlineStyle: 'none' } as object),
   },
   helper: { marginTop: 4 },
 });

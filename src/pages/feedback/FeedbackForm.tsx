@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../controls/AppBar';
@@ -114,7 +114,7 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
               ref={feedbackRef}
               testID="feedback-text"
               accessibilityLabel={getString('Feedback')}
-              style={[styles.input, styles.feedbackInput]}
+              style={[styles.input, styles.feedbackInput, NO_BROWSER_OUTLINE]}
               placeholder={getString('Enter feedback here ...')}
               placeholderTextColor={palette.grey500}
               defaultValue={draft.feedback ?? ''}
@@ -145,6 +145,9 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
     </DismissKeyboard>
   );
 }
+
+/** Chromium draws a focused field's own `outline: auto` whatever its width; the field's outline shows the focus. */
+const NO_BROWSER_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** Where the hint and the label's text start inside the outline. */
 const OUTLINE_INSET = 12;

@@ -117,7 +117,13 @@ function LanguagePicker({
 }) {
   const localData = LocalData.instance;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={localData.getString('settings_language')}
+    >
       <BottomSheet testID="language-picker" scrim={palette.scrim40} onDismiss={onClose}>
         <View style={styles.picker}>
           {localData.languageNames.map(([code, name], index) => {
