@@ -74,7 +74,7 @@ function BackButton({ onBack }: { onBack?: () => void }) {
       onPress={onBack}
       style={styles.back}
       accessibilityRole="button"
-      accessibilityLabel={getString('back', 'Back')}
+      accessibilityLabel="Back"
       testID="player-card-bar-back"
     >
       <Icon name="back" size={24} color={palette.black87} />
