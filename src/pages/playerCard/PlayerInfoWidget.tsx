@@ -67,7 +67,6 @@ export function PlayerInfoWidget(input: PlayerCardInput) {
 }
 
 function BackButton({ onBack }: { onBack?: () => void }) {
-  const getString = useGetString();
   if (onBack === undefined) return null;
   return (
     <Pressable
