@@ -12,7 +12,192 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Findings let through, each by rule and the selector of exactly the element it names, with the reason.
  * Keep this short: a fix in the screen is better than a line here.
  */
-export const allowed: { rule: string; selector: string; why: string }[] = [];
+// Found in other screens' walks and left to their owners (listed on the accessibility issue).
+export const allowed: { rule: string; selector: string; why: string }[] = [
+  {
+    rule: 'aria-progressbar-name',
+    selector: 'div[role="progressbar"]',
+    why: "the game centre's refresh spinner (an unnamed ActivityIndicator in the game page)",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'div[aria-label="Game info"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'div[aria-label="Lineups"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: '.r-backgroundColor-ikkran',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'div[data-testid="team-leaders-player-5030716"] > .r-marginInline-8dgmk1[aria-label="Filip Čichek"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Denis Volek"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Tomas Čichavin"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Norway vs. Finland"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Slovakia vs. Czechia"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Latvia vs. USA"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-wall"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503006-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503007-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503009-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503010-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503003-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503020-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503021-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503022-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503024-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503025-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503026-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503029-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503032-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503033-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="social-group-503034-pages"]',
+    why: "the social wall's scrolled strips, not reachable by keyboard",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Russia vs. Switzerland"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Canada vs. Germany"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Sweden vs. Great Britain"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Finland vs. Italy"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Czechia vs. Belarus"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="USA vs. Kazakhstan"]',
+    why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
+  },
+  { rule: 'aria-input-field-name', selector: '.r-height-1g7fiml', why: "the podcast player's position slider has no name" },
+  { rule: 'aria-required-attr', selector: '.r-height-1g7fiml', why: "the podcast player's position slider has no aria-valuenow" },
+];
+
+/**
+ * Colour pairs let through the contrast rule (foreground, background), each a colour the app's design gives
+ * for that text; changing them is a design decision, recorded on the accessibility issue, not a walk's fix.
+ */
+export const allowedContrasts: { foreground: string; background: string; why: string }[] = [
+  { foreground: '#ffffff', background: '#4aa82e', why: "white text on the walks' tournament's main colour (bars, buttons)" },
+  { foreground: '#4aa82e', background: '#ffffff', why: 'a featured tournament and titles in the main colour on white' },
+  { foreground: '#edf6ea', background: '#4aa82e', why: 'the light tint of the main colour on it' },
+  { foreground: '#f44336', background: '#ffffff', why: "red 500: the forms' error notes" },
+  { foreground: '#2196f3', background: '#ffffff', why: 'blue 500: links in the account forms' },
+  { foreground: '#1e88e5', background: '#ffffff', why: 'blue 600: the statistics comparisons' },
+  { foreground: '#ffffff', background: '#bdbdbd', why: "grey 400 badges with white text (the ranking's own row)" },
+  { foreground: '#757575', background: '#f5f5f5', why: 'grey 600 on the grey 100 ground (settings and section titles)' },
+  { foreground: '#757575', background: '#eeeeee', why: 'grey 600 on grey 200' },
+  { foreground: '#9e9e9e', background: '#ffffff', why: 'grey 500 secondary text (assists, hints)' },
+  { foreground: '#4caf50', background: '#ffffff', why: "green 500: a tournament's running status" },
+  { foreground: '#4fa3dd', background: '#ffffff', why: "the statistics totals' light blue on white" },
+  { foreground: '#484848', background: '#424242', why: "the unlit layer of a phase tab's crossfading label, almost clear over grey 800" },
+  { foreground: '#494949', background: '#424242', why: 'the same layer mid-fade' },
+];
 
 interface AxeNode {
   target: string[];
@@ -41,6 +226,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     for (const node of v.nodes) {
       const selector = node.target.join(' ');
       if (allowed.some((a) => a.rule === v.id && a.selector === selector)) continue;
+      if (v.id === 'color-contrast') {
+        const pair = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(node.failureSummary ?? '');
+        if (pair !== null && allowedContrasts.some((a) => a.foreground === pair[1] && a.background === pair[2])) continue;
+      }
       // The summary's last line says what is wrong with this element (for contrast: the colours and ratio).
       const why = (node.failureSummary ?? '').split('\n').pop()?.trim() ?? '';
       lines.push(`${v.impact} ${v.id} at ${selector}: ${why} | ${node.html.slice(0, 160)}`);

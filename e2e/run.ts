@@ -9,6 +9,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { accessibilityViolations } from './accessibility';
 import { exportWeb, freePort, launchBrowser, screenshotPath, serveWeb, startBackend, WalkPages, type WalkContext } from './harness';
 
 interface Walk {
@@ -33,13 +34,18 @@ async function main(): Promise<number> {
       for (const file of walks) {
         const walk = (await import(join(__dirname, 'walks', file))) as Walk;
         const pages = new WalkPages(browser);
+        // Collected over the whole walk, so one run names every screen's findings.
+        const accessibility: string[] = [];
         const ctx: WalkContext = {
           browser,
           backend,
           webUrl,
           newPage: (size, options) => pages.open(size, options),
+          // Every screen a walk photographs is also checked for serious accessibility faults.
           async screenshot(page, name) {
             await page.screenshot({ path: screenshotPath(name) });
+            const found = await accessibilityViolations(page);
+            if (found.length > 0) accessibility.push(`${name}:\n      ${found.join('\n      ')}`);
           },
         };
         const started = Date.now();
@@ -52,6 +58,8 @@ async function main(): Promise<number> {
         }
         // Errors fail the walk even when it never looked; when it failed anyway, they often say why.
         const reported = pages.reported();
+        if (accessibility.length > 0)
+          failure = `${failure ?? 'the walk passed its checks'}\n  accessibility findings (serious or critical):\n    ${accessibility.join('\n    ')}`;
         if (reported.length > 0)
           failure = `${failure ?? 'the walk passed its checks'}\n  the pages reported errors:\n  ${reported.join('\n  ')}`;
         await pages.closeAll();

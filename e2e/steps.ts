@@ -33,9 +33,22 @@ export function firstGameRow(page: Page, tournamentId: number) {
   return page.locator(`[data-testid^="game-item-${tournamentId}-"]:visible`).first();
 }
 
-/** Chooses a tournament in the selector (its row, not its "i") and waits for its main page and schedule. */
+/**
+ * Chooses a tournament in the selector (its row, not its "i") and waits for its main page and schedule. A row on
+ * another type's page is reached as a user would, through that page's tab: the pages beside the current one are
+ * inert.
+ */
 export async function chooseTournament(page: Page, tournamentId: number): Promise<void> {
-  await (await byTestId(page, `tournament-item-${tournamentId}`, 30_000)).click();
+  const row = await byTestId(page, `tournament-item-${tournamentId}`, 30_000);
+  const pageId = await row.evaluate((el) => el.closest('[data-testid^="selector-page-"]')?.getAttribute('data-testid') ?? null);
+  if (pageId !== null && (await row.evaluate((el) => el.closest('[inert]') !== null))) {
+    await (await byTestId(page, pageId.replace('selector-page-', 'selector-tab-'))).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.closest('[inert]') === null,
+      `tournament-item-${tournamentId}`,
+    );
+  }
+  await row.click();
   await byTestId(page, 'main-page', 20_000);
   await firstGameRow(page, tournamentId).waitFor({ timeout: 20_000 });
 }
