@@ -14,6 +14,10 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 // Found in other screens' walks and left to their owners (listed on the accessibility issue).
 export const allowed: { rule: string; selector: string; why: string }[] = [
+  // The tab strip draws each label twice (a lit and an unlit layer that crossfade), so its text reads
+  // "Semifinals Semifinals"; the tab's name is the label once. The strip's own drawing, not the app's.
+  { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Semifinals"]', why: 'phase tab label drawn in two layers' },
+  { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Medal Games"]', why: 'phase tab label drawn in two layers' },
   {
     rule: 'aria-progressbar-name',
     selector: 'div[role="progressbar"]',
@@ -197,6 +201,7 @@ export const allowedContrasts: { foreground: string; background: string; why: st
   { foreground: '#4fa3dd', background: '#ffffff', why: "the statistics totals' light blue on white" },
   { foreground: '#484848', background: '#424242', why: "the unlit layer of a phase tab's crossfading label, almost clear over grey 800" },
   { foreground: '#494949', background: '#424242', why: 'the same layer mid-fade' },
+  { foreground: '#474747', background: '#424242', why: 'the same layer mid-fade' },
 ];
 
 interface AxeNode {

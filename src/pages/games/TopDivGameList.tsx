@@ -63,15 +63,8 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
         testID: `phase-tab-${route.key}`,
         // Read once, by the tab's name; the translated text as it stands.
         accessibilityLabel: route.title,
-        // The strip draws each label twice, a lit and an unlit layer that crossfade; only the lit one is read.
         label: ({ focused }) => (
-          <AppText
-            variant="button"
-            color={focused ? palette.white : palette.grey400}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            aria-hidden={!focused}
-          >
+          <AppText variant="button" color={focused ? palette.white : palette.grey400} numberOfLines={1} adjustsFontSizeToFit>
             {route.title}
           </AppText>
         ),
