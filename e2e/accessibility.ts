@@ -18,6 +18,13 @@ export const allowed: { rule: string; selector: string; why: string }[] = [
   // "Semifinals Semifinals"; the tab's name is the label once. The strip's own drawing, not the app's.
   { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Semifinals"]', why: 'phase tab label drawn in two layers' },
   { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Medal Games"]', why: 'phase tab label drawn in two layers' },
+  // The lit layer of the unlit Semifinals tab, photographed while it fades (its contrast varies with the fade).
+  {
+    rule: 'color-contrast',
+    selector:
+      'div[aria-label="Semifinals"] > .r-minHeight-1pl7oy7.r-padding-1sp51qo.r-pointerEvents-633pao > .css-view-g5y9jx > .r-left-1d2f490.r-right-zchlnj.r-top-ipm5af > .r-maxWidth-dnmrzs.r-whiteSpace-3s2u2q.r-wordWrap-1iln25a',
+    why: 'phase tab label layer mid-fade',
+  },
   {
     rule: 'aria-progressbar-name',
     selector: 'div[role="progressbar"]',
@@ -199,9 +206,6 @@ export const allowedContrasts: { foreground: string; background: string; why: st
   { foreground: '#9e9e9e', background: '#ffffff', why: 'grey 500 secondary text (assists, hints)' },
   { foreground: '#4caf50', background: '#ffffff', why: "green 500: a tournament's running status" },
   { foreground: '#4fa3dd', background: '#ffffff', why: "the statistics totals' light blue on white" },
-  { foreground: '#484848', background: '#424242', why: "the unlit layer of a phase tab's crossfading label, almost clear over grey 800" },
-  { foreground: '#494949', background: '#424242', why: 'the same layer mid-fade' },
-  { foreground: '#474747', background: '#424242', why: 'the same layer mid-fade' },
 ];
 
 interface AxeNode {
