@@ -18,6 +18,8 @@ export const allowed: { rule: string; selector: string; why: string }[] = [
   // "Semifinals Semifinals"; the tab's name is the label once. The strip's own drawing, not the app's.
   { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Semifinals"]', why: 'phase tab label drawn in two layers' },
   { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Medal Games"]', why: 'phase tab label drawn in two layers' },
+  { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Halbfinale"]', why: 'phase tab label drawn in two layers' },
+  { rule: 'label-content-name-mismatch', selector: 'div[aria-label="Medaillenspiele"]', why: 'phase tab label drawn in two layers' },
   // The lit layer of the unlit Semifinals tab, photographed while it fades (its contrast varies with the fade).
   {
     rule: 'color-contrast',

@@ -73,6 +73,9 @@ export function TournamentInfoSheet({
         <View style={styles.gap10} />
         <ScrollView
           style={styles.grid}
+          // Four cells a row make a long list on a wide sheet: the keyboard scrolls it too.
+          focusable
+          accessibilityLabel="Teams"
           onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
           contentContainerStyle={styles.gridContent}
         >
