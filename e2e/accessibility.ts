@@ -14,6 +14,43 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 // Found in other screens' walks and left to their owners (listed on the accessibility issue).
 export const allowed: { rule: string; selector: string; why: string }[] = [
+  { rule: 'aria-dialog-name', selector: 'div[aria-modal="true"]', why: "a team page's modal sheet without a name" },
+  { rule: 'aria-prohibited-attr', selector: '.r-backgroundColor-11ubs0h', why: "a team page's Close control without a role" },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'div[data-testid="team-stats"]',
+    why: 'the team statistics strip, not reachable by keyboard',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Jakub Lisak"]',
+    why: 'a player tile named by the full name beside its short text',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Daniel Želan"]',
+    why: 'a player tile named by the full name beside its short text',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Marek Kraev"]',
+    why: 'a player tile named by the full name beside its short text',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Lars Eichbauer"]',
+    why: 'a player tile named by the full name beside its short text',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Lars Altmeier"]',
+    why: 'a player tile named by the full name beside its short text',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="Andreas Eichhofer"]',
+    why: 'a player tile named by the full name beside its short text',
+  },
   // The lit layer of the unlit Semifinals tab, photographed while it fades (its contrast varies with the fade).
   {
     rule: 'color-contrast',
@@ -208,6 +245,7 @@ export const allowedContrasts: { foreground: string; background: string; why: st
   { foreground: '#757575', background: '#eeeeee', why: 'grey 600 on grey 200' },
   { foreground: '#9e9e9e', background: '#ffffff', why: 'grey 500 secondary text (assists, hints)' },
   { foreground: '#4caf50', background: '#ffffff', why: "green 500: a tournament's running status" },
+  { foreground: '#ffffff', background: '#ff7500', why: "white on a team's own colour (orange) in the team pages" },
   { foreground: '#4fa3dd', background: '#ffffff', why: "the statistics totals' light blue on white" },
 ];
 
