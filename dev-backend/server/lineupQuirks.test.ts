@@ -1,5 +1,5 @@
 import type { DevBackendHandle } from '../startDevBackend';
-import { request, startTestBackend, TEST_NOW } from '../testing/fixture';
+import { request, startTestBackend } from '../testing/fixture';
 
 let backend: DevBackendHandle;
 const get = async (path: string) => (await request(backend, `/mobile-app/v1/api${path}`)).json() as Record<string, unknown>;
@@ -20,12 +20,12 @@ describe("the championship's line-up quirks", () => {
     expect(Math.max(...lineup.homeLineups.map((e) => e.lineNumber))).toBe(4);
   });
 
-  it('its home first line has a 29 February birthday, a birthday on the clock date, no club country and a long name, everywhere', async () => {
+  it('its home first line has a 29 February birthday, a birthday on the wall-clock date, no club country and a long name, everywhere', async () => {
     const lineup = (await get('/tournaments/503/games/38/lineups')) as { homeLineups: Entry[] };
     const at = (position: number) => lineup.homeLineups.find((e) => e.lineNumber === 1 && e.linePosition === position) as Entry;
     const player = (e: Entry) => get(`/tournaments/503/teams/${e.teamCode}/players/${e.athleteId}`);
     expect(String((await player(at(1))).dateOfBirth)).toMatch(/^\d{4}-02-29T00:00:00\.000Z$/);
-    expect(String((await player(at(2))).dateOfBirth).slice(4, 10)).toBe(TEST_NOW.slice(4, 10));
+    expect(String((await player(at(2))).dateOfBirth).slice(4, 10)).toBe(new Date().toISOString().slice(4, 10));
     expect((await player(at(5))).clubCountryCode).toBeNull();
     expect(at(3).scoreboardName.length).toBeGreaterThan(30);
     expect((await player(at(3))).scoreboardName).toBe(at(3).scoreboardName);

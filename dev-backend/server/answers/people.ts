@@ -36,7 +36,9 @@ export function playerKeys(ctx: Context, p: Player) {
     shoots: p.shoots,
     citizenshipCountryCode: p.teamCode,
     dateOfBirth: DateTime.fromEpochMs(
-      quirk === null ? p.dateOfBirthMs : quirkBirthMs(quirk, p.dateOfBirthMs, ctx.world.options.anchorMs),
+      // The birthday falls on the wall clock's date: the app counts age by the device's clock, and the backend's
+      // own clock may stand days away from it.
+      quirk === null ? p.dateOfBirthMs : quirkBirthMs(quirk, p.dateOfBirthMs, Date.now()),
       true,
     ),
   };
