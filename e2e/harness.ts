@@ -69,7 +69,11 @@ export async function startBackend(port: number, args: string[] = []): Promise<B
     url,
     port,
     process: child,
-    async control(path, body) {
+    async control(path, given) {
+      // A new world starts at the wall clock's time unless told otherwise: the app counts by the device's
+      // clock, and an earlier walk may have moved the backend's clock hours on.
+      const body =
+        path === '/__dev/reset' && typeof given === 'object' && given !== null && !('now' in given) ? { ...given, now: Date.now() } : given;
       const response = await fetch(`${url}${path}`, {
         method: body === undefined ? 'GET' : 'POST',
         headers: body === undefined ? undefined : { 'content-type': 'application/json' },
