@@ -69,13 +69,7 @@ export function PlayerInfoWidget(input: PlayerCardInput) {
 function BackButton({ onBack }: { onBack?: () => void }) {
   if (onBack === undefined) return null;
   return (
-    <Pressable
-      onPress={onBack}
-      style={styles.back}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="player-card-bar-back"
-    >
+    <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="player-card-bar-back">
       <Icon name="back" size={24} color={palette.black87} />
     </Pressable>
   );
