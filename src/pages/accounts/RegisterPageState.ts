@@ -5,7 +5,7 @@ import type { Country } from '../../platform/countries';
 import { debugLog } from '../../utils/debugLog';
 import { AccountFormState, type AccountDeps } from './AccountFormState';
 import type { ChoiceKind, PickChoice } from './choices';
-import { bodyErrorCode, codePointLength, failureKind, isEmailAddress, MIN_SECRET_LENGTH } from './formRules';
+import { bodyErrorCode, credentialChecks, credentialsFail, failureKind, type CredentialChecks } from './formRules';
 
 export interface RegisterSnapshot {
   readonly email: string | null;
@@ -91,14 +91,9 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
     }
   }
 
-  private checks(): { emailInvalid: boolean; passwordInvalid: boolean; passwordsDiffer: boolean; nameMissing: boolean } {
+  private checks(): CredentialChecks & { nameMissing: boolean } {
     const s = this.getSnapshot();
-    return {
-      emailInvalid: !isEmailAddress(s.email),
-      passwordInvalid: codePointLength(s.password) < MIN_SECRET_LENGTH,
-      passwordsDiffer: s.password !== s.confirmPassword,
-      nameMissing: s.name === null || s.name === '',
-    };
+    return { ...credentialChecks(s.email, s.password, s.confirmPassword), nameMissing: s.name === null || s.name === '' };
   }
 
   private showChecks(): void {
@@ -109,7 +104,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
     if (this.getSnapshot().isLoading) return;
     this.update({ emailInvalid: false, passwordInvalid: false, passwordsDiffer: false, nameMissing: false });
     const failed = this.checks();
-    if (failed.emailInvalid || failed.passwordInvalid || failed.passwordsDiffer || failed.nameMissing) {
+    if (credentialsFail(failed) || failed.nameMissing) {
       this.showChecks();
       return;
     }

@@ -1,6 +1,6 @@
 import { debugLog } from '../../utils/debugLog';
 import { AccountFormState, type AccountDeps } from './AccountFormState';
-import { codePointLength, failureKind, isEmailAddress, MIN_SECRET_LENGTH } from './formRules';
+import { credentialChecks, credentialsFail, failureKind } from './formRules';
 
 export interface ResetPasswordSnapshot {
   readonly email: string | null;
@@ -46,11 +46,9 @@ export class ResetPasswordPageState extends AccountFormState<ResetPasswordSnapsh
     if (this.getSnapshot().busy) return;
     this.update({ emailInvalid: false, passwordInvalid: false, passwordsDiffer: false, codeEntry: false });
     const { email, password, confirmPassword } = this.getSnapshot();
-    const emailInvalid = !isEmailAddress(email);
-    const passwordInvalid = codePointLength(password) < MIN_SECRET_LENGTH;
-    const passwordsDiffer = password !== confirmPassword;
-    if (emailInvalid || passwordInvalid || passwordsDiffer) {
-      this.update({ emailInvalid, passwordInvalid, passwordsDiffer });
+    const checks = credentialChecks(email, password, confirmPassword);
+    if (credentialsFail(checks)) {
+      this.update(checks);
       return;
     }
     this.update({ busy: true });

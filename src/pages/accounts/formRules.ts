@@ -32,6 +32,24 @@ export function isEmailAddress(text: string | null | undefined): boolean {
   return labels.every((label) => label.length <= 63 && LABEL.test(label)) && LAST_LABEL.test(last);
 }
 
+export interface CredentialChecks {
+  readonly emailInvalid: boolean;
+  readonly passwordInvalid: boolean;
+  readonly passwordsDiffer: boolean;
+}
+
+/** The checks of a form that sets a password: the address, the password's length and its repetition. */
+export function credentialChecks(email: string | null, password: string | null, confirmPassword: string | null): CredentialChecks {
+  return {
+    emailInvalid: !isEmailAddress(email),
+    passwordInvalid: codePointLength(password) < MIN_SECRET_LENGTH,
+    passwordsDiffer: password !== confirmPassword,
+  };
+}
+
+export const credentialsFail = (checks: CredentialChecks): boolean =>
+  checks.emailInvalid || checks.passwordInvalid || checks.passwordsDiffer;
+
 /** A request failure as the log may show it: the status or the kind of failure, never a body. */
 export function failureKind(error: unknown): string {
   if (error instanceof ApiException) return `status ${error.code}`;
