@@ -112,6 +112,14 @@ export async function liveGames(ctx: WalkContext, tournamentId?: number): Promis
   return tournamentId === undefined ? live : live.filter((g) => g.tournamentId === tournamentId);
 }
 
+/** The game being played now in a tournament (a given one, when named); fails the walk when there is none. */
+export async function liveGame(ctx: WalkContext, tournamentId: number, gameNumber?: number): Promise<LiveGame> {
+  const live = await liveGames(ctx, tournamentId);
+  const game = live.find((g) => gameNumber === undefined || g.gameNumber === gameNumber);
+  if (game === undefined) throw new Error(`no live game in ${tournamentId}: ${JSON.stringify(live)}`);
+  return game;
+}
+
 /** Plays a live game on, a game minute at a time, until its score changes: the next goal. Gives the new score. */
 export async function makeGoal(ctx: WalkContext, game: Pick<LiveGame, 'tournamentId' | 'gameNumber' | 'score'>): Promise<string> {
   for (let minute = 0; minute < 60; minute++) {

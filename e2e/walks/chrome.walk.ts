@@ -5,23 +5,14 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, expectText, gone, openPage, settle } from '../steps';
+import { byTestId, chooseTournament, expectText, gone, openPage, setFanGames, settle } from '../steps';
 
 /** A tournament of season 2021 whose fan games start switched off. */
 const TOURNAMENT = 506;
 
-async function setFanGames(ctx: WalkContext, on: boolean): Promise<void> {
-  await ctx.backend.control(`/__dev/tournaments/${TOURNAMENT}/settings`, {
-    isGuessingGameEnabled: on,
-    isPredictAllStarTeamEnabled: false,
-    isPredictAwardWinnersEnabled: false,
-    fantasyGameUrl: '',
-  });
-}
-
 async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `chrome-${name}-${size}`);
-  await setFanGames(ctx, false);
+  await setFanGames(ctx, TOURNAMENT, false);
   const { page } = await openPage(ctx, size);
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
   await expectText(page, 'selector-season-text', 'OXEL Season 2021', 30_000);
@@ -42,13 +33,13 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await (await byTestId(page, 'language-picker-scrim')).click({ position: { x: 20, y: 20 } });
   await gone(page, 'language-picker');
 
-  await setFanGames(ctx, true);
+  await setFanGames(ctx, TOURNAMENT, true);
   await byTestId(page, 'register-prompt', 15_000);
   await settle(page, 1_000);
   await shot(page, 'register-prompt');
   await (await byTestId(page, 'register-prompt-decline')).click();
   await gone(page, 'register-prompt');
-  await setFanGames(ctx, false);
+  await setFanGames(ctx, TOURNAMENT, false);
 }
 
 export default async function chromeWalk(ctx: WalkContext): Promise<void> {

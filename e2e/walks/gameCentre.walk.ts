@@ -16,6 +16,7 @@ import {
   dismissRegisterPrompt,
   expectText,
   gone,
+  liveGame,
   openGame,
   openPage,
   settle,
@@ -30,23 +31,9 @@ const POLL_MS = 5_000;
 const POLL_SLACK_MS = 1_500;
 const CHANNEL_MS = 2_000;
 
-interface LiveGame {
-  tournamentId: number;
-  gameNumber: number;
-  status: string;
-  score: string;
-}
-
 interface Advanced {
   status: { homeScore: string | null; guestScore: string | null; status: string };
   goal?: { uniqueId: number; homeScore: number; guestScore: number };
-}
-
-async function liveGame(ctx: WalkContext): Promise<LiveGame> {
-  const live = (await ctx.backend.control('/__dev/live')) as LiveGame[];
-  const game = live.find((g) => g.tournamentId === TID);
-  if (game === undefined) throw new Error(`no live game in ${TID}: ${JSON.stringify(live)}`);
-  return game;
 }
 
 const advance = (ctx: WalkContext, gameNumber: number, to: string) =>
@@ -120,7 +107,7 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   await dismissRegisterPrompt(page);
 
   // The live game from the schedule: its score, its three tabs, open on play-by-play.
-  const live = await liveGame(ctx);
+  const live = await liveGame(ctx, TID);
   await openGame(page, TID, live.gameNumber);
   await expectText(page, 'game-details-score', live.score);
   const labels = await tabLabels(page);

@@ -13,6 +13,8 @@ import {
   chooseTournament,
   dismissRegisterPrompt,
   expectText,
+  liveGame,
+  makeGoal,
   openGame,
   openPage,
   settle,
@@ -25,13 +27,6 @@ const DIVISION = 504;
 /** The games poll runs every 5 s: a goal must show within that, plus the request and a redraw. */
 const POLL_MS = 5_000;
 const POLL_SLACK_MS = 1_500;
-
-interface LiveGame {
-  tournamentId: number;
-  gameNumber: number;
-  status: string;
-  score: string;
-}
 
 /** Today's header as the list writes it: the phone's pattern in English, the tablet's default one. */
 async function todayHeaderText(page: Page, size: ViewportName): Promise<string> {
@@ -64,26 +59,6 @@ async function expectTodayOnTop(page: Page, size: ViewportName, scope: string): 
     await page.waitForTimeout(200);
   }
   throw new Error(`today's header "${expected}" is not on top; headers in view: ${seen.join(' | ')}`);
-}
-
-async function liveGame(ctx: WalkContext, tournamentId: number): Promise<LiveGame> {
-  const live = (await ctx.backend.control('/__dev/live')) as LiveGame[];
-  const game = live.find((g) => g.tournamentId === tournamentId);
-  if (game === undefined) throw new Error(`no live game in ${tournamentId}: ${JSON.stringify(live)}`);
-  return game;
-}
-
-/** Plays the live game on, a game minute at a time, until its score changes: the next goal. */
-async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
-  for (let minute = 0; minute < 60; minute++) {
-    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
-    const now = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find(
-      (g) => g.gameNumber === game.gameNumber && g.tournamentId === game.tournamentId,
-    );
-    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
-    if (now.score !== game.score) return now.score;
-  }
-  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
 }
 
 async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void> {

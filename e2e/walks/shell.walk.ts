@@ -7,7 +7,18 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  gone,
+  openPage,
+  setFanGames,
+  settle,
+  textOf,
+} from '../steps';
 
 /** A tournament of season 2021 whose fan games start switched off. */
 const TOURNAMENT = 506;
@@ -30,15 +41,6 @@ async function whenStill(page: Page, testId: string, timeout = 5_000): Promise<v
     await page.waitForTimeout(80);
   }
   throw new Error(`${testId} kept moving`);
-}
-
-async function setFanGames(ctx: WalkContext, tournamentId: number, on: boolean): Promise<void> {
-  await ctx.backend.control(`/__dev/tournaments/${tournamentId}/settings`, {
-    isGuessingGameEnabled: on,
-    isPredictAllStarTeamEnabled: false,
-    isPredictAwardWinnersEnabled: false,
-    fantasyGameUrl: '',
-  });
 }
 
 async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {

@@ -10,7 +10,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  gone,
+  liveGame,
+  liveGames,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
 
 const CHAMPIONSHIP = 503;
 const FINISHED = 505;
@@ -22,24 +34,8 @@ const REFRESH_SLACK_MS = 5_000;
 const POLL_MS = 5_000;
 const POLL_SLACK_MS = 1_500;
 
-interface LiveGame {
-  tournamentId: number;
-  gameNumber: number;
-  homeTeamCode: string;
-  guestTeamCode: string;
-  score: string;
-}
-
 interface RecordedRequest {
   path: string;
-}
-
-const live = async (ctx: WalkContext): Promise<LiveGame[]> => (await ctx.backend.control('/__dev/live')) as LiveGame[];
-
-async function liveGame(ctx: WalkContext, tournamentId: number, gameNumber?: number): Promise<LiveGame> {
-  const game = (await live(ctx)).find((g) => g.tournamentId === tournamentId && (gameNumber === undefined || g.gameNumber === gameNumber));
-  if (game === undefined) throw new Error(`no live game in ${tournamentId}`);
-  return game;
 }
 
 /** Opens a tournament on a fresh profile and goes to its standings. */
@@ -127,7 +123,7 @@ async function liveChampionship(ctx: WalkContext): Promise<void> {
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) navigations.push(frame.url());
   });
-  for (let i = 0; i < 40 && (await live(ctx)).some((g) => g.gameNumber === game.gameNumber && g.tournamentId === CHAMPIONSHIP); i++)
+  for (let i = 0; i < 40 && (await liveGames(ctx, CHAMPIONSHIP)).some((g) => g.gameNumber === game.gameNumber); i++)
     await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 5 });
   const took = await waitFor(
     async () => (await figuresOf(page, game.homeTeamCode)) !== before.home && (await figuresOf(page, game.guestTeamCode)) !== before.guest,

@@ -7,7 +7,19 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  gone,
+  liveGame,
+  makeGoal,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
 
 const TOP_DIVISION = 503;
 const NOT_STARTED = 507;
@@ -17,11 +29,6 @@ interface Row {
   familyName: string;
   points: string;
   position?: string | null;
-}
-interface LiveGame {
-  tournamentId: number;
-  gameNumber: number;
-  score: string;
 }
 
 const api = (ctx: WalkContext, path: string) => fetch(`${ctx.backend.url}/mobile-app/v1/api/tournaments/${path}`).then((r) => r.json());
@@ -80,19 +87,6 @@ async function switchTab(page: Page, key: 'stats' | 'comparison'): Promise<void>
   await (await byTestId(page, `stats-tab-${key}`)).click();
   await byTestId(page, key === 'stats' ? 'stats-page' : 'compare-page');
   await settle(page, 900);
-}
-
-/** Plays the live game on until its score changes; the new score. */
-async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
-  for (let minute = 0; minute < 60; minute++) {
-    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
-    const now = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find(
-      (g) => g.gameNumber === game.gameNumber && g.tournamentId === game.tournamentId,
-    );
-    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
-    if (now.score !== game.score) return now.score;
-  }
-  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
 }
 
 async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
@@ -204,15 +198,11 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   if (!(await textOf(page, 'stats-players-category')).includes('Goalkeepers')) throw new Error('the category was not kept');
 
   // A goal in the live game reaches the team table when the tab shows again, without a reload.
-  const live = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find((g) => g.tournamentId === TOP_DIVISION);
-  if (live === undefined) throw new Error('no live game in the top division');
-  const games = (await api(ctx, `${TOP_DIVISION}/games`)) as { gameNumber: number; homeTeamCode: string; guestTeamCode: string }[];
-  const game = games.find((g) => g.gameNumber === live.gameNumber);
-  if (game === undefined) throw new Error(`game ${live.gameNumber} is not in the schedule`);
+  const live = await liveGame(ctx, TOP_DIVISION);
   const score = await makeGoal(ctx, live);
   const [h0] = live.score.split(/\D+/).map(Number);
   const [h1] = score.split(/\D+/).map(Number);
-  const scorer = h1 !== h0 ? game.homeTeamCode : game.guestTeamCode;
+  const scorer = h1 !== h0 ? live.homeTeamCode : live.guestTeamCode;
   await page.locator('[data-testid="stats-teams-category"]').scrollIntoViewIfNeeded();
   await byTestId(page, `stats-teams-row-${scorer}-goals`);
   const before = Number(await textOf(page, `stats-teams-row-${scorer}-goals`));

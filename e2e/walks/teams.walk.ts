@@ -7,7 +7,19 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  gone,
+  liveGame,
+  makeGoal,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
 
 const TOP_DIVISION = 503;
 /** The finished under-20 championship, with the odd teams, and the women's championship still to start. */
@@ -17,11 +29,6 @@ const NOT_STARTED = 507;
 const POLL_MS = 5_000;
 const POLL_SLACK_MS = 1_500;
 
-interface LiveGame {
-  tournamentId: number;
-  gameNumber: number;
-  score: string;
-}
 /** The store file is written every 3 s. */
 const FLUSH_MS = 3_500;
 
@@ -57,31 +64,6 @@ async function tab(page: Page, key: string): Promise<void> {
   await byTestId(page, `team-details-page-${key}`);
 }
 
-async function liveGame(ctx: WalkContext): Promise<LiveGame & { homeTeamCode: string }> {
-  const live = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find((g) => g.tournamentId === TOP_DIVISION);
-  if (live === undefined) throw new Error('no live game in the top division');
-  const games = (await (await fetch(`${ctx.backend.url}/mobile-app/v1/api/tournaments/${TOP_DIVISION}/games`)).json()) as {
-    gameNumber: number;
-    homeTeamCode: string;
-  }[];
-  const game = games.find((g) => g.gameNumber === live.gameNumber);
-  if (game === undefined) throw new Error(`game ${live.gameNumber} is not in the schedule`);
-  return { ...live, homeTeamCode: game.homeTeamCode };
-}
-
-/** Plays the live game on, a game minute at a time, until its score changes. */
-async function makeGoal(ctx: WalkContext, game: LiveGame): Promise<string> {
-  for (let minute = 0; minute < 60; minute++) {
-    await ctx.backend.control('/__dev/clock', { advanceGameMinutes: 1 });
-    const now = ((await ctx.backend.control('/__dev/live')) as LiveGame[]).find(
-      (g) => g.gameNumber === game.gameNumber && g.tournamentId === game.tournamentId,
-    );
-    if (now === undefined) throw new Error(`game ${game.gameNumber} ended without another goal`);
-    if (now.score !== game.score) return now.score;
-  }
-  throw new Error(`no goal in game ${game.gameNumber} within 60 game minutes`);
-}
-
 async function openTeam(page: Page, code: string): Promise<void> {
   await (await byTestId(page, `teams-row-${code}-open`)).click();
   await byTestId(page, 'team-details');
@@ -101,7 +83,7 @@ async function liveGoal(ctx: WalkContext, size: ViewportName): Promise<void> {
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
   await chooseTournament(page, TOP_DIVISION);
   await dismissRegisterPrompt(page);
-  const live = await liveGame(ctx);
+  const live = await liveGame(ctx, TOP_DIVISION);
   await openTeams(page);
   await openTeam(page, live.homeTeamCode);
   await tab(page, 'games');
