@@ -7,6 +7,7 @@
  * no stop) and has no spoken-audio category. Those controls act on the native player directly; this adapter
  * turns the player's status updates into events, so the task publishes what the system did.
  */
+import { listeners } from '../../utils/listeners';
 import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import type { AudioPlatform, AudioPlayerPort, AudioSessionPort, NowPlaying, PlayerEvent, PlayerProcessingState } from './ports';
@@ -41,18 +42,18 @@ export function createExpoAudioPlayer(api: ExpoAudioApi = realApi): AudioPlayerP
   let lockScreen = false;
   let released = false;
 
-  const indexListeners = new Set<(index: number | null) => void>();
-  const eventListeners = new Set<(event: PlayerEvent) => void>();
-  const stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  const indexListeners = listeners<number | null>();
+  const eventListeners = listeners<PlayerEvent>();
+  const stateListeners = listeners<PlayerProcessingState>();
 
   const emitEvent = () => {
     const event: PlayerEvent = { processingState: state, playing: player.playing, positionMs: player.currentTime * 1000, index };
-    for (const listener of [...eventListeners]) listener(event);
+    eventListeners.emit(event);
   };
   const setState = (next: PlayerProcessingState) => {
     if (next !== state) {
       state = next;
-      for (const listener of [...stateListeners]) listener(next);
+      stateListeners.emit(next);
     }
     emitEvent();
   };
@@ -68,7 +69,7 @@ export function createExpoAudioPlayer(api: ExpoAudioApi = realApi): AudioPlayerP
     } else {
       player.updateLockScreenMetadata(metadata);
     }
-    for (const listener of [...indexListeners]) listener(index);
+    indexListeners.emit(index);
     setState('loading');
     if (positionMs > 0) void player.seekTo(positionMs / 1000);
     if (play) player.play();
@@ -142,16 +143,13 @@ export function createExpoAudioPlayer(api: ExpoAudioApi = realApi): AudioPlayerP
       return index;
     },
     onIndex(listener) {
-      indexListeners.add(listener);
-      return () => void indexListeners.delete(listener);
+      return indexListeners.add(listener);
     },
     onEvent(listener) {
-      eventListeners.add(listener);
-      return () => void eventListeners.delete(listener);
+      return eventListeners.add(listener);
     },
     onProcessingState(listener) {
-      stateListeners.add(listener);
-      return () => void stateListeners.delete(listener);
+      return stateListeners.add(listener);
     },
   };
   return port;

@@ -3,6 +3,7 @@
  * buffering (or loading) until the next `advance`, an item that reaches its end gives way to the next, the
  * last one completes, a source can be made to fail, and `forceState` reports a state no player knows.
  */
+import { listeners } from '../../utils/listeners';
 import type { AudioPlayerPort, NowPlaying, PlayerEvent, PlayerProcessingState, SourceOptions, Unsubscribe } from './ports';
 
 export interface FakeAudioPlayerOptions {
@@ -25,9 +26,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   readonly calls: string[] = [];
 
   private pendingReady = false;
-  private readonly indexListeners = new Set<(index: number | null) => void>();
-  private readonly eventListeners = new Set<(event: PlayerEvent) => void>();
-  private readonly stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  private readonly indexListeners = listeners<number | null>();
+  private readonly eventListeners = listeners<PlayerEvent>();
+  private readonly stateListeners = listeners<PlayerProcessingState>();
 
   constructor(private readonly options: FakeAudioPlayerOptions = {}) {}
 
@@ -130,18 +131,15 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   }
 
   onIndex(listener: (index: number | null) => void): Unsubscribe {
-    this.indexListeners.add(listener);
-    return () => void this.indexListeners.delete(listener);
+    return this.indexListeners.add(listener);
   }
 
   onEvent(listener: (event: PlayerEvent) => void): Unsubscribe {
-    this.eventListeners.add(listener);
-    return () => void this.eventListeners.delete(listener);
+    return this.eventListeners.add(listener);
   }
 
   onProcessingState(listener: (state: PlayerProcessingState) => void): Unsubscribe {
-    this.stateListeners.add(listener);
-    return () => void this.stateListeners.delete(listener);
+    return this.stateListeners.add(listener);
   }
 
   private checkLive(): void {
@@ -150,12 +148,12 @@ export class FakeAudioPlayer implements AudioPlayerPort {
 
   private setState(state: PlayerProcessingState): void {
     this.processingState = state;
-    for (const listener of [...this.stateListeners]) listener(state);
+    this.stateListeners.emit(state);
     this.emitEvent();
   }
 
   private emitIndex(): void {
-    for (const listener of [...this.indexListeners]) listener(this.index);
+    this.indexListeners.emit(this.index);
   }
 
   private emitEvent(): void {
@@ -165,6 +163,6 @@ export class FakeAudioPlayer implements AudioPlayerPort {
       positionMs: this.positionMs,
       index: this.index,
     };
-    for (const listener of [...this.eventListeners]) listener(event);
+    this.eventListeners.emit(event);
   }
 }

@@ -4,6 +4,7 @@
  * element; the play, pause, seekto, seekforward, seekbackward, previoustrack, nexttrack and stop actions go
  * to the task through the service.
  */
+import { listeners } from '../../utils/listeners';
 import { debugLog } from '../../utils/debugLog';
 import type { AudioPlatform, AudioPlayerPort, NowPlaying, PlayerEvent, PlayerProcessingState, RemoteCommands } from './ports';
 
@@ -74,19 +75,19 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
   /** A seek asked before the element knew its source: applied once it does (until then it reads as the position). */
   let pendingSeek: number | null = null;
 
-  const indexListeners = new Set<(index: number | null) => void>();
-  const eventListeners = new Set<(event: PlayerEvent) => void>();
-  const stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  const indexListeners = listeners<number | null>();
+  const eventListeners = listeners<PlayerEvent>();
+  const stateListeners = listeners<PlayerProcessingState>();
 
   const emitEvent = () => {
     if (session !== null) session.playbackState = index === null ? 'none' : element.paused ? 'paused' : 'playing';
     const event: PlayerEvent = { processingState: state, playing: !element.paused, positionMs: positionMs(), index };
-    for (const listener of [...eventListeners]) listener(event);
+    eventListeners.emit(event);
   };
   const setState = (next: PlayerProcessingState) => {
     if (next !== state) {
       state = next;
-      for (const listener of [...stateListeners]) listener(next);
+      stateListeners.emit(next);
     }
     emitEvent();
   };
@@ -112,7 +113,7 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
     if (startMs > 0) seekElement(startMs / 1000);
     const entry = nowPlaying[at];
     if (session !== null && env.metadata !== null && entry !== undefined) session.metadata = env.metadata(entry);
-    for (const listener of [...indexListeners]) listener(index);
+    indexListeners.emit(index);
     setState('loading');
     if (play) playElement();
   };
@@ -245,16 +246,13 @@ export function createWebAudioPlayer(remote: RemoteCommands, env: WebAudioEnviro
       return index;
     },
     onIndex(listener) {
-      indexListeners.add(listener);
-      return () => void indexListeners.delete(listener);
+      return indexListeners.add(listener);
     },
     onEvent(listener) {
-      eventListeners.add(listener);
-      return () => void eventListeners.delete(listener);
+      return eventListeners.add(listener);
     },
     onProcessingState(listener) {
-      stateListeners.add(listener);
-      return () => void stateListeners.delete(listener);
+      return stateListeners.add(listener);
     },
   };
   return port;
