@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { TabPage } from '../../controls/TabPage';
 import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
+import { tabOptions } from '../../controls/tabOptions';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { AppText } from '../../theme/AppText';
@@ -56,11 +57,9 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
     [state, routes, index],
   );
 
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<PhaseRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `phase-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'phase-tab', (route) => ({
         // Read once, by the tab's name; the translated text as it stands.
         accessibilityLabel: route.title,
         label: ({ focused }) => (
@@ -68,10 +67,9 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
             {route.title}
           </AppText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes]);
+      })),
+    [routes],
+  );
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="top-div-games">

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppBar } from '../../controls/AppBar';
 import { AutoSizeText } from '../../controls/AutoSizeText';
 import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
+import { tabOptions } from '../../controls/tabOptions';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { useController, useSnapshot } from '../../data/useController';
@@ -99,20 +100,17 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
   }, [snap.saveFailures, bars, getString]);
 
   const routes = useMemo<TabRoute[]>(() => TABS.map((t) => ({ key: t.key, title: getString(t.labelKey) })), [getString]);
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `guessing-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'guessing-tab', (route) => ({
         label: () => (
           <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
             {route.title}
           </AutoSizeText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes]);
+      })),
+    [routes],
+  );
 
   const tid = snap.record.tournamentId ?? page.tournamentId;
   const renderScene = useCallback(

@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Loading } from '../../controls/Loading';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
+import { tabOptions } from '../../controls/tabOptions';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
@@ -54,11 +55,9 @@ export function StandingsView({ snapshot, onSelectTab, onOpenGame, onOpenTeam }:
     [tabs, layout.pages, bracketGames, window.width, onOpenGame, onOpenTeam],
   );
 
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `standings-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'standings-tab', (route) => ({
         label: ({ focused }) => (
           <AppText
             variant="button"
@@ -69,10 +68,9 @@ export function StandingsView({ snapshot, onSelectTab, onOpenGame, onOpenTeam }:
             {route.title}
           </AppText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes]);
+      })),
+    [routes],
+  );
 
   const showTabs = routes.length > 0 && (layout.strip || layout.pages);
 

@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AutoSizeText } from '../../controls/AutoSizeText';
 import { MessageBarHost } from '../../controls/MessageBarHost';
+import { tabOptions } from '../../controls/tabOptions';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { useController } from '../../data/useController';
@@ -51,11 +52,9 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
     [tournament, state],
   );
 
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `stats-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'stats-tab', (route) => ({
         label: ({ focused }) => (
           <AutoSizeText
             minFontSize={12}
@@ -66,10 +65,9 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
             {route.title}
           </AutoSizeText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes, tabWidth]);
+      })),
+    [routes, tabWidth],
+  );
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="statistics">

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppBar } from '../../../controls/AppBar';
 import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { MessageBarHost, useMessageBar } from '../../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
+import { tabOptions } from '../../../controls/tabOptions';
 import { LocalData } from '../../../data/LocalData';
 import { useCachedResource } from '../../../data/useCachedResource';
 import { useController, useSnapshot } from '../../../data/useController';
@@ -84,20 +85,17 @@ function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageStat
     ],
     [getString, variant],
   );
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `vote-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'vote-tab', (route) => ({
         label: () => (
           <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
             {route.title}
           </AutoSizeText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes]);
+      })),
+    [routes],
+  );
 
   const tid = snap.selection.tournamentId ?? page.tournamentId;
   const prefix = variant === 'award' ? 'predict_award_winner_rules' : 'predict_allstar_rules';

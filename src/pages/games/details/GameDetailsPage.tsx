@@ -2,9 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
+import { tabOptions } from '../../../controls/tabOptions';
 import { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import { useController } from '../../../data/useController';
@@ -53,11 +54,9 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
   );
 
   const routes = useMemo<TabRoute[]>(() => tabs.map((key) => ({ key, title: getString(tabLabelKeys[key]) })), [tabs, getString]);
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `game-details-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'game-details-tab', (route) => ({
         label: ({ focused }) => (
           <AppText
             variant="button"
@@ -69,10 +68,9 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
             {route.title.toUpperCase()}
           </AppText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes]);
+      })),
+    [routes],
+  );
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => (

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppBar, AppBarButton } from '../../../controls/AppBar';
 import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { SlideDownDialog } from '../../../controls/SlideDownDialog';
+import { tabOptions } from '../../../controls/tabOptions';
 import { flagSource, hasFlag } from '../../../data/assetBundle';
 import { LocalData } from '../../../data/LocalData';
 import type { TournamentTeamDto } from '../../../data/model/TournamentTeamDto';
@@ -73,20 +74,17 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
 
   const titles = useMemo(() => TEAM_TABS.map((t) => getString(t.labelKey)), [getString]);
   const routes = useMemo<TabRoute[]>(() => TEAM_TABS.map((t, i) => ({ key: t.key, title: titles[i] })), [titles]);
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const route of routes) {
-      byKey[route.key] = {
-        testID: `team-details-tab-${route.key}`,
+  const options = useMemo(
+    () =>
+      tabOptions(routes, 'team-details-tab', (route) => ({
         label: () => (
           <AutoSizeText variant="button" minFontSize={6} color={palette.white} style={styles.tabLabel}>
             {route.title}
           </AutoSizeText>
         ),
-      };
-    }
-    return byKey;
-  }, [routes]);
+      })),
+    [routes],
+  );
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
