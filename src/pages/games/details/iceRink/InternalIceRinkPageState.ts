@@ -21,6 +21,7 @@ import { ApiClient } from '../../../../data/ApiClient';
 import { GamesApi } from '../../../../data/api/GamesApi';
 import { HighlightsApi } from '../../../../data/api/HighlightsApi';
 import { cachedResource, type CachedResource } from '../../../../data/cachedResource';
+import { ChannelMembership } from '../../../../data/ChannelMembership';
 import { Controller } from '../../../../data/Controller';
 import { LocalData } from '../../../../data/LocalData';
 import { isJsonObject } from '../../../../data/model/engine/codec';
@@ -31,7 +32,7 @@ import { TournamentGameActionsDto } from '../../../../data/model/TournamentGameA
 import { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
 import type { TournamentGameStatusDto } from '../../../../data/model/TournamentGameStatusDto';
 import { storeKeys } from '../../../../data/storeKeys';
-import { GAME_STATUS_CHANNEL, type RealtimeChannel } from '../../../../platform/realtime';
+import { GAME_STATUS_CHANNEL } from '../../../../platform/realtime';
 import { debugLog } from '../../../../utils/debugLog';
 import { ClipPlayerPool } from './ClipPlayerPool';
 import { IceRinkListController } from './IceRinkListController';
@@ -49,8 +50,6 @@ export interface IceRinkPageDeps {
   localData: LocalData;
   refreshMs?: number;
 }
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function readActions(stored: unknown): TournamentGameActionsDto {
   if (!isJsonObject(stored)) throw new Error('not an actions object');
@@ -98,7 +97,7 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
   /** Each start is a new run; a first refresh of an earlier run finds it over. */
   private run = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private channel: RealtimeChannel | null = null;
+  private readonly channel: ChannelMembership;
   private removeCallback: (() => void) | null = null;
   /** What the shown items were built from. */
   private built: {
@@ -137,6 +136,8 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
     this.clips = clips;
     this.refreshMs = deps.refreshMs ?? PLAY_BY_PLAY_REFRESH_MS;
     this.clipPlayers = new ClipPlayerPool(deps.localData.services.video);
+    const realtime = { subscribe: (name: string) => deps.localData.services.realtime.subscribe(name) };
+    this.channel = new ChannelMembership(realtime, GAME_STATUS_CHANNEL, (text) => this.handleMessage(text), 'Play-by-play');
     this.built = { actions: null, clips: null, status: null };
     this.rebuild();
     actions.subscribe(() => this.onAnswer());
@@ -151,7 +152,7 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
     this.actions.start();
     this.clips.start();
     void this.refresh().then(() => {
-      if (run === this.run) this.goLive(run);
+      if (run === this.run) this.goLive();
     });
   }
 
@@ -159,7 +160,7 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
     if (!this.started) return;
     this.started = false;
     this.run++;
-    this.leaveChannel();
+    this.channel.leave();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.removeCallback?.();
@@ -191,10 +192,10 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
     debugLog('#actions');
   }
 
-  private goLive(run: number): void {
+  private goLive(): void {
     this.removeCallback = LocalData.addGameStatusCallback(this.onGameUpdate);
     this.timer = setInterval(() => void this.refresh(), this.refreshMs);
-    void this.joinChannel(run);
+    void this.channel.join();
   }
 
   /** A fresh answer of either shows at once. */
@@ -221,31 +222,5 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
     );
     this.update({ items });
     this.listController.setDisplayItems(items);
-  }
-
-  private async joinChannel(run: number): Promise<void> {
-    try {
-      const channel = await this.deps.localData.services.realtime.subscribe(GAME_STATUS_CHANNEL);
-      if (run !== this.run) {
-        channel.leave();
-        return;
-      }
-      channel.addMessageListener((text) => this.handleMessage(text));
-      this.channel = channel;
-    } catch (error) {
-      debugLog(`Play-by-play: could not join ${GAME_STATUS_CHANNEL}, the refresh carries on: ${describe(error)}`);
-    }
-  }
-
-  private leaveChannel(): void {
-    const channel = this.channel;
-    this.channel = null;
-    if (channel === null) return;
-    try {
-      channel.removeMessageListeners();
-      channel.leave();
-    } catch (error) {
-      debugLog(`Play-by-play: leaving ${GAME_STATUS_CHANNEL} failed: ${describe(error)}`);
-    }
   }
 }
