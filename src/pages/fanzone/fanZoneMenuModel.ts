@@ -1,21 +1,6 @@
+import { courseIndex } from '../../data/gameCourse';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
-
-/** How far a game has got, by its live status; votes close once the last game reaches 4. */
-const PROGRESS: Readonly<Record<string, number>> = {
-  Scheduled: 0,
-  'Period 1': 1,
-  'Period 1 Ended': 2,
-  'Period 2': 3,
-  'Period 2 Ended': 4,
-  'Period 3': 5,
-  'Period 3 Ended': 6,
-  Overtime: 7,
-  'Overtime Ended': 8,
-  'Penalty Shot Shootout': 9,
-  'Penalty Shot Shootout Ended': 10,
-  'Game Completed': 11,
-};
 
 /** The tournament whose menu has the Instagram masks row. */
 export const MASKS_TOURNAMENT_ID = 748;
@@ -30,7 +15,8 @@ export class FanEngagementMenuState {
     if (last === undefined) return true;
     const status = last.gameStatus?.status ?? null;
     if (status === null) return true;
-    const progress = PROGRESS[status];
+    // Closed from "Period 2 Ended" (4 in the game's course) on.
+    const progress = courseIndex(status);
     if (progress !== undefined) return progress < 4;
     return !status.includes('Completed');
   }

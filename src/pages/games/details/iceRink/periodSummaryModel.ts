@@ -2,14 +2,15 @@
  * The summary block of an ended part of a game ("Period 2 Ended" … "Game Completed"): its score entry, the score
  * reached by then and the part's shot counts per team. Pure; the list draws it.
  */
+import { courseIndex } from '../../../../data/gameCourse';
 import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
-import { isAction, STATUS_INDEX, type DisplayItem, type StatusMarker } from './playByPlayModel';
+import { isAction, type DisplayItem, type StatusMarker } from './playByPlayModel';
 
 /** A marker shown as a summary block rather than a start row. */
 export const isSummaryMarker = (marker: StatusMarker): boolean => marker.includes('Ended') || marker === 'Game Completed';
 
 /** The part number of an end marker: its status index halved, half away from zero (1 … 6). */
-export const partNumber = (marker: StatusMarker): number => Math.round((STATUS_INDEX[marker] ?? 0) / 2);
+export const partNumber = (marker: StatusMarker): number => Math.round((courseIndex(marker) ?? 0) / 2);
 
 export interface SummaryRow {
   readonly labelKey: string;

@@ -3,24 +3,10 @@
  * built from the game's status, and where the list stands (its first visible row and the period it is in).
  * Pure functions only; the tab's controller and the list's state call them.
  */
+import { courseIndex } from '../../../../data/gameCourse';
 import { NearLiveClipsDto } from '../../../../data/model/near_live_clips/NearLiveClipsDto';
 import type { TournamentGameStatusDto } from '../../../../data/model/TournamentGameStatusDto';
 import { TournamentGameActionEntryDto } from '../../../../data/model/TournamentGameActionEntryDto';
-
-/** The status texts of a game's course, numbered as the play-by-play counts them. */
-export const STATUS_INDEX: Readonly<Record<string, number>> = {
-  'Period 1': 1,
-  'Period 1 Ended': 2,
-  'Period 2': 3,
-  'Period 2 Ended': 4,
-  'Period 3': 5,
-  'Period 3 Ended': 6,
-  Overtime: 7,
-  'Overtime Ended': 8,
-  'Penalty Shot Shootout': 9,
-  'Penalty Shot Shootout Ended': 10,
-  'Game Completed': 11,
-};
 
 export type StatusMarker = string;
 
@@ -31,9 +17,6 @@ export const isAction = (item: DisplayItem | undefined): item is TournamentGameA
   item instanceof TournamentGameActionEntryDto;
 export const isClip = (item: DisplayItem | undefined): item is NearLiveClipsDto => item instanceof NearLiveClipsDto;
 export const isMarker = (item: DisplayItem | undefined): item is StatusMarker => typeof item === 'string';
-
-export const statusIndexOf = (text: string | null | undefined): number | undefined =>
-  Object.prototype.hasOwnProperty.call(STATUS_INDEX, text ?? '') ? STATUS_INDEX[text ?? ''] : undefined;
 
 /** Goal shots ("G", the goal row says it) and face-offs are left out; the rest newest first. */
 export function sortActions(actions: readonly TournamentGameActionEntryDto[]): TournamentGameActionEntryDto[] {
@@ -90,7 +73,7 @@ export function buildDisplayItems(
   status: Pick<TournamentGameStatusDto, 'status' | 'overtime' | 'gameWinningShots'> | null | undefined,
 ): DisplayItem[] {
   const sorted = sortActions(actions);
-  const index = statusIndexOf(status?.status ?? '');
+  const index = courseIndex(status?.status ?? '');
   if (index === undefined) return [];
   const flags = { ot: status?.overtime === true, so: status?.gameWinningShots === true };
   const items: DisplayItem[] = [];
