@@ -47,40 +47,14 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
   const [state, snap] = useController(() => new PhotoLoadState(uri ?? null, { retryLimit, headers: photoHeaders() }));
   const side = Math.max(0, radius * 2);
   const circle = { width: side, height: side, borderRadius: radius };
-  if (frame !== undefined) {
-    const box = { width: frame.width, height: frame.height };
-    return (
-      <View style={[box, styles.backdrop]} testID={testID}>
-        <Image
-          accessibilityLabel=""
-          source={silhouetteSource(gender)}
-          style={[styles.layer, styles.inset]}
-          contentFit="contain"
-          testID={testID === undefined ? undefined : `${testID}-silhouette`}
-        />
-        {!snap.failed && uri ? (
-          <Image
-            accessibilityLabel=""
-            key={snap.attempt}
-            source={photoSource(uri)}
-            style={[styles.layer, box]}
-            contentFit="cover"
-            contentPosition="top"
-            cachePolicy="disk"
-            onError={() => void state.failedOnce()}
-            testID={testID === undefined ? undefined : `${testID}-image`}
-          />
-        ) : null}
-      </View>
-    );
-  }
+  const box = frame === undefined ? circle : { width: frame.width, height: frame.height };
   return (
-    <View style={circle} testID={testID}>
+    <View style={frame === undefined ? circle : [box, styles.backdrop]} testID={testID}>
       <Image
         accessibilityLabel=""
         source={silhouetteSource(gender)}
-        style={[styles.layer, circle, styles.white]}
-        contentFit="cover"
+        style={frame === undefined ? [styles.layer, circle, styles.white] : [styles.layer, styles.inset]}
+        contentFit={frame === undefined ? 'cover' : 'contain'}
         testID={testID === undefined ? undefined : `${testID}-silhouette`}
       />
       {!snap.failed && uri ? (
@@ -88,8 +62,10 @@ function Photo({ uri, radius, retryLimit = 3, frame, testID }: PlayerPhotoProps)
           accessibilityLabel=""
           key={snap.attempt}
           source={photoSource(uri)}
-          style={[styles.layer, circle]}
+          style={[styles.layer, box]}
           contentFit="cover"
+          // The frame shows the photo over its whole width from the top.
+          contentPosition={frame === undefined ? undefined : 'top'}
           cachePolicy="disk"
           onError={() => void state.failedOnce()}
           testID={testID === undefined ? undefined : `${testID}-image`}
