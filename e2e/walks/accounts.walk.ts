@@ -53,7 +53,7 @@ async function storageText(page: Page): Promise<string> {
 
 /** The gate's child: the fan-zone menu (its placeholder until the fan zone lands). */
 async function fanZoneShown(page: Page): Promise<void> {
-  await page.locator('[data-testid="fanzone-menu"], [data-testid="section-placeholder-fan-zone"]').first().waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid="fanzone-menu"]').first().waitFor({ timeout: 20_000 });
 }
 
 async function type(page: Page, testId: string, text: string): Promise<void> {
