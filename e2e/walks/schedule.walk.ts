@@ -74,7 +74,9 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
   const first = await textOf(page, 'sponsor-collapsed-counter-seconds');
   await page.waitForTimeout(1_200);
   if ((await textOf(page, 'sponsor-collapsed-counter-seconds')) === first) throw new Error('the countdown does not tick');
-  if ((await textOf(page, 'sponsor-collapsed-counter-days')) !== '01') throw new Error('the first game is not a day and more away');
+  // The first game is on the calendar day after tomorrow, so one or two whole days away by the time of day.
+  const days = await textOf(page, 'sponsor-collapsed-counter-days');
+  if (days !== '01' && days !== '02') throw new Error(`the first game is not a day and more away: ${days} days`);
   await settle(page);
   await shot(page, 'sponsor-collapsed');
 
@@ -84,6 +86,10 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
   await settle(page);
   const flags = await page.locator('[data-testid="sponsor-countries"] > *').count();
   if (flags !== 16) throw new Error(`expected 16 participating countries, saw ${flags}`);
+  // The logo is the generated picture, drawn at its size, not a word mark set in whatever font the browser has.
+  const logo = page.locator('[data-testid="sponsor-expanded"] img[alt="Velmar"]').first();
+  await logo.waitFor();
+  await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await logo.elementHandle());
   await shot(page, 'sponsor-expanded');
 
   // Closed, it slides away and stays away: where the bar was, the schedule shows again.

@@ -17,4 +17,6 @@ export const imageTable: readonly { out: string; svg: string; width: number }[] 
   { out: 'assets/images/guessing.png', svg: 'fanzone_guessing.svg', width: 96 },
   { out: 'assets/images/fantasy.png', svg: 'fanzone_fantasy.svg', width: 96 },
   { out: 'assets/images/ice_rink_lineups_half.png', svg: 'ice_rink_half.svg', width: 800 },
+  // The sponsor's word mark drawn here, so it never depends on a font the device or browser has.
+  { out: 'assets/images/velmar_logo.png', svg: 'velmar_logo.svg', width: 680 },
 ];

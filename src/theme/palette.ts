@@ -59,9 +59,6 @@ export const palette = {
   rinkRed: '#D32F2F',
   rinkBlue: '#1565C0',
   rinkBoards: '#90A4AE',
-  /** The timekeeping sponsor's brand colours. */
-  velmarNavy: '#0B2545',
-  velmarGold: '#C9A227',
 } as const;
 
 export type PaletteColor = keyof typeof palette;
