@@ -23,6 +23,31 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a preloaded page in the first pass, never showing the fallback; one still loading shows it', async () => {
+    const fallbackDrawn = jest.fn();
+    function Fallback() {
+      fallbackDrawn();
+      return <Text>loading</Text>;
+    }
+    const Preloaded = lazyPage(async () => ({ Page }), 'Page');
+    await Preloaded.preload();
+    await render(
+      <Suspense fallback={<Fallback />}>
+        <Preloaded label="at once" />
+      </Suspense>,
+    );
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(fallbackDrawn).not.toHaveBeenCalled();
+
+    const Pending = lazyPage(() => new Promise<{ Page: typeof Page }>(() => undefined), 'Page');
+    await render(
+      <Suspense fallback={<Fallback />}>
+        <Pending label="later" />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+  });
+
   it('tries a failed load again on the next preload', async () => {
     const load = jest
       .fn<Promise<{ Page: typeof Page }>, []>()

@@ -23,18 +23,36 @@ export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, 
   name: N,
 ): M[N] & Preloadable {
   let loading: Promise<M> | null = null;
+  let loaded: M | null = null;
   const loadOnce = (): Promise<M> => {
     if (loading === null) {
       const attempt = load();
       loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = null;
-      });
+      attempt.then(
+        (module) => {
+          loaded = module;
+        },
+        () => {
+          if (loading === attempt) loading = null;
+        },
+      );
     }
     return loading;
   };
-  const page = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<object> }));
+  const page = lazy(() => {
+    // A module already loaded (a preload) is handed over at once: React takes a thenable that settles as
+    // `then` is called without suspending, so the page draws in the same pass, with no loading page and none
+    // of the pause React keeps between a fallback and what replaces it.
+    const module = loaded;
+    if (module !== null) return settledThenable({ default: module[name] as ComponentType<object> });
+    return loadOnce().then((m) => ({ default: m[name] as ComponentType<object> }));
+  });
   return Object.assign(page, { preload: () => loadOnce().then(() => undefined) }) as unknown as M[N] & Preloadable;
+}
+
+/** A thenable that calls back inside `then`, as a promise cannot; only React's lazy reads it, and only `then`. */
+function settledThenable<T>(value: T): Promise<T> {
+  return { then: (onFulfilled: (v: T) => unknown) => void onFulfilled(value) } as unknown as Promise<T>;
 }
 
 /**
