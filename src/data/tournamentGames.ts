@@ -5,6 +5,7 @@
 import { ApiClient } from './ApiClient';
 import { TournamentsApi } from './api/TournamentsApi';
 import { cachedResource, type CachedResource } from './cachedResource';
+import { earlyRequests } from './earlyRequests';
 import type { LocalData } from './LocalData';
 import { TournamentGameDto } from './model/TournamentGameDto';
 import { storeKeys } from './storeKeys';
@@ -14,6 +15,14 @@ export const GAMES_POLL_INTERVAL_MS = 5000;
 /** One request for a tournament's games. */
 export function fetchTournamentGames(tournamentId: number): Promise<TournamentGameDto[]> {
   return new TournamentsApi(new ApiClient()).getTournamentGames(tournamentId);
+}
+
+/**
+ * Sends the tournament's games request now, for a games page about to open (a tournament just chosen): its
+ * poll's first request takes this one instead of waiting for the page to draw.
+ */
+export function requestTournamentGamesEarly(tournamentId: number): void {
+  earlyRequests.start(storeKeys.tournamentGames(tournamentId), () => fetchTournamentGames(tournamentId));
 }
 
 /** Stores a fresh list under "tournament_" + id; gives whether the stored list changed. */
@@ -36,7 +45,7 @@ export function tournamentGamesResource(
     key: storeKeys.tournamentGames(tournamentId),
     store: localData.cacheStore,
     read: (stored) => TournamentGameDto.listFromJson(stored),
-    fetch: () => fetchTournamentGames(tournamentId),
+    fetch: () => earlyRequests.take(storeKeys.tournamentGames(tournamentId), () => fetchTournamentGames(tournamentId)),
     usable: (games) => games.length > 0,
     // Stored by `onFresh`, which needs to know whether the list changed.
     storeFresh: false,

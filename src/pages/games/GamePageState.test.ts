@@ -4,7 +4,7 @@ import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures
 import { ioTurn, until } from '../../testing/ioWait';
 import type { Reply } from '../../testing/recordingServer';
 import { setUpTestApp } from '../../testing/setUpTestApp';
-import { GAMES_POLL_INTERVAL_MS, refreshTournamentGames } from '../../data/tournamentGames';
+import { GAMES_POLL_INTERVAL_MS, refreshTournamentGames, requestTournamentGamesEarly } from '../../data/tournamentGames';
 import { GamePageState } from './GamePageState';
 
 const TID = 503;
@@ -48,6 +48,19 @@ describe('GamePageState', () => {
     await app.clock.advance(10 * GAMES_POLL_INTERVAL_MS);
     for (let i = 0; i < 20; i++) await ioTurn();
     expect(gameRequests()).toHaveLength(2);
+  });
+
+  it('takes the request sent as the tournament was chosen, then polls with its own', async () => {
+    const slow = app.backend.heldBack(GAMES_PATH, schedule());
+    requestTournamentGamesEarly(TID);
+    await until(() => gameRequests().length === 1, 'the early request');
+    const page = openPage();
+    page.start();
+    slow.release();
+    await until(() => page.getSnapshot().games !== null, 'the early answer');
+    expect(gameRequests()).toHaveLength(1);
+    await app.clock.advance(GAMES_POLL_INTERVAL_MS);
+    await until(() => gameRequests().length === 2, 'the next poll');
   });
 
   it('shows the stored copy at once, then stores the answer and hands every changed game to the app state', async () => {

@@ -202,6 +202,8 @@ describe('switching to a tournament', () => {
       unknown
     >;
     expect(file[storeKeys.lastTournament()]).toMatchObject({ tournamentId: 504 });
+    // The games page about to open finds its games on their way.
+    expect(app.backend.requests('/api/tournaments/504/games')).toHaveLength(1);
   });
 
   it('does nothing for a cancelled tournament, and offers it no information sheet', () => {

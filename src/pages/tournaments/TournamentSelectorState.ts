@@ -10,6 +10,7 @@ import { TournamentListDto } from '../../data/model/TournamentListDto';
 import type { TournamentTypeDto } from '../../data/model/TournamentTypeDto';
 import { fetchSeasonTournaments } from '../../data/seasonTournaments';
 import { storeKeys } from '../../data/storeKeys';
+import { requestTournamentGamesEarly } from '../../data/tournamentGames';
 import type { BackgroundAudio } from '../../platform/audio';
 import { debugLog } from '../../utils/debugLog';
 import { deriveTabs, isCancelled } from './tournamentTabs';
@@ -206,6 +207,8 @@ export class TournamentSelectorState extends Controller<TournamentSelectorSnapsh
     void localData.services.analytics.setCurrentScreen('TournamentInfoPage');
     const previousId = localData.currentTournament?.tournamentId ?? null;
     localData.storage.setItem(storeKeys.lastTournament(), tournament, { saveImmediately: true });
+    // The games page is about to open: its games are on their way while it loads and draws.
+    if (tournament.tournamentId !== null) requestTournamentGamesEarly(tournament.tournamentId);
     if (audio.isPlaying() && previousId !== tournament.tournamentId) {
       audio
         .stop()
