@@ -9,7 +9,7 @@ import { credentials } from './credentials/credentials';
 import { deviceFacts } from './deviceFacts/deviceFacts';
 import type { PlatformServices } from './index';
 import { lifecycle } from './lifecycle/lifecycle';
-import { deviceLocale } from './locale/expoLocale';
+import { deviceLocale } from './locale/locale';
 import { orientation } from './orientation/orientation';
 import { packageInfo } from './packageInfo/packageInfo';
 import { push } from './push/push';
