@@ -256,10 +256,13 @@ export function compileTable(recordName: string, style: Style, table: FieldTable
     'writeOrder',
   );
   if (writeOrder.length !== fields.length) throw new Error(`${recordName}: writeOrder must name every field`);
+  // Built on first use: the app defines some sixty records at start-up and reads a handful before its first screen.
+  let reader: Reader | null = null;
+  let writer: Writer | null = null;
   return {
     recordName,
-    readAll: generateReader(recordName, fields) ?? genericReader(fields),
-    writeAll: generateWriter(writeOrder) ?? genericWriter(writeOrder),
+    readAll: (source, target, ctx) => (reader ??= generateReader(recordName, fields) ?? genericReader(fields))(source, target, ctx),
+    writeAll: (source) => (writer ??= generateWriter(writeOrder) ?? genericWriter(writeOrder))(source),
     style,
     fields,
     writeOrder,
