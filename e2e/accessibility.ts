@@ -51,13 +51,6 @@ export const allowed: { rule: string; selector: string; why: string }[] = [
     selector: 'button[aria-label="Andreas Eichhofer"]',
     why: 'a player tile named by the full name beside its short text',
   },
-  // The lit layer of the unlit Semifinals tab, photographed while it fades (its contrast varies with the fade).
-  {
-    rule: 'color-contrast',
-    selector:
-      'div[aria-label="Semifinals"] > .r-minHeight-1pl7oy7.r-padding-1sp51qo.r-pointerEvents-633pao > .css-view-g5y9jx > .r-left-1d2f490.r-right-zchlnj.r-top-ipm5af > .r-maxWidth-dnmrzs.r-whiteSpace-3s2u2q.r-wordWrap-1iln25a',
-    why: 'phase tab label layer mid-fade',
-  },
   {
     rule: 'aria-progressbar-name',
     selector: 'div[role="progressbar"]',

@@ -34,19 +34,23 @@ export function firstGameRow(page: Page, tournamentId: number) {
 }
 
 /**
+ * Waits until the element's tab page is the one at rest: after a tab tap the indicator moves and then the page
+ * slides (about a second in all), and until then the pages beside the current one are inert.
+ */
+export async function onCurrentPage(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.closest('[inert]') === null, testId, { timeout });
+}
+
+/**
  * Chooses a tournament in the selector (its row, not its "i") and waits for its main page and schedule. A row on
- * another type's page is reached as a user would, through that page's tab: the pages beside the current one are
- * inert.
+ * another type's page is reached as a user would, through that page's tab.
  */
 export async function chooseTournament(page: Page, tournamentId: number): Promise<void> {
   const row = await byTestId(page, `tournament-item-${tournamentId}`, 30_000);
   const pageId = await row.evaluate((el) => el.closest('[data-testid^="selector-page-"]')?.getAttribute('data-testid') ?? null);
   if (pageId !== null && (await row.evaluate((el) => el.closest('[inert]') !== null))) {
     await (await byTestId(page, pageId.replace('selector-page-', 'selector-tab-'))).click();
-    await page.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.closest('[inert]') === null,
-      `tournament-item-${tournamentId}`,
-    );
+    await onCurrentPage(page, `tournament-item-${tournamentId}`);
   }
   await row.click();
   await byTestId(page, 'main-page', 20_000);

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, expectText, gone, openPage, setFanGames, settle } from '../steps';
+import { byTestId, chooseTournament, expectText, gone, onCurrentPage, openPage, setFanGames, settle } from '../steps';
 
 /** A tournament of season 2021 whose fan games start switched off. */
 const TOURNAMENT = 506;
@@ -17,7 +17,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
   await expectText(page, 'selector-season-text', 'OXEL Season 2021', 30_000);
   await (await byTestId(page, 'selector-tab-WM18')).click();
-  await settle(page);
+  await onCurrentPage(page, `tournament-item-${TOURNAMENT}`);
   await chooseTournament(page, TOURNAMENT);
 
   await (await byTestId(page, 'main-bottom-item-5')).click();

@@ -14,6 +14,7 @@ import {
   dismissRegisterPrompt,
   expectText,
   gone,
+  onCurrentPage,
   openPage,
   setFanGames,
   settle,
@@ -78,6 +79,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   // The tournament's tab, its information sheet, and "Activate".
   await (await byTestId(page, 'selector-tab-WM18')).click();
   // Clicking scrolls the target into view; while the pages still slide, that would scroll the pager itself.
+  await onCurrentPage(page, `tournament-item-${TOURNAMENT}-info`);
   await whenStill(page, `tournament-item-${TOURNAMENT}-info`);
   const shortTitle = await textOf(page, `tournament-item-${TOURNAMENT}-title`);
   await (await byTestId(page, `tournament-item-${TOURNAMENT}-info`)).click();

@@ -57,7 +57,11 @@ describe('TopDivGameList', () => {
     expect(selected('preliminary')).toBe(true);
     await clock.advance(1);
     expect(selected('semifinals')).toBe(true);
+    // The indicator moves first, then the page; only the page at rest is in view of screen readers.
+    expect(screen.queryByTestId('phase-page-semifinals')).toBeNull();
+    await clock.advance(1000);
     expect(screen.getByTestId('phase-page-semifinals')).toBeTruthy();
+    expect(screen.queryByTestId('phase-page-preliminary')).toBeNull();
   });
 
   it('moves the pages with a tapped tab', async () => {
@@ -70,15 +74,12 @@ describe('TopDivGameList', () => {
 
   it('labels the tabs with the translated text as it stands, a placement tab by its phase name', async () => {
     await open([game('Preliminary Round', 0), game('Placement Round 5-8', 0), game('Bronze Medal Game', 0)], played);
-    // The strip draws a tab's label twice (lit and unlit layers); both show the same text.
+    // One text per tab, so it reads once.
     const label = (key: string) =>
-      [
-        ...new Set(
-          within(screen.getByTestId(`phase-tab-${key}`))
-            .getAllByText(/./)
-            .map((t) => t.props.children),
-        ),
-      ].join('|');
+      within(screen.getByTestId(`phase-tab-${key}`))
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join('|');
     expect(label('preliminary')).toBe('Preliminary Round');
     expect(label('placement')).toBe('Placement Round 5-8');
     expect(label('finals')).toBe('Medal Games');

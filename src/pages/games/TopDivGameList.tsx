@@ -1,12 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
-import { TabPage } from '../../controls/TabPage';
+import { PagedTabs } from '../../controls/PagedTabs';
 import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
-import { tabOptions } from '../../controls/tabOptions';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { AppText } from '../../theme/AppText';
@@ -45,54 +43,32 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
 
   const { countdown, panelController: panel } = state;
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: PhaseRoute }) => {
-      const list = state.lists.find((l) => l.key === route.key);
-      return list === undefined ? null : (
-        <TabPage current={routes[index]?.key === route.key} testID={`phase-page-${route.key}`}>
-          <GamesList games={[...list.games]} tournament={state.tournament} showHeader={false} />
-        </TabPage>
-      );
-    },
-    [state, routes, index],
-  );
-
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'phase-tab', (route) => ({
-        // Read once, by the tab's name; the translated text as it stands.
-        accessibilityLabel: route.title,
-        label: ({ focused }) => (
-          <AppText variant="button" color={focused ? palette.white : palette.grey400} numberOfLines={1} adjustsFontSizeToFit>
-            {route.title}
-          </AppText>
-        ),
-      })),
-    [routes],
-  );
-
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="top-div-games">
       <View style={styles.body}>
         {routes.length > 0 ? (
-          <TabView<PhaseRoute>
-            navigationState={{ index, routes }}
+          <PagedTabs<PhaseRoute>
+            routes={routes}
+            index={index}
             onIndexChange={(i) => state.setIndex(i)}
-            renderScene={renderScene}
-            initialLayout={{ width: window.width }}
-            options={options}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                scrollEnabled
-                style={styles.tabStrip}
-                tabStyle={styles.tab}
-                indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
-                activeColor={palette.white}
-                inactiveColor={palette.grey400}
-                testID="phase-tabs"
-              />
+            testID="phase-tabs"
+            stripStyle={styles.tabStrip}
+            tabStyle={styles.tab}
+            indicatorColor={mainColor}
+            indicatorFit="tab"
+            tabTestID={(route) => `phase-tab-${route.key}`}
+            pageTestID={(route) => `phase-page-${route.key}`}
+            // Read once, by the tab's name; the translated text as it stands.
+            tabLabel={(route) => route.title}
+            renderLabel={(route, selected) => (
+              <AppText variant="button" color={selected ? palette.white : palette.grey400} numberOfLines={1} adjustsFontSizeToFit>
+                {route.title}
+              </AppText>
             )}
+            renderPage={(route) => {
+              const list = state.lists.find((l) => l.key === route.key);
+              return list === undefined ? null : <GamesList games={[...list.games]} tournament={state.tournament} showHeader={false} />;
+            }}
           />
         ) : (
           <View style={[styles.empty, { height: window.height / 2 }]} testID="phase-tabs-empty">
@@ -122,8 +98,8 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
-  tabStrip: { backgroundColor: palette.grey800, height: TAB_STRIP_HEIGHT, justifyContent: 'center' },
-  tab: { width: 'auto', paddingHorizontal: 15, height: TAB_STRIP_HEIGHT },
+  tabStrip: { backgroundColor: palette.grey800, height: TAB_STRIP_HEIGHT },
+  tab: { paddingHorizontal: 15 },
   empty: { backgroundColor: palette.white },
   emptyGap: { height: 120 },
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.grey900 },

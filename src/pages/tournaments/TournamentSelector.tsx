@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppBar } from '../../controls/AppBar';
 import { AppList } from '../../controls/AppList';
 import { Loading } from '../../controls/Loading';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
-import { TabPage } from '../../controls/TabPage';
+import { PagedTabs } from '../../controls/PagedTabs';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentListDto } from '../../data/model/TournamentListDto';
@@ -141,56 +140,40 @@ function SeasonTabs({
   if (routes.length === 0) {
     return <NoInfoWidget />;
   }
-  const currentIndex = Math.min(snapshot.tabIndex, routes.length - 1);
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TabPage current={routes[currentIndex]?.key === route.key}>
-      <TypePage
-        code={route.code}
-        tournaments={pages.get(route.key) ?? []}
-        mainColor={mainColor}
-        nowMs={nowMs}
-        onChoose={(t) => state.trySwitchTournament(t)}
-        onInfo={(t) => state.openInfo(t)}
-      />
-    </TabPage>
-  );
   return (
-    <TabView<TabRoute>
-      navigationState={{ index: currentIndex, routes }}
+    <PagedTabs<TabRoute>
+      routes={routes}
+      index={Math.min(snapshot.tabIndex, routes.length - 1)}
       onIndexChange={(i) => state.setTabIndex(i)}
-      renderScene={renderScene}
-      initialLayout={{ width }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          style={styles.tabBar}
-          tabStyle={{ width: itemWidth, paddingHorizontal: 0 }}
-          indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
-          gap={0}
-          options={Object.fromEntries(
-            routes.map((r) => [
-              r.key,
-              {
-                testID: `selector-tab-${r.code ?? ''}`,
-                // Read once, by the tab's name.
-                accessibilityLabel: getString(r.code ?? ''),
-                label: () => (
-                  <AppText
-                    variant="body1"
-                    weightDelta={2}
-                    sizeDelta={-1}
-                    color={palette.white}
-                    // Long type names ("Continental Cup") take two lines rather than spilling into the next tab.
-                    numberOfLines={2}
-                    style={[styles.tabLabel, { maxWidth: itemWidth - 6 }]}
-                  >
-                    {getString(r.code ?? '')}
-                  </AppText>
-                ),
-              },
-            ]),
-          )}
+      testID="selector-tabs"
+      stripStyle={styles.tabBar}
+      tabStyle={[styles.tab, { width: itemWidth }]}
+      indicatorColor={mainColor}
+      indicatorFit="label"
+      tabTestID={(r) => `selector-tab-${r.code ?? ''}`}
+      // Read once, by the tab's name.
+      tabLabel={(r) => getString(r.code ?? '')}
+      renderLabel={(r) => (
+        <AppText
+          variant="body1"
+          weightDelta={2}
+          sizeDelta={-1}
+          color={palette.white}
+          // Long type names ("Continental Cup") take two lines rather than spilling into the next tab.
+          numberOfLines={2}
+          style={[styles.tabLabel, { maxWidth: itemWidth - 6 }]}
+        >
+          {getString(r.code ?? '')}
+        </AppText>
+      )}
+      renderPage={(r) => (
+        <TypePage
+          code={r.code}
+          tournaments={pages.get(r.key) ?? []}
+          mainColor={mainColor}
+          nowMs={nowMs}
+          onChoose={(t) => state.trySwitchTournament(t)}
+          onInfo={(t) => state.openInfo(t)}
         />
       )}
     />
@@ -251,7 +234,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   titleSpacer: { flex: 1, height: 20 },
   body: { flex: 1, backgroundColor: palette.grey900 },
-  tabBar: { height: 50, backgroundColor: palette.grey900, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  tabBar: { height: 50, backgroundColor: palette.grey900 },
+  tab: { backgroundColor: palette.grey900 },
   tabLabel: { textAlign: 'center' },
   list: { flex: 1, backgroundColor: palette.white },
   header: { padding: 8 },
