@@ -1,5 +1,4 @@
-// Expo's Metro defaults, WOFF2 files as assets (the web's copies of the app font), and the gesture library
-// without the animation library on the web.
+// Expo's Metro defaults and WOFF2 files as assets (the web's copies of the app font).
 //
 // Inline requires are left off: measured with `npm run bench:web` once the first screen had been cut down
 // (lazy routes, icon subsets, the gesture library out), the web build with them drew the first tournament
@@ -9,17 +8,5 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-
-// The gesture library looks for Reanimated and works without it: the web build's gestures all run on the JS
-// thread (`runOnJS`), and the sliding panel is on React Native's Animated. So on the web its lookup resolves
-// to an empty module instead of 688 KiB (with the worklets runtime); an import from the app itself would
-// still get the real library.
-const fromGestureLibrary = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-reanimated' && fromGestureLibrary.test(context.originModulePath))
-    return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 module.exports = config;

@@ -12,7 +12,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './controls/decorativeImages';
 import { createAppServices } from './data/appServices';
 import { requestSeasonTournamentsEarly } from './data/seasonTournaments';
-import { GestureRoot } from './GestureRoot';
 import { useController } from './data/useController';
 import { images } from './data/assetBundle';
 import { LocalData } from './data/LocalData';
@@ -178,7 +177,7 @@ export default function MyApp() {
   const shellMounted = ready && (fontsSettled || fonts.drawsBeforeFonts);
   return (
     <audio.Host>
-      <GestureRoot style={styles.root}>
+      <View style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <ErrorBoundary>
@@ -186,7 +185,7 @@ export default function MyApp() {
             {ready && fontsSettled ? null : <Splash failed={failed} onRetry={retry} />}
           </ErrorBoundary>
         </SafeAreaProvider>
-      </GestureRoot>
+      </View>
     </audio.Host>
   );
 }

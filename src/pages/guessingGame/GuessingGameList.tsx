@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
@@ -9,6 +9,7 @@ import { useMainColor } from '../../theme/useMainColor';
 import { buildGuessingRows, formatHeader, type GuessingRow } from './guessingGameModel';
 import { GuessingGameListItem } from './GuessingGameListItem';
 import type { GuessingGamePageState } from './GuessingGamePageState';
+import { usePickerOpen } from './PickerOverlayHost';
 
 /** The games whose teams are known, under a header per start time; the rows are fixed when the list mounts. */
 export function GuessingGameList({
@@ -21,6 +22,9 @@ export function GuessingGameList({
   onHint: () => void;
 }) {
   const mainColor = useMainColor();
+  // On a device the list's native scrolling would take the touch from a picker whose list is open, so the
+  // list stands still meanwhile; the web's boxes keep the browser from scrolling under them themselves.
+  const scrollEnabled = !usePickerOpen() || Platform.OS === 'web';
   const [rows] = useState(() => buildGuessingRows(games, LocalData.instance.currentTournament?.tournamentTeams ?? []));
   const [byNumber] = useState(() => new Map(games.map((g) => [g.gameNumber, g])));
   const renderItem = useCallback(
@@ -47,6 +51,7 @@ export function GuessingGameList({
       keyExtractor={(r) => r.key}
       renderItem={renderItem}
       initialNumToRender={12}
+      scrollEnabled={scrollEnabled}
       style={styles.list}
     />
   );

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { LocalData } from '../../data/LocalData';
 import { LoginResponse } from '../../data/model/identity/LoginResponse';
@@ -9,10 +7,12 @@ import { makeGame, makeTournament } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
+import { touch } from '../../testing/touchResponder';
 import type { MemoryUrlOpener } from '../../platform/urlOpener/memory';
 import { openRuleLink } from '../fanzone/RulesMarkdown';
 import { GuessingGamePage } from './GuessingGamePage';
 import { CHOICE_HEIGHT } from './PickerOverlayHost';
+import { HOLD_MS } from './ScorePicker';
 
 const TID = 503;
 const PREDICTIONS = `/api/fan-games/guessing-game/tournament/${TID}/predictions`;
@@ -62,13 +62,8 @@ it('shows a finished game’s points and locks it; a tap on an open box shows th
   expect(screen.getByTestId(`guessing-game-${TID}-2-points`).props.children).toMatch(/^8 /);
   expect(screen.queryByTestId(`guessing-game-${TID}-1-result`)).toBeNull();
 
-  await act(async () =>
-    fireGestureHandler(getByGestureTestId(`guessing-game-${TID}-1-home-tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  const tap = await touch(screen.getByTestId(`guessing-game-${TID}-1-home-value`), 20, 20);
+  await tap.release();
   await settle(() => screen.queryByTestId('guessing-hint') !== null, 'the hint');
 
   app.backend.json(
@@ -78,15 +73,15 @@ it('shows a finished game’s points and locks it; a tap on an open box shows th
       { gameNumber: 1, homeScore: 2, guestScore: 1 },
     ]),
   );
-  const drag = async (side: 'home' | 'guest', steps: number) =>
-    act(async () =>
-      fireGestureHandler(getByGestureTestId(`guessing-game-${TID}-1-${side}-drag`), [
-        { state: State.BEGAN, translationY: 0, absoluteX: 100, absoluteY: 200, x: 10, y: 10 },
-        { state: State.ACTIVE, translationY: 0, absoluteX: 100, absoluteY: 200, x: 10, y: 10 },
-        { state: State.ACTIVE, translationY: steps * CHOICE_HEIGHT },
-        { state: State.END, translationY: steps * CHOICE_HEIGHT },
-      ]),
-    );
+  /** Holds a box until its list opens, drags down by `steps` choices and lets go. */
+  const drag = async (side: 'home' | 'guest', steps: number) => {
+    const finger = await touch(screen.getByTestId(`guessing-game-${TID}-1-${side}-value`), 10, 10);
+    await finger.hold(HOLD_MS + 50);
+    expect(screen.getByTestId(`guessing-game-${TID}-1-${side}-list`)).toBeTruthy();
+    await finger.moveBy(0, steps * CHOICE_HEIGHT, 4);
+    await finger.release();
+    expect(screen.queryByTestId(`guessing-game-${TID}-1-${side}-list`)).toBeNull();
+  };
   await drag('home', 3);
   expect(screen.getByTestId(`guessing-game-${TID}-1-home-value`).props.children).toBe('2');
   expect(app.backend.requests(PREDICTIONS).filter((r) => r.method === 'POST')).toHaveLength(0);
@@ -97,6 +92,35 @@ it('shows a finished game’s points and locks it; a tap on an open box shows th
     homeScore: 2,
     guestScore: 1,
   });
+});
+
+it('a finger that moves before the list opens, one lifted where it began and one the system takes away pick nothing', async () => {
+  await open();
+  const box = () => screen.getByTestId(`guessing-game-${TID}-1-home-value`);
+  const list = () => screen.queryByTestId(`guessing-game-${TID}-1-home-list`);
+
+  // A swipe (the list's scroll): no list, and no hint when it ends.
+  const swipe = await touch(box(), 10, 10);
+  await swipe.moveBy(0, 30, 3);
+  await swipe.hold(HOLD_MS + 50);
+  expect(list()).toBeNull();
+  await swipe.release();
+
+  // Held and let go on the choice it opened at; then held, dragged and taken away.
+  const still = await touch(box(), 10, 10);
+  await still.hold(HOLD_MS + 50);
+  expect(list()).not.toBeNull();
+  await still.release();
+  const taken = await touch(box(), 10, 10);
+  await taken.hold(HOLD_MS + 50);
+  await taken.moveBy(0, 4 * CHOICE_HEIGHT, 2);
+  await taken.cancel();
+  expect(list()).toBeNull();
+
+  await settle();
+  expect(box().props.children).toBe('?');
+  expect(screen.queryByTestId('guessing-hint')).toBeNull();
+  expect(app.backend.requests(PREDICTIONS).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
 
 it('shows the own rank from the record in the ranking tab', async () => {

@@ -42,6 +42,14 @@ export function usePickerOverlay(): PickerOverlay | null {
   return useContext(OverlayContext);
 }
 
+const noSubscription = () => () => undefined;
+
+/** Whether a picker's list is open; redraws only when that changes. */
+export function usePickerOpen(): boolean {
+  const overlay = useContext(OverlayContext);
+  return useSyncExternalStore(overlay?.subscribe ?? noSubscription, () => overlay !== null && overlay.getSnapshot().open !== null);
+}
+
 /** Hosts the pickers' open list over its children; measured so the list lines up with the box held. */
 export function PickerOverlayHost({ children }: { children: ReactNode }) {
   const [overlay] = useState(() => new PickerOverlay());

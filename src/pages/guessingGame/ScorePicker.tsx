@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
+import { dragSurface } from '../../controls/dragSurface';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { SCORE_CHOICES } from './guessingGameModel';
@@ -9,6 +9,10 @@ import { CHOICE_HEIGHT, usePickerOverlay, type PickerOverlay } from './PickerOve
 
 const BOX = 60;
 const LABELS = SCORE_CHOICES.map((c) => (c === null ? '?' : String(c)));
+/** How long a finger rests on the box before its list opens. */
+export const HOLD_MS = 300;
+/** A finger that travels this far before the list opens is a swipe (the list's scroll), neither a hold nor a tap. */
+const SLOP = 10;
 
 /** The choice a stored score starts at; a score above the list (over 20) starts at the empty choice. */
 function startIndex(value: number | null): number {
@@ -16,15 +20,23 @@ function startIndex(value: number | null): number {
   return i < 0 ? 0 : i;
 }
 
+interface Corner {
+  x: number;
+  y: number;
+}
+
 /**
- * A hold-and-drag score picker: a long press opens the list over the page, dragging moves along it and letting
- * go picks. A plain tap asks for the hint instead.
+ * One picker's touch: a finger that rests on the box opens the list over the page, dragging moves along it
+ * and letting go picks; a finger lifted before that is a tap, which asks for the hint instead.
  */
-/** One picker's drag: where it started, where it is, and the latest props for the gesture's callbacks. */
 class PickerDrag {
   start = 0;
   index = 0;
   open = false;
+  private pressed = false;
+  private corner: Corner = { x: 0, y: 0 };
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private box: View | null = null;
   props: { value: number | null; onPick: (value: number | null) => void; onTap: () => void } = {
     value: null,
     onPick: () => undefined,
@@ -40,29 +52,92 @@ class PickerDrag {
     this.props = props;
   }
 
-  /** The box's corner on the screen, from where the finger is on the screen and in the box. */
-  begin(at: { absoluteX: number; absoluteY: number; x: number; y: number }): void {
+  attachBox(view: View | null): void {
+    this.box = view;
+  }
+
+  /**
+   * A finger down. `corner`: the box's corner on the screen as the touch tells it; the box's measured corner
+   * replaces it when it comes (a device may give the touch's position in an inner view).
+   */
+  press(corner: Corner): void {
+    this.clearTimer();
+    this.finish(false);
+    this.pressed = true;
+    this.corner = corner;
+    this.box?.measureInWindow((x, y) => {
+      if (this.pressed && !this.open) this.corner = { x, y };
+    });
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.begin();
+    }, HOLD_MS);
+  }
+
+  /** `dx`, `dy`: the finger's travel since it went down. */
+  moveBy(dx: number, dy: number): void {
+    if (this.open) {
+      this.index = Math.max(0, Math.min(LABELS.length - 1, this.start + Math.round(dy / CHOICE_HEIGHT)));
+      this.overlay?.move(this.index);
+    } else if (this.pressed && Math.hypot(dx, dy) > SLOP) this.cancel();
+  }
+
+  release(): void {
+    const tap = this.pressed && !this.open;
+    this.clearTimer();
+    this.pressed = false;
+    if (tap) this.props.onTap();
+    else this.finish(true);
+  }
+
+  /** The touch ends without a choice: taken away by the system, a swipe, or the picker gone. */
+  cancel(): void {
+    this.clearTimer();
+    this.pressed = false;
+    this.finish(false);
+  }
+
+  private begin(): void {
+    if (!this.pressed) return;
     const index = startIndex(this.props.value);
     this.start = index;
     this.index = index;
     this.open = true;
-    this.overlay?.show({ x: at.absoluteX - at.x, y: at.absoluteY - at.y, width: BOX, labels: LABELS, index, testID: this.testID });
+    this.overlay?.show({ ...this.corner, width: BOX, labels: LABELS, index, testID: this.testID });
   }
 
-  moveBy(dy: number): void {
-    this.index = Math.max(0, Math.min(LABELS.length - 1, this.start + Math.round(dy / CHOICE_HEIGHT)));
-    this.overlay?.move(this.index);
-  }
-
-  finish(pick: boolean): void {
+  private finish(pick: boolean): void {
     if (!this.open) return;
     this.open = false;
     this.overlay?.hide();
     const picked = SCORE_CHOICES[this.index];
     if (pick && picked !== this.props.value) this.props.onPick(picked);
   }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }
 
+function pickerResponder(drag: PickerDrag) {
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: (e) => {
+      const { pageX, pageY, locationX, locationY } = e.nativeEvent;
+      drag.press({ x: pageX - locationX, y: pageY - locationY });
+    },
+    onPanResponderMove: (_e, g) => drag.moveBy(g.dx, g.dy),
+    onPanResponderRelease: () => drag.release(),
+    onPanResponderTerminate: () => drag.cancel(),
+    // Once the list is open the drag is the picker's; before, a scroll of the page may take the touch.
+    onPanResponderTerminationRequest: () => !drag.open,
+    // A swipe that starts on a box still scrolls the list on a device (which stands still once a list opens).
+    onShouldBlockNativeResponder: () => false,
+  });
+}
+
+/** A hold-and-drag score picker over the score choices; a plain tap asks for the hint. */
 export function ScorePicker({
   value,
   onPick,
@@ -75,37 +150,22 @@ export function ScorePicker({
   testID: string;
 }) {
   const overlay = usePickerOverlay();
+  const box = useRef<View>(null);
   const [drag] = useState(() => new PickerDrag(overlay, testID));
   useEffect(() => {
     drag.follow({ value, onPick, onTap });
+    drag.attachBox(box.current);
   });
+  useEffect(() => () => drag.cancel(), [drag]);
 
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId(`${testID}-tap`)
-      .onEnd((_e, success) => {
-        if (success) drag.props.onTap();
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .activateAfterLongPress(300)
-      .withTestId(`${testID}-drag`)
-      .onStart((e) => drag.begin(e))
-      .onUpdate((e) => drag.moveBy(e.translationY))
-      .onEnd(() => drag.finish(true))
-      .onFinalize(() => drag.finish(false));
-    return Gesture.Exclusive(pan, tap);
-  }, [drag, testID]);
+  const responder = useMemo(() => pickerResponder(drag), [drag]);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={[styles.box, styles.open]} testID={testID} collapsable={false}>
-        <AppText variant="headline" color={palette.grey800} testID={`${testID}-value`}>
-          {value === null ? '?' : String(value)}
-        </AppText>
-      </View>
-    </GestureDetector>
+    <View ref={box} style={[styles.box, styles.open, dragSurface]} testID={testID} collapsable={false} {...responder.panHandlers}>
+      <AppText variant="headline" color={palette.grey800} testID={`${testID}-value`}>
+        {value === null ? '?' : String(value)}
+      </AppText>
+    </View>
   );
 }
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { LocalData } from '../../data/LocalData';
 import { PodcastsItem } from '../../data/model/podcasts/PodcastsItem';
@@ -11,6 +9,7 @@ import { createMemoryAudioService, type MemoryAudioService } from '../../platfor
 import { rowRenders } from '../../testing/rowRenders';
 import { settle } from '../../testing/settleViews';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
+import { touch } from '../../testing/touchResponder';
 import { PodcastsPlayerBuilder, TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilder';
 
 jest.mock('./PlaylistItem', () => {
@@ -74,18 +73,15 @@ async function renderHost(podcasts: TournamentPodcastsDto | null = podcast) {
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 const player = () => service.player()!;
 
-/** Drags the sheet by `dy` (upwards negative) and lets go. */
-async function dragSheet(dy: number) {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('podcast-sheet-pan'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
-      { translationY: dy },
-      { state: State.END, translationY: dy, velocityY: dy < 0 ? -1_000 : 1_000 },
-    ]);
-    // The sheet settles in 300 ms.
-    await new Promise((resolve) => setTimeout(resolve, 350));
-  });
+/** The sheet settles in 300 ms. */
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+/** Drags the sheet by `dy` (upwards negative) from a view on it (its handle unless given) and lets go. */
+async function dragSheet(dy: number, from = 'podcast-sheet-handle') {
+  const finger = await touch(screen.getByTestId(from), 10, 10);
+  await finger.moveBy(0, dy, 6);
+  await finger.release();
+  await settled();
 }
 
 async function expanded() {
@@ -157,17 +153,43 @@ describe('PodcastsPlayerBuilder', () => {
     await fireEvent(screen.getByTestId('podcast-player-slider'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } },
     });
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('podcast-player-slider-pan'), [
-        { state: State.BEGAN, x: 150 },
-        { state: State.ACTIVE, x: 150 },
-        { x: 200 },
-        { x: 250 },
-        { state: State.END, x: 250 },
-      ]),
-    );
+    const finger = await touch(screen.getByTestId('podcast-player-slider'), 150, 15);
+    for (const x of [160, 200, 250]) await finger.moveTo(x, 15);
+    await finger.release();
     await settle();
-    expect(new Set(seeks.mock.calls.map(([ms]) => ms))).toEqual(new Set([15_000, 20_000, 25_000]));
+    expect(new Set(seeks.mock.calls.map(([ms]) => ms))).toEqual(new Set([16_000, 20_000, 25_000]));
+  });
+
+  it('on the slider: a tap seeks there, a vertical drag moves the sheet instead; a drag from a button drags the sheet', async () => {
+    await expanded();
+    const seeks = jest.spyOn(service.audio, 'seekTo');
+    await fireEvent(screen.getByTestId('podcast-player-slider'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } },
+    });
+    const tap = await touch(screen.getByTestId('podcast-player-slider'), 60, 15);
+    await tap.release();
+    expect(seeks.mock.calls).toEqual([[6_000]]);
+
+    const plays = jest.spyOn(service.audio, 'play');
+    await dragSheet(400, 'podcast-player-slider');
+    await settle(() => shown('podcast-player-close'), 'the collapsed player');
+    expect(shown('podcast-player-slider')).toBe(false);
+    expect(seeks).toHaveBeenCalledTimes(1);
+
+    await dragSheet(-MAX, 'podcast-player-play');
+    await settle(() => shown('podcast-player-slider'), 'the expanded player');
+    expect(plays).not.toHaveBeenCalled();
+  });
+
+  it('the slider is adjustable and steps by 15 s for a screen reader', async () => {
+    await expanded();
+    const seeks = jest.spyOn(service.audio, 'seekTo');
+    const slider = screen.getByTestId('podcast-player-slider');
+    expect(slider.props.accessibilityRole).toBe('adjustable');
+    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 30, now: 0 });
+    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(seeks.mock.calls).toEqual([[15_000], [0]]);
   });
 
   it('row 0 skips to the last episode; the playing mark shows only while playing', async () => {

@@ -18,7 +18,7 @@ import { SheetMotion } from './SheetMotion';
 
 export { TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilderState';
 
-// The player and its drag in their own chunk, with the gesture library: loaded when a player first shows.
+// The player and its drag in their own chunk: loaded when a player first shows.
 const PodcastsSheet = lazy(() => import('./PodcastsSheet'));
 
 export function PodcastsPlayerBuilder(props: {

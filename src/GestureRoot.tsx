@@ -1,2 +1,0 @@
-/** The root view gestures need on devices. */
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
