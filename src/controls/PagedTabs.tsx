@@ -15,7 +15,7 @@ import {
 
 import { useController } from '../data/useController';
 import { PagedTabsMotion } from './PagedTabsMotion';
-import { Concealed } from './TabPage';
+import { Concealed } from './Concealed';
 
 export interface PagedTabsProps<R extends { key: string }> {
   routes: readonly R[];

@@ -26,7 +26,7 @@ import {
   type SlidingUpPanelStatus,
 } from './SlidingUpPanelController';
 import { useSnapshot } from '../data/useController';
-import { Concealed } from './TabPage';
+import { Concealed } from './Concealed';
 
 export interface SlidingUpPanelWidgetProps {
   /** The panel's content, laid out at the full height of the panel's area. */

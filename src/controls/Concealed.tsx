@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * Views that stay mounted while out of sight (a tab page beside the current one, a panel's covered part):
@@ -35,14 +35,3 @@ export function Concealed({
     </View>
   );
 }
-
-/** One page of a paged tab view; the pages beside the current one slide in, so they stay mounted, concealed. */
-export function TabPage({ current, children, testID }: { current: boolean; children: ReactNode; testID?: string }) {
-  return (
-    <Concealed hidden={!current} style={styles.page} testID={testID}>
-      {children}
-    </Concealed>
-  );
-}
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
