@@ -17,7 +17,25 @@ export function fetchSeasonTournaments(season: string): Promise<TournamentListDt
   return earlyRequests.take(storeKeys.tournaments(season), fetchSeason(season));
 }
 
-/** Settles once no request for the season's list is under way. */
-export function seasonTournamentsSettled(season: string): Promise<void> {
-  return earlyRequests.settled(storeKeys.tournaments(season));
+const listsShown = new Map<string, { shown: Promise<void>; resolve: () => void }>();
+
+function shownEntry(season: string): { shown: Promise<void>; resolve: () => void } {
+  let entry = listsShown.get(season);
+  if (entry === undefined) {
+    let resolve: () => void = () => undefined;
+    const shown = new Promise<void>((ok) => (resolve = ok));
+    entry = { shown, resolve };
+    listsShown.set(season, entry);
+  }
+  return entry;
+}
+
+/** Settles once a selector shows the season's list (its stored copy or the answer): what comes next may load. */
+export function seasonListShown(season: string): Promise<void> {
+  return shownEntry(season).shown;
+}
+
+/** Told by the selector as the season's list goes on screen. */
+export function markSeasonListShown(season: string): void {
+  shownEntry(season).resolve();
 }

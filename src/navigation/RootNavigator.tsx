@@ -10,10 +10,10 @@ import { LocalData } from '../data/LocalData';
 import { FeedbackDto } from '../data/model/identity/FeedbackDto';
 import { useController } from '../data/useController';
 import { DEFAULT_SEASON, SEASONS } from '../data/seasons';
-import { seasonTournamentsSettled } from '../data/seasonTournaments';
+import { seasonListShown } from '../data/seasonTournaments';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
-import { lazyPage, whenIdle } from './lazyPage';
+import { lazyPage, usePageLoaded, whenIdle } from './lazyPage';
 import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
 import { isRouteResultPending, settleRouteResult } from './routeResults';
 import { RouteSectionContext, type RouteSection } from './routeSection';
@@ -43,9 +43,13 @@ const FanZoneRootPage = lazyPage(() => import('../pages/fanzone/fanGamePages'), 
 const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
 
 function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
-  const { season } = route.params;
-  // A chosen tournament opens the games page: its chunk loads once the list's request is done and the list drawn.
-  useEffect(() => whenIdle(() => void GamesPage.preload().catch(() => undefined), seasonTournamentsSettled(season)), [season]);
+  if (!usePageLoaded(TournamentSelector)) return <Loading testID="selector-route-loading" />;
+  return <ShownSelector season={route.params.season} />;
+}
+
+function ShownSelector({ season }: { season: string }) {
+  // A chosen tournament opens the games page: its chunk loads once the list is drawn and the app is idle.
+  useEffect(() => whenIdle(() => void GamesPage.preload().catch(() => undefined), seasonListShown(season)), [season]);
   return <TournamentSelector season={season} />;
 }
 
@@ -68,6 +72,7 @@ function TournamentGames({ tournamentId, navigation }: { tournamentId: number; n
     () => new TournamentRouteState(tournamentId, { localData: LocalData.instance, seasons: SEASONS }),
   );
   const first = useContext(FirstRouteContext);
+  const pageLoaded = usePageLoaded(GamesPage);
   useEffect(() => {
     if (!missing) return;
     const fallback: InitialRoute =
@@ -76,7 +81,7 @@ function TournamentGames({ tournamentId, navigation }: { tournamentId: number; n
         : first;
     navigation.replace(fallback.name, fallback.params as never);
   }, [missing, first, tournamentId, navigation]);
-  return tournament === null ? <Loading testID="games-route-loading" /> : <GamesPage tournament={tournament} />;
+  return tournament === null || !pageLoaded ? <Loading testID="games-route-loading" /> : <GamesPage tournament={tournament} />;
 }
 
 function GameDetailsRoute({ route }: RouteProps<'GameDetails'>) {

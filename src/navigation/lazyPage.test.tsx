@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage, whenIdle } from './lazyPage';
+import { lazyPage, usePageLoaded, whenIdle } from './lazyPage';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -46,6 +46,31 @@ describe('lazyPage', () => {
       </Suspense>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
+  });
+
+  it('lets a route show its own loading view until the module is in, then the page, never suspending', async () => {
+    let arrive: (module: { Page: typeof Page }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ Page: typeof Page }>((ok) => (arrive = ok)));
+    const Lazy = lazyPage(load, 'Page');
+    const fallbackDrawn = jest.fn();
+    function Fallback() {
+      fallbackDrawn();
+      return null;
+    }
+    function Route() {
+      return usePageLoaded(Lazy) ? <Lazy label="page" /> : <Text>route loading</Text>;
+    }
+    await render(
+      <Suspense fallback={<Fallback />}>
+        <Route />
+      </Suspense>,
+    );
+    expect(screen.getByText('route loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => arrive({ Page }));
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(fallbackDrawn).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('tries a failed load again on the next preload', async () => {

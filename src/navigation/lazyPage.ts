@@ -8,7 +8,7 @@
  *
  * The result keeps the page's own type: its props are checked where it is used.
  */
-import { lazy, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 
 export interface Preloadable {
   /**
@@ -16,6 +16,30 @@ export interface Preloadable {
    * the page's own load uses the same request. A failed load is tried again by the next call or show.
    */
   preload(): Promise<void>;
+  /** Whether the module is in, so that the page draws without suspending. */
+  isLoaded(): boolean;
+}
+
+/**
+ * Whether the page's module is in, starting its load (after the first draw) when it is not. A start-up route
+ * shows its own loading view meanwhile instead of suspending: React holds back what replaces a Suspense
+ * fallback until 300 ms after the fallback showed, a pause the first screen need not have. A failed load
+ * counts as settled too: the page then loads again as it draws, and a second failure reaches the error view.
+ */
+export function usePageLoaded(page: Preloadable): boolean {
+  const [loaded, setLoaded] = useState(() => page.isLoaded());
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const settle = () => {
+      if (live) setLoaded(true);
+    };
+    page.preload().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [page, loaded]);
+  return loaded;
 }
 
 export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, N extends keyof M & string>(
@@ -47,7 +71,8 @@ export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, 
     if (module !== null) return settledThenable({ default: module[name] as ComponentType<object> });
     return loadOnce().then((m) => ({ default: m[name] as ComponentType<object> }));
   });
-  return Object.assign(page, { preload: () => loadOnce().then(() => undefined) }) as unknown as M[N] & Preloadable;
+  return Object.assign(page, { preload: () => loadOnce().then(() => undefined), isLoaded: () => loaded !== null }) as unknown as M[N] &
+    Preloadable;
 }
 
 /** A thenable that calls back inside `then`, as a promise cannot; only React's lazy reads it, and only `then`. */

@@ -8,7 +8,7 @@ import type { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentListDto } from '../../data/model/TournamentListDto';
 import type { TournamentTypeDto } from '../../data/model/TournamentTypeDto';
-import { fetchSeasonTournaments } from '../../data/seasonTournaments';
+import { fetchSeasonTournaments, markSeasonListShown } from '../../data/seasonTournaments';
 import { storeKeys } from '../../data/storeKeys';
 import { requestTournamentGamesEarly } from '../../data/tournamentGames';
 import type { BackgroundAudio } from '../../platform/audio';
@@ -110,6 +110,7 @@ export class TournamentSelectorState extends Controller<TournamentSelectorSnapsh
     // A new number of tabs starts again at the first; the same number keeps the tab shown.
     const tabIndex = tabs.length === this.getSnapshot().tabs.length ? this.getSnapshot().tabIndex : 0;
     this.update({ list: data, tabs, tabIndex });
+    markSeasonListShown(this.getSnapshot().season);
   }
 
   private scheduleRetry(): void {
