@@ -42,9 +42,18 @@ const nativeOnly = {
   })),
 };
 
+/**
+ * Still installed for builds of older commits (the start-up bench's baseline), imported by nothing: the drags
+ * run on React Native's PanResponder and Animated, which keeps these out of the first screen's download.
+ */
+const unused = {
+  regex: '^react-native-(gesture-handler|reanimated|worklets)(/|$)',
+  message: "The gesture and animation libraries stay out of the app: use React Native's PanResponder and Animated.",
+};
+
 /** The rule's options for a file of a layer that may not import `above`; natively, the SDK ban is lifted. */
 function rule(patterns, native) {
-  return ['error', { ...(native ? {} : nativeOnly), patterns }];
+  return ['error', { ...(native ? {} : nativeOnly), patterns: [...patterns, unused] }];
 }
 
 /** Two blocks per layer: its ordinary files (no native SDKs) and its *.native files (an array in `files` means all must match). */

@@ -38,6 +38,9 @@ describe('import layers', () => {
     ['src/data/Fixture.ts', 'react-native-maps'],
     ['src/pages/games/Fixture.tsx', 'react-native-webview'],
     ['src/platform/push/push.web.ts', 'react-native-onesignal'],
+    ['src/pages/podcasts/Fixture.tsx', 'react-native-gesture-handler'],
+    ['src/pages/podcasts/Fixture.native.tsx', 'react-native-reanimated'],
+    ['src/pages/podcasts/Fixture.test.tsx', 'react-native-gesture-handler/jest-utils'],
   ])('refuses an upward import in %s of %s', async (path, from) => {
     expect(await layerMessages(path, importOf(from))).toHaveLength(1);
   });
