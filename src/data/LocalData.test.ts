@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { PlatformServices } from '../platform';
 import { createMemoryCredentials } from '../platform/credentials/memory';
-import { createMemoryCountryList } from '../platform/countries/memory';
+import type { Country } from '../platform/countries';
+import { createMemoryCountryList, SAMPLE_COUNTRIES } from '../platform/countries/memory';
 import { createMemoryDeviceFacts } from '../platform/deviceFacts/memory';
 import { createMemoryLifecycle } from '../platform/lifecycle/memory';
 import { createMemoryLocale } from '../platform/locale/memory';
@@ -190,6 +191,16 @@ describe('LocalData.init', () => {
     expect(state.pushState?.permission).toBe('notDetermined');
     expect(state.language).toBe('en');
     expect(Device.isPhone).toBe(true); // no user agent: a 390-pixel side is a phone
+  });
+
+  it('reaches the first screen without waiting for the country list, which is there once it has loaded', async () => {
+    let deliver: (list: readonly Country[]) => void = () => undefined;
+    const state = makeState({ countries: { list: () => new Promise<readonly Country[]>((ok) => (deliver = ok)) } });
+    await expect(state.init()).resolves.toBe(true);
+    expect(state.countries).toEqual([]);
+    deliver(SAMPLE_COUNTRIES);
+    await until(() => state.countries.length > 0, 'the country list');
+    expect(state.countries).toEqual(SAMPLE_COUNTRIES);
   });
 
   it('fails when a step without a default fails, and a later call tries again', async () => {

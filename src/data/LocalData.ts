@@ -265,7 +265,10 @@ export class LocalData {
     await this.loadUserToken();
 
     await this.initCountryTeams();
-    this.countries = await this.soft('country list', () => services.countries.list(), []);
+    // Only the account forms' pickers read the list: the first screen does not wait for it.
+    void this.soft('country list', () => services.countries.list(), []).then((list) => {
+      this.countries = list;
+    });
 
     if (!this.pushStarted) {
       this.pushStarted = true;

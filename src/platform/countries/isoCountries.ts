@@ -1,20 +1,20 @@
-import countries from 'i18n-iso-countries';
-import english from 'i18n-iso-countries/langs/en.json';
-
 import type { Country, CountryList } from './index';
 
-let cached: readonly Country[] | null = null;
+let cached: Promise<readonly Country[]> | null = null;
 
-/** The ISO 3166-1 list with English names (i18n-iso-countries), sorted by name for the pickers. */
+/**
+ * The ISO 3166-1 list with English names, sorted by name for the pickers. The library and its tables load on
+ * the first call, on the web as a chunk of their own: only the account forms read the list.
+ */
 export const countryList = {
-  list: async () => {
+  list: () => {
     if (cached === null) {
-      countries.registerLocale(english);
-      const names = countries.getNames('en', { select: 'official' });
-      cached = Object.entries(names)
-        .map(([alpha2, name]) => ({ name, alpha2, alpha3: countries.alpha2ToAlpha3(alpha2) ?? '' }))
-        .filter((country) => country.alpha3 !== '')
-        .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+      const attempt = import('./isoCountryTable').then((m): readonly Country[] => m.isoCountryTable());
+      cached = attempt;
+      // A failed load is tried again by the next call.
+      attempt.catch(() => {
+        if (cached === attempt) cached = null;
+      });
     }
     return cached;
   },
