@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { latin1Decode, parseContentType, utf8Decode, utf8Encode } from './charsets';
+import { latin1Decode, parseContentType, utf8Decode, utf8DecodeOwn, utf8Encode } from './charsets';
 
 describe('own codecs agree with the platform ones', () => {
   it('utf8Encode writes what Buffer writes, lone surrogates included', () => {
@@ -15,7 +15,7 @@ describe('own codecs agree with the platform ones', () => {
     );
   });
 
-  it('utf8Decode reads any bytes as the WHATWG decoder does, malformed sequences included', () => {
+  it('utf8DecodeOwn reads any bytes as the WHATWG decoder does, malformed sequences included', () => {
     const reference = new TextDecoder('utf-8', { ignoreBOM: true });
     const bytes = fc.uint8Array({ maxLength: 40 });
     const nearlyUtf8 = fc
@@ -28,6 +28,7 @@ describe('own codecs agree with the platform ones', () => {
       .map((parts) => Uint8Array.from(parts.flat()));
     fc.assert(
       fc.property(fc.oneof(bytes, nearlyUtf8), (input) => {
+        expect(utf8DecodeOwn(input)).toBe(reference.decode(input));
         expect(utf8Decode(input)).toBe(reference.decode(input));
       }),
       { numRuns: 500 },
@@ -43,6 +44,7 @@ describe('own codecs agree with the platform ones', () => {
   it('decodes bodies longer than one chunk', () => {
     const text = 'Č'.repeat(20000) + 'x';
     expect(utf8Decode(utf8Encode(text))).toBe(text);
+    expect(utf8DecodeOwn(utf8Encode(text))).toBe(text);
     expect(latin1Decode(new Uint8Array(20001).fill(0xe9))).toBe('é'.repeat(20001));
   });
 });

@@ -32,11 +32,20 @@ function fromCodePoints(points: number[]): string {
   return text;
 }
 
+// The runtime's own decoder where it has one (browsers, Node): a schedule's body decodes in a fraction of
+// the time the loop below takes. A leading byte-order mark stays part of the text, as in the loop.
+const runtimeUtf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+
 /**
  * Decodes UTF-8; every malformed sequence (bad lead or continuation byte, overlong form, surrogate,
  * beyond U+10FFFF, truncation) becomes one U+FFFD, as the WHATWG decoder does.
  */
 export function utf8Decode(bytes: Uint8Array): string {
+  return runtimeUtf8 !== null ? runtimeUtf8.decode(bytes) : utf8DecodeOwn(bytes);
+}
+
+/** `utf8Decode` for a runtime without a decoder of its own. */
+export function utf8DecodeOwn(bytes: Uint8Array): string {
   const points: number[] = [];
   let i = 0;
   while (i < bytes.length) {
