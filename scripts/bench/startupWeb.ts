@@ -209,11 +209,15 @@ class Downloads {
   }
 
   scriptBytesUntil(ms: number): ScriptBytes {
+    return this.scriptBytesOf((url, at) => at <= ms);
+  }
+
+  scriptBytesOf(counts: (url: string, at: number) => boolean): ScriptBytes {
     let raw = 0;
     let brotli = 0;
     let files = 0;
-    for (const { at, body } of this.scripts.values()) {
-      if (at > ms) continue;
+    for (const [url, { at, body }] of this.scripts) {
+      if (!counts(url, at)) continue;
       raw += body.length;
       brotli += brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
       files++;
@@ -253,7 +257,18 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
     const started = Date.now();
     await page.goto(build.url, { waitUntil: 'commit' });
     const tournamentRowMs = await waitForMark(page, 'tournamentRow');
-    const selectorCut = Date.now() - started;
+    // The selector's scripts: those the page had in full when its first row showed, by the page's own clock
+    // (a script fetched ahead for the next page, after the row, is not the first screen's).
+    const selectorScripts = new Set(
+      await page.evaluate(
+        (row) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= row)
+            .map((e) => e.name),
+        tournamentRowMs,
+      ),
+    );
     const selectorFamilies = await familiesInUse(page);
     await page.locator(`[data-testid="tournament-item-${TOURNAMENT}"]`).first().click();
     const gameRow = await waitForMark(page, 'gameRow');
@@ -262,7 +277,7 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
     const elapsed = Date.now() - started;
     if (elapsed < FONT_WINDOW_MS) await page.waitForTimeout(FONT_WINDOW_MS - elapsed);
     await downloads.settled();
-    const selectorJs = downloads.scriptBytesUntil(selectorCut);
+    const selectorJs = downloads.scriptBytesOf((url) => selectorScripts.has(url));
     const firstWindow = downloads.fonts.filter((f) => f.at <= FONT_WINDOW_MS);
     const fontBytes = firstWindow.reduce((sum, f) => sum + f.bytes, 0);
     const fontFiles = new Set(firstWindow.map((f) => f.url)).size;

@@ -13,7 +13,7 @@ import { DEFAULT_SEASON, SEASONS } from '../data/seasons';
 import { seasonListShown } from '../data/seasonTournaments';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
-import { lazyPage, usePageLoaded, whenIdle } from './lazyPage';
+import { afterPaint, lazyPage, usePageLoaded } from './lazyPage';
 import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
 import { isRouteResultPending, settleRouteResult } from './routeResults';
 import { RouteSectionContext, type RouteSection } from './routeSection';
@@ -48,8 +48,9 @@ function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
 }
 
 function ShownSelector({ season }: { season: string }) {
-  // A chosen tournament opens the games page: its chunk loads once the list is drawn and the app is idle.
-  useEffect(() => whenIdle(() => void GamesPage.preload().catch(() => undefined), seasonListShown(season)), [season]);
+  // A chosen tournament opens the games page: its chunk loads as soon as the list is on screen, so that a
+  // choice made at once does not wait for it.
+  useEffect(() => afterPaint(() => void GamesPage.preload().catch(() => undefined), seasonListShown(season)), [season]);
   return <TournamentSelector season={season} />;
 }
 

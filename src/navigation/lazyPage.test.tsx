@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage, usePageLoaded, whenIdle } from './lazyPage';
+import { afterPaint, lazyPage, usePageLoaded } from './lazyPage';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -85,26 +85,24 @@ describe('lazyPage', () => {
   });
 });
 
-describe('whenIdle', () => {
+describe('afterPaint', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs the task the delay after its signal settles, even a failed one, and never once cancelled', async () => {
+  it('runs the task a frame after its signal settles, even a failed one, and never once cancelled', async () => {
     let fail: (error: Error) => void = () => undefined;
     const signal = new Promise<void>((_ok, reject) => {
       fail = reject;
     });
     const task = jest.fn();
     const cancelledTask = jest.fn();
-    whenIdle(task, signal, 1_000);
-    const cancel = whenIdle(cancelledTask, signal, 1_000);
+    afterPaint(task, signal);
+    const cancel = afterPaint(cancelledTask, signal);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(task).not.toHaveBeenCalled();
     fail(new Error('offline'));
-    await jest.advanceTimersByTimeAsync(999);
-    expect(task).not.toHaveBeenCalled();
     cancel();
-    await jest.advanceTimersByTimeAsync(3_000);
+    await jest.advanceTimersByTimeAsync(100);
     expect(task).toHaveBeenCalledTimes(1);
     expect(cancelledTask).not.toHaveBeenCalled();
   });

@@ -81,33 +81,27 @@ function settledThenable<T>(value: T): Promise<T> {
 }
 
 /**
- * Runs `task` once the app is idle (the browser's idle callback where there is one), `delayMs` after `after`
- * settles, so what that answer draws comes first; gives the cancel.
+ * Runs `task` once `after` has settled and the frame after it is painted (the next animation frame, then a
+ * task of its own), so what that signal drew is on screen first; gives the cancel.
  */
-export function whenIdle(task: () => void, after: Promise<unknown> = Promise.resolve(), delayMs = 0): () => void {
+export function afterPaint(task: () => void, after: Promise<unknown>): () => void {
   let cancelled = false;
-  let cancelIdle: (() => void) | null = null;
+  let cancelStep: (() => void) | null = null;
+  const painted = () => {
+    if (cancelled) return;
+    const id = setTimeout(task, 0);
+    cancelStep = () => clearTimeout(id);
+  };
   const settle = () => {
     if (cancelled) return;
-    const id = setTimeout(idle, delayMs);
-    cancelIdle = () => clearTimeout(id);
-  };
-  const idle = () => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(task, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
+    if (typeof requestAnimationFrame === 'function') {
+      const id = requestAnimationFrame(painted);
+      cancelStep = () => cancelAnimationFrame(id);
+    } else painted();
   };
   after.then(settle, settle);
   return () => {
     cancelled = true;
-    cancelIdle?.();
+    cancelStep?.();
   };
 }
-
-/** The longest an idle task waits for a quiet moment. */
-const IDLE_TIMEOUT_MS = 2_000;
