@@ -211,8 +211,6 @@ export const allowed: { rule: string; selector: string; why: string }[] = [
     selector: 'button[aria-label="USA vs. Kazakhstan"]',
     why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
   },
-  { rule: 'aria-input-field-name', selector: '.r-height-1g7fiml', why: "the podcast player's position slider has no name" },
-  { rule: 'aria-required-attr', selector: '.r-height-1g7fiml', why: "the podcast player's position slider has no aria-valuenow" },
 ];
 
 /**

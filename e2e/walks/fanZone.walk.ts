@@ -146,6 +146,12 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await openGuessingTab(page, 'game');
   await expectText(page, `${row}-home-value`, '2', 15_000);
   await expectText(page, `${row}-guest-value`, '1');
+  // Without a mouse: the box is a Tab stop whose arrow keys step the score.
+  await (await byTestId(page, `${row}-guest`)).focus();
+  await page.keyboard.press('ArrowUp');
+  await expectText(page, `${row}-guest-value`, '2');
+  await page.keyboard.press('ArrowDown');
+  await expectText(page, `${row}-guest-value`, '1');
 
   // 4. The games feed held with a fault and the clock past the start: a changed score is refused and falls back.
   await ctx.backend.control('/__dev/faults', { path: `/api/tournaments/${TID}/games`, status: 500 });

@@ -88,7 +88,13 @@ export const GuessingGameListItem = memo(function GuessingGameListItem({
           {started ? (
             <LockedScore value={scores.home} testID={`${id}-home`} />
           ) : (
-            <ScorePicker value={scores.home} onTap={onHint} onPick={(v) => page.pick(n, 'home', v)} testID={`${id}-home`} />
+            <ScorePicker
+              value={scores.home}
+              onTap={onHint}
+              onPick={(v) => page.pick(n, 'home', v)}
+              label={`${code(game.homeTeamCode)} goals`}
+              testID={`${id}-home`}
+            />
           )}
           <AppText variant="headline" color={palette.grey800} style={styles.colon}>
             :
@@ -96,7 +102,13 @@ export const GuessingGameListItem = memo(function GuessingGameListItem({
           {started ? (
             <LockedScore value={scores.guest} testID={`${id}-guest`} />
           ) : (
-            <ScorePicker value={scores.guest} onTap={onHint} onPick={(v) => page.pick(n, 'guest', v)} testID={`${id}-guest`} />
+            <ScorePicker
+              value={scores.guest}
+              onTap={onHint}
+              onPick={(v) => page.pick(n, 'guest', v)}
+              label={`${code(game.guestTeamCode)} goals`}
+              testID={`${id}-guest`}
+            />
           )}
         </View>
       </View>

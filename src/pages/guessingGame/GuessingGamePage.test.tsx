@@ -123,6 +123,21 @@ it('a finger that moves before the list opens, one lifted where it began and one
   expect(app.backend.requests(PREDICTIONS).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
 
+it('a screen reader steps a box through the choices, named by its team, and never below the empty one', async () => {
+  await open();
+  const box = () => screen.getByTestId(`guessing-game-${TID}-1-home`);
+  expect(box().props).toMatchObject({ accessibilityRole: 'adjustable', 'aria-label': 'CAN goals', 'aria-valuetext': 'none' });
+  const act_ = (actionName: string) => act(async () => fireEvent(box(), 'accessibilityAction', { nativeEvent: { actionName } }));
+  await act_('decrement');
+  expect(box().props['aria-valuenow']).toBe(0);
+  await act_('increment');
+  await act_('increment');
+  await settle(() => box().props['aria-valuetext'] === '1', 'one goal');
+  expect(screen.getByTestId(`guessing-game-${TID}-1-home-value`).props.children).toBe('1');
+  await act_('decrement');
+  await settle(() => box().props['aria-valuetext'] === '0', 'no goal');
+});
+
 it('shows the own rank from the record in the ranking tab', async () => {
   await open();
   await act(async () => fireEvent.press(screen.getByTestId('guessing-tab-ranking')));

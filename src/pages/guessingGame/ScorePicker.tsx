@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
+import { adjustableProps } from '../../controls/adjustable';
 import { dragSurface } from '../../controls/dragSurface';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
@@ -137,16 +138,22 @@ function pickerResponder(drag: PickerDrag) {
   });
 }
 
-/** A hold-and-drag score picker over the score choices; a plain tap asks for the hint. */
+/**
+ * A hold-and-drag score picker over the score choices; a plain tap asks for the hint. A screen reader's
+ * increment and decrement, and the arrow keys on the web, step through the same choices. `label`: whose
+ * score it is.
+ */
 export function ScorePicker({
   value,
   onPick,
   onTap,
+  label,
   testID,
 }: {
   value: number | null;
   onPick: (value: number | null) => void;
   onTap: () => void;
+  label: string;
   testID: string;
 }) {
   const overlay = usePickerOverlay();
@@ -159,9 +166,25 @@ export function ScorePicker({
   useEffect(() => () => drag.cancel(), [drag]);
 
   const responder = useMemo(() => pickerResponder(drag), [drag]);
+  const index = startIndex(value);
+  const step = (direction: 1 | -1) => {
+    const next = Math.max(0, Math.min(LABELS.length - 1, index + direction));
+    if (next !== index) onPick(SCORE_CHOICES[next]);
+  };
 
   return (
-    <View ref={box} style={[styles.box, styles.open, dragSurface]} testID={testID} collapsable={false} {...responder.panHandlers}>
+    <View
+      ref={box}
+      style={[styles.box, styles.open, dragSurface]}
+      testID={testID}
+      collapsable={false}
+      {...adjustableProps({
+        label,
+        value: { min: 0, max: LABELS.length - 1, now: index, text: value === null ? 'none' : String(value) },
+        step,
+      })}
+      {...responder.panHandlers}
+    >
       <AppText variant="headline" color={palette.grey800} testID={`${testID}-value`}>
         {value === null ? '?' : String(value)}
       </AppText>

@@ -186,7 +186,13 @@ describe('PodcastsPlayerBuilder', () => {
     const seeks = jest.spyOn(service.audio, 'seekTo');
     const slider = screen.getByTestId('podcast-player-slider');
     expect(slider.props.accessibilityRole).toBe('adjustable');
-    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 30, now: 0 });
+    expect(slider.props).toMatchObject({
+      'aria-label': 'Playback position',
+      'aria-valuemin': 0,
+      'aria-valuemax': 30,
+      'aria-valuenow': 0,
+      'aria-valuetext': '00:00 of 00:30',
+    });
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(seeks.mock.calls).toEqual([[15_000], [0]]);

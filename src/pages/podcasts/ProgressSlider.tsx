@@ -1,24 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  PanResponder,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type AccessibilityActionInfo,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { adjustableProps } from '../../controls/adjustable';
 import { dragSurface } from '../../controls/dragSurface';
 import { palette } from '../../theme/palette';
+import { elapsedLabel } from './playerModel';
 
 const THUMB = 14;
 /** Sideways travel that makes a touch a drag of the thumb. */
 const DRAG_SLOP = 4;
 /** Travel up to which a lifted finger still counts as a tap on the track. */
 const TAP_SLOP = 10;
-/** What a screen reader's increment and decrement move by, as the -15 and +15 controls do. */
+/** What a screen reader's increment and decrement and the arrow keys move by, as the -15 and +15 controls do. */
 const ACCESSIBILITY_STEP = 15;
-const ACTIONS: AccessibilityActionInfo[] = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** One slider's touch, with the latest props for the responder's callbacks. */
 class SliderDrag {
@@ -106,23 +100,19 @@ export function ProgressSlider({
   });
   const responder = useMemo(() => sliderResponder(drag), [drag]);
 
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (!enabled) return;
-    const step =
-      e.nativeEvent.actionName === 'increment' ? ACCESSIBILITY_STEP : e.nativeEvent.actionName === 'decrement' ? -ACCESSIBILITY_STEP : 0;
-    if (step !== 0) onChange(Math.min(max, Math.max(0, now + step)));
-  };
+  const step = (direction: 1 | -1) => onChange(Math.min(max, Math.max(0, now + direction * ACCESSIBILITY_STEP)));
 
   return (
     <View
       style={[styles.area, dragSurface]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max, now }}
-      accessibilityActions={enabled ? ACTIONS : undefined}
-      onAccessibilityAction={onAccessibilityAction}
-      aria-disabled={!enabled}
+      {...adjustableProps({
+        label: 'Playback position',
+        value: { min: 0, max, now, text: `${elapsedLabel(now)} of ${elapsedLabel(max)}` },
+        step,
+        disabled: !enabled,
+      })}
       {...responder.panHandlers}
     >
       <View style={[styles.track, { backgroundColor: enabled ? palette.grey300 : palette.grey200 }]} pointerEvents="none">
