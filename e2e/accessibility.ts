@@ -17,11 +17,6 @@ export const allowed: { rule: string; selector: string; why: string }[] = [
   { rule: 'aria-dialog-name', selector: 'div[aria-modal="true"]', why: "a team page's modal sheet without a name" },
   { rule: 'aria-prohibited-attr', selector: '.r-backgroundColor-11ubs0h', why: "a team page's Close control without a role" },
   {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="team-stats"]',
-    why: 'the team statistics strip, not reachable by keyboard',
-  },
-  {
     rule: 'label-content-name-mismatch',
     selector: 'button[aria-label="Jakub Lisak"]',
     why: 'a player tile named by the full name beside its short text',
@@ -100,86 +95,6 @@ export const allowed: { rule: string; selector: string; why: string }[] = [
     rule: 'label-content-name-mismatch',
     selector: 'button[aria-label="Latvia vs. USA"]',
     why: 'a button or tab named by a label that differs from its text (game-centre tabs and directions button, player tiles by full name, highlight cards by teams)',
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-wall"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503006-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503007-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503009-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503010-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503003-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503020-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503021-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503022-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503024-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503025-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503026-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503029-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503032-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503033-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'div[data-testid="social-group-503034-pages"]',
-    why: "the social wall's scrolled strips, not reachable by keyboard",
   },
   {
     rule: 'label-content-name-mismatch',

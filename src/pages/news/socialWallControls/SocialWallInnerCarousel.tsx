@@ -102,6 +102,10 @@ export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={{ width, height }}
+        // The keyboard pages through a group's pictures too: the strip is a named Tab stop.
+        focusable
+        role="region"
+        aria-label={`Pictures, ${items.length}`}
         testID={`social-group-${groupId}-pages`}
       >
         {items.map(page)}

@@ -52,6 +52,10 @@ export function SocialWallPage({ tournament, active, wall: kept }: SocialWallPag
   return (
     <FlatList
       testID="social-wall"
+      // A named Tab stop, so the keyboard scrolls the wall as the wheel does.
+      focusable
+      role="region"
+      aria-label="Social wall"
       style={styles.page}
       data={groups as InstagramPostGroup[]}
       renderItem={renderItem}

@@ -43,7 +43,7 @@ export function TeamTournamentStatisticsPage({ team, active }: TeamTabProps) {
   };
   if (Device.isPortraitLayout(window)) {
     return (
-      <ScrollView style={styles.page} testID="team-stats">
+      <ScrollView style={styles.page} {...SCROLLED} testID="team-stats">
         <View style={styles.gap10} />
         <View style={styles.portraitRow}>
           {gauge('se')}
@@ -60,7 +60,7 @@ export function TeamTournamentStatisticsPage({ team, active }: TeamTabProps) {
     );
   }
   return (
-    <ScrollView style={styles.page} testID="team-stats">
+    <ScrollView style={styles.page} {...SCROLLED} testID="team-stats">
       <View style={styles.landscape}>
         <View style={styles.gaugeColumn}>
           <View style={styles.landscapeRow}>
@@ -151,6 +151,9 @@ function Penalties({ row, getString }: { row: TeamsStatisticsDto; getString: Get
     </View>
   );
 }
+
+// The page scrolls past its gauges on a short screen: the keyboard scrolls it too.
+const SCROLLED = { focusable: true, role: 'region', 'aria-label': 'Team statistics' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
