@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { VelmarSponsoredExpandeddWidget } from '../sponsored/VelmarSponsoredExpa
 import { GamesList } from './GamesList';
 import { TopDivGameListState, type PhaseKey } from './TopDivGameListState';
 import { useController } from '../../data/useController';
+import { afterPaint } from '../../navigation/lazyPage';
 
 const TAB_STRIP_HEIGHT = 50;
 const COLLAPSED_PANEL_HEIGHT = 90;
@@ -40,6 +41,10 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
   const getString = useGetString();
   const routes = useMemo<PhaseRoute[]>(() => state.lists.map((l) => ({ key: l.key, title: getString(l.labelKey) })), [state, getString]);
   const window = useWindowDimensions();
+  // The phase shown first draws alone; the others once it is on screen, so the schedule's first rows do not
+  // wait for lists nobody sees yet.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setOthersDrawn(true), Promise.resolve()), []);
 
   const { countdown, panelController: panel } = state;
 
@@ -65,9 +70,10 @@ function PhaseTabs({ games, tournament }: { games: TournamentGameDto[]; tourname
                 {route.title}
               </AppText>
             )}
-            renderPage={(route) => {
+            renderPage={(route, current) => {
               const list = state.lists.find((l) => l.key === route.key);
-              return list === undefined ? null : <GamesList games={[...list.games]} tournament={state.tournament} showHeader={false} />;
+              if (list === undefined || (!current && !othersDrawn)) return null;
+              return <GamesList games={[...list.games]} tournament={state.tournament} showHeader={false} />;
             }}
           />
         ) : (
