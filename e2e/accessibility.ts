@@ -14,8 +14,6 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 // Found in other screens' walks and left to their owners (listed on the accessibility issue).
 export const allowed: { rule: string; selector: string; why: string }[] = [
-  { rule: 'aria-dialog-name', selector: 'div[aria-modal="true"]', why: "a team page's modal sheet without a name" },
-  { rule: 'aria-prohibited-attr', selector: '.r-backgroundColor-11ubs0h', why: "a team page's Close control without a role" },
   {
     rule: 'label-content-name-mismatch',
     selector: 'button[aria-label="Jakub Lisak"]',

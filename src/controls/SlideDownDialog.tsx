@@ -12,11 +12,13 @@ export type SlideDownDialogProps = {
   /** A tap outside the dialog, or the system back. */
   onClose: () => void;
   children: ReactNode;
+  /** What screen readers call the dialog. */
+  label: string;
   testID?: string;
 };
 
 /** A white dialog at the top of the screen that slides down and fades in over the dimmed page; a tap outside closes it. */
-export function SlideDownDialog({ visible, onClose, children, testID }: SlideDownDialogProps) {
+export function SlideDownDialog({ visible, onClose, children, label, testID }: SlideDownDialogProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -32,12 +34,14 @@ export function SlideDownDialog({ visible, onClose, children, testID }: SlideDow
   }, [visible, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE_DISTANCE, 0] });
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} accessibilityLabel={label}>
       <Animated.View style={[styles.fill, { opacity: progress }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onClose}
-          accessibilityLabel="Close"
+          // A pointer's way out; the keyboard has Escape and the dialog's own buttons, as screen readers do.
+          accessible={false}
+          focusable={false}
           testID={testID === undefined ? undefined : `${testID}-barrier`}
         />
         <SafeAreaView edges={['top']} pointerEvents="box-none">

@@ -162,7 +162,12 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
           )}
         />
       </SafeAreaView>
-      <SlideDownDialog visible={bellOpen} onClose={() => setBellOpen(false)} testID="team-details-bell-dialog">
+      <SlideDownDialog
+        visible={bellOpen}
+        onClose={() => setBellOpen(false)}
+        label={getString('watch_detail_set_notifications')}
+        testID="team-details-bell-dialog"
+      >
         <GameNotificationsPopup game={null} teamCode={code} tournamentId={tid} isPopup onClose={() => setBellOpen(false)} />
       </SlideDownDialog>
     </View>
