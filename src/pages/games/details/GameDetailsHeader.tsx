@@ -44,7 +44,7 @@ export const GameDetailsHeader = memo(function GameDetailsHeader(props: {
       </View>
       {refreshing ? (
         <View style={styles.spinnerBox} testID="game-details-refreshing">
-          <ActivityIndicator color={palette.white} size={18} />
+          <ActivityIndicator color={palette.white} size={18} accessibilityLabel="Refreshing" />
         </View>
       ) : (
         <AppBarButton

@@ -40,14 +40,7 @@ export const HighlightVideoWidget = memo(function HighlightVideoWidget({ highlig
   const thumbnail = highlightsDto.hightlightVideoThumbnailUrl;
 
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={highlightTeamsText(highlightsDto, getString)}
-      disabled={!playable}
-      onPress={() => void card.tap()}
-      style={styles.card}
-    >
+    <Pressable testID={id} accessibilityRole="button" disabled={!playable} onPress={() => void card.tap()} style={styles.card}>
       <View style={styles.videoBox}>
         {player !== null ? <VideoSurface player={player} style={styles.video} testID={`${id}-video`} /> : null}
       </View>
@@ -57,20 +50,21 @@ export const HighlightVideoWidget = memo(function HighlightVideoWidget({ highlig
         <View style={[StyleSheet.absoluteFill, styles.noThumbnail]} />
       )}
       {playable ? (
-        <View style={styles.play} pointerEvents="none">
+        <View style={styles.play} pointerEvents="none" aria-hidden>
           <OxelIcon font="oxel_news" codePoint={59651} size={48} color={palette.white} />
         </View>
       ) : null}
       <BottomShade height="60%" />
+      {/* The card is named by these texts; the teams come first in it and the chip draws above them. */}
       <View style={styles.texts} pointerEvents="none">
+        <AppText variant="subhead" weightDelta={2} color={palette.white} numberOfLines={1} testID={`${id}-teams`}>
+          {highlightTeamsText(highlightsDto, getString)}
+        </AppText>
         <View style={[styles.chip, { backgroundColor: mainColor }]}>
           <AppText variant="caption" color={palette.white} numberOfLines={1} testID={`${id}-chip`}>
             {highlightChipText(highlightsDto, getString)}
           </AppText>
         </View>
-        <AppText variant="subhead" weightDelta={2} color={palette.white} numberOfLines={1} testID={`${id}-teams`}>
-          {highlightTeamsText(highlightsDto, getString)}
-        </AppText>
       </View>
     </Pressable>
   );
@@ -93,6 +87,6 @@ const styles = StyleSheet.create({
   video: { flex: 1 },
   noThumbnail: { backgroundColor: palette.grey800 },
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  texts: { position: 'absolute', left: 12, right: 12, bottom: 10, gap: 4 },
+  texts: { position: 'absolute', left: 12, right: 12, bottom: 10, gap: 4, flexDirection: 'column-reverse' },
   chip: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
 });

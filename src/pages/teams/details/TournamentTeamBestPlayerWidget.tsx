@@ -52,15 +52,25 @@ function LeaderCell({ player, radius, width, onOpen }: { player: TeamPlayerDto; 
   const mainColor = useMainColor();
   const points = player.statistics?.points;
   const id = player.athleteId ?? '';
+  // The whole cell is the button, named by its texts: the names come first in it and draw below the photo.
   return (
-    <View style={[styles.cell, { width, height: width }]} testID={`team-leaders-player-${id}`}>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`${player.givenName ?? ''} ${player.familyName ?? ''}`}
-        testID={`team-leaders-player-${id}-photo`}
-        style={styles.photo}
-      >
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      style={[styles.cell, { width, height: width }]}
+      testID={`team-leaders-player-${id}`}
+    >
+      <View style={styles.names}>
+        <AppText variant="body1" sizeDelta={-3} style={styles.given} numberOfLines={1}>
+          {player.givenName ?? ''}
+        </AppText>
+        <View style={styles.family}>
+          <AutoSizeText variant="body1" minFontSize={12} style={styles.centred}>
+            {player.familyName ?? ''}
+          </AutoSizeText>
+        </View>
+      </View>
+      <View testID={`team-leaders-player-${id}-photo`} style={styles.photo}>
         <PlayerPhoto uri={player.athleteSmallImageUrl} radius={radius} />
         {points !== null && points !== undefined ? (
           <View style={[styles.badge, { backgroundColor: mainColor }]} testID={`team-leaders-player-${id}-badge`}>
@@ -69,23 +79,16 @@ function LeaderCell({ player, radius, width, onOpen }: { player: TeamPlayerDto; 
             </AppText>
           </View>
         ) : null}
-      </Pressable>
-      <AppText variant="body1" sizeDelta={-3} style={styles.given} numberOfLines={1}>
-        {player.givenName ?? ''}
-      </AppText>
-      <View style={styles.family}>
-        <AutoSizeText variant="body1" minFontSize={12} style={styles.centred}>
-          {player.familyName ?? ''}
-        </AutoSizeText>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   margin: { margin: 8, alignSelf: 'stretch' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 16 },
-  cell: { alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center', flexDirection: 'column-reverse' },
+  names: { alignSelf: 'stretch', alignItems: 'center' },
   photo: { marginHorizontal: 8 },
   badge: { position: 'absolute', right: 0, bottom: 0, borderRadius: 4, padding: 4, elevation: 1 },
   given: { marginTop: 2 },

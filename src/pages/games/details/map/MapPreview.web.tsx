@@ -19,7 +19,14 @@ const PIN_RED = '#D32F2F';
 export function MapPreview({ venueName, onPress, testID }: MapPreviewProps) {
   return (
     // A press rather than a touch-down: in the browser the touch-down alone did not reach this control.
-    <Pressable onPress={onPress} style={styles.frame} testID={testID} accessibilityRole="button" accessibilityLabel="Directions">
+    // Named by the venue it shows, so that a voice command saying that name finds it, and then what it opens.
+    <Pressable
+      onPress={onPress}
+      style={styles.frame}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={venueName === '' ? 'Directions' : `${venueName}, directions`}
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
           <Rect x="0" y="0" width="100" height="100" fill={LAND} />
@@ -28,7 +35,7 @@ export function MapPreview({ venueName, onPress, testID }: MapPreviewProps) {
           <Path d="M0 60 L100 22" stroke={ROAD} strokeWidth="2.5" fill="none" />
         </Svg>
       </View>
-      <View style={styles.pin} pointerEvents="none">
+      <View style={styles.pin} pointerEvents="none" aria-hidden>
         <Icon glyph={PIN} size={28} color={PIN_RED} />
       </View>
       <View style={styles.label} pointerEvents="none">
