@@ -16,6 +16,7 @@ import {
   gone,
   liveGame,
   makeGoal,
+  onCurrentPage,
   openPage,
   settle,
   textOf,
@@ -85,8 +86,7 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10
 
 async function switchTab(page: Page, key: 'stats' | 'comparison'): Promise<void> {
   await (await byTestId(page, `stats-tab-${key}`)).click();
-  await byTestId(page, key === 'stats' ? 'stats-page' : 'compare-page');
-  await settle(page, 900);
+  await onCurrentPage(page, key === 'stats' ? 'stats-page' : 'compare-page');
 }
 
 async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {

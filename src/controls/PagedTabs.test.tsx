@@ -195,6 +195,37 @@ describe('PagedTabs', () => {
 
   const tabOf = (key: string) => screen.getByTestId(`tab-${key}`);
 
+  it('draws a lazy page only once its tab is chosen, and keeps it after', async () => {
+    const drawn: string[] = [];
+    await render(
+      <PagedTabs
+        routes={routes}
+        index={0}
+        onIndexChange={jest.fn()}
+        renderPage={(r) => {
+          drawn.push(r.key);
+          return <Text>{`page ${r.title}`}</Text>;
+        }}
+        renderLabel={(r) => <Text>{r.title}</Text>}
+        tabLabel={(r) => r.title}
+        tabTestID={(r) => `tab-${r.key}`}
+        stripStyle={{ height: 50 }}
+        indicatorColor="#123456"
+        indicatorFit="tab"
+        fixed
+        lazy
+      />,
+    );
+    expect(new Set(drawn)).toEqual(new Set(['a']));
+    await fireEvent.press(tabOf('c'));
+    expect(screen.getByText('page Gamma', { includeHiddenElements: true })).toBeTruthy();
+    await clock.advance(2 * TAB_MOVE_MS + 20);
+    await fireEvent.press(tabOf('a'));
+    await clock.advance(2 * TAB_MOVE_MS + 20);
+    expect(new Set(drawn)).toEqual(new Set(['a', 'c']));
+    expect(screen.getByText('page Gamma', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('names each tab once, by role, and marks the selected one', async () => {
     await show('label');
     const tab = screen.getByRole('tab', { name: 'Beta' });

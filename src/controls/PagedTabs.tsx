@@ -31,12 +31,20 @@ export interface PagedTabsProps<R extends { key: string }> {
   tabTestID: (route: R) => string;
   pageTestID?: (route: R) => string;
   /** The tab's box: its width or padding, its height. */
-  tabStyle: StyleProp<ViewStyle>;
+  tabStyle?: StyleProp<ViewStyle>;
   /** The strip: its height and background. */
   stripStyle: StyleProp<ViewStyle>;
   indicatorColor: string;
   /** The indicator spans the label, or the whole tab. */
   indicatorFit: 'label' | 'tab';
+  indicatorHeight?: number;
+  /** The tabs share the strip's width equally and do not scroll. */
+  fixed?: boolean;
+  /** No strip at all: the pages alone (one page, or a strip that has nothing to show yet). */
+  hideStrip?: boolean;
+  /** A page is first drawn when its tab is chosen, and then kept. */
+  lazy?: boolean;
+  swipeEnabled?: boolean;
   testID?: string;
 }
 
@@ -53,12 +61,12 @@ const sameSpan = (a: Span | undefined, b: Span) => a !== undefined && a.x === b.
 const spanOf = (e: LayoutChangeEvent): Span => ({ x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width });
 
 /**
- * A scrollable tab strip over a row of pages that slide sideways. A tap on a tab moves the indicator first
- * and then the page, each in 500 ms; a swipe drags the page with the indicator along. Every page stays mounted;
- * those off screen are out of the Tab order and hidden from screen readers.
+ * A scrollable (or fixed) tab strip over a row of pages that slide sideways. A tap on a tab moves the indicator
+ * first and then the page, each in 500 ms; a swipe drags the page with the indicator along. Every page stays
+ * mounted (once drawn, when lazy); those off screen are out of the Tab order and hidden from screen readers.
  */
 export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
-  const { routes, index, onIndexChange, renderPage, pageTestID } = props;
+  const { routes, index, onIndexChange, renderPage, pageTestID, hideStrip = false, lazy = false, swipeEnabled = true } = props;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [motion, { tab, page }] = useController(() => new PagedTabsMotion(index, routes.length, window.width));
@@ -66,10 +74,14 @@ export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
   useEffect(() => motion.follow(index, routes.length), [motion, index, routes.length]);
   const responder = useMemo(() => pagerResponder(motion), [motion]);
   const shift = useMemo(() => Animated.multiply(motion.page, -width), [motion, width]);
+  // The keys of the pages drawn so far, grown during render so a chosen page is there as it slides in.
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const chosen = routes[tab]?.key;
+  if (lazy && chosen !== undefined && !drawn.has(chosen)) setDrawn(new Set(drawn).add(chosen));
 
   return (
     <View style={styles.frame}>
-      <TabStrip {...props} motion={motion} selected={tab} />
+      {hideStrip ? null : <TabStrip {...props} motion={motion} selected={tab} />}
       <View
         style={styles.pager}
         onLayout={(e) => {
@@ -78,12 +90,12 @@ export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
           motion.layout(w);
           setWidth(w);
         }}
-        {...responder.panHandlers}
+        {...(swipeEnabled ? responder.panHandlers : null)}
       >
         <Animated.View style={[styles.row, { width: width * routes.length, transform: [{ translateX: shift }] }]}>
           {routes.map((route, i) => (
             <Concealed key={route.key} hidden={i !== page} style={{ width }} testID={pageTestID?.(route)}>
-              {renderPage(route, i === page)}
+              {!lazy || drawn.has(route.key) || route.key === chosen ? renderPage(route, i === page) : null}
             </Concealed>
           ))}
         </Animated.View>
@@ -101,6 +113,8 @@ function TabStrip<R extends { key: string }>({
   stripStyle,
   indicatorColor,
   indicatorFit,
+  indicatorHeight = INDICATOR_HEIGHT,
+  fixed = false,
   testID,
   motion,
   selected,
@@ -145,43 +159,51 @@ function TabStrip<R extends { key: string }>({
     scroller.current?.scrollTo({ x, animated: true });
   }, [selectedBox, stripWidth, contentWidth]);
 
+  const row = (
+    <View style={styles.tabs} role="tablist">
+      {routes.map((route, i) => (
+        <Pressable
+          key={route.key}
+          testID={tabTestID(route)}
+          // The aria props, which the web build reads too (it ignores accessibilityState).
+          role="tab"
+          aria-selected={i === selected}
+          aria-label={tabLabel(route)}
+          onPress={() => motion.select(i)}
+          onLayout={measure(setTabs, route.key)}
+          style={[styles.tab, fixed ? styles.fixedTab : null, tabStyle]}
+        >
+          <View testID={`${tabTestID(route)}-label`} onLayout={indicatorFit === 'label' ? measure(setLabels, route.key) : undefined}>
+            {renderLabel(route, i === selected)}
+          </View>
+        </Pressable>
+      ))}
+      {indicatorStyle !== null ? (
+        <Animated.View
+          pointerEvents="none"
+          testID={testID === undefined ? undefined : `${testID}-indicator`}
+          style={[styles.indicator, { backgroundColor: indicatorColor, height: indicatorHeight }, indicatorStyle]}
+        />
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={stripStyle} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
-      >
-        <View style={styles.tabs} role="tablist">
-          {routes.map((route, i) => (
-            <Pressable
-              key={route.key}
-              testID={tabTestID(route)}
-              // The aria props, which the web build reads too (it ignores accessibilityState).
-              role="tab"
-              aria-selected={i === selected}
-              aria-label={tabLabel(route)}
-              onPress={() => motion.select(i)}
-              onLayout={measure(setTabs, route.key)}
-              style={[styles.tab, tabStyle]}
-            >
-              <View testID={`${tabTestID(route)}-label`} onLayout={indicatorFit === 'label' ? measure(setLabels, route.key) : undefined}>
-                {renderLabel(route, i === selected)}
-              </View>
-            </Pressable>
-          ))}
-          {indicatorStyle !== null ? (
-            <Animated.View
-              pointerEvents="none"
-              testID={testID === undefined ? undefined : `${testID}-indicator`}
-              style={[styles.indicator, { backgroundColor: indicatorColor }, indicatorStyle]}
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+      {fixed ? (
+        row
+      ) : (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
+        >
+          {row}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -205,7 +227,8 @@ const styles = StyleSheet.create({
   stripContent: { flexGrow: 1 },
   tabs: { flexDirection: 'row', height: '100%' },
   tab: { height: '100%', justifyContent: 'center', alignItems: 'center' },
-  indicator: { position: 'absolute', bottom: 0, height: INDICATOR_HEIGHT },
+  fixedTab: { flex: 1, flexBasis: 0 },
+  indicator: { position: 'absolute', bottom: 0 },
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });

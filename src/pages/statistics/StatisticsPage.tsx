@@ -1,11 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AutoSizeText } from '../../controls/AutoSizeText';
 import { MessageBarHost } from '../../controls/MessageBarHost';
-import { tabOptions } from '../../controls/tabOptions';
+import { PagedTabs } from '../../controls/PagedTabs';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { useController } from '../../data/useController';
@@ -39,8 +38,8 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
   );
   const tabWidth = Math.max(0, window.width / 2 - 20);
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) =>
+  const renderPage = useCallback(
+    (route: TabRoute) =>
       route.key === 'stats' ? (
         <TeamStatisticsPage state={state.stats} />
       ) : (
@@ -52,46 +51,35 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
     [tournament, state],
   );
 
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'stats-tab', (route) => ({
-        label: ({ focused }) => (
-          <AutoSizeText
-            minFontSize={12}
-            variant="button"
-            color={focused ? palette.white : palette.grey400}
-            style={[styles.label, { width: tabWidth - 16 }]}
-          >
-            {route.title}
-          </AutoSizeText>
-        ),
-      })),
-    [routes, tabWidth],
-  );
-
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="statistics">
       <MessageBarHost>
-        <TabView<TabRoute>
-          navigationState={{ index, routes }}
-          onIndexChange={(i) => state.showTab(i)}
-          renderScene={renderScene}
-          initialLayout={{ width: window.width }}
-          options={options}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              scrollEnabled
-              style={styles.strip}
-              tabStyle={[styles.tab, { width: tabWidth }]}
-              indicatorStyle={{ backgroundColor: mainColor, height: 2 }}
-              activeColor={palette.white}
-              inactiveColor={palette.grey400}
-              testID="stats-tabs"
-            />
-          )}
-          style={styles.pages}
-        />
+        <View style={styles.pages}>
+          <PagedTabs<TabRoute>
+            routes={routes}
+            index={index}
+            onIndexChange={(i) => state.showTab(i)}
+            renderPage={renderPage}
+            renderLabel={(route, selected) => (
+              <AutoSizeText
+                minFontSize={12}
+                variant="button"
+                color={selected ? palette.white : palette.grey400}
+                style={[styles.label, { width: tabWidth - 16 }]}
+              >
+                {route.title}
+              </AutoSizeText>
+            )}
+            tabLabel={(route) => route.title}
+            tabTestID={(route) => `stats-tab-${route.key}`}
+            stripStyle={styles.strip}
+            tabStyle={{ width: tabWidth }}
+            indicatorColor={mainColor}
+            indicatorFit="tab"
+            indicatorHeight={2}
+            testID="stats-tabs"
+          />
+        </View>
       </MessageBarHost>
     </SafeAreaView>
   );
@@ -99,10 +87,9 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  strip: { backgroundColor: palette.black87, height: STRIP_HEIGHT, justifyContent: 'center' },
-  tab: { height: STRIP_HEIGHT },
+  strip: { backgroundColor: palette.black87, height: STRIP_HEIGHT },
   label: { textAlign: 'center' },
-  pages: { backgroundColor: palette.white },
+  pages: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.white },
   end: { height: 20 },
 });
