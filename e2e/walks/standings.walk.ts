@@ -19,6 +19,7 @@ import {
   gone,
   liveGame,
   liveGames,
+  onCurrentPage,
   openPage,
   settle,
   textOf,
@@ -61,7 +62,7 @@ async function openStandings(ctx: WalkContext, size: ViewportName, tournamentId:
 async function selectTab(page: Page, key: string): Promise<void> {
   await (await byTestId(page, `standings-tab-${key}`)).click();
   await expectSelected(page, key);
-  await settle(page);
+  await onCurrentPage(page, `standings-page-${key}`);
 }
 
 async function expectSelected(page: Page, key: string, timeout = 5_000): Promise<void> {

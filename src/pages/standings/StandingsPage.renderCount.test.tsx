@@ -5,6 +5,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { TAB_MOVE_MS } from '../../controls/PagedTabsMotion';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
@@ -68,6 +69,8 @@ it('re-renders no row and no card on an unchanged tick, and only what changed af
   await renderScreen(<StandingsPage tournament={makeTournament({ id: TID })} />);
   await settle(() => screen.queryByTestId('standings-group-A-row-CAN') !== null && gameLoads() === 1, 'the tables');
   await fireEvent.press(screen.getByTestId('standings-tab-QF'));
+  // The indicator moves, then the page: its content is in view once it lands.
+  await app.clock.advance(2 * TAB_MOVE_MS);
   await settle(() => screen.queryByTestId('standings-playoff-card-60') !== null, 'the bracket');
   await settle();
 

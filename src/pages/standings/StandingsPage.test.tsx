@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { TAB_MOVE_MS } from '../../controls/PagedTabsMotion';
 import { DateTime } from '../../data/model/engine/DateTime';
 import { storeKeys } from '../../data/storeKeys';
 import { makeGame, makeTournament } from '../../testing/gameFixtures';
@@ -109,6 +110,8 @@ describe('StandingsPage', () => {
     await open();
     await settle(() => screen.queryByTestId('standings-tab-final') !== null, 'the final tab');
     await fireEvent.press(screen.getByTestId('standings-tab-final'));
+    // The indicator moves, then the page: its content is in view once it lands.
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('standings-final-row-SWE') !== null, 'the ranking');
     await fireEvent.press(screen.getByTestId('standings-final-row-SWE'));
     await settle(() => screen.queryByTestId('route-TeamDetails') !== null, 'the team');
@@ -122,6 +125,8 @@ describe('StandingsPage', () => {
     await open();
     await settle(() => screen.queryByTestId('standings-tab-F') !== null, 'the tabs');
     await fireEvent.press(screen.getByTestId('standings-tab-F'));
+    // The indicator moves, then the page: its content is in view once it lands.
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('standings-playoff-card-64') !== null, 'the card');
     expect(text('standings-playoff-card-64-home')).toBe('WSF');
     expect(text('standings-playoff-card-64-score')).toBe('0:0');
@@ -139,6 +144,8 @@ describe('StandingsPage', () => {
     await open();
     await settle(() => screen.queryByTestId('standings-tab-QF') !== null, 'the tabs');
     await fireEvent.press(screen.getByTestId('standings-tab-QF'));
+    // The indicator moves, then the page: its content is in view once it lands.
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('standings-playoff-card-57') !== null, 'the card');
     const flagWidth = () => screen.getByTestId('standings-playoff-card-57-home-flag').props.style.width as number;
     const layout = (width: number) =>

@@ -1,11 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Loading } from '../../controls/Loading';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
-import { tabOptions } from '../../controls/tabOptions';
+import { PagedTabs } from '../../controls/PagedTabs';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
@@ -38,8 +37,8 @@ export function StandingsView({ snapshot, onSelectTab, onOpenGame, onOpenTeam }:
 
   const routes = useMemo<TabRoute[]>(() => tabs.map((tab) => ({ key: tab.key, title: tabTitle(tab, getString) })), [tabs, getString]);
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderPage = useCallback(
+    (route: TabRoute) => {
       if (!layout.pages) return null;
       const tab = tabs.find((t) => t.key === route.key);
       if (tab === undefined) return null;
@@ -55,23 +54,6 @@ export function StandingsView({ snapshot, onSelectTab, onOpenGame, onOpenTeam }:
     [tabs, layout.pages, bracketGames, window.width, onOpenGame, onOpenTeam],
   );
 
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'standings-tab', (route) => ({
-        label: ({ focused }) => (
-          <AppText
-            variant="button"
-            color={focused ? palette.white : palette.grey400}
-            numberOfLines={1}
-            testID={`standings-tab-${route.key}-label`}
-          >
-            {route.title}
-          </AppText>
-        ),
-      })),
-    [routes],
-  );
-
   const showTabs = routes.length > 0 && (layout.strip || layout.pages);
 
   return (
@@ -79,27 +61,26 @@ export function StandingsView({ snapshot, onSelectTab, onOpenGame, onOpenTeam }:
       {layout.progress ? <Loading testID="standings-progress" /> : null}
       {showTabs ? (
         <View style={[styles.tabs, layout.pages ? styles.pages : null]} testID={layout.pages ? 'standings-pages' : undefined}>
-          <TabView<TabRoute>
-            navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+          <PagedTabs<TabRoute>
+            routes={routes}
+            index={Math.min(index, routes.length - 1)}
             onIndexChange={onSelectTab}
-            renderScene={renderScene}
-            initialLayout={{ width: window.width }}
+            renderPage={renderPage}
+            renderLabel={(route, selected) => (
+              <AppText variant="button" color={selected ? palette.white : palette.grey400} numberOfLines={1}>
+                {route.title}
+              </AppText>
+            )}
+            tabLabel={(route) => route.title}
+            tabTestID={(route) => `standings-tab-${route.key}`}
+            pageTestID={(route) => `standings-page-${route.key}`}
+            hideStrip={!layout.strip}
             swipeEnabled={layout.pages}
-            options={options}
-            renderTabBar={(props) =>
-              layout.strip ? (
-                <TabBar
-                  {...props}
-                  scrollEnabled
-                  style={styles.strip}
-                  tabStyle={styles.tab}
-                  indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
-                  activeColor={palette.white}
-                  inactiveColor={palette.grey400}
-                  testID="standings-tabs"
-                />
-              ) : null
-            }
+            stripStyle={styles.strip}
+            tabStyle={styles.tab}
+            indicatorColor={mainColor}
+            indicatorFit="tab"
+            testID="standings-tabs"
           />
         </View>
       ) : null}
@@ -116,7 +97,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   tabs: { flexShrink: 0 },
   pages: { flex: 1, backgroundColor: palette.white },
-  strip: { backgroundColor: palette.grey900, height: TAB_STRIP_HEIGHT, justifyContent: 'center' },
-  tab: { width: 'auto', paddingHorizontal: 15, height: TAB_STRIP_HEIGHT },
+  strip: { backgroundColor: palette.grey900, height: TAB_STRIP_HEIGHT },
+  tab: { paddingHorizontal: 15 },
   noData: { flex: 1 },
 });
