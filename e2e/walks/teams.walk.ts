@@ -16,6 +16,7 @@ import {
   gone,
   liveGame,
   makeGoal,
+  onCurrentPage,
   openPage,
   settle,
   textOf,
@@ -61,7 +62,7 @@ async function waitFirst(page: Page, code: string): Promise<void> {
 
 async function tab(page: Page, key: string): Promise<void> {
   await (await byTestId(page, `team-details-tab-${key}`)).click();
-  await byTestId(page, `team-details-page-${key}`);
+  await onCurrentPage(page, `team-details-page-${key}`);
 }
 
 async function openTeam(page: Page, code: string): Promise<void> {

@@ -173,7 +173,11 @@ function TabStrip<R extends { key: string }>({
           onLayout={measure(setTabs, route.key)}
           style={[styles.tab, fixed ? styles.fixedTab : null, tabStyle]}
         >
-          <View testID={`${tabTestID(route)}-label`} onLayout={indicatorFit === 'label' ? measure(setLabels, route.key) : undefined}>
+          <View
+            testID={`${tabTestID(route)}-label`}
+            style={styles.label}
+            onLayout={indicatorFit === 'label' ? measure(setLabels, route.key) : undefined}
+          >
             {renderLabel(route, i === selected)}
           </View>
         </Pressable>
@@ -228,6 +232,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', height: '100%' },
   tab: { height: '100%', justifyContent: 'center', alignItems: 'center' },
   fixedTab: { flex: 1, flexBasis: 0 },
+  // A label wider than its tab is cut (or shrunk) to the tab, not spilt over its neighbours.
+  label: { maxWidth: '100%' },
   indicator: { position: 'absolute', bottom: 0 },
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },

@@ -58,6 +58,12 @@ async function show(params: { tournamentId: number; teamCode: string; team?: obj
   await settle();
 }
 
+/** Taps a tab and waits for its page to land: only the page at rest is in view, and only it loads. */
+async function showTab(key: string) {
+  await fireEvent.press(screen.getByTestId(`team-details-tab-${key}`));
+  await settle(() => screen.queryByTestId(`team-details-page-${key}`) !== null, `the ${key} page`);
+}
+
 describe('opening from a code', () => {
   it('shows the cached information without a spinner even when the request fails', async () => {
     app.backend.reply(`${base}/info`, { status: 500 });
@@ -172,7 +178,7 @@ describe('roster tab', () => {
     if (roster === null) app.backend.reply(`${base}/roster`, { status });
     else app.backend.json(`${base}/roster`, roster);
     await show();
-    await fireEvent.press(screen.getByTestId('team-details-tab-roster'));
+    await showTab('roster');
     await settle(
       () => app.backend.requests(`${base}/roster`).length === 1 && screen.queryByTestId('team-roster-loading') === null,
       'the roster',
@@ -208,7 +214,7 @@ describe('statistics tab', () => {
     app.backend.json(`${base}/info`, info());
     app.backend.json(`${base}/bestplayers`, []);
     await show();
-    await fireEvent.press(screen.getByTestId('team-details-tab-stats'));
+    await showTab('stats');
   }
 
   it('draws the gauges and bars of the team row', async () => {
@@ -256,7 +262,7 @@ describe('games tab', () => {
     app.backend.json(`${base}/info`, info());
     app.backend.json(`${base}/bestplayers`, []);
     await show();
-    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await showTab('games');
   }
 
   it('shows the games, and a later, different list when the tab is shown again; nothing is stored', async () => {
@@ -264,9 +270,9 @@ describe('games tab', () => {
     await showGames();
     await settle(() => rowsShown().length === 2, 'the first games');
     app.backend.json(`${base}/games/results`, games(1, 2, 3));
-    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
+    await showTab('info');
     await settle();
-    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await showTab('games');
     await settle(() => rowsShown().length === 3, 'the new list');
     expect(app.backend.requests(`${base}/games/results`)).toHaveLength(2);
     expect(app.localData.storage.getItem(storeKeys.teamResults(TID, CODE))).toBeNull();
@@ -277,12 +283,12 @@ describe('games tab', () => {
     await showGames();
     await settle(() => screen.queryByTestId('no-info') !== null, 'the placeholder');
     app.backend.json(`${base}/games/results`, games(4));
-    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
-    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await showTab('info');
+    await showTab('games');
     await settle(() => rowsShown().length === 1, 'the games');
     app.backend.reply(`${base}/games/results`, { status: 500 });
-    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
-    await fireEvent.press(screen.getByTestId('team-details-tab-games'));
+    await showTab('info');
+    await showTab('games');
     await settle(() => app.backend.requests(`${base}/games/results`).length === 3, 'the third request');
     await settle();
     expect(rowsShown()).toEqual([`game-item-${TID}-4`]);
@@ -297,9 +303,9 @@ describe('a tab shown again', () => {
     await show();
     await settle(() => screen.queryByTestId('team-info') !== null, 'the information');
     const held = app.backend.heldBack(`${base}/info`, info());
-    await fireEvent.press(screen.getByTestId('team-details-tab-roster'));
+    await showTab('roster');
     await settle(() => app.backend.requests(`${base}/roster`).length === 1, 'the roster');
-    await fireEvent.press(screen.getByTestId('team-details-tab-info'));
+    await showTab('info');
     await settle(() => held.arrived, 'the second information request');
     expect(screen.getByTestId('team-info')).toBeTruthy();
     expect(screen.queryByTestId('team-info-loading')).toBeNull();

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppBar, AppBarButton } from '../../../controls/AppBar';
 import { AutoSizeText } from '../../../controls/AutoSizeText';
+import { PagedTabs } from '../../../controls/PagedTabs';
 import { SlideDownDialog } from '../../../controls/SlideDownDialog';
-import { tabOptions } from '../../../controls/tabOptions';
 import { flagSource, hasFlag } from '../../../data/assetBundle';
 import { LocalData } from '../../../data/LocalData';
 import type { TournamentTeamDto } from '../../../data/model/TournamentTeamDto';
@@ -57,7 +56,6 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
   const navigation = useAppNavigation();
   const getString = useGetString();
   const mainColor = useMainColor();
-  const window = useWindowDimensions();
   const favourite = useLocalData((s) => s.hasStorage && s.isTeamInFavs(tid, code));
   const [index, setIndex] = useState(0);
   const [bellOpen, setBellOpen] = useState(false);
@@ -74,29 +72,16 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
 
   const titles = useMemo(() => TEAM_TABS.map((t) => getString(t.labelKey)), [getString]);
   const routes = useMemo<TabRoute[]>(() => TEAM_TABS.map((t, i) => ({ key: t.key, title: titles[i] })), [titles]);
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'team-details-tab', (route) => ({
-        label: () => (
-          <AutoSizeText variant="button" minFontSize={6} color={palette.white} style={styles.tabLabel}>
-            {route.title}
-          </AutoSizeText>
-        ),
-      })),
-    [routes],
-  );
-
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderPage = useCallback(
+    (route: TabRoute, current: boolean) => {
       const Page = TAB_PAGES[route.key];
-      const active = TEAM_TABS[index].key === route.key;
       return (
         <View style={styles.scene} testID={`team-details-page-${route.key}`}>
-          <Page team={team} active={active} />
+          <Page team={team} active={current} />
         </View>
       );
     },
-    [team, index],
+    [team],
   );
 
   const titleContent = (
@@ -142,24 +127,25 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
         }
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <TabView<TabRoute>
-          navigationState={{ index, routes }}
+        <PagedTabs<TabRoute>
+          routes={routes}
+          index={index}
           onIndexChange={setIndex}
-          renderScene={renderScene}
-          initialLayout={{ width: window.width }}
-          lazy
-          options={options}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              style={styles.tabStrip}
-              tabStyle={styles.tab}
-              indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
-              activeColor={palette.white}
-              inactiveColor={palette.white}
-              testID="team-details-tabs"
-            />
+          renderPage={renderPage}
+          renderLabel={(route) => (
+            <AutoSizeText variant="button" minFontSize={6} color={palette.white} style={styles.tabLabel}>
+              {route.title}
+            </AutoSizeText>
           )}
+          tabLabel={(route) => route.title}
+          tabTestID={(route) => `team-details-tab-${route.key}`}
+          fixed
+          lazy
+          stripStyle={styles.tabStrip}
+          tabStyle={styles.tab}
+          indicatorColor={mainColor}
+          indicatorFit="tab"
+          testID="team-details-tabs"
         />
       </SafeAreaView>
       <SlideDownDialog
