@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, expectText, gone, openPage, openSection, openTournament, settle, textOf } from '../steps';
+import { assertNoErrors, byTestId, expectText, gone, onCurrentPage, openPage, openSection, openTournament, settle, textOf } from '../steps';
 
 const TID = 503;
 const API = '/mobile-app/v1/api';
@@ -83,7 +83,7 @@ async function dragScore(page: Page, testId: string, steps: number): Promise<voi
 
 async function openGuessingTab(page: Page, tab: 'rules' | 'game' | 'ranking'): Promise<void> {
   await press(page, `guessing-tab-${tab}`);
-  await settle(page, 700);
+  await onCurrentPage(page, `guessing-page-${tab}`);
 }
 
 async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
@@ -185,6 +185,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   // 6. An MVP from the sheet and a forward through the search, kept across a reload; the results follow ballots.
   await press(page, 'fanzone-row-allStar');
   await press(page, 'vote-tab-game');
+  await onCurrentPage(page, 'vote-page-game');
   await byTestId(page, 'vote-slot-mostValuablePlayer', 20_000);
   await press(page, 'vote-slot-mostValuablePlayer');
   await byTestId(page, 'vote-sheet');
@@ -207,6 +208,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await signIn(page, email, password);
   await press(page, 'fanzone-row-allStar');
   await press(page, 'vote-tab-game');
+  await onCurrentPage(page, 'vote-page-game');
   await byTestId(page, 'vote-slot-mostValuablePlayer', 20_000);
   const mvpPlayer = players.find((p) => p.athleteId === mvp);
   await page
@@ -216,6 +218,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await page.getByText(forward.familyName).first().waitFor();
 
   await press(page, 'vote-tab-results');
+  await onCurrentPage(page, 'vote-page-results');
   await byTestId(page, 'vote-result-mostValuablePlayer', 20_000);
   const leaderText = await textOf(page, 'vote-result-mostValuablePlayer');
   const challenger = players.find((p) => !leaderText.includes(p.familyName) && p.familyName)!;

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../controls/AppBar';
 import { AutoSizeText } from '../../controls/AutoSizeText';
 import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
-import { tabOptions } from '../../controls/tabOptions';
+import { PagedTabs } from '../../controls/PagedTabs';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { useController, useSnapshot } from '../../data/useController';
@@ -77,7 +76,6 @@ function Bar({ text, testID }: { text: string; testID: string }) {
 function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; games: readonly TournamentGameDto[] }) {
   const getString = useGetString();
   const mainColor = useMainColor();
-  const layout = useWindowDimensions();
   const snap = useSnapshot(page);
   const bars = useMessageBar();
   const [index, setIndex] = useState(0);
@@ -100,21 +98,9 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
   }, [snap.saveFailures, bars, getString]);
 
   const routes = useMemo<TabRoute[]>(() => TABS.map((t) => ({ key: t.key, title: getString(t.labelKey) })), [getString]);
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'guessing-tab', (route) => ({
-        label: () => (
-          <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
-            {route.title}
-          </AutoSizeText>
-        ),
-      })),
-    [routes],
-  );
-
   const tid = snap.record.tournamentId ?? page.tournamentId;
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderPage = useCallback(
+    (route: TabRoute) => {
       switch (route.key) {
         case 'rules':
           return (
@@ -150,16 +136,26 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
           </AppText>
         </View>
       ) : (
-        <TabView
-          navigationState={{ index, routes }}
-          renderScene={renderScene}
+        <PagedTabs<TabRoute>
+          routes={routes}
+          index={index}
           onIndexChange={setIndex}
-          initialLayout={{ width: layout.width }}
-          animationEnabled
-          lazy
-          renderTabBar={(props) => (
-            <TabBar {...props} options={options} style={styles.tabBar} indicatorStyle={{ backgroundColor: mainColor }} />
+          renderPage={renderPage}
+          renderLabel={(route) => (
+            <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
+              {route.title}
+            </AutoSizeText>
           )}
+          tabLabel={(route) => route.title}
+          tabTestID={(route) => `guessing-tab-${route.key}`}
+          pageTestID={(route) => `guessing-page-${route.key}`}
+          fixed
+          lazy
+          stripStyle={styles.tabBar}
+          tabStyle={styles.tab}
+          indicatorColor={mainColor}
+          indicatorFit="tab"
+          indicatorHeight={2}
         />
       )}
     </View>
@@ -175,7 +171,8 @@ function RankingTab({ page, ranking }: { page: GuessingGamePageState; ranking: G
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  tabBar: { backgroundColor: palette.grey850 },
+  tabBar: { backgroundColor: palette.grey850, height: 48 },
+  tab: { padding: 10 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 10 },
   retry: { backgroundColor: palette.grey800, paddingVertical: 8, alignItems: 'center' },
