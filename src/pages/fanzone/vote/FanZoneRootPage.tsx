@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../controls/AppBar';
 import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { MessageBarHost, useMessageBar } from '../../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
-import { tabOptions } from '../../../controls/tabOptions';
+import { PagedTabs } from '../../../controls/PagedTabs';
 import { LocalData } from '../../../data/LocalData';
 import { useCachedResource } from '../../../data/useCachedResource';
 import { useController, useSnapshot } from '../../../data/useController';
@@ -56,7 +55,6 @@ export function FanZoneRootPage({ tournamentId, variant }: { tournamentId: numbe
 function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageState; variant: ResultKind; allowSelection: boolean }) {
   const getString = useGetString();
   const mainColor = useMainColor();
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const snap = useSnapshot(page);
   const bars = useMessageBar();
@@ -85,22 +83,10 @@ function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageStat
     ],
     [getString, variant],
   );
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'vote-tab', (route) => ({
-        label: () => (
-          <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
-            {route.title}
-          </AutoSizeText>
-        ),
-      })),
-    [routes],
-  );
-
   const tid = snap.selection.tournamentId ?? page.tournamentId;
   const prefix = variant === 'award' ? 'predict_award_winner_rules' : 'predict_allstar_rules';
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderPage = useCallback(
+    (route: TabRoute) => {
       switch (route.key) {
         case 'rules':
           return (
@@ -120,15 +106,26 @@ function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageStat
   );
 
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      renderScene={renderScene}
+    <PagedTabs<TabRoute>
+      routes={routes}
+      index={index}
       onIndexChange={setIndex}
-      initialLayout={{ width: layout.width }}
-      lazy
-      renderTabBar={(props) => (
-        <TabBar {...props} options={options} style={styles.tabBar} indicatorStyle={{ backgroundColor: mainColor }} />
+      renderPage={renderPage}
+      renderLabel={(route) => (
+        <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
+          {route.title}
+        </AutoSizeText>
       )}
+      tabLabel={(route) => route.title}
+      tabTestID={(route) => `vote-tab-${route.key}`}
+      pageTestID={(route) => `vote-page-${route.key}`}
+      fixed
+      lazy
+      stripStyle={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorColor={mainColor}
+      indicatorFit="tab"
+      indicatorHeight={2}
     />
   );
 }
@@ -192,7 +189,8 @@ function ResultPage({ kind, tournamentId }: { kind: ResultKind; tournamentId: nu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey100 },
-  tabBar: { backgroundColor: palette.grey850 },
+  tabBar: { backgroundColor: palette.grey850, height: 48 },
+  tab: { padding: 10 },
   loading: { paddingTop: 40, alignItems: 'center' },
   content: { padding: 8, paddingTop: 16, gap: 16 },
   unsent: { textAlign: 'center', paddingVertical: 6 },
