@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle } from '../steps';
+import { byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, onCurrentPage, openPage, settle } from '../steps';
 
 const TOURNAMENT = 503;
 const API = '/mobile-app/v1/api';
@@ -109,6 +109,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const game = highlights[0].gameNumber;
   await (await byTestId(page, 'news-tab-highlights')).click();
   await waitFor(() => selected(page, 'highlights'), 'the highlights tab');
+  await onCurrentPage(page, 'news-page-highlights');
   await expectText(page, `highlight-card-${game}-chip`, `Game ${game} / Preliminary Round`);
   const video = page.locator(`[data-testid="highlight-card-${game}-video"]`);
   const src = await video.evaluate((el) => (el as HTMLVideoElement).currentSrc || (el as HTMLVideoElement).src);
@@ -138,6 +139,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   // --- Social: blue tags, dots that follow a swipe, every page once up to the first empty one, a failed page again.
   await (await byTestId(page, 'news-tab-social')).click();
   await waitFor(() => selected(page, 'social'), 'the social tab');
+  await onCurrentPage(page, 'news-page-social');
   const tag = page.locator('[data-testid^="social-group-"][data-testid*="-caption-tag-"]').first();
   await tag.waitFor();
   const colour = await tag.evaluate((el) => getComputedStyle(el).color);

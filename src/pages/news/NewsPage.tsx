@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { Loading } from '../../controls/Loading';
+import { PagedTabs } from '../../controls/PagedTabs';
 import { LocalData } from '../../data/LocalData';
 import type { NewsDto } from '../../data/model/NewsDto';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -76,8 +76,8 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
   const openArticle = useCallback((item: NewsDto) => page.openArticle(item), [page]);
   const layout = Device.isPhone ? 'phone' : 'tablet';
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderPage = useCallback(
+    (route: TabRoute) => {
       switch (route.key) {
         case 'news':
           return (
@@ -106,36 +106,27 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
     [news, layout, window.width, mainColor, openArticle, page, visible, tabs, index, tournament, walls],
   );
 
-  const options = useMemo(() => {
-    const byKey: Record<string, TabDescriptor<TabRoute>> = {};
-    for (const tab of tabs) {
-      byKey[tab] = {
-        testID: `news-tab-${tab}`,
-        accessibilityLabel: tab,
-        icon: ({ focused }) => (
-          <OxelIcon font="oxel_news" codePoint={NEWS_TAB_GLYPHS[tab]} size={26} color={focused ? mainColor : palette.grey500} />
-        ),
-      };
-    }
-    return byKey;
-  }, [tabs, mainColor]);
-
   if (!featuresSettled && snapshot.features === null) return <Loading testID="news-page-loading" />;
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: mainColor }]} testID="news-page">
-      <TabView<TabRoute>
-        navigationState={{ index, routes }}
+      <PagedTabs<TabRoute>
+        routes={routes}
+        index={index}
         onIndexChange={(i) => page.setIndex(i)}
-        renderScene={renderScene}
-        initialLayout={{ width: window.width }}
-        options={options}
-        animationEnabled
-        renderTabBar={(props) =>
-          tabs.length > 1 ? (
-            <TabBar {...props} style={styles.tabBar} indicatorStyle={{ backgroundColor: mainColor, height: 3 }} testID="news-tabs" />
-          ) : null
-        }
+        renderPage={renderPage}
+        renderLabel={(route, selected) => (
+          <OxelIcon font="oxel_news" codePoint={NEWS_TAB_GLYPHS[route.key]} size={26} color={selected ? mainColor : palette.grey500} />
+        )}
+        tabLabel={(route) => route.key}
+        tabTestID={(route) => `news-tab-${route.key}`}
+        hideStrip={tabs.length <= 1}
+        fixed
+        stripStyle={styles.tabBar}
+        tabStyle={styles.tab}
+        indicatorColor={mainColor}
+        indicatorFit="tab"
+        testID="news-tabs"
       />
     </SafeAreaView>
   );
@@ -145,4 +136,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scene: { flex: 1, backgroundColor: palette.white },
   tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: palette.white, elevation: 2 },
+  tab: { padding: 10 },
 });
