@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TAB_MOVE_MS } from '../../controls/PagedTabsMotion';
 import { LocalData } from '../../data/LocalData';
 import { LoginResponse } from '../../data/model/identity/LoginResponse';
 import { TournamentGameDto } from '../../data/model/TournamentGameDto';
@@ -39,10 +40,17 @@ beforeEach(async () => {
   app.backend.json(`/api/fan-games/guessing-game/tournament/${TID}/ranking`, { tournamentId: TID, entries: [] });
 });
 
+/** Taps a tab and lets its page slide in (the indicator's move, then the page's) inside one act. */
+const showTab = (key: string) =>
+  act(async () => {
+    await fireEvent.press(screen.getByTestId(`guessing-tab-${key}`));
+    await new Promise((resolve) => setTimeout(resolve, 2 * TAB_MOVE_MS + 100));
+  });
+
 const open = async () => {
   await renderScreen(<GuessingGamePage tournamentId={TID} games={games} />);
   await settle(() => screen.queryByTestId('guessing-tab-game') !== null, 'the tabs');
-  await act(async () => fireEvent.press(screen.getByTestId('guessing-tab-game')));
+  await showTab('game');
   await settle(() => screen.queryByTestId(`guessing-game-${TID}-1-home`) !== null, 'the game list');
 };
 
@@ -140,7 +148,7 @@ it('a screen reader steps a box through the choices, named by its team, and neve
 
 it('shows the own rank from the record in the ranking tab', async () => {
   await open();
-  await act(async () => fireEvent.press(screen.getByTestId('guessing-tab-ranking')));
+  await showTab('ranking');
   await settle(() => screen.queryByTestId('guessing-ranking-own-row') !== null, 'the own rank');
   expect(screen.getByTestId('guessing-ranking-own-row-rank').props.children).toBe('4');
 });
