@@ -15,13 +15,6 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export const allowed: { rule: string; selector: string; why: string }[] = [];
 
 /**
- * The tab strip (react-native-tab-view) draws every tab's label twice, a lit and an unlit layer that crossfade,
- * so a tab's text reads "Men Men" while its name is the label once: the name-and-text rule is let through for
- * tab elements only, whichever strip they are in.
- */
-const doubledTabLabel = (rule: string, html: string) => rule === 'label-content-name-mismatch' && html.includes('role="tab"');
-
-/**
  * Colour pairs let through the contrast rule (foreground, background), each a colour the app's design gives
  * for that text; changing them is a design decision, recorded on the accessibility issue, not a walk's fix.
  */
@@ -68,7 +61,6 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     for (const node of v.nodes) {
       const selector = node.target.join(' ');
       if (allowed.some((a) => a.rule === v.id && a.selector === selector)) continue;
-      if (doubledTabLabel(v.id, node.html)) continue;
       if (v.id === 'color-contrast') {
         const pair = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(node.failureSummary ?? '');
         if (pair !== null && allowedContrasts.some((a) => a.foreground === pair[1] && a.background === pair[2])) continue;

@@ -44,11 +44,13 @@ const nativeOnly = {
 
 /**
  * Still installed for builds of older commits (the start-up bench's baseline), imported by nothing: the drags
- * run on React Native's PanResponder and Animated, which keeps these out of the first screen's download.
+ * run on React Native's PanResponder and Animated, and tab views on the app's own paged tabs, which keeps these
+ * out of the first screen's download.
  */
 const unused = {
-  regex: '^react-native-(gesture-handler|reanimated|worklets)(/|$)',
-  message: "The gesture and animation libraries stay out of the app: use React Native's PanResponder and Animated.",
+  regex: '^react-native-(gesture-handler|reanimated|worklets|tab-view|pager-view)(/|$)',
+  message:
+    "The gesture, animation and tab-view libraries stay out of the app: use React Native's PanResponder and Animated, and controls/PagedTabs.",
 };
 
 /** The rule's options for a file of a layer that may not import `above`; natively, the SDK ban is lifted. */

@@ -41,6 +41,7 @@ describe('import layers', () => {
     ['src/pages/podcasts/Fixture.tsx', 'react-native-gesture-handler'],
     ['src/pages/podcasts/Fixture.native.tsx', 'react-native-reanimated'],
     ['src/pages/podcasts/Fixture.test.tsx', 'react-native-gesture-handler/jest-utils'],
+    ['src/pages/games/details/Fixture.tsx', 'react-native-tab-view'],
   ])('refuses an upward import in %s of %s', async (path, from) => {
     expect(await layerMessages(path, importOf(from))).toHaveLength(1);
   });

@@ -8,7 +8,18 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openGame, openPage, settle, textOf } from '../steps';
+import {
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  expectText,
+  gone,
+  onCurrentPage,
+  openGame,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
 
 const TID = 503;
 const NEAR_DAUGAVA = { latitude: 56.9612, longitude: 24.1105 };
@@ -45,7 +56,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
       : 1;
   await openGame(page, TID, gameNumber);
   await (await byTestId(page, 'game-details-tab-info')).click();
-  await settle(page, 700);
+  await onCurrentPage(page, 'game-details-page-info');
 
   // 1. The arena details.
   await (await byTestId(page, 'game-info-map')).click();

@@ -17,6 +17,7 @@ import {
   expectText,
   gone,
   liveGame,
+  onCurrentPage,
   openGame,
   openPage,
   settle,
@@ -62,7 +63,7 @@ async function expectSelected(page: Page, tab: string, timeout = 5_000): Promise
 async function tabLabels(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>
     Object.fromEntries(
-      Array.from(document.querySelectorAll('[data-testid^="game-details-tab-"]')).map((t) => [
+      Array.from(document.querySelectorAll('[role="tab"][data-testid^="game-details-tab-"]')).map((t) => [
         (t.getAttribute('data-testid') ?? '').replace('game-details-tab-', ''),
         (t.textContent ?? '').trim().toLowerCase(),
       ]),
@@ -73,8 +74,8 @@ async function tabLabels(page: Page): Promise<Record<string, string>> {
 async function openTab(page: Page, tab: string): Promise<void> {
   await (await byTestId(page, `game-details-tab-${tab}`)).click();
   await expectSelected(page, tab);
-  // The pager slides to the page.
-  await settle(page, 700);
+  // The indicator moves, then the pager slides to the page.
+  await onCurrentPage(page, `game-details-page-${tab}`);
 }
 
 async function cheers(ctx: WalkContext): Promise<{ tournamentId: number; gameNumber: number; homeCheer: boolean; counted: boolean }[]> {

@@ -9,7 +9,18 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, gone, openGame, openPage, settle, textOf } from '../steps';
+import {
+  assertNoErrors,
+  byTestId,
+  chooseTournament,
+  dismissRegisterPrompt,
+  gone,
+  onCurrentPage,
+  openGame,
+  openPage,
+  settle,
+  textOf,
+} from '../steps';
 
 const TID = 503;
 /** Live in the first period; its guest dresses three lines and no substitute goalkeeper. */
@@ -38,7 +49,8 @@ async function until(what: string, check: () => Promise<boolean>, timeout = 10_0
 async function openTab(page: Page, tab: string): Promise<void> {
   await (await byTestId(page, `game-details-tab-${tab}`)).click();
   await until(`the ${tab} tab`, async () => (await selectedTab(page)) === tab);
-  await settle(page, 700);
+  // The indicator moves, then the pager slides to the page.
+  await onCurrentPage(page, `game-details-page-${tab}`);
 }
 
 const selectedLine = (page: Page, line: number) =>

@@ -14,6 +14,7 @@ import { startTestApp, stopTestApp } from '../../../testing/testApp';
 import { testBackend, type TestBackend } from '../../../testing/testBackend';
 import { GameDetailsPage } from './GameDetailsPage';
 import { STATUS_POLL_MS } from './GameDetailsPageState';
+import { TAB_MOVE_MS } from '../../../controls/PagedTabsMotion';
 
 const TID = 503;
 const GN = 12;
@@ -136,6 +137,8 @@ describe('GameInfoPage', () => {
     await start();
     await show(liveGame({ gameTBD: true }));
     await fireEvent.press(screen.getByTestId('game-details-tab-info'));
+    // The indicator moves, then the page slides in.
+    await clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('game-info-date') !== null, 'the info tab');
     expect(text('game-info-date')).toBe('TBD');
     expect(text('game-info-phase')).toBe('Preliminary Round / Game 12');
@@ -185,6 +188,8 @@ describe('GameInfoPage', () => {
     await start();
     await show(liveGame({}, 'Game Completed'));
     await fireEvent.press(screen.getByTestId('game-details-tab-info'));
+    // The indicator moves, then the page slides in.
+    await clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('game-info-details') !== null, 'the info tab');
     expect(screen.queryByTestId('game-info-notifications')).toBeNull();
   });

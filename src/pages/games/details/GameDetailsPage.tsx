@@ -1,11 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
-import { tabOptions } from '../../../controls/tabOptions';
+import { PagedTabs } from '../../../controls/PagedTabs';
 import { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import { useController } from '../../../data/useController';
@@ -37,7 +36,6 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   const mainColor = useMainColor();
   const getString = useGetString();
-  const window = useWindowDimensions();
   const { game, tabs, index } = snap;
   const status = game?.gameStatus ?? snap.status;
   const homeCode = game?.homeTeamCode ?? status?.homeTeamCode ?? null;
@@ -54,30 +52,11 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
   );
 
   const routes = useMemo<TabRoute[]>(() => tabs.map((key) => ({ key, title: getString(tabLabelKeys[key]) })), [tabs, getString]);
-  const options = useMemo(
-    () =>
-      tabOptions(routes, 'game-details-tab', (route) => ({
-        label: ({ focused }) => (
-          <AppText
-            variant="button"
-            color={focused ? palette.white : palette.grey400}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={12 / 14}
-          >
-            {route.title.toUpperCase()}
-          </AppText>
-        ),
-      })),
-    [routes],
-  );
-
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => (
-      <TabScene tab={route.key} page={page} game={route.key === 'info' ? null : game} />
-    ),
+  const renderPage = useCallback(
+    (route: TabRoute) => <TabScene tab={route.key} page={page} game={route.key === 'info' ? null : game} />,
     [page, game],
   );
+  const onIndexChange = useCallback((i: number) => page.setIndex(i), [page]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="game-details">
@@ -94,26 +73,31 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
         {game === null ? (
           <NoInfoWidget />
         ) : (
-          <TabView<TabRoute>
-            navigationState={{ index, routes }}
-            onIndexChange={(i) => page.setIndex(i)}
-            renderScene={renderScene}
-            initialLayout={{ width: window.width }}
-            options={options}
-            renderTabBar={(props) =>
-              routes.length > 1 ? (
-                <TabBar
-                  {...props}
-                  scrollEnabled
-                  style={styles.tabStrip}
-                  tabStyle={styles.tab}
-                  indicatorStyle={{ backgroundColor: mainColor, height: 3 }}
-                  activeColor={palette.white}
-                  inactiveColor={palette.grey400}
-                  testID="game-details-tabs"
-                />
-              ) : null
-            }
+          <PagedTabs<TabRoute>
+            routes={routes}
+            index={Math.min(index, routes.length - 1)}
+            onIndexChange={onIndexChange}
+            renderPage={renderPage}
+            renderLabel={(route, selected) => (
+              <AppText
+                variant="button"
+                color={selected ? palette.white : palette.grey400}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={12 / 14}
+              >
+                {route.title.toUpperCase()}
+              </AppText>
+            )}
+            tabLabel={(route) => route.title}
+            tabTestID={(route) => `game-details-tab-${route.key}`}
+            pageTestID={(route) => `game-details-page-${route.key}`}
+            hideStrip={routes.length <= 1}
+            stripStyle={styles.tabStrip}
+            tabStyle={styles.tab}
+            indicatorColor={mainColor}
+            indicatorFit="tab"
+            testID="game-details-tabs"
           />
         )}
       </View>
@@ -158,6 +142,6 @@ const InfoScene = memo(function InfoScene({ page }: { page: GameDetailsPageState
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
-  tabStrip: { backgroundColor: palette.black87, height: TAB_STRIP_HEIGHT, justifyContent: 'center' },
-  tab: { width: 'auto', paddingHorizontal: 15, height: TAB_STRIP_HEIGHT },
+  tabStrip: { backgroundColor: palette.black87, height: TAB_STRIP_HEIGHT },
+  tab: { paddingHorizontal: 15, height: TAB_STRIP_HEIGHT },
 });
