@@ -2,9 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../controls/AppBar';
-import { AutoSizeText } from '../../controls/AutoSizeText';
 import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
-import { PagedTabs } from '../../controls/PagedTabs';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { useController, useSnapshot } from '../../data/useController';
@@ -21,6 +19,7 @@ import { GuessingGameRanking } from './GuessingGameRanking';
 import { GuessingGameRankingState } from './GuessingGameRankingState';
 import { PickerOverlayHost } from './PickerOverlayHost';
 import { storedGames } from './storedGames';
+import { FanGameTabs } from '../fanzone/FanGameTabs';
 
 /** A message bar's default time on screen. */
 export const HINT_BAR_MS = 4000;
@@ -136,27 +135,7 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
           </AppText>
         </View>
       ) : (
-        <PagedTabs<TabRoute>
-          routes={routes}
-          index={index}
-          onIndexChange={setIndex}
-          renderPage={renderPage}
-          renderLabel={(route) => (
-            <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
-              {route.title}
-            </AutoSizeText>
-          )}
-          tabLabel={(route) => route.title}
-          tabTestID={(route) => `guessing-tab-${route.key}`}
-          pageTestID={(route) => `guessing-page-${route.key}`}
-          fixed
-          lazy
-          stripStyle={styles.tabBar}
-          tabStyle={styles.tab}
-          indicatorColor={mainColor}
-          indicatorFit="tab"
-          indicatorHeight={2}
-        />
+        <FanGameTabs<TabRoute> routes={routes} index={index} onIndexChange={setIndex} renderPage={renderPage} prefix="guessing" />
       )}
     </View>
   );
@@ -171,8 +150,6 @@ function RankingTab({ page, ranking }: { page: GuessingGamePageState; ranking: G
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  tabBar: { backgroundColor: palette.grey850, height: 48 },
-  tab: { padding: 10 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 10 },
   retry: { backgroundColor: palette.grey800, paddingVertical: 8, alignItems: 'center' },

@@ -2,10 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../controls/AppBar';
-import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { MessageBarHost, useMessageBar } from '../../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
-import { PagedTabs } from '../../../controls/PagedTabs';
 import { LocalData } from '../../../data/LocalData';
 import { useCachedResource } from '../../../data/useCachedResource';
 import { useController, useSnapshot } from '../../../data/useController';
@@ -20,6 +18,7 @@ import { RulesMarkdown } from '../RulesMarkdown';
 import { awardResultsResource, hasAnyResult, type ResultKind } from './awardResults';
 import { FanZoneRootPageState } from './FanZoneRootPageState';
 import { AllStarTeamMvpPanel, groupPlayers, PredictAwardWinnersPanel } from './VotePanels';
+import { FanGameTabs } from '../FanGameTabs';
 
 type TabKey = 'rules' | 'game' | 'results';
 type TabRoute = { key: TabKey; title: string };
@@ -54,7 +53,6 @@ export function FanZoneRootPage({ tournamentId, variant }: { tournamentId: numbe
 
 function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageState; variant: ResultKind; allowSelection: boolean }) {
   const getString = useGetString();
-  const mainColor = useMainColor();
   const [index, setIndex] = useState(0);
   const snap = useSnapshot(page);
   const bars = useMessageBar();
@@ -105,29 +103,7 @@ function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageStat
     [allowSelection, getString, page, prefix, tid, variant],
   );
 
-  return (
-    <PagedTabs<TabRoute>
-      routes={routes}
-      index={index}
-      onIndexChange={setIndex}
-      renderPage={renderPage}
-      renderLabel={(route) => (
-        <AutoSizeText variant="button" minFontSize={6} color={palette.white}>
-          {route.title}
-        </AutoSizeText>
-      )}
-      tabLabel={(route) => route.title}
-      tabTestID={(route) => `vote-tab-${route.key}`}
-      pageTestID={(route) => `vote-page-${route.key}`}
-      fixed
-      lazy
-      stripStyle={styles.tabBar}
-      tabStyle={styles.tab}
-      indicatorColor={mainColor}
-      indicatorFit="tab"
-      indicatorHeight={2}
-    />
-  );
+  return <FanGameTabs<TabRoute> routes={routes} index={index} onIndexChange={setIndex} renderPage={renderPage} prefix="vote" />;
 }
 
 /** The picks; they redraw from the controller's selection, so a late server copy shows. */
@@ -189,8 +165,6 @@ function ResultPage({ kind, tournamentId }: { kind: ResultKind; tournamentId: nu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey100 },
-  tabBar: { backgroundColor: palette.grey850, height: 48 },
-  tab: { padding: 10 },
   loading: { paddingTop: 40, alignItems: 'center' },
   content: { padding: 8, paddingTop: 16, gap: 16 },
   unsent: { textAlign: 'center', paddingVertical: 6 },
