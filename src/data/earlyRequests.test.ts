@@ -59,20 +59,4 @@ describe('early requests', () => {
     await new Promise((ok) => setImmediate(ok));
     await expect(early.take('k', fetch)).rejects.toThrow('offline');
   });
-
-  it('settles once no request for the key is under way, whichever way it ended', async () => {
-    const early = registry();
-    const { sent, fetch } = requests();
-    let settled = false;
-    await early.settled('k');
-    early.start('k', fetch);
-    void early.settled('k').then(() => (settled = true));
-    const taken = early.take('k', fetch).catch(() => undefined);
-    await new Promise((ok) => setImmediate(ok));
-    expect(settled).toBe(false);
-    sent[0].reject(new Error('offline'));
-    await taken;
-    await new Promise((ok) => setImmediate(ok));
-    expect(settled).toBe(true);
-  });
 });

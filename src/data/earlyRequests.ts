@@ -15,8 +15,6 @@ interface Entry {
 
 export class EarlyRequests {
   private readonly early = new Map<string, Entry>();
-  /** The last request per key, early or taken, until it settles. */
-  private readonly running = new Map<string, Promise<unknown>>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -24,7 +22,7 @@ export class EarlyRequests {
   start<T>(key: string, fetch: () => Promise<T>): void {
     const waiting = this.early.get(key);
     if (waiting !== undefined && this.fresh(waiting)) return;
-    const request = this.track(key, fetch());
+    const request = fetch();
     // Nobody may take it: its failure is the taker's to see, not an unhandled rejection.
     request.catch(() => undefined);
     this.early.set(key, { request, startedAt: this.now() });
@@ -37,31 +35,11 @@ export class EarlyRequests {
     const waiting = this.early.get(key);
     this.early.delete(key);
     if (waiting !== undefined && this.fresh(waiting)) return waiting.request as Promise<T>;
-    return this.track(key, fetch());
-  }
-
-  /** Settles (never rejects) once no request for `key` is under way. */
-  settled(key: string): Promise<void> {
-    const request = this.running.get(key);
-    return request === undefined
-      ? Promise.resolve()
-      : request.then(
-          () => this.settled(key),
-          () => this.settled(key),
-        );
+    return fetch();
   }
 
   private fresh(entry: Entry): boolean {
     return this.now() - entry.startedAt < EARLY_REQUEST_TTL_MS;
-  }
-
-  private track<T>(key: string, request: Promise<T>): Promise<T> {
-    this.running.set(key, request);
-    const done = () => {
-      if (this.running.get(key) === request) this.running.delete(key);
-    };
-    request.then(done, done);
-    return request;
   }
 }
 
