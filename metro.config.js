@@ -4,9 +4,20 @@
 // (lazy routes, icon subsets, the gesture library out), the web build with them drew the first tournament
 // row in 0.95× the time and the first game row of a warm reload in 1.03×, within the run-to-run spread,
 // while they change the order in which modules run.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// The deployment settings (OXEL_* in app.config.ts, the backend's address among them) are written into the
+// bundle when a module is transformed, and Metro's cache does not see the environment: without this, a start
+// with another backend port kept serving the address a cached module was built with.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('OXEL_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
 module.exports = config;
