@@ -1,6 +1,8 @@
 /**
- * The root stack and its route table: each route's page and how it is presented. Every page is loaded on
- * first use (its own chunk on the web), so the first screen downloads only the shell.
+ * The root stack and its route table: each route's page and how it is presented. Every page but the
+ * tournament selector is loaded on first use (its own chunk on the web), so the first screen downloads only
+ * the shell and the selector. The selector comes with the shell: a first visit always opens it, and as a
+ * chunk of its own it would also wait for the chunk of modules the lazily loaded pages share.
  */
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
@@ -11,6 +13,7 @@ import { FeedbackDto } from '../data/model/identity/FeedbackDto';
 import { useController } from '../data/useController';
 import { DEFAULT_SEASON, SEASONS } from '../data/seasons';
 import { seasonListShown } from '../data/seasonTournaments';
+import { TournamentSelector } from '../pages/tournaments/TournamentSelector';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
 import { afterPaint, lazyPage, usePageLoaded } from './lazyPage';
@@ -23,7 +26,6 @@ type RouteProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList
 type RouteScreen<N extends RouteName> = ComponentType<RouteProps<N>>;
 
 // The pages, each loaded on first use. Metro needs each import's path written out.
-const TournamentSelector = lazyPage(() => import('../pages/tournaments/TournamentSelector'), 'TournamentSelector');
 const GamesPage = lazyPage(() => import('../pages/games/GamesPage'), 'GamesPage');
 const GameDetailsPage = lazyPage(() => import('../pages/games/details/GameDetailsPage'), 'GameDetailsPage');
 const TeamDetailsPage = lazyPage(() => import('../pages/teams/details/TeamDetailsRoute'), 'TeamDetailsRoute');
@@ -43,11 +45,7 @@ const FanZoneRootPage = lazyPage(() => import('../pages/fanzone/fanGamePages'), 
 const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelector', params: { season: DEFAULT_SEASON } });
 
 function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
-  if (!usePageLoaded(TournamentSelector)) return <Loading testID="selector-route-loading" />;
-  return <ShownSelector season={route.params.season} />;
-}
-
-function ShownSelector({ season }: { season: string }) {
+  const { season } = route.params;
   // A chosen tournament opens the games page: its chunk loads as soon as the list is on screen, so that a
   // choice made at once does not wait for it.
   useEffect(() => afterPaint(() => void GamesPage.preload().catch(() => undefined), seasonListShown(season)), [season]);
@@ -198,7 +196,7 @@ type RouteEntry<N extends RouteName> = {
  * params on, one row here, and its web address in routePaths.ts.
  */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
-  TournamentSelector: { screen: TournamentSelectorRoute, options: { animation: 'fade' }, preload: TournamentSelector.preload },
+  TournamentSelector: { screen: TournamentSelectorRoute, options: { animation: 'fade' } },
   Games: { screen: GamesRoute, options: { animation: 'fade' }, preload: GamesPage.preload },
   GameDetails: { screen: GameDetailsRoute },
   TeamDetails: { screen: TeamDetailsRoute },
