@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { PlatformServices } from '../platform';
 import { createMemoryCredentials } from '../platform/credentials/memory';
 import type { Country } from '../platform/countries';
-import { createMemoryCountryList, SAMPLE_COUNTRIES } from '../platform/countries/memory';
+import { SAMPLE_COUNTRIES } from '../platform/countries/memory';
 import { createMemoryDeviceFacts } from '../platform/deviceFacts/memory';
 import { createMemoryLifecycle } from '../platform/lifecycle/memory';
 import { createMemoryLocale } from '../platform/locale/memory';
@@ -15,8 +15,9 @@ import { createMemoryTextFiles } from '../platform/textFiles/memory';
 import { fixtureAssets, createTestLocalDataServices, translationsBody } from '../testing/localDataFixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
 import { useFakeClock } from '../testing/fakeClock';
-import { until } from '../testing/ioWait';
+import { drain, until } from '../testing/ioWait';
 import { makeTempDir } from '../testing/tempDir';
+import { setLogSink } from '../utils/debugLog';
 import { Device } from '../utils/Device';
 import { setBackendOrigin } from './backendConfig';
 import { LocalData, type LocalDataOptions } from './LocalData';
@@ -172,35 +173,32 @@ describe('LocalData.init', () => {
     expect(translationRequests()).toHaveLength(1);
   });
 
-  it('goes on with defaults when orientation, package and device facts, countries, push state or locale fail', async () => {
+  it('goes on with defaults when orientation, package and device facts, push state or locale fail', async () => {
     const fail = (): Promise<never> => Promise.reject(new Error('platform error'));
     const push = createMemoryPush();
     push.readState = fail;
     const state = makeState({
       orientation: { allowAll: fail, portraitOnly: fail, portraitUp: fail },
       packageInfo: { read: fail },
-      countries: createMemoryCountryList(new Error('no list')),
       deviceFacts: { read: fail, webViewUserAgent: fail, screenSize: () => ({ width: 390, height: 800 }) },
       locale: createMemoryLocale(new Error('no locale')),
       push,
     });
     await expect(state.init()).resolves.toBe(true);
     expect(state.packageInfo.version).toBe('');
-    expect(state.countries).toEqual([]);
     expect(state.deviceFacts?.os).toBe('web');
     expect(state.pushState?.permission).toBe('notDetermined');
     expect(state.language).toBe('en');
     expect(Device.isPhone).toBe(true); // no user agent: a 390-pixel side is a phone
   });
 
-  it('reaches the first screen without waiting for the country list, which is there once it has loaded', async () => {
-    let deliver: (list: readonly Country[]) => void = () => undefined;
-    const state = makeState({ countries: { list: () => new Promise<readonly Country[]>((ok) => (deliver = ok)) } });
+  it('does not ask for the country list', async () => {
+    const countries = heldCountries();
+    const state = makeState({ countries });
     await expect(state.init()).resolves.toBe(true);
+    await drain();
+    expect(countries.calls).toBe(0);
     expect(state.countries).toEqual([]);
-    deliver(SAMPLE_COUNTRIES);
-    await until(() => state.countries.length > 0, 'the country list');
-    expect(state.countries).toEqual(SAMPLE_COUNTRIES);
   });
 
   it('fails when a step without a default fails, and a later call tries again', async () => {
@@ -227,7 +225,6 @@ describe('LocalData.init', () => {
     expect(state.iosInfo?.machine).toBe('iPad13,1');
     expect(state.androidInfo).toBeNull();
     expect(Device.isTablet).toBe(true);
-    expect(state.countries.length).toBeGreaterThan(0);
     expect(state.storage.getItem('countryTeams')).toHaveLength(2);
     expect(push.calls).toEqual(['start:test-push-app', 'showNotificationsInForeground', `setExternalUserId:${state.getDeviceId()}`]);
 
@@ -237,6 +234,72 @@ describe('LocalData.init', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(state.pushState?.permission).toBe('authorized');
     expect(topics).toContain('push');
+  });
+});
+
+/** A country list whose reads wait until the test answers them; `throwFirst` makes the first read throw at once. */
+function heldCountries(options: { throwFirst?: boolean } = {}) {
+  const reads: { resolve: (list: readonly Country[]) => void; reject: (error: Error) => void }[] = [];
+  let calls = 0;
+  return {
+    reads,
+    get calls() {
+      return calls;
+    },
+    list: (): Promise<readonly Country[]> => {
+      calls++;
+      if (options.throwFirst === true && calls === 1) throw new Error('chunk failed');
+      return new Promise<readonly Country[]>((resolve, reject) => reads.push({ resolve, reject }));
+    },
+  };
+}
+
+describe('the country list', () => {
+  it('loads once: calls while it loads join it, and the list is kept and announced once', async () => {
+    const countries = heldCountries();
+    const state = makeState({ countries });
+    const topics: string[] = [];
+    state.subscribe((topic) => topics.push(topic));
+    const first = state.loadCountries();
+    const second = state.loadCountries();
+    expect(countries.calls).toBe(1);
+    countries.reads[0].resolve(SAMPLE_COUNTRIES);
+    await expect(first).resolves.toBe(SAMPLE_COUNTRIES);
+    await expect(second).resolves.toBe(SAMPLE_COUNTRIES);
+    expect(state.countries).toBe(SAMPLE_COUNTRIES);
+    expect(topics).toEqual(['countries']);
+
+    await expect(state.loadCountries()).resolves.toBe(SAMPLE_COUNTRIES);
+    expect(countries.calls).toBe(1);
+    expect(topics).toEqual(['countries']);
+  });
+
+  it.each([
+    ['fails', false],
+    ['throws as it is called', true],
+  ])('logs a read that %s, answers the empty list, and the next call tries again', async (_case, throwFirst) => {
+    const countries = heldCountries({ throwFirst });
+    const state = makeState({ countries });
+    const topics: string[] = [];
+    state.subscribe((topic) => topics.push(topic));
+    const log: string[] = [];
+    setLogSink((line) => log.push(line));
+    try {
+      const failed = state.loadCountries();
+      if (!throwFirst) countries.reads[0].reject(new Error('chunk failed'));
+      await expect(failed).resolves.toEqual([]);
+      expect(log).toEqual(['Country list unavailable: chunk failed']);
+      expect(topics).toEqual([]);
+
+      const retried = state.loadCountries();
+      expect(countries.calls).toBe(2);
+      countries.reads[countries.reads.length - 1].resolve(SAMPLE_COUNTRIES);
+      await expect(retried).resolves.toBe(SAMPLE_COUNTRIES);
+      expect(state.countries).toBe(SAMPLE_COUNTRIES);
+      expect(topics).toEqual(['countries']);
+    } finally {
+      setLogSink(null);
+    }
   });
 });
 

@@ -4,8 +4,8 @@
  *
  * Its platform services are given before `init` (`LocalData.instance.configure(...)`): the real ones in the
  * app, memory ones in tests. A change signal (`subscribe`, `version`) lets views redraw when the language,
- * colours, colour mode, user, favourites, push state or tournament change; games have their own per-game
- * subscription.
+ * colours, colour mode, user, favourites, push state, tournament or country list change; games have their own
+ * per-game subscription.
  */
 import type { PlatformServices } from '../platform';
 import type { AndroidFacts, DeviceFacts, IosFacts } from '../platform/deviceFacts';
@@ -87,7 +87,7 @@ const MAIN_COLORS: Readonly<Record<string, readonly [Argb, Argb]>> = {
 const NERVA_COLOR: Argb = 0xff4aa82e;
 const UNKNOWN_TYPE_COLOR: Argb = 0xff39a1d6;
 
-export type LocalDataTopic = 'language' | 'colors' | 'colorMode' | 'user' | 'tournament' | 'favourites' | 'push';
+export type LocalDataTopic = 'language' | 'colors' | 'colorMode' | 'user' | 'tournament' | 'favourites' | 'push' | 'countries';
 
 export type GameStatusCallback = (game: TournamentGameDto) => void;
 export type UserListener = (user: LoginResponse | null) => void;
@@ -132,6 +132,7 @@ export class LocalData {
   iosInfo: IosFacts | null = null;
   pushState: PushState | null = null;
   packageInfo: PackageInfo = UNKNOWN_PACKAGE_INFO;
+  /** The reference list of countries; empty until `loadCountries` has loaded it. */
   countries: readonly Country[] = [];
   countryTeams: readonly CountryTeam[] = [];
   readonly userListeners: UserListener[] = [];
@@ -156,6 +157,7 @@ export class LocalData {
   readonly storeOpen: Promise<void> = new Promise((resolve) => {
     this.markStoreOpen = resolve;
   });
+  private countriesLoad: Promise<readonly Country[]> | null = null;
   private pushStarted = false;
   private pushObservers: (() => void)[] = [];
   private stopFlushOnLeave: (() => void) | null = null;
@@ -227,9 +229,10 @@ export class LocalData {
 
   /**
    * Fills the state, once per process; every caller gets the same future. Steps whose facts have a default
-   * (orientation, package and device facts, country list, push state, device locale) log a failure and go
-   * on; a slow or failed translation download is logged and does not hold start-up longer than the wait.
-   * When a step without a default fails, the future fails and a later call tries again.
+   * (orientation, package and device facts, push state, device locale) log a failure and go on; a slow or
+   * failed translation download is logged and does not hold start-up longer than the wait. When a step without
+   * a default fails, the future fails and a later call tries again. The country list is no step: it loads on
+   * demand (`loadCountries`).
    */
   init(): Promise<boolean> {
     if (this.initPromise === null) {
@@ -265,10 +268,7 @@ export class LocalData {
     await this.loadUserToken();
 
     await this.initCountryTeams();
-    // Only the account forms' pickers read the list: the first screen does not wait for it.
-    void this.soft('country list', () => services.countries.list(), []).then((list) => {
-      this.countries = list;
-    });
+    // Not the country list: only the account forms read it, and they load it as they open (`loadCountries`).
 
     if (!this.pushStarted) {
       this.pushStarted = true;
@@ -327,6 +327,34 @@ export class LocalData {
     }
   }
 
+  /**
+   * Loads the reference list of countries into `countries`, once per process; a call while it loads joins
+   * that load. A failure is logged and gives the current (empty) list, and the next call tries again.
+   */
+  loadCountries(): Promise<readonly Country[]> {
+    if (this.countriesLoad === null) {
+      const attempt: Promise<readonly Country[]> = this.readCountries().then((list) => {
+        if (list !== null) return list;
+        if (this.countriesLoad === attempt) this.countriesLoad = null;
+        return this.countries;
+      });
+      this.countriesLoad = attempt;
+    }
+    return this.countriesLoad;
+  }
+
+  private async readCountries(): Promise<readonly Country[] | null> {
+    try {
+      const list = await this.services.countries.list();
+      this.countries = list;
+      this.notify('countries');
+      return list;
+    } catch (error) {
+      debugLog(`Country list unavailable: ${describe(error)}`);
+      return null;
+    }
+  }
+
   private async refreshPushState(): Promise<void> {
     try {
       this.pushState = await this.services.push.readState();
@@ -348,7 +376,10 @@ export class LocalData {
 
   // ---- change signal --------------------------------------------------------------------------------------
 
-  /** Listens to changes of the language, colours, colour mode, user, favourites, push state and tournament. */
+  /**
+   * Listens to changes of the language, colours, colour mode, user, favourites, push state, tournament and
+   * country list.
+   */
   subscribe(listener: (topic: LocalDataTopic) => void): () => void {
     this.listeners.add(listener);
     return () => {

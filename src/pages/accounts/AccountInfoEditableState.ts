@@ -32,10 +32,21 @@ export class AccountInfoEditableState extends Controller<EditCardSnapshot> {
       country: countries.find((c) => c.alpha3 === userData.countryOfResidence) ?? countries[0] ?? null,
       nameInvalid: false,
     });
+    void deps.localData.loadCountries().then(() => {
+      if (this.running) this.showStoredCountry();
+    });
   }
 
   override start(): void {
     this.running = true;
+    this.showStoredCountry();
+  }
+
+  /** A country list that arrives after the card was made: the profile's country, else the first entry. */
+  private showStoredCountry(): void {
+    if (this.getSnapshot().country !== null) return;
+    const { countries } = this.deps.localData;
+    this.update({ country: countries.find((c) => c.alpha3 === this.userData.countryOfResidence) ?? countries[0] ?? null });
   }
 
   override stop(): void {
@@ -49,10 +60,15 @@ export class AccountInfoEditableState extends Controller<EditCardSnapshot> {
     const selected = kind === 'gender' ? s.gender : kind === 'team' ? (s.team?.mna_short ?? null) : (s.country?.alpha3 ?? null);
     const value = await this.deps.pickChoice(kind, selected);
     if (value === null || !this.running) return;
-    const { countryTeams, countries } = this.deps.localData;
+    const { countryTeams } = this.deps.localData;
     if (kind === 'gender') this.update({ gender: value });
     else if (kind === 'team') this.update({ team: countryTeams.find((t) => t.mna_short === value) ?? s.team });
-    else this.update({ country: countries.find((c) => c.alpha3 === value) ?? s.country });
+    else {
+      const countries = await this.deps.localData.loadCountries();
+      if (!this.running) return;
+      const country = countries.find((c) => c.alpha3 === value);
+      if (country !== undefined) this.update({ country });
+    }
   }
 
   /** True when the card may be saved: a name is there (blanks count as a name). */

@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { flagSource } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
+import { useLocalData } from '../../data/useLocalData';
 import { AppBar } from '../../controls/AppBar';
 import { useAppNavigation, useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
@@ -10,7 +11,7 @@ import { Icon } from '../../theme/OxelIcons';
 import { kleinFamily } from '../../theme/kleinFont';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { choiceEntries, choiceHasSearch, choiceTitle, filterEntries, type ChoiceEntry, type ChoiceKind } from './choices';
+import { choiceEntries, choiceHasSearch, choiceTitle, countryEntries, filterEntries, type ChoiceEntry, type ChoiceKind } from './choices';
 
 /** A full-page single-choice list; a tap answers with the entry's value, back answers nothing. */
 export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected: string | null }) {
@@ -18,7 +19,15 @@ export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected:
   const navigation = useAppNavigation();
   const close = useCloseWithResult<string>();
   const [query, setQuery] = useState('');
-  const entries = useMemo(() => choiceEntries(kind, LocalData.instance), [kind]);
+  // The country list loads on demand: the page redraws when it arrives.
+  const countries = useLocalData((state) => (kind === 'country' ? state.countries : null));
+  useEffect(() => {
+    if (kind === 'country') void LocalData.instance.loadCountries();
+  }, [kind]);
+  const entries = useMemo(
+    () => (countries !== null ? countryEntries(countries) : choiceEntries(kind, LocalData.instance)),
+    [kind, countries],
+  );
   const shown = useMemo(() => filterEntries(entries, query), [entries, query]);
   return (
     <View style={styles.page} testID="picker-page">

@@ -63,6 +63,20 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
       deps,
     );
     this.texts = { email: this.getString('use_valid_email'), inUse: this.getString('error_email_already_in_use') };
+    // The country list is not loaded at start-up: the tile shows its first entry once it is in.
+    void deps.localData.loadCountries().then(() => {
+      if (this.live) this.showFirstCountry();
+    });
+  }
+
+  override start(): void {
+    super.start();
+    this.showFirstCountry();
+  }
+
+  /** Until a country is picked, the tile shows the list's first entry. */
+  private showFirstCountry(): void {
+    if (this.getSnapshot().selectedCountry === null) this.update({ selectedCountry: this.localData.countries[0] ?? null });
   }
 
   readonly setEmail = (email: string): void => this.update({ email });
@@ -86,7 +100,10 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
       const team = this.localData.countryTeams.find((t) => t.mna_short === value);
       if (team !== undefined) this.update({ favouriteTeam: value, selectedTeam: team });
     } else {
-      const country = this.localData.countries.find((c) => c.alpha3 === value);
+      // The list is normally in by the time a pick comes back; if not, the pick waits for it.
+      const countries = await this.localData.loadCountries();
+      if (!this.live) return;
+      const country = countries.find((c) => c.alpha3 === value);
       if (country !== undefined) this.update({ countryOfResidence: value, selectedCountry: country });
     }
   }

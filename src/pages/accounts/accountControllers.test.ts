@@ -8,6 +8,8 @@ import { API_BASE_PATH } from '../../data/backendConfig';
 import type { LocalData } from '../../data/LocalData';
 import { LoginResponse } from '../../data/model/identity/LoginResponse';
 import { STORE_FILE_NAME } from '../../data/storeKeys';
+import type { Country } from '../../platform/countries';
+import { SAMPLE_COUNTRIES } from '../../platform/countries/memory';
 import { createMemoryCredentials } from '../../platform/credentials/memory';
 import { createMemoryTextFiles, type MemoryTextFiles } from '../../platform/textFiles/memory';
 import { until } from '../../testing/ioWait';
@@ -238,6 +240,28 @@ describe('registration', () => {
     });
   });
 
+  it('shows the first country once the list arrives; a pick made before it waits for it; a gone page stays as it was', async () => {
+    let deliver: (list: readonly Country[]) => void = () => undefined;
+    const countries = { list: () => new Promise<readonly Country[]>((ok) => (deliver = ok)) };
+    app = await startTestApp({ backend: dev, services: { textFiles: files, credentials: createMemoryCredentials(), countries } });
+    const waiting = register();
+    const gone = register();
+    const picking = register({ pick: (kind) => (kind === 'country' ? 'FIN' : null) });
+    expect(waiting.page.getSnapshot().selectedCountry).toBeNull();
+    gone.page.stop();
+    const picked = picking.page.choose('country');
+
+    deliver(SAMPLE_COUNTRIES);
+    await until(() => waiting.page.getSnapshot().selectedCountry !== null, 'the first country');
+    expect(waiting.page.getSnapshot()).toMatchObject({ selectedCountry: SAMPLE_COUNTRIES[0], countryOfResidence: null });
+    await picked;
+    expect(picking.page.getSnapshot()).toMatchObject({ selectedCountry: { alpha3: 'FIN' }, countryOfResidence: 'FIN' });
+    expect(gone.page.getSnapshot().selectedCountry).toBeNull();
+
+    // A page made once the list is in shows its first entry from the start.
+    expect(register().page.getSnapshot().selectedCountry).toBe(SAMPLE_COUNTRIES[0]);
+  });
+
   it('shows the taken-address text for a duplicate, and the invalid-address text for any other refusal', async () => {
     await makeUser('taken@example.test');
     const taken = register();
@@ -452,6 +476,7 @@ describe('the account page', () => {
     page.edit();
     const card = run(page.getSnapshot().card!);
     expect(card.getSnapshot()).toMatchObject({ name: '', gender: 'Male', nameInvalid: false });
+    await until(() => card.getSnapshot().country !== null, 'the country list');
     expect([card.getSnapshot().team?.mna_short, card.getSnapshot().country?.alpha3]).toEqual(['CAN', 'CAN']);
 
     await page.save();
@@ -479,12 +504,24 @@ describe('the account page', () => {
     const card = run(page.getSnapshot().card!);
     expect(card.getSnapshot()).toMatchObject({ name: 'Old', gender: 'Female' });
     expect(card.getSnapshot().team?.mna_short).toBe('CAN');
+    await until(() => card.getSnapshot().country !== null, 'the country list');
+    expect(card.getSnapshot().country?.alpha3).toBe('CAN');
     card.setName('New');
     await card.choose('team');
     page.cancel();
     expect(page.getSnapshot().user?.userData?.name).toBe('Old');
     page.edit();
     expect(page.getSnapshot().card!.getSnapshot()).toMatchObject({ name: 'Old' });
+  });
+
+  it("shows the profile's own country once the list is in", async () => {
+    await makeUser('fan@example.test', { userData: { name: 'Old', countryOfResidence: 'FIN' } });
+    await signIn('fan@example.test');
+    const page = accountPage();
+    page.edit();
+    const card = run(page.getSnapshot().card!);
+    await until(() => card.getSnapshot().country !== null, 'the country list');
+    expect(card.getSnapshot().country?.name).toBe('Finland');
   });
 
   it('stays in edit mode with the typed values after a 500, and saves on the next try', async () => {

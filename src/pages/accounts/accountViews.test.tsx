@@ -227,6 +227,17 @@ describe('the choice list', () => {
     await expect(result).resolves.toBe('CZE');
   });
 
+  it('loads the country list as it opens, lists it once it is in, and answers with the code', async () => {
+    expect(app.localData.countries).toEqual([]);
+    const { element, result } = answering(<ChoiceListPage kind="country" selected={null} />);
+    await renderScreen(element);
+    await settle(() => screen.queryByTestId('picker-page-option-FIN') !== null, 'the country list');
+    await fireEvent.changeText(screen.getByTestId('picker-page-search'), 'cze');
+    expect(screen.queryByTestId('picker-page-option-FIN')).toBeNull();
+    await fireEvent.press(screen.getByTestId('picker-page-option-CZE'));
+    await expect(result).resolves.toBe('CZE');
+  });
+
   it('lists the genders without a search', async () => {
     await renderScreen(answering(<ChoiceListPage kind="gender" selected="Male" />).element);
     expect(screen.queryByTestId('picker-page-search')).toBeNull();

@@ -35,9 +35,12 @@ export function choiceEntries(kind: ChoiceKind, localData: LocalData): ChoiceEnt
           return { value: team.mna_short as string, name, trailing: name, flagCode: team.mna_short as string };
         });
     case 'country':
-      return localData.countries.map((country: Country) => ({ value: country.alpha3, name: country.name, trailing: country.alpha3 }));
+      return countryEntries(localData.countries);
   }
 }
+
+export const countryEntries = (countries: readonly Country[]): ChoiceEntry[] =>
+  countries.map((country) => ({ value: country.alpha3, name: country.name, trailing: country.alpha3 }));
 
 /** The entries whose name or short text holds the query, ignoring case; all for an empty query. */
 export function filterEntries(entries: readonly ChoiceEntry[], query: string): readonly ChoiceEntry[] {
