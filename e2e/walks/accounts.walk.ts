@@ -1,10 +1,11 @@
 /**
  * User accounts in the browser, on a fresh profile at each size: the registration prompt 2 s after the fan zone
  * is offered, its "register" onto the form in the fan-zone section; the empty form's three errors; a picked
- * gender and a team found by search; the terms' button held until consent; a short code that sends nothing, a
- * wrong one, the mailed one; the profile saved and a cancelled edit; log-out, a wrong password, the right one;
- * the password reset with its mailed code and the new password; a reload that signs out; and no password or
- * token in the browser's storage, an address or a console message.
+ * gender, a team found by search, and a country found by search from the list the form loads (not the first
+ * screen); the terms' button held until consent; a short code that sends nothing, a wrong one, the mailed one;
+ * the profile saved and a cancelled edit; log-out, a wrong password, the right one; the password reset with its
+ * mailed code and the new password; a reload that signs out; and no password or token in the browser's storage,
+ * an address or a console message.
  */
 import type { Page } from 'playwright-core';
 
@@ -25,7 +26,7 @@ interface Mail {
 interface DevUser {
   id: string;
   confirmed: boolean;
-  userData: { name?: string | null } | null;
+  userData: { name?: string | null; countryOfResidence?: string | null } | null;
   signIns: number;
 }
 
@@ -93,6 +94,11 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const { page, errors } = await openPage(ctx, size);
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('framenavigated', (f) => urls.push(f.url()));
+  let countryLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/isoCountryTable-')) countryLoads++;
+  });
+  const countryListLoads = () => countryLoads;
   page.on('response', async (response) => {
     if (!response.url().includes(`${API}/`) || response.request().method() !== 'POST') return;
     const body = await response.text().catch(() => '');
@@ -105,6 +111,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await byTestId(page, 'register-prompt', PROMPT_WITHIN_MS);
   await settle(page);
   await shot(page, 'prompt');
+  if (countryListLoads() !== 0) throw new Error('the country list was downloaded before any account form');
   await press(page, 'register-prompt-register');
   await gone(page, 'register-prompt');
   await byTestId(page, 'register-page');
@@ -127,6 +134,14 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await pick(page, 'register-page-gender', 'Female');
   await pick(page, 'register-page-team', 'CZE', 'czech');
   if ((await textOf(page, 'register-page-gender-value')) !== 'Female') throw new Error('the gender tile does not show the pick');
+  // The form loads the country list: the tile shows its first entry until a country is picked.
+  await page
+    .locator('[data-testid="register-page-country-value"]')
+    .filter({ hasText: /^[A-Z]{3}$/ })
+    .waitFor({ timeout: 10_000 });
+  if (countryListLoads() !== 1) throw new Error(`the country list was downloaded ${countryListLoads()} times`);
+  await pick(page, 'register-page-country', 'FIN', 'finl');
+  await expectText(page, 'register-page-country-value', 'FIN');
   await shot(page, 'register-filled');
 
   await press(page, 'register-page-submit');
@@ -175,7 +190,9 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await fanZoneShown(page);
   await settle(page);
   await shot(page, 'fan-zone');
-  if (!(await devUser(ctx, email)).confirmed) throw new Error('the backend has the user unconfirmed');
+  const registered = await devUser(ctx, email);
+  if (!registered.confirmed) throw new Error('the backend has the user unconfirmed');
+  if (registered.userData?.countryOfResidence !== 'FIN') throw new Error('the backend did not get the picked country');
 
   // 4. The profile: a new name saved; an edit cancelled shows the saved one again.
   await openDrawerEntry(page, 'main-drawer-entry-user_profile');
