@@ -48,9 +48,10 @@ const app = setUpTestApp({ assets: 'app', fakeClock: true });
 async function layOut(): Promise<void> {
   await fireEvent(screen.getByTestId('pbp-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
   const frames = screen.queryAllByTestId(/^pbp-frame-/);
-  frames.forEach((frame, i) =>
-    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: i * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } } }),
-  );
+  // One event at a time: each runs in its own act, and React does not support overlapping ones.
+  for (const [i, frame] of frames.entries()) {
+    await fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: i * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } } });
+  }
 }
 
 const scrollTo = (y: number) =>
