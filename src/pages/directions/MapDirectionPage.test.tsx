@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchTransport } from '../../data/ApiClient';
 import { GoogleGeocoding } from '../../data/maps/GoogleGeocoding';
@@ -165,7 +165,8 @@ describe('MapDirectionPage', () => {
     const map = surface.renders;
     const panel = panelRenders.count;
     for (let i = 1; i <= 3; i++) {
-      location.move({ latitude: NEAR.latitude + i / 1000, longitude: NEAR.longitude, heading: 0 });
+      // The device reports from outside React: the test applies the update as React would, in act.
+      await act(async () => location.move({ latitude: NEAR.latitude + i / 1000, longitude: NEAR.longitude, heading: 0 }));
       await idle();
     }
     expect(surface.renders - map).toBe(3);
