@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
+import { useFakeClock } from '../../testing/fakeClock';
 import { makeGame, withStatus, type GameSpec } from '../../testing/gameFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
@@ -20,6 +21,8 @@ beforeEach(async () => {
 afterEach(stopTestApp);
 
 const forms: ItemForm[] = ['phone', 'tablet'];
+/** The item's pie opens over 800 ms. */
+const PIE_OPENING_MS = 800;
 
 function item(form: ItemForm, game: TournamentGameDto) {
   return form === 'phone' ? <GameListItemWidget game={game} /> : <GameListItemTabletWidget game={game} bottomDivider />;
@@ -58,9 +61,15 @@ describe.each(forms)('the %s item', (form) => {
     ['a game without play time', { status: 'Period 1', currentPlayTimeMinutes: null, totalGameTimeMinutes: 60 }, false],
     ['a game without a total', { status: 'Period 1', currentPlayTimeMinutes: 5, totalGameTimeMinutes: null }, false],
   ])('shows the progress pie only while the game runs: %s', async (_name, spec, pie) => {
+    // The pie sweeps open on timers: the test runs the sweep to its end, so no frame lands after the test.
+    const clock = useFakeClock();
     const game = makeGame({ gameNumber: 12, ...spec });
     await render(item(form, game));
     expect(screen.queryByTestId(`${id(game)}-pie`) !== null).toBe(pie);
+    await clock.advance(PIE_OPENING_MS);
+    expect(screen.queryByTestId(`${id(game)}-pie-slice-0`) !== null).toBe(pie);
+    // The sweep has ended and left no frame behind.
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('takes updates of its own game only, and none once the game is completed', async () => {
