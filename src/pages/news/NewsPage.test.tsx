@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { TAB_MOVE_MS } from '../../controls/PagedTabsMotion';
 import { TournamentDto } from '../../data/model/TournamentDto';
 import { createMemoryUrlOpener, type MemoryUrlOpener } from '../../platform/urlOpener/memory';
 import type { MemoryOrientation } from '../../platform/orientation/memory';
@@ -11,6 +12,7 @@ import { rowRenders } from '../../testing/rowRenders';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { idle, settle } from '../../testing/settleViews';
 import { NewsPage } from './NewsPage';
+import { SCROLL_END_MS } from './socialWallControls/SocialWallPageState';
 
 jest.mock('./NewsCard', () => {
   const { measureRows } = jest.requireActual<typeof import('../../testing/rowRenders')>('../../testing/rowRenders');
@@ -44,6 +46,7 @@ const socialPage = (page: number, count: number) => ({
 let urlOpener: MemoryUrlOpener;
 const app = setUpTestApp({
   assets: 'app',
+  fakeClock: true,
   services: () => {
     urlOpener = createMemoryUrlOpener();
     return { urlOpener };
@@ -99,6 +102,7 @@ describe('the news page', () => {
     expect(screen.queryByTestId('highlight-card-12')).toBeNull();
     expect(orientation.calls).not.toContain('portraitUp');
     await fireEvent.press(screen.getByTestId('news-tab-highlights'));
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('highlight-card-12-chip') !== null, 'the card');
     expect(screen.getByTestId('highlight-card-12-chip').props.children).toBe('Game 12 / Preliminary Round');
     expect(screen.getByTestId('highlight-card-12-teams').props.children).toBe('Canada vs. Finland');
@@ -120,6 +124,7 @@ describe('the news page', () => {
     const { unmount } = await renderScreen(<MainPageStandIn />);
     await settle(() => screen.queryByTestId('news-tab-highlights') !== null, 'the tabs');
     await fireEvent.press(screen.getByTestId('news-tab-highlights'));
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('highlight-card-12') !== null, 'the card');
     const video = app.localData.services.video as MemoryVideoService;
     const player = video.players.find((p) => p.source === 'https://v.example/12.mp4');
@@ -143,6 +148,7 @@ describe('the news page', () => {
     await settle(() => app.backend.requests(POSTS).length === 1, 'the social wall');
     rowRenders.clear();
     await fireEvent(screen.getByTestId('news-tab-highlights'), 'press');
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => app.backend.requests('/api/news').length === 2, 'the refresh of the tab change');
     await settle();
     expect(Object.keys(rowRenders.counts()).filter((id) => id.startsWith('news-card-'))).toEqual([]);
@@ -151,6 +157,7 @@ describe('the news page', () => {
   it('draws only the new blocks of a new social page', async () => {
     await openNews();
     await fireEvent.press(screen.getByTestId('news-tab-social'));
+    await app.clock.advance(2 * TAB_MOVE_MS);
     await settle(() => screen.queryByTestId('social-group-g0-0') !== null, 'page 0');
     // The blocks' own first work (the carousel's ratio, the players made after the first frame) ends first.
     await idle();
@@ -162,6 +169,8 @@ describe('the news page', () => {
         contentSize: { width: 390, height: 3000 },
       },
     });
+    // The wall asks for the next page once the scroll has ended.
+    await app.clock.advance(SCROLL_END_MS);
     await settle(() => app.backend.requests(POSTS).length === 2, 'page 1');
     // The list draws rows beyond its first window only once it is laid out; here it is enough that page 1 landed.
     await settle(() => screen.queryByTestId('social-wall-footer-loading') === null, 'page 1 handled');
