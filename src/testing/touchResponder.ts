@@ -7,6 +7,8 @@
  */
 import { act, type screen } from '@testing-library/react-native';
 
+import { timersAreFake } from './testEnv';
+
 type HostView = ReturnType<typeof screen.getByTestId>;
 type Handler = (event: unknown) => unknown;
 
@@ -29,7 +31,7 @@ export interface Finger {
   moveTo(x: number, y: number, steps?: number): Promise<void>;
   /** Moves by `(dx, dy)` from where the finger is. */
   moveBy(dx: number, dy: number, steps?: number): Promise<void>;
-  /** Keeps still for `ms` of real time (a long press). */
+  /** Keeps still for `ms` (a long press): on the fake clock when the test fakes timers, else in real time. */
   hold(ms: number): Promise<void>;
   release(): Promise<void>;
   /** The system takes the touch away (a scroll view that starts to scroll, an incoming call). */
@@ -158,7 +160,8 @@ export async function touch(target: HostView, x = 0, y = 0): Promise<Finger> {
     },
     async hold(ms) {
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, ms));
+        if (timersAreFake()) await jest.advanceTimersByTimeAsync(ms);
+        else await new Promise((resolve) => setTimeout(resolve, ms));
         time += ms;
       });
     },

@@ -17,7 +17,7 @@ import { HOLD_MS } from './ScorePicker';
 
 const TID = 503;
 const PREDICTIONS = `/api/fan-games/guessing-game/tournament/${TID}/predictions`;
-const app = setUpTestApp({ assets: 'app' });
+const app = setUpTestApp({ assets: 'app', fakeClock: true });
 const record = (predictions: { gameNumber: number; homeScore: number; guestScore: number }[], rank: number | null = 4) => ({
   id: 'p',
   tournamentId: TID,
@@ -40,12 +40,11 @@ beforeEach(async () => {
   app.backend.json(`/api/fan-games/guessing-game/tournament/${TID}/ranking`, { tournamentId: TID, entries: [] });
 });
 
-/** Taps a tab and lets its page slide in (the indicator's move, then the page's) inside one act. */
-const showTab = (key: string) =>
-  act(async () => {
-    await fireEvent.press(screen.getByTestId(`guessing-tab-${key}`));
-    await new Promise((resolve) => setTimeout(resolve, 2 * TAB_MOVE_MS + 100));
-  });
+/** Taps a tab and lets its page slide in: the indicator's move, then the page's. */
+const showTab = async (key: string) => {
+  await fireEvent.press(screen.getByTestId(`guessing-tab-${key}`));
+  await app.clock.advance(2 * TAB_MOVE_MS);
+};
 
 const open = async () => {
   await renderScreen(<GuessingGamePage tournamentId={TID} games={games} />);
