@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
 import { keepPlayerList } from '../../../navigation/playerSearchRequests';
 import { awaitRouteResult } from '../../../navigation/routeResults';
+import { useFakeClock } from '../../../testing/fakeClock';
 import { renderScreen } from '../../../testing/renderScreen';
 import { settle } from '../../../testing/settleViews';
 import { startTestApp, stopTestApp } from '../../../testing/testApp';
@@ -14,7 +15,11 @@ const players = TeamPlayerDto.listFromJson([
   { athleteId: '3', familyName: 'Adamson', givenName: 'Eero', teamCode: 'FIN' },
 ]);
 
-beforeEach(() => startTestApp());
+beforeEach(async () => {
+  await startTestApp();
+  // The list batches its cell updates on timers: on the fake clock none lands after a test.
+  useFakeClock();
+});
 afterEach(() => stopTestApp());
 
 async function open() {
