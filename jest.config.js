@@ -24,6 +24,10 @@ const node = (displayName, roots, extra = {}) => ({
 module.exports = {
   // Many tests do real I/O (loopback servers, files, SQLite); the limit only catches a hang, so it leaves room for a busy machine.
   testTimeout: 30_000,
+  // A worker ends by a normal exit, which frees its whole heap; one that ran many files can hold several hundred MB
+  // of garbage, and on a busy machine freeing it outlasts jest's 500 ms grace, so the worker is force exited.
+  // A worker that has grown past this after a file is replaced, which keeps every worker's last exit short.
+  workerIdleMemoryLimit: '384MB',
   projects: [
     node('data', ['<rootDir>/src', '<rootDir>/scripts']),
     node('backend', ['<rootDir>/dev-backend']),
