@@ -145,30 +145,8 @@ export async function setFanGames(ctx: WalkContext, tournamentId: number, on: bo
   });
 }
 
-/**
- * Opens a game's page from its row in the schedule. A row beyond the list's render window is not in the page
- * yet, so the shown list scrolls down to it, a screen at a time, as a fan would.
- */
+/** Opens a game's page from its row in the schedule. */
 export async function openGame(page: Page, tournamentId: number, gameNumber: number): Promise<void> {
-  const rowId = `game-item-${tournamentId}-${gameNumber}`;
-  const row = page.locator(`[data-testid="${rowId}"]`).first();
-  // Mostly the row is there at once or with the list's first answer.
-  await row.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
-  for (;;) {
-    if (await row.isVisible()) break;
-    const moved = await page.evaluate((listId) => {
-      const list = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${listId}"]`)).find((el) => el.offsetParent !== null);
-      if (!list) return false;
-      const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find((el) => el.scrollHeight > el.clientHeight + 1);
-      if (!scroller) return false;
-      const before = scroller.scrollTop;
-      scroller.scrollTop += scroller.clientHeight * 0.8;
-      return scroller.scrollTop !== before;
-    }, `games-list-${tournamentId}`);
-    // At the end of the list: the row may still be on its way (a poll, a phase drawn later).
-    if (!moved) break;
-    await page.waitForTimeout(200);
-  }
-  await (await byTestId(page, rowId)).click();
+  await (await byTestId(page, `game-item-${tournamentId}-${gameNumber}`)).click();
   await byTestId(page, 'game-details');
 }
