@@ -10,7 +10,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { GameListItemTabletWidget } from './GameListItemTabletWidget';
 import { GameListItemWidget } from './GameListItemWidget';
-import type { ItemForm } from './GameListItemModel';
+import { PIE_OPENING_MS, type ItemForm } from './GameListItemModel';
 
 let state: LocalData;
 
@@ -21,8 +21,6 @@ beforeEach(async () => {
 afterEach(stopTestApp);
 
 const forms: ItemForm[] = ['phone', 'tablet'];
-/** The item's pie opens over 800 ms. */
-const PIE_OPENING_MS = 800;
 
 function item(form: ItemForm, game: TournamentGameDto) {
   return form === 'phone' ? <GameListItemWidget game={game} /> : <GameListItemTabletWidget game={game} bottomDivider />;

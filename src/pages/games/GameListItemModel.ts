@@ -11,6 +11,9 @@ export type ItemForm = 'phone' | 'tablet';
 /** An item wider than this uses the large sizes. */
 export const WIDE_ITEM_MIN_WIDTH = 320;
 
+/** The progress pie sweeps open over this long when it first shows. */
+export const PIE_OPENING_MS = 800;
+
 export interface ItemSizes {
   /** Flag width in logical pixels. */
   readonly flag: number;

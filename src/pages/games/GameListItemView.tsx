@@ -21,6 +21,7 @@ import {
   codeLabel,
   gameLineText,
   pieData,
+  PIE_OPENING_MS,
   scoreText,
   showsPie,
   sideCodes,
@@ -200,7 +201,7 @@ export function GameListItemView({ game: given, form, bottomDivider = false, ini
                   colorList={[mainColor, palette.grey300]}
                   chartValueStyle={{ color: 'transparent', fontSize: 0.1 }}
                   initialAngle={-1.6}
-                  animationDuration={800}
+                  animationDuration={PIE_OPENING_MS}
                 />
               </View>
             ) : null}
