@@ -1,4 +1,8 @@
-/** `npm run bench`: runs every scripts/bench/*.bench.ts in turn; one that fails is reported and the rest still run. */
+/**
+ * `npm run bench`: runs every scripts/bench/*.bench.ts in turn; one that fails is reported and the rest still run,
+ * and the exit code says so. `-- --quick` takes a few samples per figure, for CI, where a bench that no longer
+ * loads must fail the run but no timing is judged.
+ */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { createElement } from 'react';
+import type { View as ViewType } from 'react-native';
 
 import { FullscreenListeners, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
 
@@ -63,8 +64,16 @@ export interface MemoryVideoService extends VideoService {
   readonly players: MemoryVideoPlayer[];
 }
 
+let plainView: typeof ViewType | null = null;
+
+/**
+ * A plain view, loaded when first drawn: tools that hold the memory services without drawing (the benches run
+ * under plain node) cannot load react-native's source.
+ */
 function MemorySurface({ style, testID }: VideoSurfaceProps) {
-  return <View style={style} testID={testID} />;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const view = (plainView ??= (require('react-native') as typeof import('react-native')).View);
+  return createElement(view, { style, testID });
 }
 
 export function createMemoryVideoService(): MemoryVideoService {
