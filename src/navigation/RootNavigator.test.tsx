@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalData } from '../data/LocalData';
+import { TeamPlayerDto } from '../data/model/TeamPlayerDto';
 import { storeKeys } from '../data/storeKeys';
 import { settle } from '../testing/settleViews';
 import { tournamentOf } from '../testing/shellFixtures';
 import { startTestApp, stopTestApp } from '../testing/testApp';
 import { testBackend, type TestBackend } from '../testing/testBackend';
 import { firstRoute } from './firstRoute';
-import { openRegistrationPrompt, type AppNavigation } from './appNavigation';
+import { openPlayerSearch, openRegistrationPrompt, type AppNavigation } from './appNavigation';
 import { appLinking, APP_URL_PREFIX } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routeParams';
@@ -120,6 +121,37 @@ describe('a route that answers', () => {
 
   it('answers null when left without an answer', async () => {
     const answer = await openPrompt();
+    await act(async () => navigationRef.goBack());
+    await settle(() => answer() !== undefined, 'the answer');
+    expect(answer()).toBeNull();
+  });
+
+  const players = TeamPlayerDto.listFromJson([
+    { athleteId: '1', familyName: 'Šimek', givenName: 'Adam', teamCode: 'CZE' },
+    { athleteId: '2', familyName: 'Novak', givenName: 'Marek', teamCode: null },
+  ]);
+  const openSearch = async () => {
+    await renderApp(undefined, true);
+    await settle(shown('tournament-item-503'), 'the selector');
+    let answer: TeamPlayerDto | null | undefined;
+    await act(async () => {
+      void openPlayerSearch(navigationRef as unknown as AppNavigation, players).then((a) => (answer = a));
+    });
+    await settle(shown('player-search-row-2'), 'the player search');
+    return () => answer;
+  };
+
+  it('answers the tapped player from the player search under StrictMode', async () => {
+    const answer = await openSearch();
+    await settle();
+    expect(answer()).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('player-search-row-2'));
+    await settle(() => answer() !== undefined, 'the answer');
+    expect(answer()?.athleteId).toBe('2');
+  });
+
+  it('answers null from the player search left by the navigator', async () => {
+    const answer = await openSearch();
     await act(async () => navigationRef.goBack());
     await settle(() => answer() !== undefined, 'the answer');
     expect(answer()).toBeNull();

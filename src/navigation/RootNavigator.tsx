@@ -91,8 +91,12 @@ function TeamDetailsRoute({ route }: RouteProps<'TeamDetails'>) {
   return <TeamDetailsPage params={route.params} />;
 }
 
-function PlayerSearchRoute({ route }: RouteProps<'PlayerSearch'>) {
-  return <PlayerSearchPage requestId={route.params.requestId} />;
+function PlayerSearchRoute({ route, navigation }: RouteProps<'PlayerSearch'>) {
+  return (
+    <AnsweringRoute requestId={route.params.requestId} navigation={navigation}>
+      <PlayerSearchPage requestId={route.params.requestId} />
+    </AnsweringRoute>
+  );
 }
 
 function PlayerInfoRoute({ route }: RouteProps<'PlayerInfo'>) {
@@ -116,24 +120,18 @@ function FeedbackRoute() {
 }
 
 function PromptRegisterUserRoute({ route, navigation }: RouteProps<'PromptRegisterUser'>) {
-  const { requestId } = route.params;
-  // Brought back by the browser's Forward after it was answered, nobody waits for it: it closes itself.
-  const [stale] = useState(() => !isRouteResultPending(requestId));
-  useEffect(() => {
-    if (stale && navigation.canGoBack()) navigation.goBack();
-  }, [stale, navigation]);
-  // Leaving without an answer (back gesture, browser back) still settles the opener's wait. On the route's
-  // removal, not on unmount: StrictMode replays effects, and an unmount-time settle would answer at once.
-  useEffect(() => navigation.addListener('beforeRemove', () => settleRouteResult(requestId, null)), [navigation, requestId]);
-  if (stale) return null;
   return (
-    <RouteRequestContext.Provider value={requestId}>
+    <AnsweringRoute requestId={route.params.requestId} navigation={navigation}>
       <PromptRegisterUser />
-    </RouteRequestContext.Provider>
+    </AnsweringRoute>
   );
 }
 
-/** A route that answers its opener: settled with null when it goes without an answer, closed when stale. */
+/**
+ * A route that answers its opener: settled with null when it goes without an answer, closed when stale (brought
+ * back by the browser's Forward after it was answered, nobody waits for it). The null answer is given on the
+ * route's removal, never on unmount: StrictMode replays effects, and an unmount-time settle would answer at once.
+ */
 function AnsweringRoute({
   requestId,
   navigation,

@@ -48,13 +48,17 @@ describe('PlayerSearchPage', () => {
     expect(search.answer()?.athleteId).toBe('3');
   });
 
-  it.each([
-    ['back', async () => fireEvent.press(screen.getByTestId('player-search-back'))],
-    ['unmounting', async (unmount: () => void) => unmount()],
-  ])('%s answers null', async (_name, leave) => {
+  it('answers null on back', async () => {
     const search = await open();
-    await leave(() => search.view.unmount());
+    await fireEvent.press(screen.getByTestId('player-search-back'));
     await settle(() => search.answer() !== undefined, 'the answer');
     expect(search.answer()).toBeNull();
+  });
+
+  it('answers nothing when only unmounted: StrictMode rehearses an unmount, and the route answers when it is left', async () => {
+    const search = await open();
+    await search.view.unmount();
+    await settle();
+    expect(search.answer()).toBeUndefined();
   });
 });

@@ -9,18 +9,17 @@ import { flagSource, hasFlag } from '../../../data/assetBundle';
 import type { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { playerListOf } from '../../../navigation/playerSearchRequests';
-import { isRouteResultPending, settleRouteResult } from '../../../navigation/routeResults';
+import { settleRouteResult } from '../../../navigation/routeResults';
 import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
 import { useMainColor } from '../../../theme/useMainColor';
 import { PlayerSearchDelegate } from './PlayerSearchDelegate';
 
-/** The full-page search over the opener's players; back, and leaving in any other way, answer null. */
+/** The full-page search over the opener's players; its route answers null when it is left without a choice. */
 export function PlayerSearchPage({ requestId }: { requestId: string }) {
   const navigation = useAppNavigation();
   const mainColor = useMainColor();
-  // Brought back by the browser's Forward after it was answered, nobody waits for it: it closes itself.
-  const [players] = useState(() => (isRouteResultPending(requestId) ? playerListOf(requestId) : null));
+  const [players] = useState(() => playerListOf(requestId));
   const [delegate] = useState(() => new PlayerSearchDelegate(players ?? []));
   const [query, setQuery] = useState('');
   const results = useMemo(() => delegate.build(query), [delegate, query]);
@@ -28,7 +27,6 @@ export function PlayerSearchPage({ requestId }: { requestId: string }) {
   useEffect(() => {
     if (players === null && navigation.canGoBack()) navigation.goBack();
   }, [players, navigation]);
-  useEffect(() => () => settleRouteResult(requestId, null), [requestId]);
 
   const close = useCallback(
     (player: TeamPlayerDto | null) => {
