@@ -379,11 +379,13 @@ describe('limits on guessing', () => {
   });
 
   it('keeps one account for an address registered twice at once', async () => {
-    const body = { email, password: 'right-pass', confirmPassword: 'right-pass' };
-    const answers = await Promise.all([1, 2].map(() => request(backend, '/mobile-app/v1/api/identity/register', { body })));
-    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
-    expect(backend.accounts.allUsers()).toHaveLength(1);
-    expect(backend.accounts.userByEmail(email)?.id).toBe((answers.find((a) => a.status === 200)?.json() as { id: string }).id);
+    const accounts = new Accounts(() => 0, { scryptCost: 1024 });
+    const answers = await Promise.all([1, 2].map(() => accounts.register(email, 'right-pass', 'right-pass', null)));
+    // Whichever hash is done first makes the account; the other finds the address taken.
+    const made = answers.filter((a) => a.errorCode === null);
+    expect(answers.map((a) => a.errorCode).sort()).toEqual(['email_already_in_use', null]);
+    expect(accounts.allUsers().map((u) => u.id)).toEqual([made[0].id]);
+    expect(accounts.mailbox).toHaveLength(1);
   });
 
   it('slows failed log-ins beyond the third', async () => {
