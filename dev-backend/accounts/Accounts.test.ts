@@ -324,6 +324,70 @@ describe('limits on guessing', () => {
     expect(await accounts.login(email, 'right-pass')).toMatchObject({ hasError: false });
   });
 
+  describe('under concurrent guesses', () => {
+    const LOGIN = '/mobile-app/v1/api/identity/login';
+    const REGISTER = '/mobile-app/v1/api/identity/register';
+    const GUESSES = 200;
+    // One right password among the guesses, sent in the middle: it may only count if its try was within the limit.
+    const passwords = Array.from({ length: GUESSES }, (_, i) => (i === GUESSES / 2 ? 'right-pass' : `wrong-pass-${i}`));
+
+    const login = (password: string) => request(backend, LOGIN, { body: { email, password } });
+    const register = (password: string) => request(backend, REGISTER, { body: { email, password, confirmPassword: password } });
+
+    it.each([
+      ['log-ins', () => backend.accounts.createUser(email, 'right-pass', true, null), login],
+      ['registrations again before confirming', () => register('right-pass'), register],
+    ])('checks at most ten of %s sent at once; the rest answer 429', async (_case, setUp, send) => {
+      await setUp();
+      const answers = await Promise.all(passwords.map((p) => send(p)));
+      const checked = answers.filter((a) => a.status !== 429);
+      expect(checked.length).toBeLessThanOrEqual(10);
+      expect(answers.filter((a) => a.status === 429)).toHaveLength(GUESSES - checked.length);
+      expect(answers.filter((a) => a.text.includes('"token":"')).length).toBeLessThanOrEqual(1);
+
+      // Once the window has passed, the right password works again.
+      await request(backend, '/__dev/clock', { body: { advanceMs: 15 * 60_000 + 1000 } });
+      expect((await send('right-pass')).json()).toMatchObject({ hasError: false, email });
+    });
+
+    it('takes the try in the turn of the check: of log-ins started together the eleventh on are refused, the right password too', async () => {
+      const accounts = new Accounts(() => 0, { scryptCost: 1024, failedLoginDelayMs: 0 });
+      await accounts.createUser(email, 'right-pass', true, null);
+      const outcomes = await Promise.allSettled(passwords.map((p) => accounts.login(email, p)));
+      expect(outcomes.slice(0, 10).map((o) => o.status === 'fulfilled' && o.value.errorCode)).toEqual(Array(10).fill('wrong_password'));
+      expect(outcomes.slice(10).every((o) => o.status === 'rejected' && o.reason instanceof TooManyTries)).toBe(true);
+    });
+  });
+
+  it('saves a registration only once its code is mailed: a refused mail leaves no account', async () => {
+    const register = () =>
+      request(backend, '/mobile-app/v1/api/identity/register', { body: { email, password: 'right-pass', confirmPassword: 'right-pass' } });
+    // Reset requests for an address without an account use up its mails as well.
+    for (let i = 0; i < 5; i++) expect((await requestReset()).status).toBe(204);
+    const refused = await register();
+    expect(refused.status).toBe(429);
+    expect(backend.accounts.userByEmail(email)).toBeUndefined();
+    expect((await request(backend, `/__dev/users?email=${email}`)).status).toBe(404);
+    expect(backend.accounts.mailbox).toHaveLength(0);
+
+    // Once mails may go again the same registration is a new account, not a taken address.
+    await request(backend, '/__dev/clock', { body: { advanceMs: 15 * 60_000 + 1000 } });
+    const accepted = await register();
+    expect(accepted.json()).toMatchObject({ hasError: false, isConfirmed: false, email });
+    expect(backend.accounts.allUsers().map((u) => u.email)).toEqual([email]);
+    expect(backend.accounts.mailbox.map((m) => m.to)).toEqual([email]);
+  });
+
+  it('keeps one account for an address registered twice at once', async () => {
+    const accounts = new Accounts(() => 0, { scryptCost: 1024 });
+    const answers = await Promise.all([1, 2].map(() => accounts.register(email, 'right-pass', 'right-pass', null)));
+    // Whichever hash is done first makes the account; the other finds the address taken.
+    const made = answers.filter((a) => a.errorCode === null);
+    expect(answers.map((a) => a.errorCode).sort()).toEqual(['email_already_in_use', null]);
+    expect(accounts.allUsers().map((u) => u.id)).toEqual([made[0].id]);
+    expect(accounts.mailbox).toHaveLength(1);
+  });
+
   it('slows failed log-ins beyond the third', async () => {
     const accounts = new Accounts(() => 0, { scryptCost: 1024, failedLoginDelayMs: 40 });
     await accounts.createUser(email, 'right-pass', true, null);

@@ -166,6 +166,26 @@ export class Accounts {
     return times.length;
   }
 
+  /**
+   * Checks a password against the address's limit. The try is counted as a failure in the same step as the
+   * limit is checked, before the hash is worked out, so requests arriving together cannot all pass the check
+   * before any of them has failed; a right password gives its try back.
+   */
+  private async checkPassword(user: User, password: string): Promise<boolean> {
+    this.checkLimit(this.failures, user.email, this.failureLimit);
+    const at = this.now();
+    const count = this.noteFailure(user.email);
+    if (await this.passwordMatches(user, password)) {
+      const times = this.failures.get(user.email);
+      const index = times?.lastIndexOf(at) ?? -1;
+      if (times !== undefined && index >= 0) times.splice(index, 1);
+      return true;
+    }
+    // Each failure beyond the third answers later, so guessing by the thousand is slow even within the limit.
+    if (count > 3 && this.failedLoginDelayMs > 0) await delay(Math.min(2000, (count - 3) * this.failedLoginDelayMs));
+    return false;
+  }
+
   private async hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<{ salt: Buffer; hash: Buffer }> {
     const hash = await scrypt(password, salt, KEY_LENGTH, { N: this.cost, r: 8, p: 1 });
     return { salt, hash };
@@ -281,6 +301,7 @@ export class Accounts {
     const key = normalizeEmail(email);
     if (this.byEmail.has(key)) return null;
     const { salt, hash } = await this.hashPassword(password);
+    if (this.byEmail.has(key)) return null;
     const user: User = { id: `user-${this.nextId++}`, email: key, salt, hash, confirmed, userData };
     this.users.set(user.id, user);
     this.byEmail.set(key, user);
@@ -301,30 +322,28 @@ export class Accounts {
     const existing = this.byEmail.get(key);
     if (existing !== undefined) {
       // Registering again before confirming, with the same password, sends a fresh code.
-      if (!existing.confirmed && (await this.passwordMatches(existing, password))) {
+      if (!existing.confirmed && (await this.checkPassword(existing, password))) {
         if (!this.hasLiveCode(this.confirmCodes, existing)) this.sendCode(existing, 'confirm-email');
         return this.response(existing, this.issueToken(existing));
       }
       return failure(ERROR.emailInUse);
     }
     const { salt, hash } = await this.hashPassword(password);
-    const user: User = { id: `user-${this.nextId++}`, email: key, salt, hash, confirmed: false, userData };
+    // Another registration for the address may have been saved while this one was hashing.
+    if (this.byEmail.has(key)) return failure(ERROR.emailInUse);
+    const user: User = { id: `user-${this.nextId}`, email: key, salt, hash, confirmed: false, userData };
+    // The code is mailed first: when the address may be mailed no more, nothing is saved.
+    this.sendCode(user, 'confirm-email');
+    this.nextId++;
     this.users.set(user.id, user);
     this.byEmail.set(key, user);
-    this.sendCode(user, 'confirm-email');
     return this.response(user, this.issueToken(user));
   }
 
   async login(email: string, password: string): Promise<LoginResponse> {
     const user = this.byEmail.get(normalizeEmail(email));
     if (user === undefined) return failure(ERROR.userNotFound);
-    this.checkLimit(this.failures, user.email, this.failureLimit);
-    if (!(await this.passwordMatches(user, password))) {
-      // Each failure beyond the third answers later, so guessing by the thousand is slow even within the limit.
-      const count = this.noteFailure(user.email);
-      if (count > 3 && this.failedLoginDelayMs > 0) await delay(Math.min(2000, (count - 3) * this.failedLoginDelayMs));
-      return failure(ERROR.wrongPassword);
-    }
+    if (!(await this.checkPassword(user, password))) return failure(ERROR.wrongPassword);
     if (!user.confirmed && !this.hasLiveCode(this.confirmCodes, user)) this.sendCode(user, 'confirm-email');
     return this.response(user, this.issueToken(user));
   }

@@ -146,9 +146,11 @@ export const controlRoutes: readonly ControlRoute[] = [
         (body.advanceGameMinutes === undefined ? 0 : finite(body.advanceGameMinutes, 'advanceGameMinutes') * b.clock.gameMinuteMs);
       const moved = from !== null || by !== 0;
       const to = moved ? inRange((from ?? b.clock.now()) + by, 'the time advanced to') : null;
+      const mode = (body.mode as ClockMode | undefined) ?? b.clock.mode;
+      if (!isClockTime(to ?? b.clock.now(), mode))
+        throw new HttpError(400, 'invalid_body', 'a running clock would pass the end of dates from there; stop it (mode "manual") first');
       b.lastPublished = [];
-      if (body.mode !== undefined) b.clock.setMode(body.mode as ClockMode);
-      if (to !== null) b.clock.set(to);
+      if (moved || body.mode !== undefined) b.clock.set(to ?? b.clock.now(), mode);
       return ok({ ...clockView(b), published: b.lastPublished });
     },
   },

@@ -1,6 +1,7 @@
 import type { DevBackend } from '../server/DevBackend';
 import { answeredShotX, gameStatusDto } from '../server/answers/games';
 import { HttpError, error, ok, type Reply } from '../server/reply';
+import { isClockTime } from '../sim/Clock';
 import { isGoal, stateOf } from '../sim/GameState';
 import { endOf, GAME_COMPLETED, PRE_GAME } from '../sim/timeline';
 
@@ -61,6 +62,7 @@ export function advanceGame(backend: DevBackend, tournamentIdText: string, gameN
     if (segment !== undefined && segment.from > state.minutes) at = atMinute(segment.from);
   }
   if (at === null || at <= now) return error(409, 'not_ahead', `no "${to}" lies ahead in game ${gameNumber}`);
+  if (!isClockTime(at, backend.clock.mode)) return error(409, 'not_ahead', `the running clock cannot reach game ${gameNumber}`);
 
   backend.lastPublished = [];
   backend.clock.set(at);

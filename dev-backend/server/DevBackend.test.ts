@@ -197,6 +197,38 @@ describe('the development controls', () => {
   });
 });
 
+describe('the clock control', () => {
+  const END = 8.64e15;
+  const YEAR = 365 * 24 * 3_600_000;
+  let backend: DevBackendHandle;
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+  afterEach(() => backend.close());
+  const setClock = (body: object) => request(backend, '/__dev/clock', { body });
+
+  it.each([
+    ['a running clock set at the end of dates', { mode: 'auto' }, { now: END }],
+    ['a clock set running at the end of dates', {}, { now: END - 1000, mode: 'auto' }],
+    ['a clock at the end of dates started', { now: END }, { mode: 'auto' }],
+    ['a running clock moved close to the end', { mode: 'auto', now: END - 2 * YEAR }, { advanceMs: 1.5 * YEAR }],
+  ])('refuses %s, and every answer still comes', async (_case, before, refused) => {
+    expect((await setClock(before)).status).toBe(200);
+    const { mode, nowMs } = (await request(backend, '/__dev/clock')).json() as { mode: string; nowMs: number };
+    expect((await setClock(refused)).status).toBe(400);
+    const after = (await request(backend, '/__dev/clock')).json() as { mode: string; nowMs: number };
+    expect([after.mode, Math.abs(after.nowMs - nowMs) < 5_000]).toEqual([mode, true]);
+    expect((await request(backend, '/mobile-app/v1/api/tournaments/503/games')).status).toBe(200);
+  });
+
+  it('stops a running clock and sets it at the end of dates in one request, and starts it again back in range', async () => {
+    await setClock({ mode: 'auto' });
+    expect((await setClock({ now: END, mode: 'manual' })).json()).toMatchObject({ nowMs: END, mode: 'manual' });
+    expect((await request(backend, '/mobile-app/v1/api/tournaments/503/games')).status).toBe(200);
+    expect((await setClock({ now: '2021-05-28T16:00:00Z', mode: 'auto' })).json()).toMatchObject({ mode: 'auto' });
+  });
+});
+
 describe('determinism', () => {
   const paths = [
     '/mobile-app/v1/api/tournaments/2021',

@@ -47,6 +47,8 @@ export class Recorder {
   readonly devices = new Map<string, RecordedDevice>();
   readonly cheers: RecordedCheer[] = [];
   private readonly cheered = new Set<string>();
+  /** The counted cheers by game, kept as running totals: every games answer reads them. */
+  private readonly cheerTotals = new Map<string, { home: number; guest: number }>();
 
   record(request: RecordedRequest): void {
     this.requests.push(request);
@@ -67,18 +69,19 @@ export class Recorder {
     this.cheered.add(key);
     const cheer = { ...entry, counted };
     this.cheers.push(cheer);
+    if (counted) {
+      const game = `${entry.tournamentId}/${entry.gameNumber}`;
+      const totals = this.cheerTotals.get(game) ?? { home: 0, guest: 0 };
+      if (entry.homeCheer) totals.home++;
+      if (entry.guestCheer) totals.guest++;
+      this.cheerTotals.set(game, totals);
+    }
     return cheer;
   }
 
   cheerCounts(tournamentId: number, gameNumber: number): { home: number; guest: number } {
-    let home = 0;
-    let guest = 0;
-    for (const c of this.cheers) {
-      if (!c.counted || c.tournamentId !== tournamentId || c.gameNumber !== gameNumber) continue;
-      if (c.homeCheer) home++;
-      if (c.guestCheer) guest++;
-    }
-    return { home, guest };
+    const totals = this.cheerTotals.get(`${tournamentId}/${gameNumber}`);
+    return totals === undefined ? { home: 0, guest: 0 } : { ...totals };
   }
 
   clearRequests(): void {

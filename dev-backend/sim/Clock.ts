@@ -3,8 +3,12 @@ export type ClockMode = 'auto' | 'manual';
 /** The farthest a JavaScript date reaches either side of 1970; beyond it no date can be written. */
 export const MAX_TIME_MS = 8.64e15;
 
-export function isClockTime(ms: number): boolean {
-  return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
+/** How far before the end of dates a running clock may start: far longer than any backend runs. */
+export const RUNNING_HEADROOM_MS = 366 * 24 * 3_600_000;
+
+/** A time the clock can show, and in auto mode keep showing as it runs on. */
+export function isClockTime(ms: number, mode: ClockMode = 'manual'): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS && (mode === 'manual' || ms <= MAX_TIME_MS - RUNNING_HEADROOM_MS);
 }
 
 /**
@@ -21,6 +25,7 @@ export class Clock {
     private modeValue: ClockMode,
     readonly gameMinuteMs: number,
   ) {
+    if (!isClockTime(startMs, modeValue)) throw new RangeError(`The clock cannot run from ${startMs}`);
     this.base = startMs;
     this.wallAtBase = Date.now();
   }
@@ -33,10 +38,14 @@ export class Clock {
     return this.modeValue === 'auto' ? this.base + (Date.now() - this.wallAtBase) : this.base;
   }
 
-  /** Throws for a time no date can show, leaving the clock as it was. */
-  set(ms: number): void {
-    if (!isClockTime(ms)) throw new RangeError(`The clock cannot show ${ms}`);
+  /**
+   * Sets the time, and the mode with it. Throws for a time no date can show, or one an auto clock would run
+   * past the end of dates from (every answer would then fail), leaving the clock as it was.
+   */
+  set(ms: number, mode: ClockMode = this.modeValue): void {
+    if (!isClockTime(ms, mode)) throw new RangeError(`The clock cannot ${mode === 'auto' ? 'run from' : 'show'} ${ms}`);
     this.base = ms;
+    this.modeValue = mode;
     this.wallAtBase = Date.now();
     this.changed();
   }
@@ -46,9 +55,7 @@ export class Clock {
   }
 
   setMode(mode: ClockMode): void {
-    const now = this.now();
-    this.modeValue = mode;
-    this.set(now);
+    this.set(this.now(), mode);
   }
 
   /** Told whenever the time is set or advanced by hand. */

@@ -1,3 +1,4 @@
+import { ApiException } from '../../data/ApiException';
 import type { CountryTeam } from '../../data/model/CountryTeam';
 import { RegisterDto } from '../../data/model/identity/RegisterDto';
 import { UserDataDto } from '../../data/model/identity/UserDataDto';
@@ -36,6 +37,9 @@ export interface RegisterDeps extends AccountDeps {
 
 /** The registration code of a taken address, as the backend's refusal carries it. */
 export const EMAIL_IN_USE_CODE = 'ERROR_EMAIL_ALREADY_IN_USE';
+
+/** The backend's answer while an address has used up its tries or mails for a while. */
+const TOO_MANY_TRIES_STATUS = 429;
 
 /** The registration form: four tests, consent to the terms, then the registration; the answer is stored. */
 export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
@@ -161,6 +165,11 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
     } catch (error) {
       debugLog(`Registration failed: ${failureKind(error)}`);
       if (!this.live) return;
+      // Too many tries for the address says nothing about what was typed: no line, as for any refused account request.
+      if (error instanceof ApiException && error.code === TOO_MANY_TRIES_STATUS) {
+        this.update({ isLoading: false });
+        return;
+      }
       const inUse = bodyErrorCode(error) === EMAIL_IN_USE_CODE;
       this.update({ isLoading: false, emailInvalid: true, emailErrorText: inUse ? this.texts.inUse : this.texts.email });
       return;

@@ -281,6 +281,22 @@ describe('registration', () => {
     await failing.page.register();
     expect(failing.page.getSnapshot()).toMatchObject({ emailInvalid: true, emailErrorText: app.getString('use_valid_email') });
   });
+
+  it('shows no line when the address may not be mailed for now, leaves no account, and registers once it may', async () => {
+    const reset = { email: 'busy@example.test', password: PASSWORD, confirmPassword: PASSWORD };
+    for (let i = 0; i < 5; i++) expect((await control('/mobile-app/v1/api/identity/request-password-reset', reset)).status).toBe(204);
+    const refused = register();
+    refused.fill('busy@example.test');
+    await refused.page.register();
+    expect(dev.requests('/api/identity/register').map((r) => r.status)).toEqual([429]);
+    expect(refused.page.getSnapshot()).toMatchObject({ isLoading: false, emailInvalid: false, email: 'busy@example.test' });
+    expect(app.getUser()).toBeNull();
+
+    await control('/__dev/clock', { advanceMs: 16 * 60_000 });
+    await refused.page.register();
+    expect(app.getUser()).toMatchObject({ email: 'busy@example.test', isConfirmed: false });
+    expect(refused.page.getSnapshot().emailInvalid).toBe(false);
+  });
 });
 
 describe('the gate', () => {
