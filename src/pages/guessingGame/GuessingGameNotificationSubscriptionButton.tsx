@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { APP_BAR_HEIGHT, AppBarButton } from '../../controls/AppBar';
 import { LocalData } from '../../data/LocalData';
 import { useController } from '../../data/useController';
-import { OxelIcon } from '../../theme/OxelIcons';
+import { FaIcon, OxelIcon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { bellView, GuessingGameBellState } from './GuessingGameBellState';
 
 /**
  * The guessing game's bell: the tournament's push tag on and off; a spinner until the tags are read; a dimmed,
- * disabled bell where the device has no push service.
+ * crossed-out bell that cannot be pressed where the device has no push service.
  */
 export function GuessingGameNotificationSubscriptionButton() {
   const [bell, snap] = useController(
@@ -35,7 +35,7 @@ export function GuessingGameNotificationSubscriptionButton() {
         accessibilityLabel={getString('notifications_not_available')}
         testID="guessing-bell-unavailable"
       >
-        <OxelIcon codePoint={59406} size={32} color={palette.white} />
+        <FaIcon codePoint={0xf1f6} style="regular" size={26} color={palette.white} />
       </View>
     );
   }
