@@ -23,6 +23,16 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await (await byTestId(page, 'main-bottom-item-5')).click();
   await byTestId(page, 'settings-page');
   await expectText(page, 'section-title', 'Settings');
+  // The web build has no push service: the switch is off, cannot be turned on and says why.
+  await expectText(page, 'settings-push-subtitle', 'Notifications are not available on this device');
+  const push = await page
+    .locator('[data-testid="settings-push-switch"]')
+    .first()
+    .evaluate((el) => {
+      const input = el.querySelector('input');
+      return { checked: input?.checked ?? null, disabled: input?.disabled ?? el.getAttribute('aria-disabled') === 'true' };
+    });
+  if (push.checked !== false || !push.disabled) throw new Error(`the notification switch: ${JSON.stringify(push)}`);
   await settle(page);
   await shot(page, 'settings');
   await (await byTestId(page, 'settings-language')).click();

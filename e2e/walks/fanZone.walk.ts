@@ -177,8 +177,13 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await press(page, 'guessing-ranking-load-more');
   for (let i = 0; i < 50 && (await rows()) <= before; i++) await settle(page, 100);
   if ((await rows()) <= before) throw new Error('load-more added no ranking rows');
-  await press(page, 'guessing-bell-off');
-  await byTestId(page, 'guessing-bell-on');
+  // The web build has no push service: the bell says so, and a tap on it turns nothing on.
+  const bell = await byTestId(page, 'guessing-bell-unavailable');
+  const label = await bell.getAttribute('aria-label');
+  if (label !== 'Notifications are not available on this device') throw new Error(`the bell is labelled "${label}"`);
+  await bell.click();
+  await settle(page, 500);
+  if ((await page.locator('[data-testid="guessing-bell-on"]').count()) !== 0) throw new Error('the bell claims notifications on');
   await shot(page, 'ranking');
   await press(page, 'guessing-game-bar-back');
 

@@ -2,11 +2,12 @@
  * The game centre in the browser, at phone and tablet size: the live game opened from the schedule with its
  * tabs, a goal reaching the header without a reload (through the channel on the phone, through the 5 s poll on
  * the tablet, whose channel stays silent), the refresh action also with a failing request, the information tab
- * with the directions stand-in, cheers (also one that fails once), notification choices with the permission
- * granted and on a fresh profile, a game gaining its play-by-play tab while the user stays on its information,
+ * with the directions stand-in, cheers (also one that fails once), the notification box saying that notifications
+ * are not available (the web build has no push service) with the browser's permission granted and on a fresh
+ * profile, and never registering, a game gaining its play-by-play tab while the user stays on its information,
  * and a completed game opening on its statistics with a flag leading to the team page.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
 import {
@@ -15,7 +16,6 @@ import {
   chooseTournament,
   dismissRegisterPrompt,
   expectText,
-  gone,
   liveGame,
   onCurrentPage,
   openGame,
@@ -169,21 +169,14 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   await settle(page, 600);
   await shot(page, 'cheered');
 
-  // Notifications granted: tick "Goals"; the backend has it, and the tick survives a reload after the flush.
-  const goals = await byTestId(page, 'game-notifications-row-GoalNotification');
-  await goals.scrollIntoViewIfNeeded();
-  await goals.click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="game-notifications-row-GoalNotification"]')?.getAttribute('aria-checked') === 'true',
-  );
-  await expectDevice(ctx, live.gameNumber);
+  // The browser's permission is granted, but the web build has no push service: the box says notifications are
+  // not available, offers no choice, registers nothing, and says the same after a reload.
+  await expectUnavailable(ctx, page, live.gameNumber);
   await shot(page, 'notifications');
-  await page.waitForTimeout(3_500);
   await page.reload({ waitUntil: 'commit' });
   await byTestId(page, 'game-details', 30_000);
   await openTab(page, 'info');
-  const ticked = await byTestId(page, 'game-notifications-row-GoalNotification');
-  if ((await ticked.getAttribute('aria-checked')) !== 'true') throw new Error('the tick did not survive the reload');
+  await expectUnavailable(ctx, page, live.gameNumber);
 
   // Another game later today: a cheer that fails once leaves the count, and a second tap succeeds.
   await backToSchedule(page);
@@ -255,60 +248,44 @@ async function completedGame(ctx: WalkContext): Promise<number> {
   return Math.max(...done);
 }
 
-async function expectDevice(ctx: WalkContext, gameNumber: number): Promise<void> {
-  const started = Date.now();
-  let last: unknown = null;
-  while (Date.now() - started < 5_000) {
-    const devices = (await ctx.backend.control('/__dev/devices')) as Record<
-      string,
-      { registration?: { pushNotificationSettings?: Record<string, unknown> } }
-    >;
-    last = devices;
-    const found = Object.values(devices).some((d) => {
-      const settings = d.registration?.pushNotificationSettings;
-      return settings?.gameNumber === gameNumber && settings.goalNotification === true;
-    });
-    if (found) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no registration with goalNotification for game ${gameNumber}: ${JSON.stringify(last)}`);
+/** The notification box says notifications are not available: no check box, no button, no registration. */
+async function expectUnavailable(ctx: WalkContext, page: Page, gameNumber: number): Promise<void> {
+  const box = await byTestId(page, 'game-notifications-unavailable');
+  await box.scrollIntoViewIfNeeded();
+  const text = (await box.textContent()) ?? '';
+  if (!text.includes('Notifications are not available on this device')) throw new Error(`the notification box says "${text}"`);
+  const rows = await page.locator('[data-testid^="game-notifications-row-"]').count();
+  const buttons = await page.locator('[data-testid="game-notifications-enable"], [data-testid="game-notifications-settings"]').count();
+  if (rows + buttons !== 0) throw new Error(`the box offers ${rows} choices and ${buttons} buttons without a push service`);
+  const devices = (await ctx.backend.control('/__dev/devices')) as Record<
+    string,
+    { registration?: { pushNotificationSettings?: Record<string, unknown> } }
+  >;
+  const registered = Object.values(devices).filter((d) => d.registration?.pushNotificationSettings?.gameNumber === gameNumber);
+  if (registered.length !== 0) throw new Error(`registered without a push service: ${JSON.stringify(registered)}`);
 }
 
-/** A fresh profile without the permission: the not-determined view; asking (refused headless) shows the denied view. */
-async function notDetermined(ctx: WalkContext, size: ViewportName): Promise<void> {
+/** A fresh profile, nothing asked: the same notice, and nothing to ask for without a push service. */
+async function freshProfile(ctx: WalkContext, size: ViewportName): Promise<void> {
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
   await chooseTournament(page, TID);
   await dismissRegisterPrompt(page);
   await openGame(page, TID, PRE_GAME);
-  const view = await byTestId(page, 'game-notifications-not-determined');
-  await view.scrollIntoViewIfNeeded();
-  await settle(page, 400);
-  await ctx.screenshot(page, `game-centre-not-determined-${size}`);
-  await denyOnRequest(context);
-  await (await byTestId(page, 'game-notifications-enable')).click();
-  const denied = await byTestId(page, 'game-notifications-denied');
-  if (!((await denied.textContent()) ?? '').includes('Open settings')) throw new Error('the denied view has no "Open settings"');
-  await gone(page, 'game-notifications-not-determined');
   await byTestId(page, 'game-details');
-  await denied.scrollIntoViewIfNeeded();
+  await expectUnavailable(ctx, page, PRE_GAME);
   await settle(page, 400);
-  await ctx.screenshot(page, `game-centre-denied-${size}`);
+  await ctx.screenshot(page, `game-centre-notifications-unavailable-${size}`);
   assertNoErrors(errors);
   await context.close();
-}
-
-/** Headless Chromium answers a permission request with "denied" by itself; nothing to set up beyond a clean profile. */
-async function denyOnRequest(context: BrowserContext): Promise<void> {
-  await context.clearPermissions();
 }
 
 export default async function gameCentreWalk(ctx: WalkContext): Promise<void> {
   try {
     for (const size of ['phone', 'tablet'] as const) {
       await liveGameCentre(ctx, size);
-      await notDetermined(ctx, size);
+      await freshProfile(ctx, size);
     }
   } finally {
     await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });

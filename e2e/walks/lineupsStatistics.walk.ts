@@ -8,6 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { expectReadable } from '../contrast';
 import type { ViewportName, WalkContext } from '../harness';
 import {
   assertNoErrors,
@@ -149,10 +150,25 @@ async function lineups(ctx: WalkContext, page: Page, size: ViewportName, shot: (
   await backToSchedule(page);
 }
 
+/** Both sides' values and bars of comparison rows `<prefix>-<n>` stand out from their card by 3:1 at least. */
+async function expectReadableSides(page: Page, prefix: string, rows: number, size: ViewportName): Promise<void> {
+  const parts = Array.from({ length: rows }, (_, i) => i + 1).flatMap((row) =>
+    (['left', 'right'] as const).flatMap((side) => [
+      { testId: `${prefix}-${row}-${side}`, kind: 'text' as const },
+      { testId: `${prefix}-${row}-bar-${side}`, kind: 'bar' as const },
+    ]),
+  );
+  const readings = await expectReadable(page, parts);
+  const guest = readings.find((r) => r.testId === `${prefix}-1-right`);
+  console.log(`    ${size}: ${prefix} guest value ${guest?.colors.join(' ')} on ${guest?.card}, ${guest?.ratio.toFixed(2)}:1`);
+}
+
 async function statistics(ctx: WalkContext, page: Page, size: ViewportName, shot: (name: string) => Promise<void>): Promise<void> {
   await openGame(page, TID, FINISHED_GAME);
   await until('the statistics tab', async () => (await selectedTab(page)) === 'statistics');
   await byTestId(page, 'stats-totals', 20_000);
+  // The guest wears white on the white card: its figures and bars must still stand out.
+  await expectReadableSides(page, 'stats-totals', 7, size);
   for (const period of ['1', '2', '3']) await byTestId(page, `stats-board-${period}`);
   const headers = await page.locator('[data-testid="stats-goals-by-period"]').first().textContent();
   for (const text of ['1st', '2nd', '3rd']) if (!headers?.includes(text)) throw new Error(`no "${text}" on the board: ${headers}`);
@@ -207,6 +223,16 @@ async function statistics(ctx: WalkContext, page: Page, size: ViewportName, shot
   await byTestId(page, 'stats-period-1');
   const faults = (await ctx.backend.control('/__dev/faults')) as unknown[];
   if (faults.length !== 0) throw new Error(`the refresh did not reach the statistics: ${JSON.stringify(faults)}`);
+
+  // The play-by-play's period summaries: the same sides, readable on their white block.
+  await openTab(page, 'actions');
+  const firstRow = page.locator('[data-testid^="pbp-summary-"][data-testid$="-row-1"]').first();
+  await firstRow.waitFor({ timeout: 20_000 });
+  const summary = ((await firstRow.getAttribute('data-testid')) ?? '').replace(/-row-1$/, '');
+  await firstRow.scrollIntoViewIfNeeded();
+  await expectReadableSides(page, `${summary}-row`, 4, size);
+  await settle(page, 400);
+  await shot('period-summary');
   await backToSchedule(page);
 }
 

@@ -1,8 +1,8 @@
 /**
  * The teams section in the browser, on a fresh profile at each size: the list with a heart that moves the last
- * team to the top and survives a reload, the details page with its bell dialog and its four tabs (a leader and a
- * roster tile open the card), a heart on the details page that reorders the list on return, and the under-20
- * championship's odd teams.
+ * team to the top and survives a reload, the details page with its bell dialog (notifications not available on
+ * the web) and its four tabs (a leader and a roster tile open the card), a heart on the details page that
+ * reorders the list on return, and the under-20 championship's odd teams.
  */
 import type { Page } from 'playwright-core';
 
@@ -201,7 +201,8 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await byTestId(page, 'team-details');
   await (await byTestId(page, 'team-details-bell')).click();
   await byTestId(page, 'team-details-bell-dialog');
-  await page.locator('[data-testid="team-details-bell-dialog"] [data-testid^="game-notifications"]').first().waitFor();
+  // No push service in the web build: the team's choices say they are not available.
+  await page.locator('[data-testid="team-details-bell-dialog"] [data-testid="game-notifications-unavailable"]').first().waitFor();
   await settle(page, 500);
   await shot(page, 'bell');
   await page.mouse.click(20, (page.viewportSize()?.height ?? 800) - 20);

@@ -1,6 +1,7 @@
 /**
  * One statistic of two sides: the left value, the title and the right value on a line, and below them a bar
  * split by the left side's share. The bars are flex shares either side of a 3 px gap, so nothing is measured.
+ * The sides' colours are jersey colours, drawn through the readable-team-colour rule against the card.
  */
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
@@ -9,6 +10,7 @@ import type { LocalData } from '../data/LocalData';
 import { useLocalData } from '../data/useLocalData';
 import { AppText } from '../theme/AppText';
 import { argbToCss, palette } from '../theme/palette';
+import { readableTeamBar, readableTeamText, type TeamBarPaint } from '../theme/teamColors';
 import { numericShare, numericText, percentShare, percentText, timeShare, timeText } from './comparisonShares';
 
 type Value = string | null | undefined;
@@ -21,6 +23,8 @@ export type StatComparisonProps = {
   /** The dictionary's "red" and "blue" when absent. */
   leftColor?: string;
   rightColor?: string;
+  /** The card the row stands on (white when absent): a side's colour that cannot be read on it is replaced. */
+  background?: string;
   testID?: string;
 };
 
@@ -41,21 +45,42 @@ type RowProps = {
   share: number;
   leftColor?: string;
   rightColor?: string;
+  background?: string;
   titleStyle?: TextStyle;
   valueSizeDelta?: number;
   testID?: string;
 };
 
-function ComparisonRow({ leftText, rightText, title, share, leftColor, rightColor, titleStyle, valueSizeDelta, testID }: RowProps) {
+function ComparisonRow(props: RowProps) {
+  const {
+    leftText,
+    rightText,
+    title,
+    share,
+    leftColor,
+    rightColor,
+    background = palette.white,
+    titleStyle,
+    valueSizeDelta,
+    testID,
+  } = props;
   const dictRed = useLocalData(red);
   const dictBlue = useLocalData(blue);
   const lc = leftColor ?? dictRed;
   const rc = rightColor ?? dictBlue;
+  const leftBar = readableTeamBar(lc, background);
+  const rightBar = readableTeamBar(rc, background);
   const part = (suffix: string) => (testID === undefined ? undefined : `${testID}-${suffix}`);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.texts}>
-        <AppText variant="caption" weightDelta={3} sizeDelta={valueSizeDelta} color={lc} testID={part('left')}>
+        <AppText
+          variant="caption"
+          weightDelta={3}
+          sizeDelta={valueSizeDelta}
+          color={readableTeamText(lc, background)}
+          testID={part('left')}
+        >
           {leftText}
         </AppText>
         <AppText
@@ -67,18 +92,27 @@ function ComparisonRow({ leftText, rightText, title, share, leftColor, rightColo
         >
           {title}
         </AppText>
-        <AppText variant="caption" weightDelta={3} sizeDelta={valueSizeDelta} color={rc} testID={part('right')}>
+        <AppText
+          variant="caption"
+          weightDelta={3}
+          sizeDelta={valueSizeDelta}
+          color={readableTeamText(rc, background)}
+          testID={part('right')}
+        >
           {rightText}
         </AppText>
       </View>
       <View style={styles.bars}>
-        <View style={{ flex: share, backgroundColor: lc }} testID={part('bar-left')} />
+        <View style={[{ flex: share }, barStyle(leftBar)]} testID={part('bar-left')} />
         <View style={styles.gap} />
-        <View style={{ flex: 1 - share, backgroundColor: rc }} testID={part('bar-right')} />
+        <View style={[{ flex: 1 - share }, barStyle(rightBar)]} testID={part('bar-right')} />
       </View>
     </View>
   );
 }
+
+const barStyle = ({ fill, outline }: TeamBarPaint) =>
+  outline === null ? { backgroundColor: fill } : { backgroundColor: fill, borderWidth: 1, borderColor: outline };
 
 /** Plain numbers, shown as given; the bar counts a missing value or one of 0 or less as 0.01. */
 export const NumericStatComparisonWidget = memo(function NumericStatComparisonWidget(props: NumericStatComparisonProps) {

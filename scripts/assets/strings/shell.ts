@@ -178,6 +178,17 @@ export const shellStrings: Record<string, Row> = {
     'Aktivera aviseringar',
     'Включить уведомления',
   ],
+  // Every notification control where the device has no push service (the web build, a build without one).
+  notifications_not_available: [
+    'Notifications are not available on this device',
+    'Oznámení nejsou na tomto zařízení k dispozici',
+    'Paziņojumi šajā ierīcē nav pieejami',
+    'Benachrichtigungen sind auf diesem Gerät nicht verfügbar',
+    'Ilmoitukset eivät ole käytettävissä tällä laitteella',
+    'Upozornenia nie sú na tomto zariadení k dispozícii',
+    'Aviseringar är inte tillgängliga på den här enheten',
+    'Уведомления недоступны на этом устройстве',
+  ],
   action_settings: [
     'Open settings',
     'Otevřít nastavení',

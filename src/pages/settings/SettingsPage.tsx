@@ -46,10 +46,12 @@ export function SettingsPage() {
             testID="settings-push"
             icon={<Icon name="bell" size={22} color={palette.grey700} />}
             title={getString('settings_notification_Enable')}
+            subtitle={state.pushAvailable ? undefined : getString('notifications_not_available')}
             trailing={
               <Switch
                 testID="settings-push-switch"
                 accessibilityLabel={getString('settings_notification_Enable')}
+                disabled={!state.pushAvailable}
                 value={state.pushSwitchValue}
                 onValueChange={(value) => void state.onPushSwitch(value)}
                 trackColor={{ true: mainColor, false: palette.grey400 }}

@@ -5,7 +5,7 @@
  */
 import { Controller } from '../../data/Controller';
 import type { LocalData } from '../../data/LocalData';
-import { isPushAllowed } from '../../platform/push';
+import { isPushAllowed, pushAvailability } from '../../platform/push';
 import { debugLog } from '../../utils/debugLog';
 import { legalPageUrl, PRIVACY_POLICY_PATH, TERMS_PATH } from './legalLinks';
 
@@ -36,13 +36,18 @@ export class SettingsPageState extends Controller<number> {
     return isPushAllowed(this.localData.pushState);
   }
 
+  /** False where the device has no push service: the switch is then disabled and says so. */
+  get pushAvailable(): boolean {
+    return pushAvailability(this.localData.pushState) !== 'unavailable';
+  }
+
   /**
    * Switching on asks for permission: the system prompt when it was never asked, the system settings when it
    * was denied. Switching off cannot revoke a permission, so nothing happens; the switch follows the system.
    */
   async onPushSwitch(value: boolean): Promise<void> {
     const permission = this.localData.pushState?.permission ?? 'notDetermined';
-    if (!value || (permission !== 'notDetermined' && permission !== 'denied')) return;
+    if (!value || !this.pushAvailable || (permission !== 'notDetermined' && permission !== 'denied')) return;
     try {
       await this.localData.services.push.requestPermission(true);
       this.localData.pushState = await this.localData.services.push.readState();

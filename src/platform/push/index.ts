@@ -7,6 +7,11 @@ export interface PushState {
   /** The device's push subscription is opted in. */
   readonly optedIn: boolean;
   readonly subscriptionId: string | null;
+  /**
+   * A push service runs on this device and can deliver: false on the web build (it has no push SDK) and where no
+   * application id is configured. Without it nothing registers, whatever the permission says.
+   */
+  readonly available: boolean;
 }
 
 /** An opened notification, with what the app reads of it. */
@@ -39,9 +44,23 @@ export interface PushService {
   getTags(): Promise<Record<string, string>>;
 }
 
-/** Whether the state lets the app deliver notifications: anything but not determined or denied. */
-export function isPushAllowed(state: PushState | null): boolean {
-  return state !== null && state.permission !== 'notDetermined' && state.permission !== 'denied';
+/**
+ * What a notification control may show: `unavailable` without a push service (the control says so and is never
+ * on), `denied` and `notDetermined` while the user has not allowed notifications, `granted` when the service runs
+ * and may deliver. Only `granted` lets a control show a choice as on.
+ */
+export type PushAvailability = 'unavailable' | 'denied' | 'notDetermined' | 'granted';
+
+export function pushAvailability(state: PushState | null): PushAvailability {
+  if (state === null || !state.available) return 'unavailable';
+  if (state.permission === 'denied') return 'denied';
+  if (state.permission === 'notDetermined') return 'notDetermined';
+  return 'granted';
 }
 
-export const NO_PUSH_STATE: PushState = { permission: 'notDetermined', optedIn: false, subscriptionId: null };
+/** Whether the state lets the app deliver notifications: a running service, and anything but not determined or denied. */
+export function isPushAllowed(state: PushState | null): boolean {
+  return pushAvailability(state) === 'granted';
+}
+
+export const NO_PUSH_STATE: PushState = { permission: 'notDetermined', optedIn: false, subscriptionId: null, available: false };

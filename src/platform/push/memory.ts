@@ -12,7 +12,7 @@ export interface MemoryPush extends PushService {
   open(notification: OpenedNotification): void;
 }
 
-/** A push service without a network, for tests and for the web build (where permission is denied). */
+/** A push service without a network, for tests (a service that runs) and for the web build (none). */
 export function createMemoryPush(initial: Partial<PushState> = {}): MemoryPush {
   const permissionListeners = new Set<() => void>();
   const subscriptionListeners = new Set<() => void>();
@@ -28,7 +28,7 @@ export function createMemoryPush(initial: Partial<PushState> = {}): MemoryPush {
   const push: MemoryPush = {
     calls,
     tags,
-    state: { permission: 'notDetermined', optedIn: false, subscriptionId: null, ...initial },
+    state: { permission: 'notDetermined', optedIn: false, subscriptionId: null, available: true, ...initial },
     answer: 'authorized',
     start: (appId) => {
       calls.push(`start:${appId}`);

@@ -58,13 +58,14 @@ export const push = {
     if (started) OneSignal.login(id);
   },
   readState: async () => {
-    if (!started) return { permission: 'notDetermined', optedIn: false, subscriptionId: null };
+    // Without an application id the service never started: nothing can register.
+    if (!started) return { permission: 'notDetermined', optedIn: false, subscriptionId: null, available: false };
     const [native, optedIn, subscriptionId] = await Promise.all([
       OneSignal.Notifications.permissionNative(),
       OneSignal.User.pushSubscription.getOptedInAsync(),
       OneSignal.User.pushSubscription.getIdAsync(),
     ]);
-    return { permission: permissions[native] ?? 'notDetermined', optedIn, subscriptionId };
+    return { permission: permissions[native] ?? 'notDetermined', optedIn, subscriptionId, available: true };
   },
   onPermissionChange: (listener) =>
     whenStarted(() => {

@@ -39,6 +39,8 @@ describe('the web push service', () => {
   it('reads a granted permission as authorized, and keeps tags in memory', async () => {
     const push = loadWith({ permission: 'granted', requestPermission: async () => 'granted' });
     expect((await push.readState()).permission).toBe('authorized');
+    // No push SDK in the web build: a granted browser permission still registers nothing.
+    expect((await push.readState()).available).toBe(false);
     push.setTag('503_12_GoalNotification', 'true');
     expect(await push.getTags()).toEqual({ '503_12_GoalNotification': 'true' });
     push.deleteTag('503_12_GoalNotification');

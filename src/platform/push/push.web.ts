@@ -24,7 +24,8 @@ const currentPermission = (): PushPermission => {
   return api === null ? 'denied' : toPermission(api.permission);
 };
 
-const memory = createMemoryPush({ permission: currentPermission() });
+// No push SDK in the web build: the browser's permission is followed, but nothing can register or deliver.
+const memory = createMemoryPush({ permission: currentPermission(), available: false });
 
 /** Tells the observers when the browser's permission is no longer what they last heard. */
 function follow(): void {
@@ -35,8 +36,8 @@ function follow(): void {
 let watching = false;
 
 /**
- * The web build has no push service: the permission is the browser's own (asked through the browser) and tags
- * stay in memory.
+ * The web build has no push service: the state says so (`available` false), the permission is the browser's own
+ * (asked through the browser) and tags stay in memory.
  */
 export const push = {
   ...memory,

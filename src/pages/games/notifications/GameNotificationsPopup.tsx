@@ -33,6 +33,10 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
   const getString = useGetString();
   const mainColor = useMainColor();
 
+  if (snap.permission === 'unavailable') {
+    // No push service here: nothing to ask for and nothing to choose.
+    return <PermissionView testID="game-notifications-unavailable" text={getString('notifications_not_available')} />;
+  }
   if (snap.permission === 'denied') {
     return (
       <PermissionView
@@ -106,28 +110,33 @@ function PermissionView({
 }: {
   testID: string;
   text: string;
-  buttonLabel: string;
-  buttonTestID: string;
-  onPress: () => void;
+  /** Without a label the view has no button. */
+  buttonLabel?: string;
+  buttonTestID?: string;
+  onPress?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const mainColor = useMainColor();
+  // A notice without an action needs no half screen.
+  const notice = buttonLabel === undefined;
   return (
-    <View style={[styles.permission, { height: height / 2 }]} testID={testID}>
-      <FaIcon codePoint={0xf1f6} style="regular" size={100} color={palette.black54} />
+    <View style={[styles.permission, notice ? styles.notice : { height: height / 2 }]} testID={testID}>
+      <FaIcon codePoint={0xf1f6} style="regular" size={notice ? 48 : 100} color={palette.black54} />
       <AppText variant="body1" color={palette.black54} style={styles.permissionText}>
         {text}
       </AppText>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={[styles.button, { backgroundColor: mainColor, width: Math.max(120, width - 100) }]}
-        testID={buttonTestID}
-      >
-        <AppText variant="button" color={palette.white}>
-          {buttonLabel}
-        </AppText>
-      </Pressable>
+      {buttonLabel === undefined ? null : (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: mainColor, width: Math.max(120, width - 100) }]}
+          testID={buttonTestID}
+        >
+          <AppText variant="button" color={palette.white}>
+            {buttonLabel}
+          </AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -155,6 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
   },
+  notice: { paddingVertical: 24, gap: 16 },
   permissionText: { textAlign: 'center' },
   button: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
 });

@@ -14,7 +14,7 @@ import { DevicePushNotificationDto } from '../../../data/model/DevicePushNotific
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import { PushNotificationSettingsDto } from '../../../data/model/PushNotificationSettingsDto';
 import { storeKeys } from '../../../data/storeKeys';
-import { isPushAllowed, type PushState } from '../../../platform/push';
+import { pushAvailability, type PushAvailability, type PushState } from '../../../platform/push';
 import { debugLog } from '../../../utils/debugLog';
 import { queueRegistration } from './deviceRegistrations';
 
@@ -30,7 +30,8 @@ export const notificationChoices = [
 export type NotificationType = (typeof notificationChoices)[number]['type'];
 export const notificationTypes: readonly NotificationType[] = notificationChoices.map((c) => c.type);
 
-export type PushPermissionView = 'granted' | 'denied' | 'notDetermined';
+/** `unavailable` without a push service: the view says so and never shows a choice as on. */
+export type PushPermissionView = PushAvailability;
 
 export interface NotificationsTarget {
   /** Game choices: the game. */
@@ -47,8 +48,7 @@ export interface GameNotificationsSnapshot {
 }
 
 export function permissionView(state: PushState | null): PushPermissionView {
-  if (state !== null && state.permission === 'denied') return 'denied';
-  return isPushAllowed(state) ? 'granted' : 'notDetermined';
+  return pushAvailability(state);
 }
 
 const isObject = (value: Json | null): value is { [key: string]: Json } =>
@@ -131,10 +131,12 @@ export class GameNotificationsPopupState extends Controller<GameNotificationsSna
 
   /**
    * Choice i turned on or off: its tags first, then the stored record and the registration, which waits its
-   * turn behind one still on its way. Resolves when the registration lane is empty again.
+   * turn behind one still on its way. Resolves when the registration lane is empty again. Nothing changes while
+   * the choices are not shown (no push service, or no permission): a tag or a registration then reaches nobody.
    */
   setChoice(index: number, on: boolean): Promise<void> {
     if (index < 0 || index >= notificationTypes.length) return Promise.resolve();
+    if (permissionView(this.localData.pushState) !== 'granted') return Promise.resolve();
     const push = this.localData.services.push;
     for (const tag of this.tagsOf(index)) {
       try {

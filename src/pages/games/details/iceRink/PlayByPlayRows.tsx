@@ -203,6 +203,8 @@ export const StartRow = memo(function StartRow({ marker }: { marker: string }) {
 });
 
 const homeColourOf = (s: LocalData, name: string | null) => argbToCss(s.getColor(name));
+/** The block's card, which the rows' jersey colours are made readable against. */
+const SUMMARY_BACKGROUND = palette.white;
 
 /** An ended part: the status title, the teams with the score by then and four comparison rows of its shots. */
 export const SummaryBlock = memo(
@@ -265,6 +267,7 @@ export const SummaryBlock = memo(
               title={getString(row.labelKey)}
               leftColor={leftColor}
               rightColor={rightColor}
+              background={SUMMARY_BACKGROUND}
               titleStyle={{ fontSize: label.fontSize, fontWeight: String(label.fontWeight) as '400' }}
               valueSizeDelta={2}
               testID={`${id}-row-${i + 1}`}
@@ -309,7 +312,7 @@ const styles = StyleSheet.create({
   pss: { width: 20, height: 20, borderRadius: 10 },
   hidden: { height: 0 },
   startRow: { height: 40, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-  summary: { backgroundColor: palette.white, alignItems: 'center' },
+  summary: { backgroundColor: SUMMARY_BACKGROUND, alignItems: 'center' },
   fullLine: { height: 1, alignSelf: 'stretch', backgroundColor: palette.grey300 },
   header: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
   headerSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },

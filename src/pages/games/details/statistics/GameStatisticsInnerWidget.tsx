@@ -107,6 +107,7 @@ export const CompleteGameStatisticsWidget = memo(function CompleteGameStatistics
                 title={getString(row.key).toUpperCase()}
                 leftColor={colors.home}
                 rightColor={colors.guest}
+                background={palette.white}
                 testID={`stats-totals-${i + 1}`}
               />
             </Fragment>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
 import { makeGame, makeTournament } from '../../../../testing/gameFixtures';
@@ -6,6 +7,7 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { rowRenders } from '../../../../testing/rowRenders';
 import { idle, settle } from '../../../../testing/settleViews';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
+import { argbToCss, palette } from '../../../../theme/palette';
 import { GameStatisticsPage } from '../GameStatisticsPage';
 
 jest.mock('./RoundGameStatisticsWidget', () => {
@@ -64,8 +66,8 @@ function signal() {
   return { on: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)), fire: () => listeners.forEach((l) => l()) };
 }
 
-async function show(onRefreshSignal?: (l: () => void) => () => void) {
-  await renderScreen(<GameStatisticsPage game={finished()} onRefreshSignal={onRefreshSignal} onFsEnter={() => {}} onFsExit={() => {}} />, {
+async function show(onRefreshSignal?: (l: () => void) => () => void, game: TournamentGameDto = finished()) {
+  await renderScreen(<GameStatisticsPage game={game} onRefreshSignal={onRefreshSignal} onFsEnter={() => {}} onFsExit={() => {}} />, {
     route: 'GameDetails',
     otherRoutes: ['PlayerInfo'],
   });
@@ -98,6 +100,23 @@ describe('GameStatisticsPage', () => {
     }
     expect(text('stats-period-1-1-home')).toBe('1');
     expect(text('stats-totals-5-left')).toBe('2:00 min');
+  });
+
+  it('a white guest jersey on the white card: the figures in dark grey and the bars outlined; a red home side as it is', async () => {
+    app.backend.json(STATS, statistics(['1', 'TOT']));
+    await show(undefined, Object.assign(finished(), { homeColour: 'red', guestColour: 'white' }));
+    await settle(() => screen.queryByTestId('stats-totals') !== null, 'the statistics');
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as { color?: string; borderColor?: string };
+    const red = argbToCss(app.localData.getColor('red'));
+    for (const row of [1, 5]) {
+      expect(style(`stats-totals-${row}-right`).color).toBe(palette.grey800);
+      expect(style(`stats-totals-${row}-bar-right`)).toMatchObject({
+        backgroundColor: 'rgba(255, 255, 255, 1)',
+        borderColor: palette.grey800,
+      });
+      expect(style(`stats-totals-${row}-left`).color).toBe(red);
+      expect(style(`stats-totals-${row}-bar-left`).borderColor).toBeUndefined();
+    }
   });
 
   it('a shoot-out shows five columns and a table titled "PSS"; without "TOT" no totals', async () => {
