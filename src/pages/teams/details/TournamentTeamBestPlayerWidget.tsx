@@ -65,7 +65,7 @@ function LeaderCell({ player, radius, width, onOpen }: { player: TeamPlayerDto; 
           {player.givenName ?? ''}
         </AppText>
         <View style={styles.family}>
-          <AutoSizeText variant="body1" minFontSize={12} style={styles.centred}>
+          <AutoSizeText variant="body1" minFontSize={12} style={styles.centred} testID={`team-leaders-player-${id}-family`}>
             {player.familyName ?? ''}
           </AutoSizeText>
         </View>
