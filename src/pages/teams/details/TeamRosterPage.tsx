@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Header } from '../../../controls/Header';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
 import { Loading } from '../../../controls/Loading';
 import { PlayerPhoto } from '../../../controls/PlayerPhoto';
@@ -13,7 +14,6 @@ import { useController } from '../../../data/useController';
 import { usePlayerCardOpener } from '../../playerCard/usePlayerCardOpener';
 import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
-import { useGetString } from '../../../theme/useGetString';
 import { Device } from '../../../utils/Device';
 import type { TeamTabProps } from './TeamDetailsRootPage';
 import { GROUP_HEADINGS, landscapeTile, portraitTile, rosterGroups, type RosterGroups } from './rosterModel';
@@ -44,7 +44,7 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
   const group = (key: GroupKey, size: Size) =>
     groups[key].length === 0 ? null : (
       <View key={key} testID={`team-roster-group-${key}`}>
-        <Heading labelKey={GROUP_HEADINGS[key]} />
+        <Header textKey={GROUP_HEADINGS[key]} testID={`team-roster-group-${key}-heading`} />
         <View style={styles.grid}>{tiles(key, size)}</View>
       </View>
     );
@@ -77,15 +77,6 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
         {columns[2] ? <View style={styles.column}>{group('staff', size)}</View> : null}
       </View>
     </ScrollView>
-  );
-}
-
-function Heading({ labelKey }: { labelKey: string }) {
-  const getString = useGetString();
-  return (
-    <AppText variant="headline" weightDelta={2} style={styles.heading}>
-      {getString(labelKey)}
-    </AppText>
   );
 }
 
@@ -162,7 +153,6 @@ function StaffTile({ official, teamCode, size }: { official: TeamOfficialDto; te
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  heading: { padding: 8 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10 },
   column: { flex: 1 },
   gap: { width: 30 },
