@@ -80,36 +80,52 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
   );
 }
 
+/** A tile: the picture, the tile's only tap target, then the given name in capitals and the family name. */
 function Tile({
   uri,
   given,
   family,
   teamCode,
   size,
+  onPress,
+  label,
+  testID,
 }: {
   uri: string | null;
   given: string | null;
   family: string | null;
   teamCode: string;
   size: Size;
+  onPress: () => void;
+  label: string;
+  testID: string;
 }) {
   return (
-    <>
-      <View style={styles.picture}>
+    <View style={[styles.tile, size]} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ borderless: false }}
+        style={styles.picture}
+        testID={`${testID}-open`}
+      >
         <View style={styles.photo}>
           <PlayerPhoto uri={uri} radius={40} />
         </View>
         {hasFlag(teamCode) ? <Image source={flagSource(teamCode)} style={styles.flag} contentFit="contain" /> : null}
-      </View>
+      </Pressable>
       <AppText variant="body1" sizeDelta={-4} numberOfLines={1} style={[styles.centred, { width: size.width }]}>
         {(given ?? '').toUpperCase()}
       </AppText>
       <AppText variant="body1" sizeDelta={-4} numberOfLines={1} style={[styles.centred, styles.family, { width: size.width }]}>
         {family ?? ''}
       </AppText>
-    </>
+    </View>
   );
 }
+
+const fullName = (given: string | null, family: string | null) => [given, family].filter(Boolean).join(' ');
 
 function PlayerTile({
   group,
@@ -125,16 +141,16 @@ function PlayerTile({
   onOpen: () => void;
 }) {
   return (
-    <View style={[styles.tile, size]} testID={`team-roster-${group}-${player.athleteId ?? ''}`}>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        android_ripple={{ borderless: false }}
-        testID={`team-roster-${group}-${player.athleteId ?? ''}-open`}
-      >
-        <Tile uri={player.athleteSmallImageUrl} given={player.givenName} family={player.familyName} teamCode={teamCode} size={size} />
-      </Pressable>
-    </View>
+    <Tile
+      uri={player.athleteSmallImageUrl}
+      given={player.givenName}
+      family={player.familyName}
+      teamCode={teamCode}
+      size={size}
+      onPress={onOpen}
+      label={fullName(player.givenName, player.familyName)}
+      testID={`team-roster-${group}-${player.athleteId ?? ''}`}
+    />
   );
 }
 
@@ -142,11 +158,16 @@ function PlayerTile({
 function StaffTile({ official, teamCode, size }: { official: TeamOfficialDto; teamCode: string; size: Size }) {
   const report = () => void LocalData.instance.services.analytics.setCurrentScreen('PlayerInfoPage').catch(() => undefined);
   return (
-    <View style={[styles.tile, size]} testID={`team-roster-staff-${official.officialId ?? ''}`}>
-      <Pressable onPress={report} accessibilityRole="button">
-        <Tile uri={official.officialImageUrl} given={official.givenName} family={official.familyName} teamCode={teamCode} size={size} />
-      </Pressable>
-    </View>
+    <Tile
+      uri={official.officialImageUrl}
+      given={official.givenName}
+      family={official.familyName}
+      teamCode={teamCode}
+      size={size}
+      onPress={report}
+      label={fullName(official.givenName, official.familyName)}
+      testID={`team-roster-staff-${official.officialId ?? ''}`}
+    />
   );
 }
 
