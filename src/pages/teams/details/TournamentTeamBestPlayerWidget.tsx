@@ -61,7 +61,7 @@ function LeaderCell({ player, radius, width, onOpen }: { player: TeamPlayerDto; 
       testID={`team-leaders-player-${id}`}
     >
       <View style={styles.names}>
-        <AppText variant="body1" sizeDelta={-3} style={styles.given} numberOfLines={1}>
+        <AppText variant="body2" sizeDelta={-3} style={styles.given} numberOfLines={1}>
           {player.givenName ?? ''}
         </AppText>
         <View style={styles.family}>
