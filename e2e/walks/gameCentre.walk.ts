@@ -65,7 +65,7 @@ async function tabLabels(page: Page): Promise<Record<string, string>> {
     Object.fromEntries(
       Array.from(document.querySelectorAll('[role="tab"][data-testid^="game-details-tab-"]')).map((t) => [
         (t.getAttribute('data-testid') ?? '').replace('game-details-tab-', ''),
-        (t.textContent ?? '').trim().toLowerCase(),
+        (t.textContent ?? '').trim(),
       ]),
     ),
   );
@@ -91,6 +91,36 @@ async function count(page: Page, side: 'home' | 'guest'): Promise<number> {
   return Number(await textOf(page, `game-cheers-${side}-count`));
 }
 
+/**
+ * The officials' cells twice as wide as high; in landscape the cheers row built for the screen width and scaled
+ * into its box as one piece (at 1180 wide: flags about 114 px, counts about 21 px), in portrait at its own size.
+ */
+async function expectInfoGeometry(page: Page, size: ViewportName): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const cells = Array.from(document.querySelectorAll('[data-testid^="game-info-official-"]')).map(
+      (n) =>
+        (n.parentElement as HTMLElement).getBoundingClientRect().width / (n.parentElement as HTMLElement).getBoundingClientRect().height,
+    );
+    const flag = document.querySelector('[data-testid="game-cheers-home-flag"]');
+    const count = document.querySelector('[data-testid="game-cheers-home-count"]');
+    return {
+      cells,
+      flag: flag === null ? 0 : flag.getBoundingClientRect().width,
+      count: count === null ? 0 : count.getBoundingClientRect().height,
+      countFont: count === null ? 0 : parseFloat(getComputedStyle(count).fontSize),
+    };
+  });
+  if (seen.cells.length === 0 || seen.cells.some((ratio) => Math.abs(ratio - 2) > 0.02))
+    throw new Error(`officials' cells are not 2:1: ${JSON.stringify(seen.cells)}`);
+  if (size === 'tablet') {
+    // The count's line box, scaled: a 36 px title line drawn at about 0.58.
+    if (Math.abs(seen.flag - 114) > 3 || seen.count < 18 || seen.count > 30)
+      throw new Error(`the cheers row is not scaled as one piece: ${JSON.stringify(seen)}`);
+  } else if (Math.abs(seen.flag - 390 / 6) > 1 || seen.countFont !== 20) {
+    throw new Error(`the cheers row is not at its own size: ${JSON.stringify(seen)}`);
+  }
+}
+
 async function backToSchedule(page: Page): Promise<void> {
   await (await byTestId(page, 'game-details-back')).click();
   await byTestId(page, 'main-page');
@@ -112,9 +142,10 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   await openGame(page, TID, live.gameNumber);
   await expectText(page, 'game-details-score', live.score);
   const labels = await tabLabels(page);
-  const expected: Record<string, string> = { info: 'game info', lineups: 'lineups', actions: 'play by play' };
+  // The translations as written, not in capitals.
+  const expected: Record<string, string> = { info: 'Game info', lineups: 'Lineups', actions: 'Play by play' };
   const shown = Object.keys(labels);
-  if (shown.join('|') !== 'info|lineups|actions' || shown.some((tab) => !labels[tab].includes(expected[tab])))
+  if (shown.join('|') !== 'info|lineups|actions' || shown.some((tab) => labels[tab] !== expected[tab]))
     throw new Error(`tabs: ${JSON.stringify(labels)}`);
   await expectSelected(page, 'actions');
   await settle(page);
@@ -147,6 +178,7 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   // The information tab: its boxes, and the map opening the directions to the arena.
   await openTab(page, 'info');
   for (const box of ['details', 'officials', 'jerseys', 'cheers', 'notifications']) await byTestId(page, `game-info-${box}`);
+  await expectInfoGeometry(page, size);
   await shot(page, 'info');
   await (await byTestId(page, 'game-info-map')).click();
   await byTestId(page, 'directions', 20_000);

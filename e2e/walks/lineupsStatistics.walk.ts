@@ -163,6 +163,31 @@ async function expectReadableSides(page: Page, prefix: string, rows: number, siz
   console.log(`    ${size}: ${prefix} guest value ${guest?.colors.join(' ')} on ${guest?.card}, ${guest?.ratio.toFixed(2)}:1`);
 }
 
+/**
+ * The first best-players card as drawn: wide photos (60 across) 24 below the card's top, the body as wide as the
+ * screen less 20 (a tablet's grid cell less its margins), the divider 4 below the top.
+ */
+async function expectBestCard(page: Page, size: ViewportName): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="stats-best-best"]')?.getBoundingClientRect();
+    const photo = document.querySelector('[data-testid="stats-best-best-home-photo"]')?.getBoundingClientRect();
+    const body = document.querySelector('[data-testid="stats-best-best-body"]')?.getBoundingClientRect();
+    const divider = document.querySelector('[data-testid="stats-best-best-divider"]')?.getBoundingClientRect();
+    if (card === undefined || photo === undefined || body === undefined || divider === undefined) return null;
+    return { photo: photo.width, photoTop: photo.y - card.y, body: body.width, card: card.width, dividerTop: divider.y - card.y };
+  });
+  const width = page.viewportSize()?.width ?? 0;
+  const body = size === 'tablet' ? (seen?.card ?? 0) - 16 : width - 20;
+  if (
+    seen === null ||
+    Math.abs(seen.photo - 60) > 1 ||
+    Math.abs(seen.photoTop - 24) > 1 ||
+    Math.abs(seen.body - body) > 1 ||
+    Math.abs(seen.dividerTop - 4) > 1
+  )
+    throw new Error(`the best-players card at ${width} wide: ${JSON.stringify(seen)}`);
+}
+
 async function statistics(ctx: WalkContext, page: Page, size: ViewportName, shot: (name: string) => Promise<void>): Promise<void> {
   await openGame(page, TID, FINISHED_GAME);
   await until('the statistics tab', async () => (await selectedTab(page)) === 'statistics');
@@ -175,7 +200,18 @@ async function statistics(ctx: WalkContext, page: Page, size: ViewportName, shot
   await byTestId(page, 'stats-period-1');
   await byTestId(page, 'stats-best-best');
   await settle(page);
+  await expectBestCard(page, size);
   await shot('statistics');
+  if (size === 'phone') {
+    // A small phone: the strip's cards are still drawn wide.
+    const before = page.viewportSize();
+    await page.setViewportSize({ width: 360, height: 780 });
+    await settle(page);
+    await expectBestCard(page, size);
+    await shot('statistics-360');
+    if (before !== null) await page.setViewportSize(before);
+    await settle(page);
+  }
 
   if (size === 'tablet') {
     await byTestId(page, 'stats-grid-right');

@@ -151,6 +151,24 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   if ((await dotColour()) === DOT_CURRENT) throw new Error('the second dot is current before a swipe');
   await settle(page);
   await shot(page, 'social');
+  // Every video drawn fits its carousel page whole, so the player's controls at its foot show.
+  const videos = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="social-group-"][data-testid*="-video-"]:not([data-testid$="-player"])')).map(
+      (box) => {
+        const item = box.closest('[data-testid*="-item-"]');
+        const video = box.querySelector('video');
+        return {
+          id: box.getAttribute('data-testid'),
+          height: box.getBoundingClientRect().height,
+          page: item === null ? 0 : item.getBoundingClientRect().height,
+          controls: video?.controls ?? false,
+        };
+      },
+    ),
+  );
+  const cut = videos.filter((v) => v.height > v.page + 0.5 || !v.controls);
+  if (cut.length > 0) throw new Error(`social videos cut or without controls: ${JSON.stringify(cut)}`);
+  console.log(`    ${size}: ${videos.length} social videos fit their pages`);
   await page.locator(`[data-testid="social-group-${group}-pages"]`).evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await waitFor(async () => (await dotColour()) === DOT_CURRENT, 'the second dot to follow the swipe');
   await shot(page, 'social-swiped');

@@ -69,8 +69,10 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
   await chooseTournament(page, TOP_DIVISION);
   await dismissRegisterPrompt(page);
 
-  // The collapsed bar counts down, once a second.
+  // The collapsed bar counts down, once a second. The podcast bar would lie over it.
   await byTestId(page, 'sponsor-collapsed');
+  const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
+  if ((await podcast.count()) > 0) await podcast.first().click();
   const first = await textOf(page, 'sponsor-collapsed-counter-seconds');
   await page.waitForTimeout(1_200);
   if ((await textOf(page, 'sponsor-collapsed-counter-seconds')) === first) throw new Error('the countdown does not tick');
@@ -91,6 +93,46 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
   await logo.waitFor();
   await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await logo.elementHandle());
   await shot(page, 'sponsor-expanded');
+
+  // Flung up to its top, it stops below the app bar: the heading and the close button stay in view and in reach.
+  const area = await (await byTestId(page, 'sponsor-panel')).boundingBox();
+  const closeBox = await (await byTestId(page, 'sponsor-expanded-close')).boundingBox();
+  if (area === null || closeBox === null) throw new Error('the panel has no box');
+  // A finger on the panel's bare surface, left of the countdown (not on a picture, which the browser would drag).
+  const x = 12;
+  const y = closeBox.y + 150;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x, y - i * 60);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  const top = await page.evaluate(() => {
+    const close = document.querySelector('[data-testid="sponsor-expanded-close"]')?.getBoundingClientRect();
+    const heading = Array.from(document.querySelectorAll('[data-testid="sponsor-expanded"] *')).find((n) => n.textContent === 'FACEOFF');
+    if (close === undefined || heading === undefined) return null;
+    const x = close.x + close.width / 2;
+    const y = close.y + close.height / 2;
+    const reached = (document.elementFromPoint(x, y)?.closest('[data-testid="sponsor-expanded-close"]') ?? null) !== null;
+    const area = document.querySelector('[data-testid="sponsor-panel"]');
+    const scrolled = Array.from(document.querySelectorAll('*'))
+      .filter((n) => n.scrollTop !== 0)
+      .map((n) => `${n.getAttribute('data-testid') ?? n.tagName}:${n.scrollTop}`);
+    return {
+      close: close.y,
+      heading: heading.getBoundingClientRect().y,
+      reached,
+      area: area?.getBoundingClientRect().y,
+      areaHeight: area?.getBoundingClientRect().height,
+      windowHeight: window.innerHeight,
+      scrolled,
+    };
+  });
+  if (top === null) throw new Error('the expanded panel has no close button or heading');
+  // Expanded as high as it goes: its close button 2 px below the area's top, not above it.
+  if (top.close < area.y - 0.5 || top.close > area.y + 10 || top.heading < area.y - 0.5 || !top.reached)
+    throw new Error(`the expanded panel is not at its area's top ${area.y}: ${JSON.stringify(top)}`);
+  await settle(page);
+  await shot(page, 'sponsor-top');
 
   // Closed, it slides away and stays away: where the bar was, the schedule shows again.
   await (await byTestId(page, 'sponsor-expanded-close')).click();

@@ -33,6 +33,28 @@ const POLL_SLACK_MS = 1_500;
 /** The store file is written every 3 s. */
 const FLUSH_MS = 3_500;
 
+const LONG_NAME = 'Lindqvist-Oakenshield-Montgomery-Featherstonehaugh';
+
+/** The family name shown in a leader's cell at the smallest size, cut with an ellipsis; a short one stays at 14. */
+async function expectShrunk(page: Page, name: string, smallest: number): Promise<void> {
+  const families = page.locator('[data-testid^="team-leaders-player-"][data-testid$="-family"]');
+  const sizes = async () =>
+    families.evaluateAll((nodes) =>
+      nodes.map((n) => ({ text: n.textContent ?? '', size: parseFloat(getComputedStyle(n).fontSize), cut: n.scrollWidth > n.clientWidth })),
+    );
+  const started = Date.now();
+  let shown = await sizes();
+  while (Date.now() - started < 5_000 && shown.find((s) => s.text === name)?.size !== smallest) {
+    await page.waitForTimeout(100);
+    shown = await sizes();
+  }
+  const long = shown.find((s) => s.text === name);
+  if (long === undefined || long.size !== smallest || !long.cut)
+    throw new Error(`the long name is not shrunk to ${smallest} and cut: ${JSON.stringify(shown)}`);
+  const others = shown.filter((s) => s.text !== name && s.text.length <= 8);
+  if (others.some((s) => s.size !== 14)) throw new Error(`a short name is shrunk: ${JSON.stringify(others)}`);
+}
+
 async function openTeams(page: Page): Promise<void> {
   // The podcast bar would lie over the last rows.
   const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
@@ -197,6 +219,13 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
 
   // The details of the second team: the bell dialog opens and a tap outside closes it.
   const second = (await rowCodes(page))[1];
+  // The first leader's family name made too long for its cell: it shrinks to the smallest size, and only then is cut.
+  await page.route(`**/api/tournaments/${TOP_DIVISION}/teams/${second}/bestplayers`, async (route) => {
+    const response = await route.fetch();
+    const players = (await response.json()) as { familyName?: string }[];
+    if (players.length > 0) players[0].familyName = LONG_NAME;
+    await route.fulfill({ response, json: players });
+  });
   await (await byTestId(page, `teams-row-${second}-open`)).click();
   await byTestId(page, 'team-details');
   await (await byTestId(page, 'team-details-bell')).click();
@@ -216,6 +245,10 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await leader.waitFor({ timeout: 15_000 });
   await settle(page);
   await shot(page, 'info');
+  await expectShrunk(page, LONG_NAME, 12);
+  await page.locator('[data-testid^="team-leaders-player-"][data-testid$="-family"]').last().scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot(page, 'leaders');
   await leader.click();
   await byTestId(page, 'player-card');
   await (await byTestId(page, 'player-card-bar-back')).click();

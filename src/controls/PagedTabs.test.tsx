@@ -132,6 +132,19 @@ describe("the owner's index", () => {
     expect(reported).toEqual([]);
   });
 
+  it('given a quick move, puts the page there at once and moves the indicator in that time, without being told back', async () => {
+    const { motion, reported, at } = motionAt(0);
+    motion.follow(1, 4, 100);
+    expect(at()).toMatchObject({ page: 1, tab: 1, rest: 1 });
+    expect(at().indicator).toBe(0);
+    await clock.advance(50);
+    expect(at().indicator).toBeGreaterThan(0);
+    expect(at().indicator).toBeLessThan(1);
+    await clock.advance(70);
+    expect(at()).toMatchObject({ indicator: 1, page: 1 });
+    expect(reported).toEqual([]);
+  });
+
   it('jumps at once when the number of tabs changes', () => {
     const { motion, reported, at } = motionAt(2);
     motion.follow(0, 2);

@@ -23,6 +23,8 @@ export interface PagedTabsProps<R extends { key: string }> {
   index: number;
   /** Told once the page has landed on another index (after a tap, a swipe, or a move from outside). */
   onIndexChange: (index: number) => void;
+  /** A new `index` from outside moves the indicator in this many ms and puts the page there at once, not as a tap. */
+  outsideMoveMs?: number;
   /** A page's content; `current` is the page at rest, the only one that takes input. */
   renderPage: (route: R, current: boolean) => ReactNode;
   renderLabel: (route: R, selected: boolean) => ReactNode;
@@ -71,7 +73,8 @@ export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
   const [width, setWidth] = useState(window.width);
   const [motion, { tab, page }] = useController(() => new PagedTabsMotion(index, routes.length, window.width));
   useEffect(() => motion.tell(onIndexChange), [motion, onIndexChange]);
-  useEffect(() => motion.follow(index, routes.length), [motion, index, routes.length]);
+  const { outsideMoveMs } = props;
+  useEffect(() => motion.follow(index, routes.length, outsideMoveMs), [motion, index, routes.length, outsideMoveMs]);
   const responder = useMemo(() => pagerResponder(motion), [motion]);
   const shift = useMemo(() => Animated.multiply(motion.page, -width), [motion, width]);
   // The keys of the pages drawn so far, grown during render so a chosen page is there as it slides in.

@@ -108,14 +108,28 @@ export class PagedTabsMotion extends Controller<PagedTabsSnapshot> {
    * The owner's index: a new one moves there as a tap would; another number of tabs starts afresh at once, at
    * that index.
    */
-  follow(index: number, count: number): void {
+  follow(index: number, count: number, quickMs?: number): void {
     if (count !== this.count) {
       this.jump(index, count);
       return;
     }
     if (index === this.reported) return;
     this.reported = clamp(index, count);
-    this.select(index);
+    if (quickMs === undefined) this.select(index);
+    else this.quick(index, quickMs);
+  }
+
+  /** The indicator goes to `index` in `ms`, the page is put there at once (nothing is reported: the owner gave it). */
+  quick(index: number, ms: number): void {
+    const target = clamp(index, this.count);
+    this.halt();
+    const move = this.move;
+    this.place(this.page, target);
+    this.update({ tab: target, page: target });
+    Animated.timing(this.indicator, { toValue: target, duration: ms, easing: easeInOut, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished || move !== this.move) return;
+      this.place(this.indicator, target);
+    });
   }
 
   /** A tap on tab `index`: the indicator goes there, then the page. The latest tap wins. */

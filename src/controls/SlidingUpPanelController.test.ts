@@ -13,7 +13,7 @@ const positions = panelPositions(100, 800, 0.45);
 
 describe('panel positions', () => {
   it('places collapsed at the control height, anchored at the anchor, expanded near the top', () => {
-    expect(positions).toEqual({ collapsed: 0.125, anchored: 0.45 });
+    expect(positions).toEqual({ collapsed: 0.125, anchored: 0.45, ceiling: 1 });
     expect((['hidden', 'collapsed', 'anchored', 'expanded'] as const).map((s) => statusPosition(s, positions))).toEqual([
       0, 0.125, 0.45, 0.96,
     ]);
@@ -21,13 +21,25 @@ describe('panel positions', () => {
   });
 
   it('uses the pre-layout positions while the height is unknown', () => {
-    expect(panelPositions(100, 0, 0.45)).toEqual({ collapsed: 0, anchored: 0.5 });
+    expect(panelPositions(100, 0, 0.45)).toEqual({ collapsed: 0, anchored: 0.5, ceiling: 1 });
   });
 
   it('drags with the finger and stays within 0 and 1', () => {
     expect(dragPosition(0.5, -80, 800)).toBeCloseTo(0.6);
     expect(dragPosition(0.95, -400, 800)).toBe(1);
     expect(dragPosition(0.1, 400, 800)).toBe(0);
+  });
+
+  it('rises no higher than the top of an area shorter than the panel', () => {
+    // A panel 800 high in an area 700 high (under an app bar): its top may reach the area's top, 0.875, no further.
+    const under = panelPositions(100, 800, 0.45, 700);
+    expect(under.ceiling).toBeCloseTo(0.875);
+    expect(statusPosition('expanded', under)).toBeCloseTo(0.875);
+    expect(statusPosition('expanded', under, true)).toBeCloseTo(0.875);
+    expect(panelPositions(100, 800, 0.95, 700).anchored).toBeCloseTo(0.875);
+    expect(dragPosition(0.8, -400, 800, under.ceiling)).toBeCloseTo(0.875);
+    // An area as high as 0.96 of the panel or more leaves the expanded position as it is.
+    expect(statusPosition('expanded', panelPositions(100, 800, 0.45, 790))).toBe(0.96);
   });
 });
 

@@ -19,12 +19,23 @@ export const MOVE_DURATION_MS = 400;
 export interface PanelPositions {
   readonly collapsed: number;
   readonly anchored: number;
+  /** The highest the panel may rise: its top at the top of its area, which may be shorter than the panel (under a bar). */
+  readonly ceiling: number;
 }
 
-/** The resting positions for a panel of this height; before it is measured, collapsed is 0 and anchored 0.5. */
-export function panelPositions(controlHeight: number, height: number, anchor: number): PanelPositions {
-  if (!(height > 0)) return { collapsed: 0, anchored: 0.5 };
-  return { collapsed: clampPosition(controlHeight / height), anchored: clampPosition(anchor) };
+/**
+ * The resting positions for a panel of this height rising in an area `areaHeight` high (the panel's own height
+ * when absent); before it is measured, collapsed is 0 and anchored 0.5. No position lifts the panel's top out of
+ * its area, where its heading and close button would be cut off.
+ */
+export function panelPositions(controlHeight: number, height: number, anchor: number, areaHeight = height): PanelPositions {
+  if (!(height > 0)) return { collapsed: 0, anchored: 0.5, ceiling: 1 };
+  const ceiling = areaHeight > 0 ? clampPosition(areaHeight / height) : 1;
+  return {
+    collapsed: Math.min(ceiling, clampPosition(controlHeight / height)),
+    anchored: Math.min(ceiling, clampPosition(anchor)),
+    ceiling,
+  };
 }
 
 export function statusPosition(status: SlidingUpPanelStatus, positions: PanelPositions, atLayout = false): number {
@@ -36,7 +47,7 @@ export function statusPosition(status: SlidingUpPanelStatus, positions: PanelPos
     case 'anchored':
       return positions.anchored;
     case 'expanded':
-      return atLayout ? EXPANDED_AT_LAYOUT : EXPANDED_POSITION;
+      return Math.min(positions.ceiling, atLayout ? EXPANDED_AT_LAYOUT : EXPANDED_POSITION);
   }
 }
 
@@ -49,9 +60,9 @@ export function tapStatus(status: SlidingUpPanelStatus): SlidingUpPanelStatus {
   return status === 'collapsed' ? 'anchored' : 'collapsed';
 }
 
-/** The drag moves the panel with the finger: `dy` is the finger's downward movement. */
-export function dragPosition(position: number, dy: number, height: number): number {
-  return height > 0 ? clampPosition(position - dy / height) : position;
+/** The drag moves the panel with the finger, no higher than `ceiling`: `dy` is the finger's downward movement. */
+export function dragPosition(position: number, dy: number, height: number, ceiling = 1): number {
+  return height > 0 ? Math.min(ceiling, clampPosition(position - dy / height)) : position;
 }
 
 /**

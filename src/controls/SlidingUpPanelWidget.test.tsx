@@ -189,5 +189,9 @@ describe('SlidingUpPanelWidget', () => {
     await act(async () => controller.anchor());
     await clock.advance(450);
     expect(panel().transform[0].translateY).toBeCloseTo(area - 0.45 * screenHeight);
+    // Expanded, its top stops at the area's top instead of rising under what lies above the area.
+    await act(async () => controller.expand());
+    await clock.advance(450);
+    expect(panel().transform[0].translateY).toBeCloseTo(0);
   });
 });

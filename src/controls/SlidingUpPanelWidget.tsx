@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -62,10 +63,14 @@ interface PanelLayout {
   readonly panelStatus: SlidingUpPanelStatus;
 }
 
-function positionsFor(layout: Pick<PanelLayout, 'controlHeight' | 'anchor' | 'anchorHeight'>, height: number): PanelPositions {
+function positionsFor(
+  layout: Pick<PanelLayout, 'controlHeight' | 'anchor' | 'anchorHeight'>,
+  height: number,
+  area: number,
+): PanelPositions {
   const anchor =
     layout.anchorHeight !== undefined && height > 0 ? Math.min(EXPANDED_POSITION, layout.anchorHeight / height) : layout.anchor;
-  return panelPositions(layout.controlHeight, height, anchor);
+  return panelPositions(layout.controlHeight, height, anchor, area);
 }
 
 /**
@@ -74,6 +79,7 @@ function positionsFor(layout: Pick<PanelLayout, 'controlHeight' | 'anchor' | 'an
  */
 export class PanelMotion {
   private height = 0;
+  private area = 0;
   private laidOut = false;
   private positions: PanelPositions = panelPositions(0, 0, 0.5);
   private current = 0;
@@ -95,11 +101,15 @@ export class PanelMotion {
     });
   }
 
-  /** Measures the area; the first layout takes the starting status. Both place the panel at once, without a move. */
-  layout(height: number, config: PanelLayout): boolean {
-    if (height === this.height) return false;
+  /**
+   * Measures the panel (`height`) and the area it rises in (`area`, the panel's height when absent); the first
+   * layout takes the starting status. Both place the panel at once, without a move.
+   */
+  layout(height: number, config: PanelLayout, area = height): boolean {
+    if (height === this.height && area === this.area) return false;
     this.height = height;
-    this.positions = positionsFor(config, height);
+    this.area = area;
+    this.positions = positionsFor(config, height, area);
     const first = !this.laidOut;
     this.laidOut = true;
     if (first) this.controller.setStatus(config.panelStatus);
@@ -115,7 +125,7 @@ export class PanelMotion {
   }
 
   drag(dy: number): void {
-    if (this.controller.status !== 'hidden') this.place(dragPosition(this.current, dy, this.height));
+    if (this.controller.status !== 'hidden') this.place(dragPosition(this.current, dy, this.height, this.positions.ceiling));
   }
 
   /** `velocity` in logical pixels per second, downward positive. */
@@ -209,7 +219,7 @@ export function SlidingUpPanelWidget({
   testID,
 }: SlidingUpPanelWidgetProps) {
   // The panel is laid out at the screen's height and its positions are parts of it; it rises from the bottom
-  // of its own area, which may be shorter (under a bar), and is cut at the area's top.
+  // of its own area, which may be shorter (under a bar), and rises no higher than the area's top.
   const screen = useWindowDimensions().height;
   const [area, setArea] = useState(0);
   const height = area > 0 ? screen : 0;
@@ -222,12 +232,12 @@ export function SlidingUpPanelWidget({
 
   const onLayout = (e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height);
   useEffect(() => {
-    if (height > 0) motion.layout(height, { controlHeight, anchor, anchorHeight, panelStatus });
+    if (height > 0) motion.layout(height, { controlHeight, anchor, anchorHeight, panelStatus }, area);
     // The layout settings are read at each measure, as before; a new measure is a new screen height or area.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [motion, height]);
+  }, [motion, height, area]);
 
-  const { collapsed: low, anchored: high } = positionsFor({ controlHeight, anchor, anchorHeight }, height);
+  const { collapsed: low, anchored: high } = positionsFor({ controlHeight, anchor, anchorHeight }, height, area);
   const slide = useMemo(
     () => ({ transform: [{ translateY: motion.position.interpolate({ inputRange: [0, 1], outputRange: [area, area - height] }) }] }),
     [motion, area, height],
@@ -273,7 +283,9 @@ function shadow(elevation: number): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
+  // On the web an element cut off by `hidden` can still be scrolled into view (a focused control, a script),
+  // which would shift the whole panel inside its area; `clip` cannot be scrolled.
+  clip: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   panel: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   content: { flex: 1 },
   collapsed: { position: 'absolute', left: 0, right: 0, top: 0 },

@@ -119,6 +119,51 @@ describe('cachedResource', () => {
     resource.dispose();
   });
 
+  it.each<[string, Partial<CachedResourceOptions<string[]>>, 'fail' | 'none', boolean]>([
+    // user's choice, what the request does, whether the shown value and its copy go
+    ['an empty answer means none', { whenNone: 'clear' }, 'none', true],
+    ['an empty answer means none, a failure keeps', { whenNone: 'clear' }, 'fail', false],
+    ['a failure means none', { whenFailed: 'clear' }, 'fail', true],
+    ['a failure means none, an empty answer keeps', { whenFailed: 'clear' }, 'none', false],
+  ])('%s: the shown value and the stored copy go or stay as chosen', async (_name, extra, outcome, cleared) => {
+    const store = recordingStore({ news: ['old'] });
+    const { fetch, calls } = scriptedFetch<string[]>();
+    const resource = make(store, fetch, extra);
+    resource.start();
+    await settle();
+    calls[0].resolve(['fresh']);
+    await settle();
+    void resource.refresh();
+    await settle();
+    if (outcome === 'fail') calls[1].reject(new Error('offline'));
+    else calls[1].resolve(null);
+    await settle();
+    expect(resource.getSnapshot().data).toEqual(cleared ? null : ['fresh']);
+    expect(resource.getSnapshot().source).toBe(cleared ? 'none' : 'network');
+    // Gone from the store too, so the next start shows no copy.
+    expect(make(store, () => new Promise(() => {})).getSnapshot().data).toEqual(cleared ? null : ['fresh']);
+    // A later answer shows again.
+    void resource.refresh();
+    await settle();
+    calls[2].resolve(['again']);
+    await settle();
+    expect(resource.getSnapshot().data).toEqual(['again']);
+    resource.dispose();
+  });
+
+  it('clears nothing for an empty answer to a request older than a value already shown', async () => {
+    const store = recordingStore({ news: ['old'] });
+    const { fetch, calls } = scriptedFetch<string[]>();
+    const resource = make(store, fetch, { whenNone: 'clear', whenFailed: 'clear' });
+    resource.start();
+    await settle();
+    resource.set(['pushed']);
+    calls[0].resolve(null);
+    await settle();
+    expect(resource.getSnapshot().data).toEqual(['pushed']);
+    resource.dispose();
+  });
+
   it('runs one request at a time: refresh and interval ticks join the running one', async () => {
     const { fetch, calls } = scriptedFetch<string[]>();
     const resource = make(recordingStore(), fetch, { intervalMs: 5000 });

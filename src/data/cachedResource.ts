@@ -1,7 +1,8 @@
 /**
  * The one "show the cached copy, fetch, store, redraw" mechanism. A screen that shows server data creates one
  * resource per store key: it offers the stored copy at once, fetches on start, on its interval and on
- * `refresh()`, stores each fresh answer under the key, and keeps the copy on screen when a request fails.
+ * `refresh()`, stores each fresh answer under the key, and keeps the copy on screen when a request fails (unless a
+ * user chooses, through `whenFailed` or `whenNone`, that a failure or an empty answer means there is none).
  *
  * - Single flight: while a request runs, a tick or `refresh()` joins it instead of starting another.
  * - An answer is dropped when a value applied after its request began is already shown (a `set` from another
@@ -23,8 +24,15 @@ export interface CacheStore {
 }
 
 interface CommonOptions<T> {
-  /** Asks for a fresh value; null means the server had nothing (what is shown stays). */
+  /** Asks for a fresh value; null means the server had nothing (what is shown stays, unless `whenNone` says otherwise). */
   fetch: () => Promise<T | null>;
+  /**
+   * What an answer of nothing (null) does: `keep` (default) leaves the shown value and its stored copy;
+   * `clear` means there is none any more, so the shown value and the stored copy go.
+   */
+  whenNone?: 'keep' | 'clear';
+  /** What a failed request does: `keep` (default) leaves the shown value and its copy; `clear` removes both. */
+  whenFailed?: 'keep' | 'clear';
   /** Re-fetch period in milliseconds while started. */
   intervalMs?: number;
   /** Runs after each fresh value is applied (and stored); its failure is logged and changes nothing. */
@@ -213,6 +221,14 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     return changed || store.getItem(stored.keys[0]) === null;
   };
 
+  /** The shown value and its stored copy go: the server has none (any more). */
+  const forget = (): void => {
+    if (stored !== null && stored.options.storeFresh !== false) {
+      for (const key of stored.keys) if (stored.options.store.getItem(key) !== null) stored.options.store.setItem(key, null);
+    }
+    update({ data: null, source: 'none' });
+  };
+
   const afterFresh = async (value: T): Promise<void> => {
     if (!options.onFresh) return;
     try {
@@ -238,10 +254,15 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     if (disposed || runEpoch !== epoch) return;
     inFlight = null;
     if (failure !== null) {
+      if (options.whenFailed === 'clear' && stamp >= appliedStamp) forget();
       update({ refreshing: false, error: failure });
       return;
     }
     if (value === null || stamp < appliedStamp) {
+      if (value === null && options.whenNone === 'clear' && stamp >= appliedStamp) {
+        appliedStamp = stamp;
+        forget();
+      }
       update({ refreshing: false, error: null });
       return;
     }

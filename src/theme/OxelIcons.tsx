@@ -175,6 +175,7 @@ export const glyphs = {
   colorMode: { font: 'fa', codePoint: 0xf53f },
   caretLeft: { font: 'fa', codePoint: 0xf0d9 },
   caretRight: { font: 'fa', codePoint: 0xf0da },
+  magnifier: { font: 'material', name: 'magnify' },
 } as const satisfies Readonly<Record<string, GlyphSpec>>;
 
 export type GlyphName = keyof typeof glyphs;

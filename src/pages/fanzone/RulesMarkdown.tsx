@@ -4,6 +4,7 @@ import Markdown from 'react-native-markdown-display';
 import { LabeledBox } from '../../controls/LabeledBox';
 import { LocalData } from '../../data/LocalData';
 import { acceptedUrl } from '../../platform/urlOpener';
+import { kleinFamily } from '../../theme/kleinFont';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debugLog';
 
@@ -32,8 +33,10 @@ export function RulesMarkdown({ title, text, testID }: { title: string; text: st
   );
 }
 
+// The app's font; a bold span takes the bold face rather than a synthesised weight.
 const markdownStyles = StyleSheet.create({
-  body: { color: palette.grey800, fontSize: 14 },
+  body: { color: palette.grey800, fontSize: 14, fontFamily: kleinFamily(400) },
+  strong: { fontFamily: kleinFamily(700), fontWeight: 'normal' },
   link: { color: palette.blue900 },
 });
 

@@ -181,6 +181,29 @@ describe('GuessingGameRankingState', () => {
   });
 });
 
+describe('the load-more footer', () => {
+  it('is marked failed after a load-more without any answer, and cleared by the next pull or a refresh', async () => {
+    let offline = true;
+    const ranking = new GuessingGameRankingState(TID, {
+      api: () =>
+        ({
+          getRanking: () => (offline ? Promise.reject(new Error('no connection')) : Promise.resolve({ tournamentId: TID, entries: [] })),
+        }) as unknown as FanGamesApi,
+    });
+    stops.push(ranking);
+    await ranking.loadMore();
+    expect(ranking.getSnapshot()).toMatchObject({ loadingMore: false, loadMoreFailed: true });
+    offline = false;
+    await ranking.loadMore();
+    expect(ranking.getSnapshot().loadMoreFailed).toBe(false);
+    offline = true;
+    await ranking.loadMore();
+    offline = false;
+    await ranking.refresh();
+    expect(ranking.getSnapshot().loadMoreFailed).toBe(false);
+  });
+});
+
 describe('GuessingGameBellState', () => {
   it('sets and deletes one tag per tournament, reading the tags again after each press', async () => {
     const push = createMemoryPush();

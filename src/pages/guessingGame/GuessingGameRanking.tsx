@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LabeledBox } from '../../controls/LabeledBox';
 import type { TournamentGuessingGameRankingEntryDto } from '../../data/model/fan_engagement/TournamentGuessingGameRankingEntryDto';
@@ -89,9 +89,8 @@ export function GuessingGameRanking({
         onEndReachedThreshold={0.2}
         ListFooterComponent={
           <View style={styles.footer} testID="guessing-ranking-more">
-            {snap.loadingMore ? (
-              <ActivityIndicator color={mainColor} />
-            ) : (
+            {/* The text while more can be loaded; nothing while loading or after a load that failed. */}
+            {snap.loadingMore || snap.loadMoreFailed ? null : (
               <AppText variant="body1" color={palette.grey700} onPress={() => void ranking.loadMore()} testID="guessing-ranking-load-more">
                 {getString('load_more')}
               </AppText>

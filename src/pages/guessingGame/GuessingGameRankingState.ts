@@ -15,6 +15,8 @@ export interface RankingSnapshot {
   readonly loadingMore: boolean;
   /** How the last refresh ended; a transport fault shows as failed. */
   readonly lastRefresh: 'none' | 'done' | 'failed';
+  /** The last load-more ended without any answer (a transport fault); the next pull or refresh clears it. */
+  readonly loadMoreFailed: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export class GuessingGameRankingState extends Controller<RankingSnapshot> {
     readonly tournamentId: number,
     private readonly deps: { reload?: () => Promise<void>; api?: () => FanGamesApi } = {},
   ) {
-    super({ entries: [], page: 0, refreshing: false, loadingMore: false, lastRefresh: 'none' });
+    super({ entries: [], page: 0, refreshing: false, loadingMore: false, lastRefresh: 'none', loadMoreFailed: false });
   }
 
   private api(): FanGamesApi {
@@ -57,7 +59,7 @@ export class GuessingGameRankingState extends Controller<RankingSnapshot> {
       if (generation !== this.generation) return;
       const entries = ranking?.entries ?? [];
       if (entries.length > 0) this.update({ entries, page: 0 });
-      this.update({ refreshing: false, lastRefresh: 'done' });
+      this.update({ refreshing: false, lastRefresh: 'done', loadMoreFailed: false });
       void this.deps.reload?.().catch(() => undefined);
     } catch (error) {
       debugLog(`Ranking: the refresh failed: ${String(error)}`);
@@ -69,7 +71,8 @@ export class GuessingGameRankingState extends Controller<RankingSnapshot> {
     const { loadingMore, refreshing, page } = this.getSnapshot();
     if (loadingMore || refreshing) return;
     const generation = this.generation;
-    this.update({ loadingMore: true });
+    this.update({ loadingMore: true, loadMoreFailed: false });
+    let failed = false;
     try {
       const ranking = await this.api().getRanking(this.tournamentId, { pageSize: RANKING_PAGE_SIZE, pageNumber: page + 1 });
       if (generation !== this.generation) return;
@@ -77,8 +80,9 @@ export class GuessingGameRankingState extends Controller<RankingSnapshot> {
       if (more.length > 0) this.update({ entries: [...this.getSnapshot().entries, ...more], page: page + 1 });
     } catch (error) {
       debugLog(`Ranking: loading more failed: ${String(error)}`);
+      failed = true;
     }
-    if (generation === this.generation) this.update({ loadingMore: false });
+    if (generation === this.generation) this.update({ loadingMore: false, loadMoreFailed: failed });
   }
 }
 

@@ -17,7 +17,7 @@ import { useSectionVisible } from '../mainPage/sectionVisibility';
 import { HighlightsWallPage } from './highlightsControls/HighlightsWallPage';
 import { HighlightsWallPageState } from './highlightsControls/HighlightsWallPageState';
 import { NewsFeed } from './NewsFeed';
-import { NEWS_TAB_GLYPHS, type NewsTab } from './newsModel';
+import { NEWS_TAB_GLYPHS, TAB_RESTORE_MOVE_MS, type NewsTab } from './newsModel';
 import { NewsPageState } from './NewsPageState';
 import { SocialWallPage } from './socialWallControls/SocialWallPage';
 import { SocialWallPageState } from './socialWallControls/SocialWallPageState';
@@ -114,6 +114,8 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
         routes={routes}
         index={index}
         onIndexChange={(i) => page.setIndex(i)}
+        // The only index the page sets itself is the highlights tab's return after a video.
+        outsideMoveMs={TAB_RESTORE_MOVE_MS}
         renderPage={renderPage}
         renderLabel={(route, selected) => (
           <OxelIcon font="oxel_news" codePoint={NEWS_TAB_GLYPHS[route.key]} size={26} color={selected ? mainColor : palette.grey500} />

@@ -38,3 +38,5 @@ export const NEWS_GRID_COLUMNS = 3;
 export const NEWS_CELL_ASPECT = 1.7;
 /** The wait before the tab-restore callback brings the highlights tab back. */
 export const TAB_RESTORE_DELAY_MS = 1000;
+/** Then the indicator moves to the highlights tab in this long, and the page jumps there. */
+export const TAB_RESTORE_MOVE_MS = 100;

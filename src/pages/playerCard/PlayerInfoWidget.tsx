@@ -149,14 +149,14 @@ function PlayerCardBody({ player, onBack, onFlag }: { player: TeamPlayerDto; onB
               </View>
             </Animated.View>
             <View style={styles.titleTexts}>
-              <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -2 : -6} numberOfLines={1} testID="player-card-name">
+              <AppText variant="body1" weightDelta={2} sizeDelta={wide ? -2 : -6} numberOfLines={1} testID="player-card-name">
                 {nameText(player)}
               </AppText>
-              <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} numberOfLines={1}>
-                <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} color={mainColor} testID="player-card-number">
+              <AppText variant="body1" weightDelta={2} sizeDelta={wide ? -4 : -6} numberOfLines={1}>
+                <AppText variant="body1" weightDelta={2} sizeDelta={wide ? -4 : -6} color={mainColor} testID="player-card-number">
                   {`# ${text(player.athleteNumber)}`}
                 </AppText>
-                <AppText variant="body2" weightDelta={2} sizeDelta={wide ? -4 : -6} color={palette.black54} testID="player-card-position">
+                <AppText variant="body1" weightDelta={2} sizeDelta={wide ? -4 : -6} color={palette.black54} testID="player-card-position">
                   {` / ${player.position ? getString(player.position) : ''}`}
                 </AppText>
               </AppText>

@@ -106,7 +106,8 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
           >
             <AdaptiveCoverImage layout={layout} uri={item.artUri} />
             {layout.showSlider ? <AdaptiveProgressBar audio={audio} duration={durationSeconds} onSeek={seek} color={mainColor} /> : null}
-            <View style={[styles.titles, { alignItems: layout.expanded && width <= h ? 'center' : 'flex-start' }]}>
+            {/* Across, the titles start at the edge only on a sheet wider than high, at any stage of a drag. */}
+            <View style={[styles.titles, { alignItems: width <= h ? 'center' : 'flex-start' }]}>
               <AppText
                 variant="headline"
                 sizeDelta={layout.titleSizeDelta}
@@ -290,7 +291,8 @@ const styles = StyleSheet.create({
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grey400 },
   card: { backgroundColor: palette.white, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
   line: { alignSelf: 'stretch' },
-  lineRow: { height: 80 },
+  // As high as the bar, or as the large cover once it shows (above 0.9 of the way up, before the column).
+  lineRow: { minHeight: 80 },
   lineColumn: { paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   cover: { backgroundColor: palette.grey200 },
   progress: { alignSelf: 'stretch' },

@@ -94,6 +94,20 @@ describe('the podcast of a tournament', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it('an entry and an empty answer: the stored podcast first, then none, and the entry goes', async () => {
+    const store = textStore();
+    const first = watch(503, store);
+    await until(first.settled, 'the first answer');
+    first.resource.dispose();
+    dev.handle.backend.faults.add({ path: '/api/highlights/503/podcasts', status: 200, body: 'empty' });
+
+    const second = watch(503, store);
+    expect(second.shown[0]).toMatch(/^Rinkside/);
+    await until(second.settled, 'the empty answer');
+    expect(second.shown).toEqual([second.shown[0], null]);
+    expect(podcastsResource(503, store).getSnapshot().data).toBeNull();
+  });
+
   it('keeps one entry per tournament: fetching one never changes the other', async () => {
     const store = textStore();
     const a = watch(503, store);

@@ -20,6 +20,8 @@ export function podcastsResource(tournamentId: number, store: CacheStore): Cache
     // Stored as its JSON text, not as a JSON value.
     toStored: (podcast) => podcast.toJson(),
     fetch: () => new HighlightsApi(new ApiClient()).getTournamentPodcasts(tournamentId),
+    // An empty answer means the tournament has no podcast (any more): the stored one goes with the player.
+    whenNone: 'clear',
   });
 }
 

@@ -11,7 +11,7 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import { useSnapshot } from '../../data/useController';
 import { openPlayerSearch, useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
-import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
+import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
@@ -21,8 +21,6 @@ import { PickerPanel } from './PickerPanel';
 import type { ComparisonSide, PlayerStatisticsPageState } from './PlayerStatisticsPageState';
 import type { TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamComparisonPage } from './TeamComparisonPage';
-
-const MAGNIFIER: GlyphSpec = { font: 'material', name: 'magnify' };
 
 /** Each side's picker: title, list, the head photo's retry limit and the rows' flag height. */
 const sides: Readonly<Record<ComparisonSide, { title: string; goalies: boolean; retry: number; flag: number; id: string }>> = {
@@ -88,7 +86,7 @@ export function PlayerStatisticsPage({
               accessibilityRole="search"
               testID="compare-picker-search"
             >
-              <Icon glyph={MAGNIFIER} size={20} color={palette.grey600} />
+              <Icon name="magnifier" size={20} color={palette.grey600} />
               <AppText variant="body1" color={palette.grey600} style={styles.searchText}>
                 Search
               </AppText>

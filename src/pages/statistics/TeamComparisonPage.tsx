@@ -70,7 +70,8 @@ export function TeamComparisonPage({ tournament, state }: { tournament: Tourname
   let bars;
   if (leftInfo !== null && rightInfo !== null) {
     bars = <TeamsComparisonWidget left={leftInfo.teamStatistics} right={rightInfo.teamStatistics} />;
-  } else if (snap.pairPending && leftInfo === null && rightInfo === null) {
+  } else if (!snap.pairArrived && leftInfo === null && rightInfo === null) {
+    // The pair on its way, or failed: the spinner while neither team has a record.
     bars = (
       <View style={styles.spinner} testID="compare-team-loading">
         <ActivityIndicator color={mainColor} />

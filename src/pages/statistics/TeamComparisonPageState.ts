@@ -27,6 +27,8 @@ export interface TeamComparisonSnapshot {
   readonly infos: readonly TournamentTeamInfoDto[];
   /** The pair for the shown teams is on its way. */
   readonly pairPending: boolean;
+  /** The pair for the shown teams has arrived; false while it is on its way and after it failed. */
+  readonly pairArrived: boolean;
 }
 
 /** Each arrived record replaces the one of its team (removed, then appended), the left one first. */
@@ -81,6 +83,7 @@ export class TeamComparisonPageState extends Controller<TeamComparisonSnapshot> 
       bundle: bundleResource?.getSnapshot().data ?? null,
       infos: two ? readInfos(deps.store, tournamentId) : [],
       pairPending: false,
+      pairArrived: false,
     });
     this.bundleResource = bundleResource;
     this.tournamentId = tournamentId;
@@ -129,14 +132,14 @@ export class TeamComparisonPageState extends Controller<TeamComparisonSnapshot> 
     if (this.pairCodes === codes) return;
     const stamp = ++this.pairStamp;
     this.pairCodes = codes;
-    this.update({ pairPending: true });
+    this.update({ pairPending: true, pairArrived: false });
     void Promise.all([this.fetchInfo(this.tournamentId, leftCode), this.fetchInfo(this.tournamentId, rightCode)]).then(
       (pair) => {
         if (stamp !== this.pairStamp) return;
         this.pairCodes = null;
         const infos = mergeInfos(this.getSnapshot().infos, pair);
         this.store.setItem(storeKeys.teamsComparison(this.tournamentId), infos);
-        this.update({ infos, pairPending: false });
+        this.update({ infos, pairPending: false, pairArrived: true });
       },
       (error: unknown) => {
         if (stamp !== this.pairStamp) return;

@@ -233,6 +233,16 @@ describe('team comparison', () => {
     expect(stored.map((r) => r.teamCode)).toEqual(['SWE', 'CAN']);
   });
 
+  it('a failed pair has not arrived, so without records the spinner stays; a later pair arrives', async () => {
+    app.backend.reply(`${API}/teams/SWE/info`, { status: 500 });
+    const page = started(new TeamComparisonPageState(tournament(['CAN', 'SWE', 'FIN']), { store: store() }));
+    await until(() => sent(`${API}/teams/`).length === 2 && !page.getSnapshot().pairPending, 'the failed pair');
+    expect(page.getSnapshot()).toMatchObject({ pairArrived: false, infos: [] });
+    page.pick('right', tournament(['FIN']).tournamentTeams[0]);
+    await until(() => page.getSnapshot().pairArrived, 'the second pair');
+    expect(page.getSnapshot().infos.map((r) => r.teamCode)).toEqual(['CAN', 'FIN']);
+  });
+
   it('drops a pair that a pick overtook', async () => {
     const held = app.backend.heldBack(`${API}/teams/SWE/info`, info('SWE', '10'));
     const page = started(new TeamComparisonPageState(tournament(['CAN', 'SWE', 'FIN']), { store: store() }));

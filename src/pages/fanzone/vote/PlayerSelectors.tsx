@@ -134,6 +134,7 @@ function useSelectionSheet(props: SelectorProps, searchLabel: string) {
               });
             }}
           >
+            <Icon name="magnifier" size={20} color={palette.grey600} />
             <AppText variant="body1" color={palette.grey800}>
               {searchLabel}
             </AppText>
@@ -205,7 +206,16 @@ const styles = StyleSheet.create({
   sheetHeader: { flexDirection: 'row', alignItems: 'center', height: 48 },
   sheetTitle: { flex: 1, textAlign: 'center' },
   sheetClose: { position: 'absolute', right: 8, padding: 8 },
-  search: { marginHorizontal: 12, marginBottom: 8, padding: 10, borderRadius: 8, backgroundColor: palette.grey200 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: palette.grey200,
+  },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -86,7 +86,7 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
                 adjustsFontSizeToFit
                 minimumFontScale={12 / 14}
               >
-                {route.title.toUpperCase()}
+                {route.title}
               </AppText>
             )}
             tabLabel={(route) => route.title}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
 import { LabeledBox } from '../../../controls/LabeledBox';
+import { ScaledToWidth } from '../../../controls/ScaledToFit';
 import { flagSource, images } from '../../../data/assetBundle';
 import { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
@@ -19,7 +20,7 @@ import { GameNotificationsPopup } from '../notifications/GameNotificationsPopup'
 import { Flame } from './flame/Flame';
 import type { FlameHandle } from './flame/flameProps';
 import { hasGameEnded } from './gameDetailsModel';
-import { gameDateText, gamePhaseText } from './gameInfoModel';
+import { cheersRowSizes, gameDateText, gamePhaseText, type CheersRowSizes } from './gameInfoModel';
 import { GameInfoPageState, showsJerseys, type CheerSide, type FlameCommand } from './GameInfoPageState';
 import { GameOfficialWidget } from './GameOfficialWidget';
 import { MapPreview } from './map/MapPreview';
@@ -82,16 +83,7 @@ export function GameInfoPage({
       </View>
     </Box>
   ) : null;
-  const cheers = (
-    <CheersBox
-      page={page}
-      game={shown}
-      flames={snap.flames}
-      getString={getString}
-      width={portrait ? window.width : window.width / 2 - 16}
-      countScale={portrait ? 1 : 1.8}
-    />
-  );
+  const cheers = <CheersBox page={page} game={shown} flames={snap.flames} getString={getString} width={window.width} fitted={!portrait} />;
   const notifications = hasGameEnded(shown) ? null : (
     <Box label={getString('watch_detail_set_notifications')} testID="game-info-notifications">
       <GameNotificationsPopup game={shown} isPopup={false} />
@@ -222,52 +214,61 @@ function CheersBox({
   flames,
   getString,
   width,
-  countScale,
+  fitted,
 }: {
   page: GameInfoPageState;
   game: TournamentGameDto;
   flames: Readonly<Record<CheerSide, FlameCommand>>;
   getString: GetString;
+  /** The screen width the row's parts are sized by. */
   width: number;
-  countScale: number;
+  /** Landscape: the row is built at its own width and scaled into the box as one piece. */
+  fitted: boolean;
 }) {
+  const sizes = cheersRowSizes(width, fitted);
+  const row = (
+    <View style={[styles.cheers, fitted ? { width: sizes.rowWidth } : null]} testID="game-cheers-row">
+      <FlameButton page={page} side="home" command={flames.home} sizes={sizes} />
+      <CheerTeam code={game.homeTeamCode} count={game.homeCheers} side="home" sizes={sizes} />
+      <CheerTeam code={game.guestTeamCode} count={game.guestCheers} side="guest" sizes={sizes} />
+      <FlameButton page={page} side="guest" command={flames.guest} sizes={sizes} />
+    </View>
+  );
   return (
     <Box label={getString('game_cheers')} testID="game-info-cheers">
-      <View style={styles.cheers}>
-        <FlameButton page={page} side="home" command={flames.home} width={width} />
-        <CheerTeam code={game.homeTeamCode} count={game.homeCheers} side="home" width={width} countScale={countScale} />
-        <CheerTeam code={game.guestTeamCode} count={game.guestCheers} side="guest" width={width} countScale={countScale} />
-        <FlameButton page={page} side="guest" command={flames.guest} width={width} />
-      </View>
+      {fitted ? <ScaledToWidth testID="game-cheers-fit">{row}</ScaledToWidth> : row}
     </Box>
   );
 }
 
-function CheerTeam({
-  code,
-  count,
-  side,
-  width,
-  countScale,
-}: {
-  code: string | null;
-  count: number | null;
-  side: CheerSide;
-  width: number;
-  countScale: number;
-}) {
-  const flagWidth = width / 6;
+function CheerTeam({ code, count, side, sizes }: { code: string | null; count: number | null; side: CheerSide; sizes: CheersRowSizes }) {
+  const flagWidth = sizes.flag;
   return (
     <View style={styles.cheerTeam}>
-      <Image source={flagSource(code?.toLowerCase())} style={{ width: flagWidth, height: flagWidth * 0.75 }} contentFit="cover" />
-      <AppText variant="title" sizeDelta={20 * (countScale - 1)} testID={`game-cheers-${side}-count`}>
+      <Image
+        source={flagSource(code?.toLowerCase())}
+        style={{ width: flagWidth, height: flagWidth * 0.75 }}
+        contentFit="cover"
+        testID={`game-cheers-${side}-flag`}
+      />
+      <AppText variant="title" style={{ fontSize: sizes.countFontSize }} testID={`game-cheers-${side}-count`}>
         {String(count ?? 0)}
       </AppText>
     </View>
   );
 }
 
-function FlameButton({ page, side, command, width }: { page: GameInfoPageState; side: CheerSide; command: FlameCommand; width: number }) {
+function FlameButton({
+  page,
+  side,
+  command,
+  sizes,
+}: {
+  page: GameInfoPageState;
+  side: CheerSide;
+  command: FlameCommand;
+  sizes: CheersRowSizes;
+}) {
   const flame = useRef<FlameHandle>(null);
   useEffect(() => {
     if (command.kind === 'play') {
@@ -277,8 +278,8 @@ function FlameButton({ page, side, command, width }: { page: GameInfoPageState; 
       flame.current?.reset();
     }
   }, [command]);
-  const fire = width / 7;
-  const size = width / 4;
+  const fire = sizes.fire;
+  const size = sizes.flame;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <Image source={images.fire} style={{ width: fire, height: fire }} contentFit="contain" />
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
   separatorAfterDate: { marginTop: 8 },
   mapCell: { flex: 1 },
   officialsGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  officialCell: { width: '50%', justifyContent: 'center' },
+  officialCell: { width: '50%', aspectRatio: 2, justifyContent: 'center' },
   jerseys: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   cheers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   cheerTeam: { alignItems: 'center', gap: 4 },

@@ -79,7 +79,13 @@ function GoalsBox({ statistics }: { statistics: TournamentGameStatisticsDto }) {
 }
 
 /** The three cards; on the web each is a snap point of the strip's CSS snapping. */
-function bestCardViews(best: TournamentGameBestPlayersDto, width: number, tournamentId: number | null, getString: GetString) {
+function bestCardViews(
+  best: TournamentGameBestPlayersDto,
+  width: number,
+  tournamentId: number | null,
+  getString: GetString,
+  inStrip: boolean,
+) {
   return bestCards(best).map((card) => (
     <GameBestPlayersWidget
       key={card.kind}
@@ -88,6 +94,7 @@ function bestCardViews(best: TournamentGameBestPlayersDto, width: number, tourna
       home={card.home}
       guest={card.guest}
       width={width}
+      inStrip={inStrip}
       testID={`stats-best-${card.kind}`}
     />
   ));
@@ -95,7 +102,7 @@ function bestCardViews(best: TournamentGameBestPlayersDto, width: number, tourna
 
 function BestColumn({ best, width, tournamentId }: { best: TournamentGameBestPlayersDto; width: number; tournamentId: number | null }) {
   const getString = useGetString();
-  return <>{bestCardViews(best, width, tournamentId, getString)}</>;
+  return <>{bestCardViews(best, width, tournamentId, getString, false)}</>;
 }
 
 /**
@@ -108,7 +115,7 @@ function BestStrip({ best, width, tournamentId }: { best: TournamentGameBestPlay
   const snapping = Platform.OS === 'web' ? { pagingEnabled: true } : physics.scrollViewProps();
   return (
     <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false} {...snapping} testID="stats-best">
-      {bestCardViews(best, width, tournamentId, getString)}
+      {bestCardViews(best, width, tournamentId, getString, true)}
     </ScrollView>
   );
 }

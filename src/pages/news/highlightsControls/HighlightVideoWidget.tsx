@@ -6,7 +6,6 @@ import { LocalData } from '../../../data/LocalData';
 import type { HighlightsDto } from '../../../data/model/HighlightsDto';
 import { useController } from '../../../data/useController';
 import { AppText } from '../../../theme/AppText';
-import { OxelIcon } from '../../../theme/OxelIcons';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
@@ -49,11 +48,6 @@ export const HighlightVideoWidget = memo(function HighlightVideoWidget({ highlig
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.noThumbnail]} />
       )}
-      {playable ? (
-        <View style={styles.play} pointerEvents="none" aria-hidden>
-          <OxelIcon font="oxel_news" codePoint={59651} size={48} color={palette.white} />
-        </View>
-      ) : null}
       <BottomShade height="60%" />
       {/* The card is named by these texts; the teams come first in it and the chip draws above them. */}
       <View style={styles.texts} pointerEvents="none">
@@ -86,7 +80,6 @@ const styles = StyleSheet.create({
   videoBox: { width: '100%', aspectRatio: VIDEO_ASPECT },
   video: { flex: 1 },
   noThumbnail: { backgroundColor: palette.grey800 },
-  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   texts: { position: 'absolute', left: 12, right: 12, bottom: 10, gap: 4, flexDirection: 'column-reverse' },
   chip: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
 });

@@ -72,6 +72,8 @@ export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
             videoUrl={item.videoUrl}
             imgUrl={item.imgUrl}
             active={active}
+            pageWidth={width}
+            pageHeight={height}
             testID={`social-group-${groupId}-video-${i}`}
           />
         </View>

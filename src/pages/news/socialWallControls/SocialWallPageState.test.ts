@@ -3,7 +3,7 @@ import { useFakeClock } from '../../../testing/fakeClock';
 import { drain, until } from '../../../testing/ioWait';
 import { setUpTestApp } from '../../../testing/setUpTestApp';
 import { type TestBackend } from '../../../testing/testBackend';
-import { getLargestAspectRatio, LANDSCAPE_RATIO, VIDEO_RATIO, type PictureSize } from './aspectRatio';
+import { getLargestAspectRatio, LANDSCAPE_RATIO, VIDEO_RATIO, videoBox, type PictureSize } from './aspectRatio';
 import { captionChunks } from './captionChunks';
 import { SCROLL_END_MS, SocialWallPageState } from './SocialWallPageState';
 
@@ -200,6 +200,26 @@ describe('the group ratio', () => {
       { portrait, size },
     );
     expect(result).toBeCloseTo(ratio, 10);
+  });
+
+  it.each([
+    // page width, page height, the video's box
+    ['a phone page at 16:9: the whole page', 390, 390 / VIDEO_RATIO, 390, 390 / VIDEO_RATIO],
+    ['a taller portrait page: the width, centred in the height', 390, 390, 390, 390 / VIDEO_RATIO],
+    [
+      'a tablet page in landscape (2.2): the height, so nothing is cut',
+      1180,
+      1180 / LANDSCAPE_RATIO,
+      (1180 / 2.2) * VIDEO_RATIO,
+      1180 / 2.2,
+    ],
+    ['a page not laid out', 0, 0, 0, 0],
+  ])('fits a video inside its page whole: %s', (_name, pageWidth, pageHeight, width, height) => {
+    const box = videoBox(pageWidth, pageHeight);
+    expect(box.width).toBeCloseTo(width, 6);
+    expect(box.height).toBeCloseTo(height, 6);
+    expect(box.width).toBeLessThanOrEqual(pageWidth);
+    expect(box.height).toBeLessThanOrEqual(pageHeight);
   });
 
   it('loads no picture for videos only, nor in landscape', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LocalData } from '../../../data/LocalData';
 import { useController } from '../../../data/useController';
 import { palette } from '../../../theme/palette';
-import { VIDEO_RATIO } from './aspectRatio';
+import { videoBox } from './aspectRatio';
 import { SocialWallVideoWidgetState } from './SocialWallVideoWidgetState';
 
 export interface SocialWallVideoWidgetProps {
@@ -12,11 +12,14 @@ export interface SocialWallVideoWidgetProps {
   /** The video's picture; not shown (the player shows its first frame). */
   readonly imgUrl?: string | null;
   readonly active: boolean;
+  /** The carousel page it is shown in: the video takes the largest 16:9 box inside it. */
+  readonly pageWidth: number;
+  readonly pageHeight: number;
   readonly testID?: string;
 }
 
-/** A social video inline at 16:9 with the player's own controls. */
-export function SocialWallVideoWidget({ videoUrl, active, testID }: SocialWallVideoWidgetProps) {
+/** A social video inline at 16:9 with the player's own controls, whole inside its page. */
+export function SocialWallVideoWidget({ videoUrl, active, pageWidth, pageHeight, testID }: SocialWallVideoWidgetProps) {
   const [widget, { player }] = useController(() => {
     const services = LocalData.instance.services;
     return new SocialWallVideoWidgetState(videoUrl, { video: services.video, orientation: services.orientation });
@@ -26,13 +29,13 @@ export function SocialWallVideoWidget({ videoUrl, active, testID }: SocialWallVi
   }, [widget, active]);
   const { VideoSurface } = LocalData.instance.services.video;
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, videoBox(pageWidth, pageHeight)]} testID={testID}>
       {player !== null ? <VideoSurface player={player} nativeControls style={styles.video} testID={testID && `${testID}-player`} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: VIDEO_RATIO, backgroundColor: palette.black },
+  box: { alignSelf: 'center', backgroundColor: palette.black },
   video: { flex: 1 },
 });

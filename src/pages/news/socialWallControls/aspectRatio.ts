@@ -4,6 +4,16 @@ import type { InstagramPost } from '../../../data/model/InstagramPost';
 /** On a tablet held in landscape every group gets this ratio. */
 export const LANDSCAPE_RATIO = 2.2;
 export const VIDEO_RATIO = 16 / 9;
+/**
+ * The largest 16:9 box inside a carousel page, so that a video shows whole with its player's controls: the
+ * page's width where the page is tall enough (a portrait page), else the page's height (a landscape page at 2.2).
+ */
+export function videoBox(pageWidth: number, pageHeight: number): { width: number; height: number } {
+  if (!(pageWidth > 0) || !(pageHeight > 0)) return { width: 0, height: 0 };
+  const width = Math.min(pageWidth, pageHeight * VIDEO_RATIO);
+  return { width, height: width / VIDEO_RATIO };
+}
+
 /** A picture that has not given its size by then is left out. */
 export const PICTURE_SIZE_TIMEOUT_MS = 10_000;
 

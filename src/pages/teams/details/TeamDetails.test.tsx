@@ -293,6 +293,18 @@ describe('games tab', () => {
     await settle();
     expect(rowsShown()).toEqual([`game-item-${TID}-4`]);
   });
+
+  it('shows a team without games an empty list, not the no-data page', async () => {
+    app.backend.json(`${base}/games/results`, []);
+    await showGames();
+    await settle(
+      () => app.backend.requests(`${base}/games/results`).length === 1 && screen.queryByTestId('team-games') !== null,
+      'the list',
+    );
+    await settle();
+    expect(rowsShown()).toEqual([]);
+    expect(screen.queryByTestId('no-info')).toBeNull();
+  });
 });
 
 describe('a tab shown again', () => {

@@ -88,7 +88,7 @@ export function TeamDetailsRootPage({ team: given }: { team: TournamentTeamDto }
     <View style={styles.title}>
       {hasFlag(code) ? <Image source={flagSource(code)} style={styles.flag} contentFit="contain" /> : null}
       <AppText
-        variant="body2"
+        variant="body1"
         sizeDelta={2}
         weightDelta={2}
         color={palette.white}

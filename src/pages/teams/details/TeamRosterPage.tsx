@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Header } from '../../../controls/Header';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
 import { Loading } from '../../../controls/Loading';
 import { PlayerPhoto } from '../../../controls/PlayerPhoto';
@@ -13,7 +14,6 @@ import { useController } from '../../../data/useController';
 import { usePlayerCardOpener } from '../../playerCard/usePlayerCardOpener';
 import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
-import { useGetString } from '../../../theme/useGetString';
 import { Device } from '../../../utils/Device';
 import type { TeamTabProps } from './TeamDetailsRootPage';
 import { GROUP_HEADINGS, landscapeTile, portraitTile, rosterGroups, type RosterGroups } from './rosterModel';
@@ -44,7 +44,7 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
   const group = (key: GroupKey, size: Size) =>
     groups[key].length === 0 ? null : (
       <View key={key} testID={`team-roster-group-${key}`}>
-        <Heading labelKey={GROUP_HEADINGS[key]} />
+        <Header textKey={GROUP_HEADINGS[key]} testID={`team-roster-group-${key}-heading`} />
         <View style={styles.grid}>{tiles(key, size)}</View>
       </View>
     );
@@ -80,45 +80,52 @@ export function TeamRosterPage({ team, active }: TeamTabProps) {
   );
 }
 
-function Heading({ labelKey }: { labelKey: string }) {
-  const getString = useGetString();
-  return (
-    <AppText variant="headline" weightDelta={2} style={styles.heading}>
-      {getString(labelKey)}
-    </AppText>
-  );
-}
-
+/** A tile: the picture, the tile's only tap target, then the given name in capitals and the family name. */
 function Tile({
   uri,
   given,
   family,
   teamCode,
   size,
+  onPress,
+  label,
+  testID,
 }: {
   uri: string | null;
   given: string | null;
   family: string | null;
   teamCode: string;
   size: Size;
+  onPress: () => void;
+  label: string;
+  testID: string;
 }) {
   return (
-    <>
-      <View style={styles.picture}>
+    <View style={[styles.tile, size]} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ borderless: false }}
+        style={styles.picture}
+        testID={`${testID}-open`}
+      >
         <View style={styles.photo}>
           <PlayerPhoto uri={uri} radius={40} />
         </View>
         {hasFlag(teamCode) ? <Image source={flagSource(teamCode)} style={styles.flag} contentFit="contain" /> : null}
-      </View>
+      </Pressable>
       <AppText variant="body1" sizeDelta={-4} numberOfLines={1} style={[styles.centred, { width: size.width }]}>
         {(given ?? '').toUpperCase()}
       </AppText>
       <AppText variant="body1" sizeDelta={-4} numberOfLines={1} style={[styles.centred, styles.family, { width: size.width }]}>
         {family ?? ''}
       </AppText>
-    </>
+    </View>
   );
 }
+
+const fullName = (given: string | null, family: string | null) => [given, family].filter(Boolean).join(' ');
 
 function PlayerTile({
   group,
@@ -134,16 +141,16 @@ function PlayerTile({
   onOpen: () => void;
 }) {
   return (
-    <View style={[styles.tile, size]} testID={`team-roster-${group}-${player.athleteId ?? ''}`}>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        android_ripple={{ borderless: false }}
-        testID={`team-roster-${group}-${player.athleteId ?? ''}-open`}
-      >
-        <Tile uri={player.athleteSmallImageUrl} given={player.givenName} family={player.familyName} teamCode={teamCode} size={size} />
-      </Pressable>
-    </View>
+    <Tile
+      uri={player.athleteSmallImageUrl}
+      given={player.givenName}
+      family={player.familyName}
+      teamCode={teamCode}
+      size={size}
+      onPress={onOpen}
+      label={fullName(player.givenName, player.familyName)}
+      testID={`team-roster-${group}-${player.athleteId ?? ''}`}
+    />
   );
 }
 
@@ -151,18 +158,22 @@ function PlayerTile({
 function StaffTile({ official, teamCode, size }: { official: TeamOfficialDto; teamCode: string; size: Size }) {
   const report = () => void LocalData.instance.services.analytics.setCurrentScreen('PlayerInfoPage').catch(() => undefined);
   return (
-    <View style={[styles.tile, size]} testID={`team-roster-staff-${official.officialId ?? ''}`}>
-      <Pressable onPress={report} accessibilityRole="button">
-        <Tile uri={official.officialImageUrl} given={official.givenName} family={official.familyName} teamCode={teamCode} size={size} />
-      </Pressable>
-    </View>
+    <Tile
+      uri={official.officialImageUrl}
+      given={official.givenName}
+      family={official.familyName}
+      teamCode={teamCode}
+      size={size}
+      onPress={report}
+      label={fullName(official.givenName, official.familyName)}
+      testID={`team-roster-staff-${official.officialId ?? ''}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  heading: { padding: 8 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10 },
   column: { flex: 1 },
   gap: { width: 30 },

@@ -19,6 +19,8 @@ export function TeamSchedulePage({ team, active }: TeamTabProps) {
   if (games === null || tournament === null) {
     return snap.pending ? <Loading testID="team-games-loading" /> : <NoInfoWidget />;
   }
+  // A team without games has an empty list; the placeholder is only for a load that failed.
+  if (games.length === 0) return <View style={styles.page} testID="team-games" />;
   // The list keeps the rows it first showed: another set of games is another list.
   const key = games.map((g) => g.gameNumber).join(',');
   return (

@@ -61,11 +61,11 @@ function LeaderCell({ player, radius, width, onOpen }: { player: TeamPlayerDto; 
       testID={`team-leaders-player-${id}`}
     >
       <View style={styles.names}>
-        <AppText variant="body1" sizeDelta={-3} style={styles.given} numberOfLines={1}>
+        <AppText variant="body2" sizeDelta={-3} style={styles.given} numberOfLines={1}>
           {player.givenName ?? ''}
         </AppText>
         <View style={styles.family}>
-          <AutoSizeText variant="body1" minFontSize={12} style={styles.centred}>
+          <AutoSizeText variant="body1" minFontSize={12} style={styles.centred} testID={`team-leaders-player-${id}-family`}>
             {player.familyName ?? ''}
           </AutoSizeText>
         </View>

@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../../navigation/appNavigation';
 import { playerListOf } from '../../../navigation/playerSearchRequests';
 import { settleRouteResult } from '../../../navigation/routeResults';
 import { AppText } from '../../../theme/AppText';
+import { kleinFamily } from '../../../theme/kleinFont';
 import { palette } from '../../../theme/palette';
 import { useMainColor } from '../../../theme/useMainColor';
 import { PlayerSearchDelegate } from './PlayerSearchDelegate';
@@ -88,7 +89,8 @@ function SearchRow({ player, onPress }: { player: TeamPlayerDto; onPress: () => 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: palette.white, fontSize: 18, paddingVertical: 8 },
+  // The query in the app's font, as every other text.
+  input: { flex: 1, color: palette.white, fontSize: 18, paddingVertical: 8, fontFamily: kleinFamily(400) },
   list: { flex: 1 },
   content: { padding: 8 },
   item: { marginBottom: 8 },

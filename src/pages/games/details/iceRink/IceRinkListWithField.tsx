@@ -291,12 +291,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
   gap10: { width: 10 },
   panelHeader: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: palette.grey200 },
-  panelClosed: {
-    shadowColor: palette.black,
-    shadowOpacity: 0.26,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 2,
-  },
+  // Offset 0, −2, blur 2 and spread 2: only a box shadow has a spread.
+  panelClosed: { boxShadow: `0px -2px 2px 2px ${palette.shadow26}` },
   panelOpen: {
     elevation: 8,
     shadowColor: palette.black,

@@ -4,7 +4,7 @@
  * card scrolled away and back keeps its player and source; the tab releases the pool when it closes.
  */
 import { createContext, memo, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../../../data/LocalData';
 import type { NearLiveClipsDto } from '../../../../data/model/near_live_clips/NearLiveClipsDto';
@@ -44,22 +44,29 @@ export const NearLiveClipActionEntryWidget = memo(function NearLiveClipActionEnt
         accessibilityLabel={clip.title ?? ''}
         testID={id}
       >
-        <View style={styles.video}>
-          {player !== null ? <VideoSurface player={player} style={StyleSheet.absoluteFill} testID={`${id}-video`} /> : null}
-        </View>
-        <View style={styles.panel}>
-          <View style={styles.gap16} />
-          <AppText variant="body1" color={palette.white} testID={`${id}-title`}>
-            {clip.title ?? ''}
-          </AppText>
-          <View style={styles.gap10} />
-        </View>
+        {({ pressed }) => (
+          <>
+            <View style={styles.video}>
+              {player !== null ? <VideoSurface player={player} style={StyleSheet.absoluteFill} testID={`${id}-video`} /> : null}
+            </View>
+            <View style={styles.panel}>
+              <View style={styles.gap16} />
+              <AppText variant="body1" color={palette.white} testID={`${id}-title`}>
+                {clip.title ?? ''}
+              </AppText>
+              <View style={styles.gap10} />
+            </View>
+            {/* Android draws the ripple; elsewhere the card lightens while held. */}
+            {pressed && Platform.OS !== 'android' ? <View style={styles.veil} pointerEvents="none" testID={`${id}-pressed`} /> : null}
+          </>
+        )}
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: palette.white12 },
   inset: { paddingLeft: 8, paddingRight: 8, paddingBottom: 12 },
   card: {
     borderRadius: 10,

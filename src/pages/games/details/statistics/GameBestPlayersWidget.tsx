@@ -1,7 +1,7 @@
 /** One card of the statistics tab setting a home player against a guest player; a photo opens the player card. */
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlayerPhoto } from '../../../../controls/PlayerPhoto';
 import type { TeamPlayerDto } from '../../../../data/model/TeamPlayerDto';
@@ -10,19 +10,19 @@ import { AppText } from '../../../../theme/AppText';
 import { palette } from '../../../../theme/palette';
 import { useGetString } from '../../../../theme/useGetString';
 import { useMainColor } from '../../../../theme/useMainColor';
-import { cardShown, chipText, positionKey } from './statisticsModel';
+import { bestCardLook, cardShown, chipText, positionKey } from './statisticsModel';
 
 const PHOTO_RETRIES = 20;
-/** Wider than this, the card uses the larger photos and names. */
-export const WIDE_CARD = 360;
 
 export type BestPlayersProps = {
   tournamentId: number | null;
   title: string;
   home: TeamPlayerDto | null;
   guest: TeamPlayerDto | null;
-  /** The width the card may take. */
+  /** The width the card takes. */
   width: number;
+  /** In a sideways strip the card's available width is unbounded, so it is drawn wide whatever its width. */
+  inStrip?: boolean;
   /** Given by a paging strip on the web (its snap alignment). */
   style?: StyleProp<ViewStyle>;
   testID: string;
@@ -34,14 +34,16 @@ export const GameBestPlayersWidget = memo(function GameBestPlayersWidget({
   home,
   guest,
   width,
+  inStrip = false,
   style,
   testID,
 }: BestPlayersProps) {
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+  const screen = useWindowDimensions().width;
   if (!cardShown(home, guest)) return null;
-  const wide = width > WIDE_CARD;
-  const radius = wide ? 30 : 20;
-  const nameDelta = wide ? -3 : -5;
+  const { radius, nameDelta } = bestCardLook(inStrip ? 'unbounded' : width);
+  // As wide as the screen less 20, within the card's own width less its side margins.
+  const bodyWidth = Math.max(0, Math.min(screen - 20, width - 16));
   const open = (player: TeamPlayerDto) => () => {
     if (navigation !== undefined) openPlayerCard(navigation, { player }, tournamentId);
   };
@@ -59,14 +61,14 @@ export const GameBestPlayersWidget = memo(function GameBestPlayersWidget({
     ) : null;
   return (
     <View style={[styles.card, { width }, style]} testID={testID}>
-      <View style={styles.body}>
+      <View style={[styles.body, { width: bodyWidth }]} testID={`${testID}-body`}>
         {photo(home, 'home') ?? <View style={styles.flex} />}
         {home?.givenName ? <Texts player={home} side="home" nameDelta={nameDelta} testID={`${testID}-home`} /> : null}
         <View style={styles.flex} />
         {guest?.givenName ? <Texts player={guest} side="guest" nameDelta={nameDelta} testID={`${testID}-guest`} /> : null}
         {photo(guest, 'guest')}
       </View>
-      <View style={styles.divider} pointerEvents="none">
+      <View style={styles.divider} pointerEvents="none" testID={`${testID}-divider`}>
         <View style={styles.line} />
         <View style={styles.badge}>
           <AppText variant="caption" sizeDelta={-1} weightDelta={3} color={palette.black87}>
@@ -117,8 +119,6 @@ const styles = StyleSheet.create({
   body: {
     position: 'absolute',
     top: 16,
-    left: 8,
-    right: 8,
     height: 100,
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -127,13 +127,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     boxShadow: `0px 1px 5px 1px ${palette.shadow26}`,
   },
-  homePhoto: { marginLeft: 12, marginBottom: 14, marginTop: 8 },
-  guestPhoto: { marginRight: 12, marginBottom: 14, marginTop: 8 },
+  homePhoto: { marginLeft: 12, marginBottom: 14 },
+  guestPhoto: { marginRight: 12, marginBottom: 14 },
   texts: { paddingTop: 8, maxWidth: '40%' },
   textsHome: { paddingLeft: 8, alignItems: 'flex-start' },
   textsGuest: { paddingRight: 8, alignItems: 'flex-end' },
   chip: { marginTop: 4, paddingHorizontal: 4, paddingVertical: 2, borderRadius: 4 },
-  divider: { position: 'absolute', top: 20, height: 100, width: 24, alignItems: 'center', justifyContent: 'center' },
+  // The line 4 below the card's top; the badge centred on it with 16 below, so it sits 8 above the line's middle.
+  divider: { position: 'absolute', top: 4, height: 100, width: 24, alignItems: 'center', justifyContent: 'center' },
   line: { position: 'absolute', top: 0, bottom: 0, width: 0.5, backgroundColor: palette.black12 },
   badge: {
     width: 24,
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     paddingTop: 2,
+    marginBottom: 16,
   },
   tab: {
     position: 'absolute',

@@ -95,6 +95,24 @@ describe('statistics and best players', () => {
     expect(page.getSnapshot().statistics).toBe(shown);
   });
 
+  it.each([
+    ['fails', (path: string) => app.backend.reply(path, { status: 500 })],
+    ['is empty', (path: string) => app.backend.reply(path, { status: 200 })],
+  ])('a later best-players request that %s leaves their place empty, the tables stay', async (_what, answer) => {
+    const refresh = signal();
+    app.backend.json(STATS, statistics('1'));
+    app.backend.json(BEST, bestPlayers);
+    const page = open(finished(), { onRefreshSignal: refresh.on });
+    await until(() => page.getSnapshot().statistics !== null && page.getSnapshot().bestPlayers !== null, 'both answers');
+    answer(BEST);
+    refresh.fire();
+    await until(() => page.getSnapshot().bestPlayers === null, 'the best players gone');
+    expect(page.getSnapshot().statistics).not.toBeNull();
+    app.backend.json(BEST, bestPlayers);
+    refresh.fire();
+    await until(() => page.getSnapshot().bestPlayers !== null, 'the best players again');
+  });
+
   it('a first request that fails settles, so the placeholder shows rather than the spinner', async () => {
     app.backend.reply(STATS, { status: 503 });
     const page = open();

@@ -64,6 +64,9 @@ export class GameStatisticsPageState extends Controller<GameStatisticsSnapshot> 
     });
     this.bestPlayers = cachedResource<TournamentGameBestPlayersDto>({
       fetch: () => new GamesApi(new ApiClient()).getTournamentGameBestPlayers(tournamentId, gameNumber),
+      // Each request stands alone: one that fails or brings nothing leaves the cards' place empty.
+      whenFailed: 'clear',
+      whenNone: 'clear',
     });
     this.statistics.subscribe(() => {
       const snap = this.statistics.getSnapshot();

@@ -1,6 +1,6 @@
 import { TeamPlayerDto } from '../../../../data/model/TeamPlayerDto';
 import { TournamentGameStatisticsDto } from '../../../../data/model/TournamentGameStatisticsDto';
-import { cardShown, chipText, periodEntry, positionKey, shownPeriods } from './statisticsModel';
+import { bestCardLook, cardShown, chipText, periodEntry, positionKey, shownPeriods } from './statisticsModel';
 
 const stats = (...periods: string[]) =>
   TournamentGameStatisticsDto.fromJson({
@@ -28,6 +28,17 @@ describe('periods', () => {
 });
 
 describe('best players', () => {
+  it.each<[number | 'unbounded', boolean, number, number]>([
+    // in a sideways strip: always wide, also on a phone 360 wide or less
+    ['unbounded', true, 30, -3],
+    // in a grid cell its width decides, wide only above 360
+    [361, true, 30, -3],
+    [360, false, 20, -5],
+    [320, false, 20, -5],
+  ])('a card with %p available is wide %p: photos of radius %d, names %d', (available, wide, radius, nameDelta) => {
+    expect(bestCardLook(available)).toEqual({ wide, radius, nameDelta });
+  });
+
   const player = (position: string | null, stats: Record<string, string>, givenName: string | null = 'Anna') =>
     TeamPlayerDto.fromJson({ position, givenName, statistics: stats });
 

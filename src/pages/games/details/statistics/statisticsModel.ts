@@ -77,6 +77,19 @@ export function cardShown(home: TeamPlayerDto | null, guest: TeamPlayerDto | nul
   return !!home?.givenName || !!guest?.givenName;
 }
 
+/** Wider than this, a card uses the larger photos and names. */
+export const WIDE_CARD = 360;
+
+/**
+ * Whether a card is drawn wide: in a sideways strip its available width is unbounded, so always; in a grid
+ * cell (`available` its width) only when that is wider than 360. Wide: photos of radius 30, names 3 points
+ * smaller than the body style; narrow: radius 20, names 5 points smaller.
+ */
+export function bestCardLook(available: number | 'unbounded'): { wide: boolean; radius: number; nameDelta: number } {
+  const wide = available === 'unbounded' || available > WIDE_CARD;
+  return wide ? { wide, radius: 30, nameDelta: -3 } : { wide, radius: 20, nameDelta: -5 };
+}
+
 export type BestKind = 'best' | 'leaders' | 'goalkeepers';
 
 export interface BestCard {
