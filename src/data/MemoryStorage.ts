@@ -86,6 +86,7 @@ export class MemoryStorage {
   private cacheGeneration = 0;
   private writtenCacheGeneration = 0;
   private failureReported = false;
+  private fullReported = false;
   private persistenceState: Persistence = 'loading';
   private loadResult: StoreLoad | null = null;
   private readyPromise: Promise<boolean> | null = null;
@@ -260,7 +261,13 @@ export class MemoryStorage {
             keptAsideRemoved = true;
             if ((await this.fileStorage.removeKeptAside()) > 0) continue;
           }
-          if (this.cacheSize > 0 && this.trimCaches(Math.floor(this.cacheSize / 2)) > 0) continue;
+          if (this.cacheSize > 0 && this.trimCaches(Math.floor(this.cacheSize / 2)) > 0) {
+            if (!this.fullReported) {
+              this.fullReported = true;
+              appLog(`Store: the storage of ${this.fileName} is full; cached answers make room, least recently used first`);
+            }
+            continue;
+          }
         }
         const message = error instanceof Error ? error.message : String(error);
         debugLog(`Store: write of ${this.fileName} failed: ${message}`);
@@ -409,8 +416,10 @@ export class MemoryStorage {
     this.writtenUserGeneration = this.userGeneration;
     this.writtenCacheGeneration = this.cacheGeneration;
     if (this.cacheStorage !== null) {
-      if (wasEmpty || members.some(([key]) => !isUserKey(key))) this.userGeneration++;
-      if (cached.some(([key]) => isUserKey(key))) this.cacheGeneration++;
+      const misplacedCaches = members.some(([key]) => !isUserKey(key));
+      const misplacedUserKeys = cached.some(([key]) => isUserKey(key));
+      if (wasEmpty || misplacedCaches || misplacedUserKeys) this.userGeneration++;
+      if (misplacedCaches || misplacedUserKeys) this.cacheGeneration++;
     }
     if (this.cacheSize > this.cacheBudget) this.trimCaches(this.cacheBudget);
     if (this.userGeneration !== this.writtenUserGeneration || this.cacheGeneration !== this.writtenCacheGeneration) {
