@@ -111,6 +111,24 @@ describe('the web store on a full local storage', () => {
     expect(JSON.parse(entry(cacheFileOf(STORE_FILE_NAME))!)).toEqual({ news: [1, 2], standings_503: {} });
   });
 
+  it('saves what the fan set from a store written as one entry that filled the quota', async () => {
+    const whole: Record<string, unknown> = { locale: 'sv' };
+    for (let tid = 1; tid <= 6; tid++) whole[storeKeys.playerStats(tid)] = statistics(tid, 33_000);
+    local.setItem('oxel-file:' + STORE_FILE_NAME, JSON.stringify(whole));
+    expect(local.usedChars).toBeGreaterThan(local.quotaChars - 2_000);
+    const store = await open(webTextFiles);
+    store.setItem(storeKeys.favouriteTeam(503, 'FIN'), true);
+    await tick(store);
+    await tick(store);
+    store.dispose();
+
+    const again = await open(webTextFiles);
+    expect(again.getItem(storeKeys.favouriteTeam(503, 'FIN'))).toBe(true);
+    expect(again.getItem(storeKeys.locale())).toBe('sv');
+    expect(again.keys()).toContain(storeKeys.playerStats(6));
+    expect(JSON.parse(entry(STORE_FILE_NAME)!)).toEqual({ locale: 'sv', fav_503_FIN: true });
+  });
+
   it('frees the room a damaged store kept aside holds before it drops any cache', async () => {
     const aside = `oxel-file:${STORE_FILE_NAME}.unreadable-0badf00d-150000`;
     local.setItem(aside, 'z'.repeat(150_000));

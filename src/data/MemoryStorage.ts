@@ -282,23 +282,31 @@ export class MemoryStorage {
 
   /**
    * Writes what changed. With a file of their own, the cached answers go first: a smaller cache file frees
-   * the room the user's file may need.
+   * the room the user's file may need. A refused cache file does not hold back the user's file (which may
+   * itself free room: a store written whole before the caches had a file of their own); its refusal is
+   * thrown afterwards, so that the caller makes room and tries again.
    */
   private async writeFiles(): Promise<void> {
     if (this.cacheStorage === null) {
       await this.fileStorage.writeContent(this.toJsonContent());
       return;
     }
+    let cacheRefusal: { error: unknown } | null = null;
     if (this.cacheGeneration !== this.writtenCacheGeneration) {
       const generation = this.cacheGeneration;
-      await this.cacheStorage.writeContent(this.toJsonContent((key) => !isUserKey(key)));
-      this.writtenCacheGeneration = generation;
+      try {
+        await this.cacheStorage.writeContent(this.toJsonContent((key) => !isUserKey(key)));
+        this.writtenCacheGeneration = generation;
+      } catch (error) {
+        cacheRefusal = { error };
+      }
     }
     if (this.userGeneration !== this.writtenUserGeneration) {
       const generation = this.userGeneration;
       await this.fileStorage.writeContent(this.toJsonContent(isUserKey));
       this.writtenUserGeneration = generation;
     }
+    if (cacheRefusal !== null) throw cacheRefusal.error;
   }
 
   /** The file content for the current map: one JSON object, keys in insertion order. */
