@@ -114,6 +114,13 @@ export function exportWeb(backendOrigin: string): void {
     },
   });
   if (result.status !== 0) throw new Error('web export failed');
+  // The page's Content-Security-Policy, for the backend this export was built against.
+  const policy = spawnSync(bin('tsx'), ['scripts/webSecurityPolicy.ts', distDir, ...(developmentBuild ? ['--dev'] : [])], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, OXEL_BACKEND_ORIGIN: backendOrigin, OXEL_ANALYTICS: 'off' },
+  });
+  if (policy.status !== 0) throw new Error('writing the Content-Security-Policy failed');
 }
 
 const contentTypes: Record<string, string> = {
@@ -237,6 +244,17 @@ export class WalkPages {
     };
     // Every page of the profile, popups included.
     context.on('page', watch);
+    // A refused load or eval is a fault of the page or of its Content-Security-Policy: fail the walk on it,
+    // whether or not the browser prints it as a console error.
+    await context.exposeBinding('__reportPolicyViolation', ({ page }, text: string) => {
+      errors.push(`Content-Security-Policy violation at ${page.url()}: ${text}`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void }).__reportPolicyViolation;
+        report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline code'} (${e.sourceFile}:${e.lineNumber})`);
+      });
+    });
     const page = await context.newPage();
     watch(page);
     return { context, page, errors };

@@ -4,8 +4,9 @@
  * gender, a team found by search, and a country found by search from the list the form loads (not the first
  * screen); the terms' button held until consent; a short code that sends nothing, a wrong one, the mailed one;
  * the profile saved and a cancelled edit; log-out, a wrong password, the right one; the password reset with its
- * mailed code and the new password; a reload that signs out; and no password or token in the browser's storage,
- * an address or a console message.
+ * mailed code and the new password; a reload that keeps the fan signed in, and after a log-out one that shows
+ * the form; the page's Content-Security-Policy; no password in the browser's storage, no token left there after
+ * the log-out, and no password or token in an address, a console message or the page's text.
  */
 import type { Page } from 'playwright-core';
 
@@ -259,22 +260,41 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await press(page, 'login-page-submit');
   await fanZoneShown(page);
 
-  // 7. A reload signs out: the web keeps the token only in memory.
-  const beforeReload = await storageText(page);
+  // 7. A reload keeps the fan signed in; after a log-out a reload shows the form again.
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  if (policy === null || !/script-src 'self'/.test(policy) || !/object-src 'none'/.test(policy))
+    throw new Error(`the page's Content-Security-Policy is "${policy}"`);
+  const signedIn = await storageText(page);
+  await page.reload({ waitUntil: 'commit' });
+  await byTestId(page, 'main-page', 30_000);
+  await press(page, 'main-bottom-item-5');
+  await fanZoneShown(page);
+  await settle(page);
+  await shot(page, 'after-reload');
+  const pageText = await page.evaluate<string>('document.body.innerText');
+  await openDrawerEntry(page, 'main-drawer-logout');
+  await byTestId(page, 'register-page');
+  const signedOut = await storageText(page);
   await page.reload({ waitUntil: 'commit' });
   await byTestId(page, 'main-page', 30_000);
   await press(page, 'main-bottom-item-5');
   await byTestId(page, 'register-page', 20_000);
   await settle(page);
-  await shot(page, 'after-reload');
+  await shot(page, 'signed-out-reload');
 
-  // 8. No password or token in the browser's storage, an address or a console message.
+  // 8. No password in the browser's storage, no token once signed out, and neither in an address, a console
+  // message or the page's text.
   if (tokens.length < 3) throw new Error(`only ${tokens.length} tokens were seen`);
-  const stored = beforeReload + '\n' + (await storageText(page));
+  if (!tokens.some((t) => signedIn.includes(t))) throw new Error('the signed-in token is not kept for a reload');
+  const stored = signedIn + '\n' + signedOut + '\n' + (await storageText(page));
+  for (const secret of [password, newPassword, 'not-the-password']) {
+    if (stored.includes(secret)) throw new Error('a password is in the browser storage');
+  }
   for (const secret of [password, newPassword, 'not-the-password', ...tokens]) {
-    if (stored.includes(secret)) throw new Error('a password or token is in the browser storage');
+    if (signedOut.includes(secret)) throw new Error('a token is left in the browser storage after the log-out');
     if (urls.some((u) => u.includes(secret))) throw new Error('a password or token is in a page address');
     if (consoleLines.some((l) => l.includes(secret))) throw new Error('a password or token is in a console message');
+    if (pageText.includes(secret)) throw new Error("a password or token is in the page's text");
   }
   if (consoleLines.some((l) => l.includes(email))) throw new Error('the address is in a console message');
 

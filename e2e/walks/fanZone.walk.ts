@@ -1,7 +1,7 @@
 /**
  * The fan zone in the browser, at each size on a fresh profile: an account made through the development
  * controls and signed in at the gate; the award vote switched off leaves the menu within a settings poll; the
- * guessing game's rules from the backend, a 2:1 pick that survives a reload and a new sign-in; a late pick
+ * guessing game's rules from the backend, a 2:1 pick that survives a reload (still signed in) and a new sign-in; a late pick
  * refused while the games feed is held with a fault, and the row locked once the feed returns; the finished
  * game's points in the row and the own rank, more ranking rows and the bell; an MVP from the sheet and a
  * forward through the search, kept across a reload; and the live results following added ballots.
@@ -60,6 +60,15 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await (await byTestId(page, 'login-page-password')).fill(password);
   await press(page, 'login-page-submit');
   await byTestId(page, 'fanzone-menu', 20_000);
+}
+
+/** Logs out through the drawer: the gate shows its form again. */
+async function logOut(page: Page): Promise<void> {
+  await press(page, 'main-menu-button');
+  await byTestId(page, 'main-drawer');
+  await settle(page, 500);
+  await press(page, 'main-drawer-logout');
+  await gone(page, 'main-drawer');
 }
 
 /** Holds a score box, drags along its list by `steps` choices and lets go. */
@@ -139,7 +148,16 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await shot(page, 'picked');
 
   await page.reload({ waitUntil: 'commit' });
-  // The web keeps the token in memory only: the page goes back to the gate, where the user signs in again.
+  // The reload keeps the fan signed in, on the guessing game's page.
+  await byTestId(page, 'guessing-tab-game', 30_000);
+  await openGuessingTab(page, 'game');
+  await expectText(page, `${row}-home-value`, '2', 15_000);
+  await expectText(page, `${row}-guest-value`, '1');
+  await shot(page, 'picked-reloaded');
+  // A log-out and a new sign-in at the gate find the pick again.
+  await press(page, 'guessing-game-bar-back');
+  await byTestId(page, 'fanzone-row-guessing', 20_000);
+  await logOut(page);
   await signIn(page, email, password);
   await press(page, 'fanzone-row-guessing');
   await byTestId(page, 'guessing-tab-game', 20_000);
@@ -210,8 +228,8 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await shot(page, 'votes');
 
   await page.reload({ waitUntil: 'commit' });
-  await signIn(page, email, password);
-  await press(page, 'fanzone-row-allStar');
+  // Still signed in, on the vote page.
+  await byTestId(page, 'vote-tab-game', 30_000);
   await press(page, 'vote-tab-game');
   await onCurrentPage(page, 'vote-page-game');
   await byTestId(page, 'vote-slot-mostValuablePlayer', 20_000);

@@ -24,6 +24,8 @@ export type StoreLoad =
 
 export type Members = readonly (readonly [key: string, json: string])[];
 
+const ASIDE_INFIX = '.unreadable-';
+
 export class FileStorage {
   constructor(
     readonly fileName: string,
@@ -86,7 +88,26 @@ export class FileStorage {
 
   /** The file's name for bytes kept aside: the same bytes always get the same name. */
   asideName(bytes: Uint8Array): string {
-    return `${this.fileName}.unreadable-${fnv1a(bytes)}-${bytes.length}`;
+    return `${this.fileName}${ASIDE_INFIX}${fnv1a(bytes)}-${bytes.length}`;
+  }
+
+  /**
+   * Removes the damaged stores kept aside by earlier runs, once a store that reads has replaced them, so they
+   * do not hold the room for good. Gives how many went; a failure is no harm and gives 0.
+   */
+  async removeKeptAside(): Promise<number> {
+    try {
+      const kept = (await this.files.list()).filter((name) => name.startsWith(this.fileName + ASIDE_INFIX));
+      for (const name of kept) await this.files.remove(name);
+      return kept.length;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** The file's bytes; none (an empty file) when it does not exist. */
+  async readIfPresent(): Promise<Uint8Array> {
+    return (await this.files.exists(this.fileName)) ? this.files.readBytes(this.fileName) : new Uint8Array(0);
   }
 
   /**

@@ -35,7 +35,8 @@ import { TournamentGameDto } from './model/TournamentGameDto';
 import type { TournamentGameStatusDto } from './model/TournamentGameStatusDto';
 import type { TournamentTeamInfoDto } from './model/TournamentTeamInfoDto';
 import { AppTranslationDto } from './model/translations/AppTranslationDto';
-import { otherKeys, STORE_FILE_NAME, storeKeys } from './storeKeys';
+import { onTokenRefused } from './refusedTokens';
+import { isSignedInUserKey, otherKeys, STORE_FILE_NAME, storeKeys } from './storeKeys';
 
 /** What the app state needs: the platform, and the reader of the bundled assets. */
 export interface LocalDataServices extends PlatformServices {
@@ -161,6 +162,7 @@ export class LocalData {
   private pushStarted = false;
   private pushObservers: (() => void)[] = [];
   private stopFlushOnLeave: (() => void) | null = null;
+  private stopRefusedTokens: (() => void) | null = null;
 
   private userToken: string | null = null;
   private userCache: { source: string; token: string | null; user: LoginResponse | null } | null = null;
@@ -266,6 +268,12 @@ export class LocalData {
       this.stopFlushOnLeave = services.lifecycle.onLeave(() => void store.flush());
     }
     await this.loadUserToken();
+    // An answer that refuses the signed-in user's token signs out, whichever page sent the request.
+    this.stopRefusedTokens ??= onTokenRefused((token) => {
+      if (token !== this.userToken) return;
+      debugLog('Sign-out: the backend no longer accepts the token');
+      this.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${describe(error)}`));
+    });
 
     await this.initCountryTeams();
     // Not the country list: only the account forms read it, and they load it as they open (`loadCountries`).
@@ -369,6 +377,8 @@ export class LocalData {
     for (const stop of this.pushObservers.splice(0)) stop();
     this.stopFlushOnLeave?.();
     this.stopFlushOnLeave = null;
+    this.stopRefusedTokens?.();
+    this.stopRefusedTokens = null;
     this.store?.dispose();
     this.listeners.clear();
     this.gameListeners.clear();
@@ -700,9 +710,12 @@ export class LocalData {
     return withToken;
   }
 
-  /** Signs out: removes "user" and the token, writes the store at once, then tells every listener. */
+  /**
+   * Signs out, whichever page asks: removes "user" with every key of the account (the vote picks), then the
+   * token, writes the store at once, then tells every listener.
+   */
   async deleteUser(): Promise<void> {
-    await this.storage.deleteItem(storeKeys.user());
+    await this.forgetSignedInUserKeys();
     this.userToken = null;
     this.userCache = null;
     try {
@@ -713,6 +726,20 @@ export class LocalData {
     await this.storage.flush();
     this.notify('user');
     this.callUserListeners(null);
+  }
+
+  /**
+   * Removes from the store every key tied to the signed-in account (`isSignedInUserKey`): the user record and
+   * the vote picks of every tournament. The keys are gone when this returns; the future is the removals'.
+   */
+  forgetSignedInUserKeys(): Promise<unknown> {
+    const storage = this.storage;
+    return Promise.all(
+      storage
+        .keys()
+        .filter(isSignedInUserKey)
+        .map((key) => storage.deleteItem(key)),
+    );
   }
 
   /** Appends a user listener; returns the function that removes it again. */
@@ -750,8 +777,9 @@ export class LocalData {
     }
     this.userToken = await this.soft('stored token', () => this.services.credentials.get(otherKeys.userToken), null);
     if (user !== null && !this.userToken) {
-      // A user whose token is gone (the web keeps it only in memory) could only send "bearer null": signed out.
-      await this.storage.deleteItem(storeKeys.user());
+      // A user whose token is gone (the protected storage was cleared) could only send "bearer null": signed
+      // out, and what belonged to the account goes with it.
+      await this.forgetSignedInUserKeys();
       await this.storage.flush();
     }
   }

@@ -7,13 +7,30 @@
  * pieces, re-encoding only those set since the last flush. The periodic flush writes only when something
  * changed since the last write; writes run one at a time, and a write that waits behind a running one picks
  * up the latest map.
+ *
+ * What the fan set (`isUserKey`) is never given up for what was cached. Cached answers share a size budget:
+ * past it, or when the storage refuses a write for want of room, the least recently used ones go first and
+ * the write is tried again. Where files share one small quota (a browser's local storage), cached answers
+ * live in a file of their own, so a full cache can never block a favourite or a sign-in. A write that still
+ * fails keeps everything in memory, is retried at every tick and is reported once in the app's log.
  */
-import { debugLog } from '../utils/debugLog';
-import { FileStorage, type Members, type StoreLoad } from './FileStorage';
+import { appLog, debugLog } from '../utils/debugLog';
+import { FileStorage, decodeStore, type Members, type StoreLoad } from './FileStorage';
 import type { Json } from './model/engine/codec';
-import type { TextFiles } from '../platform/textFiles';
+import { isOutOfRoom, type TextFiles } from '../platform/textFiles';
+import { isUserKey } from './storeKeys';
 
 export const FLUSH_INTERVAL_MS = 3000;
+
+/**
+ * Characters of key and JSON text the cached answers may take together. A browser keeps about 5 M
+ * characters per site, and one tournament's statistics take up to 2 M: the budget holds a few
+ * tournaments and leaves room for everything else.
+ */
+export const CACHE_BUDGET_CHARS = 2_500_000;
+
+/** The file of the cached answers, where they are kept apart from the store file. */
+export const cacheFileOf = (fileName: string): string => fileName.replace(/\.json$/, '') + '.cache.json';
 
 const OPEN = new Uint8Array([0x7b]);
 const COMMA = new Uint8Array([0x2c]);
@@ -22,6 +39,13 @@ const CLOSE = new Uint8Array([0x7d]);
 export interface MemoryStorageOptions {
   /** Period of the background flush (3 s). */
   flushIntervalMs?: number;
+  /** Characters the cached answers may take (`CACHE_BUDGET_CHARS`). */
+  cacheBudgetChars?: number;
+  /**
+   * Keep the cached answers in a file of their own (`cacheFileOf`); by default where the files share one
+   * small quota (`TextFiles.sharedQuota`).
+   */
+  separateCaches?: boolean;
 }
 
 export interface SetItemOptions {
@@ -49,8 +73,20 @@ export class MemoryStorage {
   /** The UTF-8 bytes of each `"key":value` member, made at the first flush after a set and kept. */
   private readonly members = new Map<string, Uint8Array>();
   private readonly flushIntervalMs: number;
+  private readonly cacheBudget: number;
+  /** The cached answers' own file, or null when the store file holds everything. */
+  private readonly cacheStorage: FileStorage | null;
+  /** Characters the cached entries take; they sit in `encoded` least recently used first. */
+  private cacheSize = 0;
   private generation = 0;
   private writtenGeneration = 0;
+  /** Changes of user entries and of cached ones, for the two files. */
+  private userGeneration = 0;
+  private writtenUserGeneration = 0;
+  private cacheGeneration = 0;
+  private writtenCacheGeneration = 0;
+  private failureReported = false;
+  private fullReported = false;
   private persistenceState: Persistence = 'loading';
   private loadResult: StoreLoad | null = null;
   private readyPromise: Promise<boolean> | null = null;
@@ -63,6 +99,14 @@ export class MemoryStorage {
     this.fileName = fileName;
     this.fileStorage = new FileStorage(fileName, files);
     this.flushIntervalMs = options.flushIntervalMs ?? FLUSH_INTERVAL_MS;
+    this.cacheBudget = options.cacheBudgetChars ?? CACHE_BUDGET_CHARS;
+    const separate = options.separateCaches ?? files.sharedQuota === true;
+    this.cacheStorage = separate ? new FileStorage(cacheFileOf(fileName), files) : null;
+  }
+
+  /** Characters the cached answers take now. */
+  get cachedChars(): number {
+    return this.cacheSize;
   }
 
   /**
@@ -86,7 +130,9 @@ export class MemoryStorage {
   /** A deep copy of the value under the key, as plain JSON data; null when absent. */
   getItem(key: string): Json | null {
     const text = this.encoded.get(key);
-    return text === undefined ? null : (JSON.parse(text) as Json);
+    if (text === undefined) return null;
+    if (!isUserKey(key)) this.touch(key, text);
+    return JSON.parse(text) as Json;
   }
 
   has(key: string): boolean {
@@ -103,11 +149,26 @@ export class MemoryStorage {
    */
   setItem(key: string, value: unknown, options: SetItemOptions = {}): boolean {
     const text = encodeValue(key, value);
-    const changed = this.encoded.get(key) !== text;
-    if (changed) {
+    const before = this.encoded.get(key);
+    const changed = before !== text;
+    if (isUserKey(key)) {
+      if (changed) {
+        this.encoded.set(key, text);
+        this.members.delete(key);
+        this.changed(true);
+      }
+    } else {
+      if (before !== undefined) {
+        this.encoded.delete(key);
+        this.cacheSize -= key.length + before.length;
+      }
       this.encoded.set(key, text);
-      this.members.delete(key);
-      this.generation++;
+      this.cacheSize += key.length + text.length;
+      if (changed) {
+        this.members.delete(key);
+        this.changed(false);
+      }
+      if (this.cacheSize > this.cacheBudget) this.trimCaches(this.cacheBudget, key);
     }
     if (options.saveImmediately === true) void this.syncMapWithStorage();
     return changed;
@@ -119,8 +180,45 @@ export class MemoryStorage {
     if (text === undefined) return null;
     this.encoded.delete(key);
     this.members.delete(key);
-    this.generation++;
+    const user = isUserKey(key);
+    if (!user) this.cacheSize -= key.length + text.length;
+    this.changed(user);
     return JSON.parse(text) as Json;
+  }
+
+  /**
+   * Drops cached entries, least recently used first, until they take at most `target` characters; the
+   * entry under `keep` (the one being stored) stays. Gives how many went.
+   */
+  trimCaches(target: number, keep?: string): number {
+    let dropped = 0;
+    let freed = 0;
+    for (const [key, text] of this.encoded) {
+      if (this.cacheSize <= target) break;
+      if (key === keep || isUserKey(key)) continue;
+      this.encoded.delete(key);
+      this.members.delete(key);
+      this.cacheSize -= key.length + text.length;
+      freed += key.length + text.length;
+      dropped++;
+    }
+    if (dropped > 0) {
+      this.changed(false);
+      debugLog(`Store: dropped ${dropped} cached entries (${freed} characters), the least recently used`);
+    }
+    return dropped;
+  }
+
+  /** Moves a cached entry to the recently used end. */
+  private touch(key: string, text: string): void {
+    this.encoded.delete(key);
+    this.encoded.set(key, text);
+  }
+
+  private changed(user: boolean): void {
+    this.generation++;
+    if (user) this.userGeneration++;
+    else this.cacheGeneration++;
   }
 
   /**
@@ -146,20 +244,75 @@ export class MemoryStorage {
   /** One write of the whole map, unless nothing changed or this run must not write. Never rejects. */
   async isolateSync(): Promise<void> {
     if (this.persistenceState === 'loading' || this.persistenceState === 'memoryOnly') return;
-    const generation = this.generation;
-    if (generation === this.writtenGeneration) return;
-    try {
-      await this.fileStorage.writeContent(this.toJsonContent());
-      this.writtenGeneration = generation;
-    } catch (error) {
-      debugLog(`Store: write of ${this.fileName} failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (this.generation === this.writtenGeneration) return;
+    let keptAsideRemoved = false;
+    for (;;) {
+      const generation = this.generation;
+      try {
+        await this.writeFiles();
+        this.writtenGeneration = generation;
+        if (this.failureReported) appLog(`Store: ${this.fileName} is written again`);
+        this.failureReported = false;
+        return;
+      } catch (error) {
+        if (isOutOfRoom(error)) {
+          // Room first from a damaged store kept aside, then from the least recently used cached answers.
+          if (!keptAsideRemoved) {
+            keptAsideRemoved = true;
+            if ((await this.fileStorage.removeKeptAside()) > 0) continue;
+          }
+          if (this.cacheSize > 0 && this.trimCaches(Math.floor(this.cacheSize / 2)) > 0) {
+            if (!this.fullReported) {
+              this.fullReported = true;
+              appLog(`Store: the storage of ${this.fileName} is full; cached answers make room, least recently used first`);
+            }
+            continue;
+          }
+        }
+        const message = error instanceof Error ? error.message : String(error);
+        debugLog(`Store: write of ${this.fileName} failed: ${message}`);
+        if (!this.failureReported) {
+          this.failureReported = true;
+          appLog(`Store: ${this.fileName} cannot be written (${message}); changes are kept in memory and tried again`);
+        }
+        return;
+      }
     }
   }
 
+  /**
+   * Writes what changed. With a file of their own, the cached answers go first: a smaller cache file frees
+   * the room the user's file may need. A refused cache file does not hold back the user's file (which may
+   * itself free room: a store written whole before the caches had a file of their own); its refusal is
+   * thrown afterwards, so that the caller makes room and tries again.
+   */
+  private async writeFiles(): Promise<void> {
+    if (this.cacheStorage === null) {
+      await this.fileStorage.writeContent(this.toJsonContent());
+      return;
+    }
+    let cacheRefusal: { error: unknown } | null = null;
+    if (this.cacheGeneration !== this.writtenCacheGeneration) {
+      const generation = this.cacheGeneration;
+      try {
+        await this.cacheStorage.writeContent(this.toJsonContent((key) => !isUserKey(key)));
+        this.writtenCacheGeneration = generation;
+      } catch (error) {
+        cacheRefusal = { error };
+      }
+    }
+    if (this.userGeneration !== this.writtenUserGeneration) {
+      const generation = this.userGeneration;
+      await this.fileStorage.writeContent(this.toJsonContent(isUserKey));
+      this.writtenUserGeneration = generation;
+    }
+    if (cacheRefusal !== null) throw cacheRefusal.error;
+  }
+
   /** The file content for the current map: one JSON object, keys in insertion order. */
-  toJsonText(): string {
+  toJsonText(include?: (key: string) => boolean): string {
     const parts: string[] = [];
-    for (const [key, text] of this.encoded) parts.push(JSON.stringify(key) + ':' + text);
+    for (const [key, text] of this.encoded) if (include === undefined || include(key)) parts.push(JSON.stringify(key) + ':' + text);
     return '{' + parts.join(',') + '}';
   }
 
@@ -167,12 +320,13 @@ export class MemoryStorage {
    * The same content as UTF-8 pieces: unchanged members keep their bytes from earlier flushes, so a flush
    * encodes only what changed and never builds one large text.
    */
-  toJsonContent(): string | Uint8Array[] {
-    if (typeof TextEncoder !== 'function') return this.toJsonText();
+  toJsonContent(include?: (key: string) => boolean): string | Uint8Array[] {
+    if (typeof TextEncoder !== 'function') return this.toJsonText(include);
     const encoder = new TextEncoder();
     const pieces: Uint8Array[] = [OPEN];
     let first = true;
     for (const [key, text] of this.encoded) {
+      if (include !== undefined && !include(key)) continue;
       let member = this.members.get(key);
       if (member === undefined) {
         member = encoder.encode(JSON.stringify(key) + ':' + text);
@@ -200,15 +354,21 @@ export class MemoryStorage {
       const result = await this.fileStorage.load();
       this.loadResult = result;
       if (result.kind === 'loaded') {
-        this.replaceAll(result.members);
+        const cached = await this.loadCaches();
+        this.replaceAll(result.members, cached);
         // A new or empty file is written as "{}" at the first tick.
         this.writtenGeneration = result.wasEmpty ? -1 : this.generation;
         this.persistenceState = 'file';
+        this.settleLoadedFiles(result.members, cached, result.wasEmpty);
+        // A store that reads again no longer needs the damaged one an earlier run kept aside.
+        if (!result.wasEmpty) await this.fileStorage.removeKeptAside();
       } else if (result.kind === 'unreadable') {
         this.replaceAll([]);
         if (result.keptBefore) {
           // An earlier run kept these bytes aside already: start afresh and write over them.
           this.writtenGeneration = -1;
+          this.userGeneration++;
+          this.cacheGeneration++;
           this.persistenceState = 'file';
         } else {
           this.persistenceState = 'memoryOnly';
@@ -232,11 +392,47 @@ export class MemoryStorage {
     return located;
   }
 
-  private replaceAll(members: Members): void {
+  private replaceAll(members: Members, cached: Members = []): void {
     this.encoded.clear();
     this.members.clear();
     for (const [key, text] of members) this.encoded.set(key, text);
+    for (const [key, text] of cached) if (!this.encoded.has(key)) this.encoded.set(key, text);
+    this.cacheSize = 0;
+    for (const [key, text] of this.encoded) if (!isUserKey(key)) this.cacheSize += key.length + text.length;
     this.generation++;
+  }
+
+  /** The cached answers' own file; one that does not read is only a cache: it starts empty and is replaced. */
+  private async loadCaches(): Promise<Members> {
+    if (this.cacheStorage === null) return [];
+    const files = this.cacheStorage;
+    try {
+      const decoded = decodeStore(await files.readIfPresent());
+      if (decoded.ok) return decoded.members;
+      debugLog(`Store: ${files.fileName} is unreadable (${decoded.reason}); the cached answers start afresh`);
+    } catch (error) {
+      debugLog(`Store: ${files.fileName} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return [];
+  }
+
+  /**
+   * After a load: entries in the wrong file (a store written before the caches had a file of their own) are
+   * moved at the first write, and caches past the budget (a file that grew without one) are trimmed.
+   */
+  private settleLoadedFiles(members: Members, cached: Members, wasEmpty: boolean): void {
+    this.writtenUserGeneration = this.userGeneration;
+    this.writtenCacheGeneration = this.cacheGeneration;
+    if (this.cacheStorage !== null) {
+      const misplacedCaches = members.some(([key]) => !isUserKey(key));
+      const misplacedUserKeys = cached.some(([key]) => isUserKey(key));
+      if (wasEmpty || misplacedCaches || misplacedUserKeys) this.userGeneration++;
+      if (misplacedCaches || misplacedUserKeys) this.cacheGeneration++;
+    }
+    if (this.cacheSize > this.cacheBudget) this.trimCaches(this.cacheBudget);
+    if (this.userGeneration !== this.writtenUserGeneration || this.cacheGeneration !== this.writtenCacheGeneration) {
+      this.writtenGeneration = -1;
+    }
   }
 }
 

@@ -72,6 +72,31 @@ export const storeKeys = {
 
 export type StoreKeyName = keyof typeof storeKeys;
 
+/**
+ * What the fan set or owns (settings, favourites, choices, the device id, the signed-in user) is never
+ * trimmed to make room; every other key is a cached server answer, which a later request brings back.
+ */
+const USER_KEYS = new Set([
+  storeKeys.lastTournament(),
+  storeKeys.locale(),
+  storeKeys.alternativeColorMode(),
+  storeKeys.deviceId(),
+  storeKeys.prompted(),
+  storeKeys.user(),
+]);
+const USER_KEY_PREFIXES = ['fav_', 'guessingSelection_', 'guessingSelectionUnsent_', 'cheer_', 'notifications_game_'] as const;
+
+/** Keys that belong to the signed-in user's account: removed at every sign-out. */
+const SIGNED_IN_KEY_PREFIXES = ['guessingSelection_', 'guessingSelectionUnsent_'] as const;
+
+export function isUserKey(key: string): boolean {
+  return USER_KEYS.has(key) || USER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+export function isSignedInUserKey(key: string): boolean {
+  return key === storeKeys.user() || SIGNED_IN_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
 /** Names kept outside the store file. */
 export const otherKeys = {
   /** The signed-in user's access token in the protected credential storage. */

@@ -21,3 +21,14 @@ export function setLogSink(next: LogSink | null): void {
 export function debugLog(message: string): void {
   sink?.(message);
 }
+
+const releaseSink: LogSink | null =
+  typeof process !== 'undefined' && process.env?.NODE_ENV === 'test' ? null : (message) => console.warn(message);
+
+/**
+ * The app's log of faults a user would otherwise never learn of (a store that cannot be written): printed in
+ * every build, through the installed sink when there is one. The same rule: no token, password or e-mail.
+ */
+export function appLog(message: string): void {
+  (sink ?? releaseSink)?.(message);
+}

@@ -1,5 +1,6 @@
 import { _convertParametersForCollectionFormat, type ApiClient, type QueryParam } from '../ApiClient';
 import { ApiException } from '../ApiException';
+import { tokenRefused } from '../refusedTokens';
 import { GuessingBestPlayerGameDto } from '../model/fan_engagement/GuessingBestPlayerGameDto';
 import { TournamentAllStarTeamMvpResultsDto } from '../model/fan_engagement/TournamentAllStarTeamMvpResultsDto';
 import { TournamentBestPlayersDto } from '../model/fan_engagement/TournamentBestPlayersDto';
@@ -513,6 +514,8 @@ function fillPath(template: string, args: Readonly<Record<string, unknown>>): st
   });
 }
 
+const BEARER = 'bearer ';
+
 function bearerHeader(spec: AnyRow, args: Readonly<Record<string, unknown>>): Record<string, string> {
   if (spec.bearer === undefined) return {};
   const given = args[spec.bearer.arg];
@@ -520,7 +523,7 @@ function bearerHeader(spec: AnyRow, args: Readonly<Record<string, unknown>>): Re
   const token = spec.bearer.holds === 'user' ? (given as LoginResponse).token : given;
   // Without a token the backend can only refuse; do not send a request that carries "bearer null".
   if (typeof token !== 'string' || token === '') throw new ApiException(401, 'Missing token');
-  return { Authorization: 'bearer ' + token };
+  return { Authorization: BEARER + token };
 }
 
 function requestBody(spec: AnyRow, args: Readonly<Record<string, unknown>>): unknown {
@@ -587,6 +590,7 @@ async function run(client: ApiClient, spec: AnyRow, args: Readonly<Record<string
   const headers = bearerHeader(spec, args);
   const body = requestBody(spec, args);
   const response = await client.invokeAPI(path, spec.method, queryParams(spec, args), body, headers, {}, spec.contentType, []);
+  if (response.statusCode === 401 && headers.Authorization !== undefined) tokenRefused(headers.Authorization.slice(BEARER.length));
   if (response.statusCode >= 400) {
     switch (spec.errorStatus) {
       case 'raise':

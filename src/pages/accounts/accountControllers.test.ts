@@ -600,7 +600,7 @@ describe('the stored user', () => {
     await signIn('fan@example.test');
     await app.storage.flush();
     stopTestApp();
-    // The same store file, but the protected storage lost the token (the web keeps it only in memory).
+    // The same store file, but the protected storage lost the token (cleared by the system or the browser).
     app = await startTestApp({ backend: dev, services: { textFiles: files, credentials: createMemoryCredentials() } });
     expect(app.getUser()).toBeNull();
     expect(new TextDecoder().decode(files.files.get(STORE_FILE_NAME))).not.toContain('fan@example.test');

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { defaultBasePath } from '../../data/backendConfig';
@@ -15,7 +15,6 @@ import { useGetString } from '../../theme/useGetString';
 import { debugLog } from '../../utils/debugLog';
 import { LoggedInUserPageWrapper } from '../accounts/LoggedInUserPageWrapper';
 import { fanZoneImages } from './fanZoneImages';
-import { forgetStoredSelections } from './vote/FanZoneRootPageState';
 import {
   FanEngagementMenuState,
   fanZoneRows,
@@ -85,15 +84,6 @@ export function FanEngagementMenu({ settingsDto }: { settingsDto: TournamentSett
   const navigation = useAppNavigation();
   const getString = useGetString();
   const tournamentId = settingsDto?.tournamentId ?? null;
-
-  // Picks belong to the user who made them: signing out removes every stored selection.
-  useEffect(
-    () =>
-      LocalData.instance.addUserListener((user) => {
-        if (user === null) void forgetStoredSelections(LocalData.instance).catch(() => undefined);
-      }),
-    [],
-  );
 
   const press = (row: FanZoneRow) => {
     switch (row.kind) {

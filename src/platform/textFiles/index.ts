@@ -24,6 +24,13 @@ export function contentText(content: FileContent): string {
 }
 
 export interface TextFiles {
+  /**
+   * True where the files share one small quota with nothing else to fall back on (a browser's local
+   * storage): the store then keeps what can be fetched again apart from what the user set.
+   */
+  readonly sharedQuota?: boolean;
+  /** The names of the files in the directory. */
+  list(): Promise<string[]>;
   /** Where the files live, for messages; rejects when the directory cannot be located. */
   location(): Promise<string>;
   exists(name: string): Promise<boolean>;
@@ -47,4 +54,13 @@ export interface TextFiles {
 /** The temporary sibling that `writeAtomic` writes before it takes the file's place. */
 export function temporarySibling(name: string): string {
   return name + '.tmp';
+}
+
+/** Whether a failed write was refused for want of room (a full quota or disk), rather than for another fault. */
+export function isOutOfRoom(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 'ENOSPC' || code === 'EDQUOT' || code === 22) return true;
+  return typeof message === 'string' && /quota|no space left/i.test(message);
 }

@@ -23,6 +23,7 @@ export function createMemoryTextFiles(initial: Record<string, string> = {}): Mem
       return bytesWritten;
     },
     location: async () => 'memory:',
+    list: async () => [...files.keys()],
     exists: async (name) => files.has(name),
     readBytes: async (name) => need(name).slice(),
     writeAtomic: async (name, content) => {

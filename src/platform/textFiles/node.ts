@@ -11,6 +11,14 @@ export function createNodeTextFiles(directory: string): TextFiles {
   const path = (name: string): string => join(directory, name);
   return {
     location: async () => directory,
+    list: async () => {
+      try {
+        return await fs.readdir(directory);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        throw error;
+      }
+    },
     exists: async (name) => {
       try {
         await fs.access(path(name));

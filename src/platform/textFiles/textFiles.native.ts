@@ -1,5 +1,5 @@
 /** The app's private files in the documents directory, through expo-file-system. */
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { joinPieces, temporarySibling, type TextFiles } from './index';
 
@@ -22,6 +22,7 @@ const file = (name: string): NativeFile => new File(Paths.document, name) as unk
 
 export const textFiles = {
   location: async () => documents().uri,
+  list: async () => (new Directory(Paths.document) as unknown as { list(): { name: string }[] }).list().map((entry) => entry.name),
   exists: async (name) => file(name).exists,
   readBytes: async (name) => file(name).bytes(),
   writeAtomic: async (name, content) => {

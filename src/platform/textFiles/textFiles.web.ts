@@ -1,6 +1,7 @@
 /**
  * The browser's local storage standing in for the documents directory: one entry per file name, under a
- * prefix. A single setItem replaces an entry whole, so a write is atomic by itself.
+ * prefix. A single setItem replaces an entry whole, so a write is atomic by itself. All entries share the
+ * site's quota; a write past it fails with the browser's QuotaExceededError.
  */
 import { contentText, type TextFiles } from './index';
 
@@ -18,6 +19,16 @@ function need(name: string): string {
 }
 
 export const textFiles = {
+  sharedQuota: true,
+  list: async () => {
+    const names: string[] = [];
+    const all = storage();
+    for (let i = 0; i < all.length; i++) {
+      const key = all.key(i);
+      if (key !== null && key.startsWith(PREFIX)) names.push(key.slice(PREFIX.length));
+    }
+    return names;
+  },
   location: async () => {
     storage();
     return 'localStorage:' + PREFIX;

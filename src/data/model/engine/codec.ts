@@ -302,7 +302,23 @@ export function genericWriter(fields: readonly CompiledField[]): Writer {
  * functions, each table gets straight-line code with its (static, quoted) names. The generic loop above is
  * the fallback and the reference: both must behave alike.
  */
-let codegen = typeof Function === 'function';
+let codegen = typeof Function === 'function' && !pageForbidsEval();
+
+/**
+ * A page whose Content-Security-Policy leaves out 'unsafe-eval' refuses building functions, and reports
+ * every try as a violation: there the generic loop serves from the start.
+ */
+export function pageForbidsEval(page: PolicyPage | undefined = (globalThis as { document?: PolicyPage }).document): boolean {
+  const policy = page?.querySelector?.('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+  if (typeof policy !== 'string') return false;
+  const scripts = /(?:^|;)\s*script-src([^;]*)/i.exec(policy) ?? /(?:^|;)\s*default-src([^;]*)/i.exec(policy);
+  return scripts !== null && !scripts[1].includes("'unsafe-eval'");
+}
+
+/** The part of a page's document read for its policy. */
+interface PolicyPage {
+  querySelector?(selector: string): { getAttribute(name: string): string | null } | null;
+}
 
 /** For tests: compare the generated code with the generic loop. */
 export function setCodegen(enabled: boolean): void {

@@ -64,13 +64,9 @@ function copyOf(selection: GuessingBestPlayerGameDto): GuessingBestPlayerGameDto
   return copy;
 }
 
-/** Removes every stored vote selection of the signed-out user (each tournament's copy and its unsent mark). */
+/** Removes every stored vote selection of the signed-out user, with whatever else belongs to the account. */
 export async function forgetStoredSelections(localData: LocalData): Promise<void> {
-  const storage = localData.storage;
-  const keys = storage
-    .keys()
-    .filter((k) => k.startsWith(storeKeys.guessingSelection('')) || k.startsWith(storeKeys.guessingSelectionUnsent('')));
-  for (const key of keys) await storage.deleteItem(key);
+  await localData.forgetSignedInUserKeys();
 }
 
 /**
