@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
+import { useBackCloses } from '../../controls/useBackCloses';
 import { SlidingUpPanelController } from '../../controls/SlidingUpPanelController';
 import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
 import type { CacheStore } from '../../data/cachedResource';
@@ -132,10 +133,13 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
     setSearch(null);
     page.chooseAddress(address);
   };
+  // The system's Back (the browser's, Android's) closes an open search with no address, as its back arrow does.
+  useBackCloses(search !== null, () => closeSearch(null));
 
   return (
     <View style={styles.page} testID="directions">
-      <View style={StyleSheet.absoluteFill} onTouchStart={() => page.mapTouched()}>
+      {/* A touch, or on the web a mouse button, landing on the map. */}
+      <View style={StyleSheet.absoluteFill} onTouchStart={() => page.mapTouched()} onPointerDown={() => page.mapTouched()}>
         <DirectionsMap page={page} />
       </View>
       <SlidingUpPanelWidget
