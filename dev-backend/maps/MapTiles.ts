@@ -145,12 +145,18 @@ function drawTile(venues: readonly Venue[], zoom: number, x: number, y: number):
     }
   }
 
-  // The geocoded streets: one from the arena out to each address, and a cross street through the address.
+  // The geocoded streets: a road from every arena nearby out to each address (the stand-in's transit routes run
+  // along them), and a cross street through the address.
   const roads: [Point, Point][] = [];
   for (const s of known) {
-    const a = t.at(s.venue.lat, s.venue.lng);
     const b = t.at(s.lat, s.lng);
-    if (distanceKm(s, s.venue) <= RADIAL_MAX_KM) roads.push([a, { x: a.x + (b.x - a.x) * 1.3, y: a.y + (b.y - a.y) * 1.3 }]);
+    for (const v of venues) {
+      if (distanceKm(s, v) > RADIAL_MAX_KM) continue;
+      const from = t.at(v.lat, v.lng);
+      const reach = v === s.venue ? 1.3 : 1;
+      roads.push([from, { x: from.x + (b.x - from.x) * reach, y: from.y + (b.y - from.y) * reach }]);
+    }
+    const a = t.at(s.venue.lat, s.venue.lng);
     const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
     const half = CROSS_STREET_M / metresPerPixel(s.lat, zoom);
     const ux = (-(b.y - a.y) / len) * half;
