@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +7,7 @@ import { mapTilesSettings } from '../../data/maps/mapsConfig';
 import { palette } from '../../theme/palette';
 import { DirectionsIcon } from './DirectionsIcon';
 import { LeafletMap, type PinImages } from './leafletMap';
+import { LEAFLET_CSS } from './leafletStyles';
 import type { MapSurfaceProps } from './mapSurface';
 
 let pinImages: PinImages | null = null;
@@ -23,6 +22,16 @@ function pin(): PinImages {
     };
   }
   return pinImages;
+}
+
+/** Leaflet's style sheet, added once, when a map first draws (so the first screen never loads it). */
+function addLeafletStyles(): void {
+  const id = 'leaflet-styles';
+  if (document.getElementById(id) !== null) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
 }
 
 const cameraText = (lat: number, lng: number, zoom: number) => `${lat.toFixed(5)},${lng.toFixed(5)},${zoom}`;
@@ -45,6 +54,7 @@ export function MapSurface({ initialCamera, markers, route, myLocation, onReady,
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (element === null) return;
+    addLeafletStyles();
     const tiles = mapTilesSettings();
     const made = new LeafletMap(L, element, {
       initialCamera: first.current,

@@ -56,6 +56,9 @@ export class LeafletMap {
     // Top left: the sliding panel covers the map's lower corners.
     L.control.attribution({ prefix: false, position: 'topleft' }).addTo(this.map);
     L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: MAX_ZOOM, tileSize: 256 }).addTo(this.map);
+    // Set, the default pin does not look for its pictures through the style sheet (which would fetch an address
+    // the bundle does not have).
+    L.Icon.Default.imagePath = '';
     this.icon = new L.Icon.Default({ ...options.pin, imagePath: '' });
     this.map.on('click', () => options.onTap());
     this.map.on('moveend', () => {
@@ -122,7 +125,8 @@ export class LeafletMap {
   /** A flat map: bearing and tilt are the device map's alone. */
   animateCamera(move: CameraMove): void {
     if (move.kind === 'position') {
-      this.map.setView([move.target.latitude, move.target.longitude], move.zoom, { animate: true });
+      // A flight ends exactly on its target (an animated pan stops on a whole pixel).
+      this.map.flyTo([move.target.latitude, move.target.longitude], move.zoom, { duration: 0.5 });
       return;
     }
     const size = this.map.getSize();
