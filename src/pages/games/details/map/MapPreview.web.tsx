@@ -5,6 +5,7 @@ import { AppText } from '../../../../theme/AppText';
 import { Icon } from '../../../../theme/OxelIcons';
 import { palette } from '../../../../theme/palette';
 import type { MapPreviewProps } from './mapPreviewProps';
+import { useFlightToDirections } from './useFlightToDirections';
 
 const PIN = { font: 'OxelIcons', codePoint: 59402 } as const;
 const LAND = '#E8EFE3';
@@ -17,11 +18,13 @@ const PIN_RED = '#D32F2F';
  * venue's pin and name. A touch opens the directions, as on a device.
  */
 export function MapPreview({ venueName, onPress, testID }: MapPreviewProps) {
+  const [frame, fly] = useFlightToDirections(onPress);
   return (
     // A press rather than a touch-down: in the browser the touch-down alone did not reach this control.
     // Named by the venue it shows, so that a voice command saying that name finds it, and then what it opens.
     <Pressable
-      onPress={onPress}
+      ref={frame}
+      onPress={fly}
       style={styles.frame}
       testID={testID}
       accessibilityRole="button"
