@@ -1,7 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { createElement, useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { showOverRoot } from '../../../../controls/RootOverlay';
 import { MAP_TAG, measureFrame, sharedElements } from '../../../../controls/sharedElement';
+import { SharedElementHost } from '../../../../controls/SharedElementHost';
+
+let hostShown = false;
 
 /**
  * The preview's part of the shared "map" element: opens the directions at once, and launches the preview's flight
@@ -11,7 +15,11 @@ export function useFlightToDirections(open: () => void): [React.RefObject<View |
   const frame = useRef<View>(null);
   const fly = useCallback(() => {
     measureFrame(frame.current, (measured) => {
-      if (measured !== null) sharedElements.launch(MAP_TAG, measured);
+      if (measured === null) return;
+      // The flight's host comes with this page's code, not the first screen's; once shown it stays.
+      if (!hostShown) showOverRoot('shared-elements', createElement(SharedElementHost));
+      hostShown = true;
+      sharedElements.launch(MAP_TAG, measured);
     });
     open();
   }, [open]);
