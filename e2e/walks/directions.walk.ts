@@ -124,6 +124,26 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await settle(page, 600);
   await tilesLoaded(page);
   await shot(page, 'arena');
+
+  // Dragged up with the mouse, the panel expands; a mouse press on the map brings it back to its anchor.
+  const label = page.getByText('From Location', { exact: true });
+  const anchoredY = (await label.boundingBox())?.y ?? 0;
+  const width = page.viewportSize()?.width ?? 390;
+  await page.mouse.move(width / 2, anchoredY);
+  await page.mouse.down();
+  await page.mouse.move(width / 2, anchoredY - 200, { steps: 8 });
+  await page.mouse.move(width / 2, 30, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForFunction((y) => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'From Location');
+    return el !== undefined && el.getBoundingClientRect().y < y - 150;
+  }, anchoredY);
+  await settle(page, 500);
+  await page.mouse.click(width / 2, 12);
+  await page.waitForFunction((y) => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'From Location');
+    return el !== undefined && Math.abs(el.getBoundingClientRect().y - y) < 4;
+  }, anchoredY);
   await (await byTestId(page, 'directions-arena-copy')).click();
   await expectText(page, 'directions-message', 'Address copeid to clipboard');
   await shot(page, 'copied');
