@@ -135,13 +135,13 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await page.mouse.move(width / 2, 30, { steps: 8 });
   await page.mouse.up();
   await page.waitForFunction((y) => {
-    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'From Location');
+    const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'From Location');
     return el !== undefined && el.getBoundingClientRect().y < y - 150;
   }, anchoredY);
   await settle(page, 500);
   await page.mouse.click(width / 2, 12);
   await page.waitForFunction((y) => {
-    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'From Location');
+    const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'From Location');
     return el !== undefined && Math.abs(el.getBoundingClientRect().y - y) < 4;
   }, anchoredY);
   await (await byTestId(page, 'directions-arena-copy')).click();
