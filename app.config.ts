@@ -39,5 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapsBaseUrl: env('OXEL_MAPS_BASE_URL', `${backendOrigin}/maps/api`),
     mapsGeocodingUrl: env('OXEL_MAPS_GEOCODING_URL', `${backendOrigin}/maps/api/geocode/json`),
     mapsApiKey: env('OXEL_MAPS_API_KEY', ''),
+    // The web map's base layer: a {z}/{x}/{y} raster tile template and its credit; in development the backend's tiles.
+    mapTileUrl: env('OXEL_MAP_TILE_URL', `${backendOrigin}/maps/tiles/{z}/{x}/{y}.png`),
+    mapTileAttribution: env('OXEL_MAP_TILE_ATTRIBUTION', 'Map: development backend'),
   },
 });

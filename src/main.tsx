@@ -10,6 +10,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 're
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './controls/decorativeImages';
+import { RootOverlay } from './controls/RootOverlay';
 import { createAppServices } from './data/appServices';
 import { requestSeasonTournamentsEarly } from './data/seasonTournaments';
 import { useController } from './data/useController';
@@ -162,6 +163,7 @@ function AppShell({ localData }: { localData: LocalData }) {
         <RootNavigator initialRoute={initialRoute} />
       </NavigationContainer>
       <RateDialog prompt={prompt} />
+      <RootOverlay />
     </>
   );
 }

@@ -60,7 +60,7 @@ const STREETS: readonly { name: string; dLat: number; dLng: number; postal: stri
 ];
 const FAR = { name: 'Fjärran väg 1', dLat: 3.4, dLng: 2.9, postal: '90000' };
 
-interface Street {
+export interface Street {
   readonly line: string;
   readonly street: string;
   readonly number: string;
@@ -70,7 +70,8 @@ interface Street {
   readonly postal: string;
 }
 
-function streets(venues: readonly Venue[]): Street[] {
+/** The streets the geocoder knows, each placed near its arena; the map tiles draw the same ones. */
+export function streets(venues: readonly Venue[]): Street[] {
   const out: Street[] = [];
   for (const v of venues) {
     for (const s of [...STREETS, FAR]) {

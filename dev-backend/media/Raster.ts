@@ -88,6 +88,41 @@ export class Raster {
     return this;
   }
 
+  /**
+   * The same fill as `polygon`, by scanlines: each row's crossings are worked out once, so a long thin shape across
+   * the picture costs its rows, not its bounding box.
+   */
+  fillPolygon(points: readonly (readonly [number, number])[], colour: Rgb, alpha = 1): this {
+    const s = Raster.SCALE;
+    const ys = points.map((p) => p[1]);
+    const ya = Math.max(0, Math.floor(Math.min(...ys) * s));
+    const yb = Math.min(this.h, Math.ceil(Math.max(...ys) * s));
+    const crossings: number[] = [];
+    for (let row = ya; row < yb; row++) {
+      const y = (row + 0.5) / s;
+      crossings.length = 0;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y) crossings.push(((xj - xi) * (y - yi)) / (yj - yi) + xi);
+      }
+      crossings.sort((a, b) => a - b);
+      for (let k = 0; k + 1 < crossings.length; k += 2) {
+        // Pixel centres strictly left of the right crossing and at or right of the left one, as `polygon` decides.
+        const xa = Math.max(0, Math.ceil(crossings[k] * s - 0.5));
+        const xb = Math.min(this.w, Math.ceil(crossings[k + 1] * s - 0.5));
+        for (let x = xa; x < xb; x++) {
+          const i = (row * this.w + x) * 4;
+          this.px[i] = this.px[i] * (1 - alpha) + colour[0] * alpha;
+          this.px[i + 1] = this.px[i + 1] * (1 - alpha) + colour[1] * alpha;
+          this.px[i + 2] = this.px[i + 2] * (1 - alpha) + colour[2] * alpha;
+          this.px[i + 3] = this.px[i + 3] * (1 - alpha) + 255 * alpha;
+        }
+      }
+    }
+    return this;
+  }
+
   /** A vertical blend from one colour to another over the whole picture. */
   gradient(top: Rgb, bottom: Rgb): this {
     for (let y = 0; y < this.h; y++) {

@@ -9,6 +9,7 @@ import { FanGames } from '../fangames/FanGames';
 import { fanZonePage, MediaLibrary } from '../media/MediaLibrary';
 import { Clock, MAX_TIME_MS, isClockTime, type ClockMode } from '../sim/Clock';
 import { LiveFeed } from '../sim/LiveFeed';
+import { TILES_PREFIX, tileAnswer } from '../maps/MapTiles';
 import { MAPS_PREFIX, mapsAnswer, redactKey, uniqueVenues } from '../maps/MapsStandIn';
 import type { Context } from './Context';
 import { compile, match } from './match';
@@ -232,6 +233,12 @@ export class DevBackend {
     if (path.startsWith('/media/')) return this.handleMedia(req, res, method, path.slice('/media/'.length), fault);
     if (path.startsWith(API_BASE + '/')) return this.handleApi(req, res, method, path, url, fault);
     if (path.startsWith(MAPS_PREFIX)) return this.handleMaps(req, res, method, path, url, fault);
+    // Map tiles are not logged: a map view asks for dozens at a time.
+    if (path.startsWith(TILES_PREFIX)) {
+      const etag = req.headers['if-none-match'];
+      const venues = uniqueVenues(this.context(req).world.tournaments);
+      return this.write(req, res, tileAnswer(venues, method, path, typeof etag === 'string' ? etag : undefined), {});
+    }
     if (path === '/' && method === 'GET') {
       return this.write(
         req,

@@ -200,7 +200,8 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   TeamDetails: { screen: TeamDetailsRoute },
   PlayerSearch: { screen: PlayerSearchRoute },
   PlayerInfo: { screen: PlayerInfoRoute },
-  MapDirection: { screen: MapDirectionRoute },
+  // Fades rather than slides: the venue preview's map flies into its map, which must be measured where it rests.
+  MapDirection: { screen: MapDirectionRoute, options: { animation: 'fade' } },
   WebContent: { screen: WebContentRoute },
   Feedback: { screen: FeedbackRoute },
   PromptRegisterUser: { screen: PromptRegisterUserRoute, options: { presentation: 'transparentModal', animation: 'fade' } },

@@ -55,6 +55,8 @@ export const palette = {
   /** The player card: behind the header photo, and under the title avatar. */
   photoBackdrop: '#E6E7E8',
   avatarBackdrop: '#F7F7F7',
+  /** The land colour of the development map tiles: a map's flight between pages is drawn in it. */
+  mapLand: '#F2EFE9',
   /** Rink markings: the centre and goal lines, the blue lines, the boards. */
   rinkRed: '#D32F2F',
   rinkBlue: '#1565C0',

@@ -10,6 +10,7 @@ import { GoogleMapsPlaces, photoCacheKey } from './GoogleMapsPlaces';
 import { boundsText, isOkay, location, locationText, stringToTravelMode, TravelMode } from './GoogleResponse';
 import { buildQuery, EncodedText, encodeComponent, Real } from './GoogleWebService';
 import { addressFromMap, addressToLatLng, decodeEncodedPolyline, encodePolyline, latLng } from './geo';
+import { mapTilesSettings, tileOrigin } from './mapsConfig';
 import { PlacesDetailsResponseRecord, PlacesSearchResponseRecord, placesAnswerToJson, setOpeningHoursClock } from './PlacesResponses';
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnop_';
@@ -390,5 +391,22 @@ describe('geocoder address maps', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('map tile settings', () => {
+  it.each([
+    ['http://127.0.0.1:4010/maps/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:4010'],
+    ['https://{s}.tiles.example/{z}/{x}/{y}{r}.png', 'https://0.tiles.example'],
+    ['https://tiles.example:8443/v1/{z}/{x}/{y}.png?key=k', 'https://tiles.example:8443'],
+    ['javascript:alert(1)//{z}/{x}/{y}', null],
+    ['/maps/tiles/{z}/{x}/{y}.png', null],
+  ])('gives the origin of %s as %s', (template, origin) => {
+    expect(tileOrigin(template)).toBe(origin);
+  });
+
+  it('defaults to the development backend’s tiles', () => {
+    expect(mapTilesSettings().url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/maps\/tiles\/\{z\}\/\{x\}\/\{y\}\.png$/);
+    expect(mapTilesSettings().attribution).not.toBe('');
   });
 });

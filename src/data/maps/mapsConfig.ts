@@ -40,3 +40,32 @@ export function mapsSettings(): MapsSettings {
 export function setMapsSettings(next: MapsSettings | null): void {
   override = next;
 }
+
+/** The web map's base layer: a raster tile server (a deployment setting, app.config.ts `extra.mapTile…`). */
+export interface MapTilesSettings {
+  /** A `{z}/{x}/{y}` template, optionally with `{s}` and `{r}` as Leaflet reads them. */
+  readonly url: string;
+  /** The provider's credit line, shown on the map. */
+  readonly attribution: string;
+}
+
+export function mapTilesSettings(): MapTilesSettings {
+  const e = extra();
+  return {
+    url: text(e.mapTileUrl, `${DEV_ORIGIN}/maps/tiles/{z}/{x}/{y}.png`),
+    attribution: text(e.mapTileAttribution, 'Map: development backend'),
+  };
+}
+
+/**
+ * The origin the tiles load from (for a content security policy's img-src), or null when the template is not an
+ * http(s) address. Placeholders are filled with a digit first, so a `{s}` subdomain reads as one host of the set.
+ */
+export function tileOrigin(template: string): string | null {
+  try {
+    const url = new URL(template.replace(/\{[a-z]+\}/g, '0'));
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}

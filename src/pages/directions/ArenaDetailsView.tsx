@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GoogleMapsPlaces } from '../../data/maps/GoogleMapsPlaces';
 import { photoCacheKey } from '../../data/maps/GoogleMapsPlaces';
@@ -31,7 +31,11 @@ export function ArenaDetailsView({
 }) {
   const { status, details } = useSnapshot(state);
   const [width, setWidth] = useState(0);
-  if (status !== 'ready' || details === null) return <View style={styles.section} testID={`directions-arena-${status}`} />;
+  // Measured from the first layout, the empty section's too: the web watches a view's size only when it has a
+  // layout handler as it mounts, so one added with the details would never report and no photo would be asked for.
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  if (status !== 'ready' || details === null)
+    return <View style={styles.section} testID={`directions-arena-${status}`} onLayout={onLayout} />;
   const photo = details.photos?.[0]?.photo_reference ?? null;
   const photoWidth = Math.max(1, Math.round(width - 16));
   const photoUrl = photo !== null && width > 0 ? places.buildPhotoUrl(photo, photoWidth) : null;
@@ -50,7 +54,7 @@ export function ArenaDetailsView({
     },
   ];
   return (
-    <View style={styles.section} testID="directions-arena" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.section} testID="directions-arena" onLayout={onLayout}>
       <AppText variant="headline" testID="directions-arena-title">
         {venueName}
       </AppText>

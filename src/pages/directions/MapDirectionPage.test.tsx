@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { fetchTransport } from '../../data/ApiClient';
 import { GoogleGeocoding } from '../../data/maps/GoogleGeocoding';
@@ -176,6 +177,69 @@ describe('MapDirectionPage', () => {
     await idle();
     expect(mapsRequests('place/textsearch/json')).toBe(searches);
     expect(searches).toBeGreaterThan(0);
+  });
+});
+
+describe('opening and closing', () => {
+  it('asks for the photo at the section’s first measured width, before the details have arrived', async () => {
+    const base = services(createMemoryLocation({ permission: 'denied' }));
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const places: DirectionsServices['places'] = {
+      buildPhotoUrl: base.places.buildPhotoUrl.bind(base.places),
+      searchByText: async (...args) => {
+        await held;
+        return base.places.searchByText(...args);
+      },
+      getDetailsByPlaceId: base.places.getDetailsByPlaceId.bind(base.places),
+    };
+    await show({ ...base, places });
+    // The only layout the section gets: the empty one while the search is still held back.
+    await fireEvent(screen.getByTestId('directions-arena-loading'), 'layout', {
+      nativeEvent: { layout: { width: 358, height: 0, x: 16, y: 0 } },
+    });
+    release();
+    await settle(() => screen.queryByTestId('directions-arena-photo') !== null, 'the photo');
+    const [{ uri }] = (screen.getByTestId('directions-arena-photo').props as { source: { uri: string }[] }).source;
+    expect(new URL(uri).searchParams.get('maxwidth')).toBe('342');
+    expect(new URL(uri).searchParams.get('photoreference')).toBe('photo-RIA');
+  });
+
+  it('closes the address search on the system’s back with no address, and keeps the route', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      await show(services(createMemoryLocation({ permission: 'denied' })));
+      await settle(() => screen.queryByTestId('directions-arena') !== null, 'the arena details');
+      // The navigation holds its own handler; the search adds one only while it is open.
+      const idle = handlers.length;
+      await fireEvent.press(screen.getByTestId('directions-origin'));
+      await fireEvent.changeText(screen.getByTestId('address-search-input'), 'Brīvī');
+      await settle(() => screen.queryByTestId('address-search-row-0') !== null, 'the rows');
+      await fireEvent.press(screen.getByTestId('address-search-row-0'));
+      expect(handlers).toHaveLength(idle);
+      await fireEvent.press(screen.getByTestId('directions-main-button'));
+      await settle(() => screen.queryByTestId('directions-route') !== null, 'the route from the address');
+
+      await fireEvent.press(screen.getByTestId('directions-origin'));
+      expect(handlers).toHaveLength(idle + 1);
+      let handled: boolean | null | undefined;
+      await act(async () => {
+        handled = handlers[handlers.length - 1]();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId('address-search')).toBeNull();
+      expect(screen.getByTestId('directions-origin-text')).toHaveTextContent('Current location');
+      expect(screen.getByTestId('directions-route')).toBeTruthy();
+      expect(screen.getByTestId('directions')).toBeTruthy();
+      // Closed, the search no longer holds the back action: it leaves the page again.
+      expect(handlers).toHaveLength(idle);
+    } finally {
+      add.mockRestore();
+    }
   });
 });
 

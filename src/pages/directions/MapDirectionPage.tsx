@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
+import { inbound, MAP_TAG, measureFrame, sharedElements } from '../../controls/sharedElement';
+import { useBackCloses } from '../../controls/useBackCloses';
 import { SlidingUpPanelController } from '../../controls/SlidingUpPanelController';
 import { SlidingUpPanelWidget } from '../../controls/SlidingUpPanelWidget';
 import type { CacheStore } from '../../data/cachedResource';
@@ -132,10 +134,35 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
     setSearch(null);
     page.chooseAddress(address);
   };
+  // The system's Back (the browser's, Android's) closes an open search with no address, as its back arrow does.
+  useBackCloses(search !== null, () => closeSearch(null));
+
+  // The venue preview's map flies into this map as the page opens; the page shows once it has arrived.
+  const mapFrame = useRef<View>(null);
+  const { flight } = useSnapshot(sharedElements);
+  const hidden = inbound(flight, MAP_TAG);
+  const landFlight = useCallback(() => {
+    if (!sharedElements.getSnapshot().flight) return;
+    measureFrame(mapFrame.current, (frame) => {
+      if (frame !== null) sharedElements.land(MAP_TAG, frame);
+    });
+  }, []);
+  // A flight launched after the map laid out (its measurement came back late) lands on the map where it is.
+  const waiting = flight !== null && flight.to === null ? flight.id : null;
+  useEffect(() => {
+    if (waiting !== null) landFlight();
+  }, [waiting, landFlight]);
 
   return (
-    <View style={styles.page} testID="directions">
-      <View style={StyleSheet.absoluteFill} onTouchStart={() => page.mapTouched()}>
+    <View style={[styles.page, hidden && styles.hidden]} testID="directions">
+      {/* A touch, or on the web a mouse button, landing on the map. */}
+      <View
+        ref={mapFrame}
+        style={StyleSheet.absoluteFill}
+        onLayout={landFlight}
+        onTouchStart={() => page.mapTouched()}
+        onPointerDown={() => page.mapTouched()}
+      >
         <DirectionsMap page={page} />
       </View>
       <SlidingUpPanelWidget
@@ -235,6 +262,7 @@ const DirectionsMap = memo(function DirectionsMap({ page }: { page: MapDirection
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  hidden: { opacity: 0 },
   flex: { flex: 1 },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   sheetContent: { paddingHorizontal: 16, paddingTop: 16, gap: 8, alignItems: 'stretch' },

@@ -124,7 +124,8 @@ describe('MapDirectionPageState', () => {
     h.page.clearRoute();
     expect(h.page.getSnapshot()).toMatchObject({ route: null, routeLine: null, routeStarted: false, followCamera: false });
     expect(h.page.getSnapshot().chosenAddress?.addressLine).toBe('Brīvības iela 12');
-    expect(h.page.markers().map((m) => m.id)).toEqual(['user', 'arena']);
+    // No position is known, so the address has no pin although the route starts there.
+    expect(h.page.markers().map((m) => m.id)).toEqual(['arena']);
   });
 
   it.each([
@@ -177,17 +178,18 @@ describe('markers and bounds', () => {
     ['arena only', null, null, ['arena']],
     ['the position', null, NEAR, ['user', 'arena']],
     ['an address wins over the position', address(1, 2), NEAR, ['user', 'arena']],
+    ['an address without a position has no pin', address(1, 2), null, ['arena']],
   ])('%s', (_name, chosen, position, ids) => {
     const markers = markersOf(arena, chosen, position);
     expect(markers.map((m) => m.id)).toEqual(ids);
-    if (chosen !== null) expect(markers[0].position).toEqual({ latitude: 1, longitude: 2 });
+    if (chosen !== null && ids.length === 2) expect(markers[0].position).toEqual({ latitude: 1, longitude: 2 });
   });
 
   it('gives one marker’s position for both corners, else the smallest and largest', () => {
     const one = markersOf(arena, null, null);
     expect(getUpperLeft(one)).toEqual(arena);
     expect(getBottomRight(one)).toEqual(arena);
-    const two = markersOf(arena, address(57, 24), null);
+    const two = markersOf(arena, address(57, 24), NEAR);
     expect(getUpperLeft(two)).toEqual({ latitude: 56.9677, longitude: 24 });
     expect(getBottomRight(two)).toEqual({ latitude: 57, longitude: 24.1217 });
   });

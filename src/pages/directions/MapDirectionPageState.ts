@@ -41,9 +41,12 @@ export interface MapDirectionDeps {
   readonly showMessage: (text: string) => void;
 }
 
-/** The markers: the arena always, the user at the chosen address, else at the known position. */
+/**
+ * The markers: the arena always; the user only once a position is known, then at the chosen address if there is one.
+ * A route may still start at an address while no position is known; it then has no "user" pin.
+ */
 export function markersOf(arena: LatLng, chosen: Address | null, position: Position | null): MapMarker[] {
-  const user = chosen !== null ? addressToLatLng(chosen) : position !== null ? latLng(position.latitude, position.longitude) : null;
+  const user = position === null ? null : chosen !== null ? addressToLatLng(chosen) : latLng(position.latitude, position.longitude);
   return user === null
     ? [{ id: 'arena', position: arena }]
     : [

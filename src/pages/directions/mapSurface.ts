@@ -15,7 +15,7 @@ export interface MapMarker {
   readonly position: LatLng;
 }
 
-/** One view contract for the native map and the web's drawn stand-in. */
+/** One view contract for the device map and the web's Leaflet map. */
 export interface MapSurfaceProps {
   readonly initialCamera: Extract<CameraMove, { kind: 'position' }>;
   readonly markers: readonly MapMarker[];

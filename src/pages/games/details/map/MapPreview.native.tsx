@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { PREVIEW_ZOOM, type MapPreviewProps } from './mapPreviewProps';
+import { useFlightToDirections } from './useFlightToDirections';
 
 /** A still map of the venue with its pin; the preview cannot be moved, and a touch opens the directions. */
 export function MapPreview({ position, onPress, testID }: MapPreviewProps) {
+  const [frame, fly] = useFlightToDirections(onPress);
   return (
-    <Pressable onPressIn={onPress} style={styles.frame} testID={testID} accessibilityRole="button" accessibilityLabel="Directions">
+    <Pressable ref={frame} onPressIn={fly} style={styles.frame} testID={testID} accessibilityRole="button" accessibilityLabel="Directions">
       <View style={styles.frame} pointerEvents="none">
         <MapView
           style={styles.map}
