@@ -2,7 +2,7 @@
  * What a changed game costs the whole games page, shell included: the schedule's rows are measured with React
  * Profilers, the shell by how often the podcasts wrapper builds it and how often its bottom bar draws.
  */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { GAMES_POLL_INTERVAL_MS } from '../../data/tournamentGames';
 import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
@@ -93,7 +93,7 @@ it('a game changed by the poll or by a channel message redraws its row alone, ne
     games.map((g) => (g.gameNumber === 3 ? withStatus(g, { homeScore: '2', status: 'Period 1' }) : g)),
   );
   await settle(() => realtime.current?.joined().includes(GAME_STATUS_CHANNEL) === true, 'the channel');
-  realtime.current?.publish(GAME_STATUS_CHANNEL, String(TID));
+  await act(async () => realtime.current?.publish(GAME_STATUS_CHANNEL, String(TID)));
   await settle(() => polls() === 3 && score() === '2:0', 'the announced goal');
   for (let i = 0; i < 5; i++) await settle();
   expect(rowRenders.counts()).toEqual({ [`game-item-${TID}-3`]: 1 });

@@ -7,8 +7,8 @@
  * - A poll tick during a request joins it (and the answer is then stored); the refresh action joins it too.
  * - A channel message during a request asks for one more request after it: the running one may have been
  *   answered before the change the message announces. Any number of messages during one request make one.
- * - The refreshing flag (set by the action and the channel) clears when a status arrives and when a request
- *   ends with none, failed or empty.
+ * - The refreshing flag (set by the action and the channel) clears with the first status to arrive, even while
+ *   another request is to follow, and when a request ends with none, failed or empty.
  * - The tab refresh signal fires for a changed status from the poll and for any status the action or the
  *   channel brought. An unchanged poll answer changes nothing at all.
  * - After `stop` nothing that was in flight changes anything; a channel joined late is left at once.
@@ -214,7 +214,8 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     if (status !== null && stored) {
       const changed = !sameStatus(before, status);
       if (changed) this.latest = status;
-      this.recompute(again ? {} : { refreshing: false });
+      // The first status by any path clears the spinner, also while a follow-up request is still to come.
+      this.recompute({ refreshing: false });
       if ((changed && flight.poll) || flight.signal) this.signal();
     } else if (status === null && !again) {
       // Failed or empty: the spinner still clears. A failed store leaves everything for the next tick.
