@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { GAME_STATUS_CHANNEL } from '../../../platform/realtime';
 import { createMemoryRealtime, type MemoryRealtime } from '../../../platform/realtime/memory';
-import { makeGame } from '../../../testing/gameFixtures';
+import { makeGame, withStatus } from '../../../testing/gameFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { rowRenders } from '../../../testing/rowRenders';
 import { setUpTestApp } from '../../../testing/setUpTestApp';
@@ -111,5 +111,22 @@ it.each([
   for (let i = 0; i < 10; i++) await settle();
   expect(screen.getByTestId('game-details-score').props.children).toBe('2:0');
   expect(screen.queryByTestId('game-details-refreshing')).toBeNull();
+  expect(rowRenders.counts()).toEqual({ header: 2 });
+});
+
+it('a goal the schedule stores before this page hears of it draws the header twice: the spinner, then the score without it', async () => {
+  const status = await openCentre();
+  await settle(() => realtime.joined().includes(GAME_STATUS_CHANNEL), 'the channel');
+  const held = app.backend.heldBack(STATUS, { ...status, homeScore: '2' });
+  await act(async () => realtime.publish(GAME_STATUS_CHANNEL, String(TID)));
+  await settle(() => held.arrived && screen.queryByTestId('game-details-refreshing') !== null, 'the spinner');
+  // The main page's own answer to the same message reaches the stored game first.
+  const stored = app.localData.getGame(TID, GN)!;
+  await act(async () => app.localData.setGame(withStatus(stored, { homeScore: '2' })));
+  await settle(() => screen.getByTestId('game-details-score').props.children === '2:0', 'the stored goal');
+  expect(screen.queryByTestId('game-details-refreshing')).toBeNull();
+  held.release();
+  for (let i = 0; i < 10; i++) await settle();
+  expect(screen.getByTestId('game-details-score').props.children).toBe('2:0');
   expect(rowRenders.counts()).toEqual({ header: 2 });
 });
