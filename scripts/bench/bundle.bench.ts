@@ -2,9 +2,10 @@
  * The web build's JavaScript: every chunk's size, raw and brotli-compressed (node zlib, quality 11), the
  * whole bundle, and what the first screen downloads. The first screen is measured: the production export is
  * served against the development backend and opened in Chromium on a fresh profile, and every script the
- * page fetched until the selector's first tournament shows is counted; then the same for opening a
- * tournament's schedule, and a returning user's first screen (a reload on that tournament). Without Chromium,
- * only the scripts that index.html loads are counted.
+ * page had in full when the selector's first tournament showed (by the page's resource timing, so a chunk
+ * fetched ahead for the next page after that moment is not counted) makes the first screen; then the same for
+ * opening a tournament's schedule, and a returning user's first screen (a reload on that tournament). Without
+ * Chromium, only the scripts that index.html loads are counted.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -12,6 +13,8 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
+
+import { MARKS_SCRIPT, scriptsLoadedBy, TOURNAMENT, waitForMark } from './webMarks';
 
 const root = resolve(__dirname, '..', '..');
 const tag = createHash('sha1').update(root).digest('hex').slice(0, 10);
@@ -75,23 +78,19 @@ async function measure(): Promise<{ first: Set<string>; schedule: Set<string>; r
     const server = await harness.serveWeb(port);
     const browser = await harness.launchBrowser();
     try {
-      const page = await (await browser.newContext({ viewport: harness.viewports.phone })).newPage();
-      const fetched = new Set<string>();
-      page.on('response', (response) => {
-        const file = /\/_expo\/static\/js\/web\/([^/?]+\.js)/.exec(response.url());
-        if (file !== null) fetched.add(file[1]);
-      });
+      const context = await browser.newContext({ viewport: harness.viewports.phone });
+      await context.addInitScript(MARKS_SCRIPT);
+      const page = await context.newPage();
+      const loadedBy = async (at: number) =>
+        new Set((await scriptsLoadedBy(page, at)).map((url) => /\/_expo\/static\/js\/web\/([^/?]+\.js)/.exec(url)?.[1] ?? url));
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-      await page.locator('[data-testid="tournament-item-503"]').first().waitFor({ timeout: 60_000 });
-      const first = new Set(fetched);
-      await page.locator('[data-testid="tournament-item-503"]').first().click();
-      await page.locator('[data-testid^="game-item-503-"]').first().waitFor({ timeout: 60_000 });
-      const schedule = new Set([...fetched].filter((f) => !first.has(f)));
+      const first = await loadedBy(await waitForMark(page, 'tournamentRow'));
+      await page.locator(`[data-testid="tournament-item-${TOURNAMENT}"]`).first().click();
+      const scheduleAll = await loadedBy(await waitForMark(page, 'gameRow'));
+      const schedule = new Set([...scheduleAll].filter((f) => !first.has(f)));
       // A returning user's first screen: the tournament chosen last, opened by a reload.
-      fetched.clear();
       await page.reload({ waitUntil: 'commit' });
-      await page.locator('[data-testid^="game-item-503-"]').first().waitFor({ timeout: 60_000 });
-      return { first, schedule, returning: new Set(fetched) };
+      return { first, schedule, returning: await loadedBy(await waitForMark(page, 'gameRow')) };
     } finally {
       await browser.close();
       await new Promise<void>((ok) => server.close(() => ok()));

@@ -1,6 +1,7 @@
 /**
  * `npm run bench:web`: what a fan waits for at start-up, on the exported web build in Chromium at 390×844 with
- * the CPU slowed four times. A benchmark that prints figures and ratios measured in one run; it never fails.
+ * the CPU slowed four times. A benchmark that prints figures and ratios measured in one run; it never fails,
+ * but it says which of its goals a figure misses.
  *
  *   npm run bench:web                       this build only
  *   npm run bench:web -- --baseline         and the build of commit 07a1923, run for run in alternating order
@@ -9,16 +10,20 @@
  *   npm run bench:web -- --build=HEAD       this build from a commit (or a project directory) instead of the
  *                                           working tree; --baseline=<rev or directory> likewise
  *
- * Each run, per build, on a fresh profile: the first tournament row of a cold start; the first game row after
- * the tournament is clicked; then reloads with the stored copies in place, first with the development backend
- * answering at once, then with every answer held back 2 s. It also counts the first screen's scripts (each
- * file compressed with brotli, as a server would send it) and the fonts downloaded in the first 10 s.
+ * Each timed run, per build, on a fresh profile and with nothing captured but the page's own marks: the first
+ * tournament row of a cold start; the first game row after the tournament is clicked; reloads with the stored
+ * copies in place, first with the development backend answering at once, then with every answer held back
+ * 2 s; then what React draws for one changed game on the schedule, the game centre's score header after a
+ * click on that game, and how often a goal draws that header. Bytes are counted in runs of their own, after
+ * the timed ones: the first screen's scripts (each file compressed with brotli, as a server would send it)
+ * for each shipped language, the schedule's scripts, and the fonts downloaded in the first 10 s.
  *
- * The baseline is checked out with `git worktree` under the temporary directory, with this checkout's
+ * Everything temporary (exports, Metro caches, the baseline's checkout) lives in a folder of this run alone,
+ * removed at the end; the baseline is checked out with `git worktree` there, with this checkout's
  * node_modules linked in, and exported the same way.
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -26,8 +31,25 @@ import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { freePort, launchBrowser, root, startBackend, type Backend } from '../../e2e/harness';
+import {
+  countRenders,
+  declineRegistrationPrompt,
+  MARKS_SCRIPT,
+  readMarks,
+  RENDER_COUNT_SCRIPT,
+  renderCounts,
+  scriptsLoadedBy,
+  TOURNAMENT,
+  untilQuiet,
+  waitForMark,
+  type RenderCounts,
+} from './webMarks';
 
-const TOURNAMENT = 503;
+/** The app's languages, each a first screen of its own (its texts and its date locale). */
+const LANGUAGES = ['en', 'cs', 'lv', 'de', 'fi', 'sk', 'sv', 'ru'] as const;
+const FIRST_SCREEN_GOAL_BYTES = 220_000;
+/** Longer than a games poll, so a change reaches the page by the poll if the channel missed it. */
+const LIVE_WAIT_MS = 6_500;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const FONT_WINDOW_MS = 10_000;
@@ -41,14 +63,23 @@ interface Build {
   server: Server;
 }
 
-interface RunFigures {
+interface TimedFigures {
   tournamentRowMs: number;
   gameRowAfterClickMs: number;
   warmGameRowMs: number;
   warmDelayedGameRowMs: number;
-  /** Scripts until the first tournament row (the selector, a first visit). */
-  selectorJs: ScriptBytes;
-  /** Scripts until the first game row of a warm reload (the schedule, the usual start). */
+  /** What one changed game on the schedule drew; null where it could not be measured. */
+  changedGame: RenderCounts | null;
+  /** From the click on a live game to its game centre's score header. */
+  gameCentreHeaderMs: number | null;
+  /** Commits that drew the game centre's header for one goal. */
+  goalHeaderRenders: number | null;
+}
+
+interface ByteFigures {
+  /** Scripts the selector had by its first row, per language (a first visit). */
+  selectorJs: Record<string, ScriptBytes>;
+  /** Scripts the schedule had by its first row on a warm reload (the usual start), in English. */
   scheduleJs: ScriptBytes;
   fontBytes: number;
   fontDownloads: number;
@@ -78,23 +109,26 @@ function args(): { baseline: string | null; build: string | null; runs: number }
 
 // ---- builds --------------------------------------------------------------------------------------------------
 
-function worktreeFor(rev: string): string {
+/** A checkout of `rev` under this run's folder (or the project directory given), its node_modules linked in. */
+function worktreeFor(rev: string, runDir: string): string {
   if (rev.startsWith('/') && existsSync(join(rev, 'package.json'))) return rev;
   const commit = spawnSync('git', ['rev-parse', '--short', rev], { cwd: root, encoding: 'utf8' }).stdout.trim() || rev;
-  const dir = join(tmpdir(), `oxel-startup-base-${commit.replace(/[^0-9a-zA-Z]/g, '')}`);
-  if (!existsSync(join(dir, 'package.json'))) {
-    rmSync(dir, { recursive: true, force: true });
-    const added = spawnSync('git', ['worktree', 'add', '-f', '--detach', dir, commit], { cwd: root, stdio: 'inherit' });
-    if (added.status !== 0) throw new Error(`git worktree add ${rev} failed`);
-  }
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const dir = join(runDir, `base-${commit.replace(/[^0-9a-zA-Z]/g, '')}`);
+  const added = spawnSync('git', ['worktree', 'add', '-f', '--detach', dir, commit], { cwd: root, stdio: 'inherit' });
+  if (added.status !== 0) throw new Error(`git worktree add ${rev} failed`);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
 
+/** Removes this run's folder, and its checkouts from git's list. */
+function cleanUp(runDir: string, checkouts: readonly string[]): void {
+  for (const dir of checkouts) spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+  rmSync(runDir, { recursive: true, force: true });
+}
+
 /** The production web export of the project at `projectRoot`, talking to the given backend. */
-function exportProduction(projectRoot: string, dist: string, backendOrigin: string): void {
+function exportProduction(projectRoot: string, dist: string, backendOrigin: string, cache: string): void {
   // Metro's cache lives under TMPDIR and keeps the inlined backend origin: one cache per export.
-  const cache = join(tmpdir(), `oxel-startup-metro-${dist.replace(/[^0-9a-zA-Z]/g, '')}`);
   mkdirSync(cache, { recursive: true });
   const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', dist, '--clear'], {
     cwd: projectRoot,
@@ -137,43 +171,6 @@ async function serve(dist: string): Promise<{ server: Server; url: string }> {
 
 // ---- one run -------------------------------------------------------------------------------------------------
 
-/**
- * Marks, in page time, the first moment each watched element is in the document and has a box with the splash
- * gone, and the time of the last click: a mutation observer sees them as they appear, with no polling from outside.
- */
-const MARKS_SCRIPT = `(() => {
-  const marks = {};
-  const watched = {
-    tournamentRow: '[data-testid^="tournament-item-"]',
-    gameRow: '[data-testid^="game-item-${TOURNAMENT}-"]',
-  };
-  window.__startupMarks = marks;
-  const look = () => {
-    // Under the splash a row may be laid out already; it counts once the splash is gone.
-    if (document.querySelector('[data-testid="splash"]')) return;
-    for (const [name, selector] of Object.entries(watched)) {
-      if (marks[name] !== undefined) continue;
-      for (const el of document.querySelectorAll(selector)) {
-        const box = el.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0) { marks[name] = performance.now(); break; }
-      }
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-testid'] });
-  addEventListener('click', () => { marks.click = performance.now(); }, true);
-})();`;
-
-type Marks = Partial<Record<'tournamentRow' | 'gameRow' | 'click', number>>;
-
-async function waitForMark(page: Page, name: keyof Marks, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __startupMarks?: Marks }).__startupMarks?.[n as keyof Marks] ?? null,
-    name,
-    { timeout, polling: 100 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 /** Script and font responses of a page, with the time each finished, from the page's navigation on. */
 class Downloads {
   readonly scripts = new Map<string, { at: number; body: Buffer }>();
@@ -206,10 +203,6 @@ class Downloads {
 
   async settled(): Promise<void> {
     await Promise.all(this.pending.splice(0));
-  }
-
-  scriptBytesUntil(ms: number): ScriptBytes {
-    return this.scriptBytesOf((url, at) => at <= ms);
   }
 
   scriptBytesOf(counts: (url: string, at: number) => boolean): ScriptBytes {
@@ -246,78 +239,155 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-async function oneRun(browser: Browser, backend: Backend, build: Build): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+/** A fresh profile with the page's marks (and the render counter, idle until asked). */
+async function openPage(browser: Browser, locale = 'en-US'): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale });
   await context.addInitScript(MARKS_SCRIPT);
+  await context.addInitScript(RENDER_COUNT_SCRIPT);
   const page = await context.newPage();
-  const downloads = new Downloads(page);
   await throttle(page);
+  return { page, close: () => context.close() };
+}
+
+/** A game of the tournament being played now (the scenario has one), or null. */
+async function liveGame(backend: Backend): Promise<number | null> {
+  const live = (await fetch(`${backend.url}/__dev/live`).then((r) => r.json())) as { tournamentId: number; gameNumber: number }[];
+  return live.find((g) => g.tournamentId === TOURNAMENT)?.gameNumber ?? null;
+}
+
+const goal = (backend: Backend, game: number) => backend.control(`/__dev/games/${TOURNAMENT}/${game}/advance`, { to: 'goal' });
+
+/** A measure that an older build may not support (a test id it lacks): reported as missing, not as a failure. */
+async function optional<T>(what: string, measure: () => Promise<T>): Promise<T | null> {
+  try {
+    return await measure();
+  } catch (error) {
+    console.log(`  (${what} not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    return null;
+  }
+}
+
+async function oneRun(browser: Browser, backend: Backend, build: Build): Promise<TimedFigures> {
+  const { page, close } = await openPage(browser);
   try {
     // A first visit: the selector, then the tournament's schedule.
-    const started = Date.now();
     await page.goto(build.url, { waitUntil: 'commit' });
     const tournamentRowMs = await waitForMark(page, 'tournamentRow');
-    // The selector's scripts: those the page had in full when its first row showed, by the page's own clock
-    // (a script fetched ahead for the next page, after the row, is not the first screen's).
-    const selectorScripts = new Set(
-      await page.evaluate(
-        (row) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= row)
-            .map((e) => e.name),
-        tournamentRowMs,
-      ),
-    );
-    const selectorFamilies = await familiesInUse(page);
     await page.locator(`[data-testid="tournament-item-${TOURNAMENT}"]`).first().click();
     const gameRow = await waitForMark(page, 'gameRow');
-    const marks = (await page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks)) as Marks;
+    const marks = await readMarks(page);
     const gameRowAfterClickMs = gameRow - (marks.click ?? gameRow);
-    const elapsed = Date.now() - started;
-    if (elapsed < FONT_WINDOW_MS) await page.waitForTimeout(FONT_WINDOW_MS - elapsed);
-    await downloads.settled();
-    const selectorJs = downloads.scriptBytesOf((url) => selectorScripts.has(url));
-    const firstWindow = downloads.fonts.filter((f) => f.at <= FONT_WINDOW_MS);
-    const fontBytes = firstWindow.reduce((sum, f) => sum + f.bytes, 0);
-    const fontFiles = new Set(firstWindow.map((f) => f.url)).size;
     // Whatever the store still had to write.
     await page.waitForTimeout(2_000);
 
     // The usual start: a reload with the stored copies, the backend answering at once.
-    downloads.restart();
     await page.reload({ waitUntil: 'commit' });
     const warmGameRowMs = await waitForMark(page, 'gameRow');
-    const scheduleFamilies = await familiesInUse(page);
-    await downloads.settled();
-    // Page time and download time start within a few milliseconds of each other; a script counts when its
-    // body was read, a little after the page had it.
-    const scheduleJs = downloads.scriptBytesUntil(warmGameRowMs + 300);
     await page.waitForTimeout(1_500);
 
     // The same with every answer 2 s late.
+    let warmDelayedGameRowMs: number;
     await backend.control('/__dev/faults', { path: '/api/*', delayMs: DELAY_MS });
     try {
       await page.reload({ waitUntil: 'commit' });
-      const warmDelayedGameRowMs = await waitForMark(page, 'gameRow');
-      return {
-        tournamentRowMs,
-        gameRowAfterClickMs,
-        warmGameRowMs,
-        warmDelayedGameRowMs,
-        selectorJs,
-        scheduleJs,
-        fontBytes,
-        fontDownloads: firstWindow.length,
-        fontFiles,
-        familiesInUse: [...new Set([...selectorFamilies, ...scheduleFamilies])].sort(),
-      };
+      warmDelayedGameRowMs = await waitForMark(page, 'gameRow');
     } finally {
       await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
     }
+
+    // Live: one game changes on the schedule, then its game centre opens and sees a goal.
+    await page.reload({ waitUntil: 'commit' });
+    await waitForMark(page, 'gameRow');
+    // The registration prompt would cover the rows and redraw the page as it opens.
+    await declineRegistrationPrompt(page);
+    await untilQuiet(page);
+    const game = await liveGame(backend);
+    let changedGame: RenderCounts | null = null;
+    let gameCentreHeaderMs: number | null = null;
+    let goalHeaderRenders: number | null = null;
+    if (game !== null) {
+      changedGame = await optional('a changed game', async () => {
+        await countRenders(page);
+        await goal(backend, game);
+        await page.waitForTimeout(LIVE_WAIT_MS);
+        return renderCounts(page);
+      });
+      gameCentreHeaderMs = await optional('the game centre', async () => {
+        await page.locator(`[data-testid="game-item-${TOURNAMENT}-${game}"]`).first().click();
+        const header = await waitForMark(page, 'gameCentreHeader', 20_000);
+        return header - ((await readMarks(page)).click ?? header);
+      });
+      if (gameCentreHeaderMs !== null) {
+        goalHeaderRenders = await optional('a goal in the game centre', async () => {
+          await untilQuiet(page);
+          await countRenders(page);
+          await goal(backend, game);
+          await page.waitForTimeout(LIVE_WAIT_MS);
+          return (await renderCounts(page)).header;
+        });
+      }
+    }
+    return {
+      tournamentRowMs,
+      gameRowAfterClickMs,
+      warmGameRowMs,
+      warmDelayedGameRowMs,
+      changedGame,
+      gameCentreHeaderMs,
+      goalHeaderRenders,
+    };
   } finally {
-    await context.close();
+    await close();
   }
+}
+
+/**
+ * The bytes of one build, in runs of their own: per language, a first visit to the selector (and in English
+ * its schedule, the fonts of the first 10 s and a warm reload of the schedule).
+ */
+async function bytesRun(browser: Browser, backend: Backend, build: Build): Promise<ByteFigures> {
+  const selectorJs: Record<string, ScriptBytes> = {};
+  let rest: Omit<ByteFigures, 'selectorJs'> | null = null;
+  for (const language of LANGUAGES) {
+    await backend.control('/__dev/reset', {});
+    const { page, close } = await openPage(browser, language === 'en' ? 'en-US' : language);
+    const downloads = new Downloads(page);
+    try {
+      const started = Date.now();
+      await page.goto(build.url, { waitUntil: 'commit' });
+      const row = await waitForMark(page, 'tournamentRow');
+      // A script fetched ahead for the next page, after the row, is not the first screen's.
+      const selectorScripts = new Set(await scriptsLoadedBy(page, row));
+      await downloads.settled();
+      selectorJs[language] = downloads.scriptBytesOf((url) => selectorScripts.has(url));
+      if (language !== 'en') continue;
+      const selectorFamilies = await familiesInUse(page);
+      await page.locator(`[data-testid="tournament-item-${TOURNAMENT}"]`).first().click();
+      await waitForMark(page, 'gameRow');
+      const elapsed = Date.now() - started;
+      if (elapsed < FONT_WINDOW_MS) await page.waitForTimeout(FONT_WINDOW_MS - elapsed);
+      await downloads.settled();
+      const firstWindow = downloads.fonts.filter((f) => f.at <= FONT_WINDOW_MS);
+      await page.waitForTimeout(2_000);
+
+      downloads.restart();
+      await page.reload({ waitUntil: 'commit' });
+      const gameRow = await waitForMark(page, 'gameRow');
+      const scheduleScripts = new Set(await scriptsLoadedBy(page, gameRow));
+      const scheduleFamilies = await familiesInUse(page);
+      await downloads.settled();
+      rest = {
+        scheduleJs: downloads.scriptBytesOf((url) => scheduleScripts.has(url)),
+        fontBytes: firstWindow.reduce((sum, f) => sum + f.bytes, 0),
+        fontDownloads: firstWindow.length,
+        fontFiles: new Set(firstWindow.map((f) => f.url)).size,
+        familiesInUse: [...new Set([...selectorFamilies, ...scheduleFamilies])].sort(),
+      };
+    } finally {
+      await close();
+    }
+  }
+  return { selectorJs, ...rest! };
 }
 
 // ---- report --------------------------------------------------------------------------------------------------
@@ -325,63 +395,117 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+/** The median and the spread (lowest to highest) of the values present. */
+const spread = (values: (number | null)[], show: (v: number) => string) => {
+  const present = values.filter((v): v is number => v !== null && Number.isFinite(v));
+  if (present.length === 0) return 'not measured';
+  return `${show(median(present))} (${show(Math.min(...present))}–${show(Math.max(...present))})`;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
+const count = (value: number) => value.toFixed(0);
+const check = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-function summary(runs: RunFigures[]) {
-  const m = (pick: (r: RunFigures) => number) => median(runs.map(pick));
-  return {
-    tournamentRowMs: m((r) => r.tournamentRowMs),
-    gameRowAfterClickMs: m((r) => r.gameRowAfterClickMs),
-    warmGameRowMs: m((r) => r.warmGameRowMs),
-    warmDelayedGameRowMs: m((r) => r.warmDelayedGameRowMs),
-    delayRatio: m((r) => r.warmDelayedGameRowMs / r.warmGameRowMs),
-    selectorBrotli: m((r) => r.selectorJs.brotli),
-    selectorRaw: m((r) => r.selectorJs.raw),
-    selectorFiles: m((r) => r.selectorJs.files),
-    scheduleBrotli: m((r) => r.scheduleJs.brotli),
-    scheduleFiles: m((r) => r.scheduleJs.files),
-    fontBytes: m((r) => r.fontBytes),
-    fontDownloads: m((r) => r.fontDownloads),
-    fontFiles: m((r) => r.fontFiles),
-  };
+function printTimed(name: string, runs: TimedFigures[]): void {
+  const values = (pick: (r: TimedFigures) => number | null) => runs.map(pick);
+  const delayRatios = values((r) => r.warmDelayedGameRowMs / r.warmGameRowMs);
+  const components = values((r) => r.changedGame?.components ?? null);
+  const shell = values((r) => r.changedGame?.shell ?? null);
+  const header = values((r) => r.gameCentreHeaderMs);
+  const goalRenders = values((r) => r.goalHeaderRenders);
+  const worst = (list: (number | null)[]) => Math.max(...list.filter((v): v is number => v !== null));
+  console.log(`\n## ${name} (medians, spread over ${runs.length} runs)`);
+  console.log(
+    `first tournament row (cold)                 ${spread(
+      values((r) => r.tournamentRowMs),
+      ms,
+    )}`,
+  );
+  console.log(
+    `first game row after the click              ${spread(
+      values((r) => r.gameRowAfterClickMs),
+      ms,
+    )}`,
+  );
+  console.log(
+    `first game row, warm reload                 ${spread(
+      values((r) => r.warmGameRowMs),
+      ms,
+    )}`,
+  );
+  console.log(
+    `first game row, warm reload, answers +2 s   ${spread(
+      values((r) => r.warmDelayedGameRowMs),
+      ms,
+    )}`,
+  );
+  console.log(`  its ratio to the warm reload              ${spread(delayRatios, (v) => v.toFixed(2))} (goal ≤ 1.1)`);
+  console.log(
+    `one changed game: components drawn          ${spread(components, count)} in ${spread(
+      values((r) => r.changedGame?.commits ?? null),
+      count,
+    )} commits` + (components.some((v) => v !== null) ? ` (goal ≤ 80: ${check(worst(components) <= 80)})` : ''),
+  );
+  console.log(
+    `one changed game: commits drawing the shell ${spread(shell, count)}` +
+      (shell.some((v) => v !== null) ? ` (goal 0: ${check(worst(shell) === 0)})` : ''),
+  );
+  console.log(
+    `game centre score header after the click    ${spread(header, ms)}` +
+      (header.some((v) => v !== null)
+        ? ` (goal ≤ 0.5 s at 4×: ${check(median(header.filter((v): v is number => v !== null)) <= 500)})`
+        : ''),
+  );
+  console.log(
+    `one goal: game centre header draws          ${spread(goalRenders, count)}` +
+      (goalRenders.some((v) => v !== null) ? ` (goal ≤ 2: ${check(worst(goalRenders) <= 2)})` : ''),
+  );
 }
 
-function print(name: string, s: ReturnType<typeof summary>): void {
-  console.log(`\n## ${name} (medians)`);
-  console.log(`first tournament row (cold)                 ${ms(s.tournamentRowMs)}`);
-  console.log(`first game row after the click              ${ms(s.gameRowAfterClickMs)}`);
-  console.log(`first game row, warm reload                 ${ms(s.warmGameRowMs)}`);
-  console.log(`first game row, warm reload, answers +2 s   ${ms(s.warmDelayedGameRowMs)}   ratio ${s.delayRatio.toFixed(2)} (goal ≤ 1.1)`);
+function printBytes(name: string, bytes: ByteFigures): void {
+  console.log(`\n## ${name}: bytes (a run of their own)`);
+  for (const language of LANGUAGES) {
+    const js = bytes.selectorJs[language];
+    console.log(
+      `first-screen JS, selector, ${language} (brotli)    ${kb(js.brotli)} = ${js.brotli} B in ${js.files} files (${kb(js.raw)} raw; ` +
+        `goal ≤ 220 KB: ${check(js.brotli <= FIRST_SCREEN_GOAL_BYTES)})`,
+    );
+  }
+  console.log(`first-screen JS, schedule (brotli)          ${kb(bytes.scheduleJs.brotli)} in ${bytes.scheduleJs.files} files`);
   console.log(
-    `first-screen JS, selector (brotli)          ${kb(s.selectorBrotli)} in ${s.selectorFiles} files (${kb(s.selectorRaw)} raw; goal ≤ 250 KB)`,
+    `font bytes in the first 10 s                ${kb(bytes.fontBytes)} in ${bytes.fontDownloads} downloads of ${bytes.fontFiles} files (goal ≤ 600 KB, each once)`,
   );
-  console.log(`first-screen JS, schedule (brotli)          ${kb(s.scheduleBrotli)} in ${s.scheduleFiles} files`);
-  console.log(
-    `font bytes in the first 10 s                ${kb(s.fontBytes)} in ${s.fontDownloads} downloads of ${s.fontFiles} files (goal ≤ 600 KB, each once)`,
-  );
+  console.log(`text drawn in                               ${bytes.familiesInUse.join(', ')}`);
 }
 
 async function main(): Promise<void> {
   const { baseline, build, runs } = args();
+  const runDir = mkdtempSync(join(tmpdir(), 'oxel-startup-'));
+  const checkouts: string[] = [];
   const backend = await startBackend(await freePort());
   const builds: Build[] = [];
   let browser: Browser | null = null;
   try {
     const origin = new URL(backend.url).origin;
-    const plan: { name: string; project: string }[] = [{ name: 'this build', project: build === null ? root : worktreeFor(build) }];
-    if (baseline !== null) plan.push({ name: `baseline ${baseline}`, project: worktreeFor(baseline) });
+    const checkout = (rev: string) => {
+      const dir = worktreeFor(rev, runDir);
+      if (dir.startsWith(runDir)) checkouts.push(dir);
+      return dir;
+    };
+    const plan: { name: string; project: string }[] = [{ name: 'this build', project: build === null ? root : checkout(build) }];
+    if (baseline !== null) plan.push({ name: `baseline ${baseline}`, project: checkout(baseline) });
     for (const { name, project } of plan) {
-      const dist = join(tmpdir(), `oxel-startup-dist-${name.replace(/[^0-9a-zA-Z]/g, '')}`);
+      const slug = name.replace(/[^0-9a-zA-Z]/g, '');
+      const dist = join(runDir, `dist-${slug}`);
       console.log(`exporting ${name}…`);
-      exportProduction(project, dist, origin);
+      exportProduction(project, dist, origin, join(runDir, `metro-${slug}`));
       const { server, url } = await serve(dist);
       builds.push({ name, dist, url, server });
     }
     browser = await launchBrowser();
-    const results = new Map<string, RunFigures[]>(builds.map((b) => [b.name, []]));
+    const results = new Map<string, TimedFigures[]>(builds.map((b) => [b.name, []]));
     for (let run = 0; run < runs; run++) {
       // Alternate the order, so that neither build always has the warmer machine.
       const order = run % 2 === 0 ? builds : [...builds].reverse();
@@ -391,29 +515,57 @@ async function main(): Promise<void> {
         results.get(build.name)!.push(figures);
         console.log(
           `run ${run + 1} ${build.name}: tournament row ${ms(figures.tournamentRowMs)}, game row ${ms(figures.gameRowAfterClickMs)} after the click, ` +
-            `warm ${ms(figures.warmGameRowMs)} / ${ms(figures.warmDelayedGameRowMs)} delayed`,
+            `warm ${ms(figures.warmGameRowMs)} / ${ms(figures.warmDelayedGameRowMs)} delayed; changed game ` +
+            (figures.changedGame === null
+              ? 'not measured'
+              : `${figures.changedGame.components} components in ${figures.changedGame.commits} commits, shell ${figures.changedGame.shell}`) +
+            `; game centre header ${figures.gameCentreHeaderMs === null ? '–' : ms(figures.gameCentreHeaderMs)}, ` +
+            `goal → ${figures.goalHeaderRenders ?? '–'} header draws`,
         );
       }
     }
-    for (const build of builds) console.log(`${build.name}: text drawn in ${results.get(build.name)![0].familiesInUse.join(', ')}`);
-    const summaries = builds.map((b) => ({ name: b.name, s: summary(results.get(b.name)!) }));
-    for (const { name, s } of summaries) print(name, s);
-    if (summaries.length === 2) {
-      const [now, base] = summaries.map((x) => x.s);
-      const perRun = (pick: (r: RunFigures) => number) =>
-        median(results.get(builds[0].name)!.map((r, i) => pick(r) / pick(results.get(builds[1].name)![i])));
-      console.log(`\n## this build vs ${builds[1].name} (median of per-run ratios)`);
-      console.log(`first tournament row                        ${perRun((r) => r.tournamentRowMs).toFixed(2)}× (goal ≤ 0.6)`);
-      console.log(`first game row after the click              ${perRun((r) => r.gameRowAfterClickMs).toFixed(2)}×`);
-      console.log(`first game row, warm reload                 ${perRun((r) => r.warmGameRowMs).toFixed(2)}×`);
-      console.log(`first game row, warm reload, answers +2 s   ${perRun((r) => r.warmDelayedGameRowMs).toFixed(2)}×`);
-      console.log(`first-screen JS, selector (brotli)          ${(now.selectorBrotli / base.selectorBrotli).toFixed(2)}×`);
-      console.log(`font bytes in the first 10 s                ${(now.fontBytes / base.fontBytes).toFixed(2)}×`);
+    const bytes = new Map<string, ByteFigures>();
+    for (const build of builds) bytes.set(build.name, await bytesRun(browser, backend, build));
+    for (const build of builds) {
+      printTimed(build.name, results.get(build.name)!);
+      printBytes(build.name, bytes.get(build.name)!);
+    }
+    if (builds.length === 2) {
+      const [now, base] = builds.map((b) => results.get(b.name)!);
+      const perRun = (pick: (r: TimedFigures) => number) => now.map((r, i) => pick(r) / pick(base[i]));
+      const ratio = (v: number) => `${v.toFixed(2)}×`;
+      const rowRatios = perRun((r) => r.tournamentRowMs);
+      console.log(`\n## this build vs ${builds[1].name} (per-run ratios: median and spread)`);
+      console.log(
+        `first tournament row                        ${spread(rowRatios, ratio)} (goal ≤ 0.5: ${check(median(rowRatios) <= 0.5)})`,
+      );
+      console.log(
+        `first game row after the click              ${spread(
+          perRun((r) => r.gameRowAfterClickMs),
+          ratio,
+        )}`,
+      );
+      console.log(
+        `first game row, warm reload                 ${spread(
+          perRun((r) => r.warmGameRowMs),
+          ratio,
+        )}`,
+      );
+      console.log(
+        `first game row, warm reload, answers +2 s   ${spread(
+          perRun((r) => r.warmDelayedGameRowMs),
+          ratio,
+        )}`,
+      );
+      const [nowBytes, baseBytes] = builds.map((b) => bytes.get(b.name)!);
+      console.log(`first-screen JS, selector, en (brotli)      ${ratio(nowBytes.selectorJs.en.brotli / baseBytes.selectorJs.en.brotli)}`);
+      console.log(`font bytes in the first 10 s                ${ratio(nowBytes.fontBytes / baseBytes.fontBytes)}`);
     }
   } finally {
     await browser?.close().catch(() => undefined);
     for (const b of builds) b.server.close();
     backend.process.kill();
+    cleanUp(runDir, checkouts);
   }
 }
 

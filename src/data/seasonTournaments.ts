@@ -3,6 +3,7 @@ import { ApiClient } from './ApiClient';
 import { TournamentsApi } from './api/TournamentsApi';
 import { earlyRequests } from './earlyRequests';
 import type { TournamentListDto } from './model/TournamentListDto';
+import { shownSignal } from './shownSignal';
 import { storeKeys } from './storeKeys';
 
 const fetchSeason = (season: string) => () => new TournamentsApi(new ApiClient()).getTournaments(season);
@@ -17,25 +18,14 @@ export function fetchSeasonTournaments(season: string): Promise<TournamentListDt
   return earlyRequests.take(storeKeys.tournaments(season), fetchSeason(season));
 }
 
-const listsShown = new Map<string, { shown: Promise<void>; resolve: () => void }>();
-
-function shownEntry(season: string): { shown: Promise<void>; resolve: () => void } {
-  let entry = listsShown.get(season);
-  if (entry === undefined) {
-    let resolve: () => void = () => undefined;
-    const shown = new Promise<void>((ok) => (resolve = ok));
-    entry = { shown, resolve };
-    listsShown.set(season, entry);
-  }
-  return entry;
-}
+const listsShown = shownSignal<string>();
 
 /** Settles once a selector shows the season's list (its stored copy or the answer): what comes next may load. */
 export function seasonListShown(season: string): Promise<void> {
-  return shownEntry(season).shown;
+  return listsShown.shown(season);
 }
 
 /** Told by the selector as the season's list goes on screen. */
 export function markSeasonListShown(season: string): void {
-  shownEntry(season).resolve();
+  listsShown.mark(season);
 }

@@ -13,10 +13,11 @@ import { FeedbackDto } from '../data/model/identity/FeedbackDto';
 import { useController } from '../data/useController';
 import { DEFAULT_SEASON, SEASONS } from '../data/seasons';
 import { seasonListShown } from '../data/seasonTournaments';
+import { scheduleShown } from '../data/scheduleShown';
 import { TournamentSelector } from '../pages/tournaments/TournamentSelector';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
-import { afterPaint, lazyPage, usePageLoaded } from './lazyPage';
+import { afterIdle, afterPaint, lazyPage, usePageLoaded } from './lazyPage';
 import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
 import { isRouteResultPending, settleRouteResult } from './routeResults';
 import { RouteSectionContext, type RouteSection } from './routeSection';
@@ -72,6 +73,9 @@ function TournamentGames({ tournamentId, navigation }: { tournamentId: number; n
   );
   const first = useContext(FirstRouteContext);
   const pageLoaded = usePageLoaded(GamesPage);
+  // A tapped game opens the game centre: its chunk loads once the schedule is drawn and idle, never while
+  // the first screen is still drawing.
+  useEffect(() => afterIdle(() => void GameDetailsPage.preload().catch(() => undefined), scheduleShown(tournamentId)), [tournamentId]);
   useEffect(() => {
     if (!missing) return;
     const fallback: InitialRoute =

@@ -105,3 +105,24 @@ export function afterPaint(task: () => void, after: Promise<unknown>): () => voi
     cancelStep?.();
   };
 }
+
+/** The longest an idle-time task waits for an idle moment once its signal is painted. */
+export const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `task` as `afterPaint` would, but only once the page is idle (its list's later batches drawn): a
+ * prefetch that must not compete with what the signal's view still has to draw. Gives the cancel.
+ */
+export function afterIdle(task: () => void, after: Promise<unknown>): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else task();
+  }, after);
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}

@@ -17,6 +17,7 @@ import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { LocalData } from '../../data/LocalData';
+import { markScheduleShown } from '../../data/scheduleShown';
 import { standaloneGamesResource } from '../../data/tournamentGames';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
@@ -133,6 +134,9 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
 
   const tournamentId = tournament.tournamentId;
   const { refreshing, onRefresh } = usePullToRefresh(tournamentId);
+  useEffect(() => {
+    if (tournamentId !== null) markScheduleShown(tournamentId);
+  }, [tournamentId]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;

@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { GamesPollContext } from '../../data/GamesPollContext';
-import { useController } from '../../data/useController';
+import { useControllerWith } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { argbToCss, palette } from '../../theme/palette';
 import { MainPage } from '../mainPage/MainPage';
@@ -12,23 +13,28 @@ import { GamePageState } from './GamePageState';
 /**
  * The entry screen of one tournament: the main page with the tournament's games, kept fresh by the games
  * poll. The stored copy shows at once; without one, a spinner in the main colour until the first answer.
+ * Only the first games reach the shell: a changed game redraws its own row (through `LocalData.setGame`), and
+ * a section opened later takes the latest list from the poll, so the shell never redraws for a poll.
  */
 export function GamesPage({ tournament }: { tournament: TournamentDto }) {
-  const [state, { games }] = useController(() => new GamePageState(tournament, { localData: LocalData.instance }));
+  const [state, hasGames] = useControllerWith(
+    () => new GamePageState(tournament, { localData: LocalData.instance }),
+    (snapshot) => snapshot.games !== null,
+  );
   // The page's own tournament decides the colour, also before it becomes the current one.
   const color = useLocalData((s) => (s.currentTournament === tournament ? argbToCss(s.getMainColor()) : null));
-  if (games === null) {
+  const shell = useMemo(() => {
+    const games = hasGames ? state.getSnapshot().games : null;
+    return games === null ? null : <MainPage tournament={tournament} games={games} gamesPoll={state} />;
+  }, [hasGames, state, tournament]);
+  if (shell === null) {
     return (
       <View style={styles.waiting} testID="games-page-loading">
         <ActivityIndicator size="large" color={color ?? palette.grey600} />
       </View>
     );
   }
-  return (
-    <GamesPollContext.Provider value={state}>
-      <MainPage tournament={tournament} games={games} gamesPoll={state} />
-    </GamesPollContext.Provider>
-  );
+  return <GamesPollContext.Provider value={state}>{shell}</GamesPollContext.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -213,6 +213,22 @@ describe('the sections', () => {
     expect(child?.props).toMatchObject({ games: [expect.objectContaining({ gameNumber: 1 }), expect.objectContaining({ gameNumber: 2 })] });
   });
 
+  it("without a stored list, a section opened later shows the games page's latest list, not the one it opened with", async () => {
+    const gamesPoll = {
+      tournamentId: 503,
+      games: cachedResource<TournamentGameDto[]>({ fetch: async () => [makeGame({ gameNumber: 5 })] }),
+    };
+    const page = mainPage({}, { gamesPoll });
+    const shown = () =>
+      (page.getChildren([makeGame({ gameNumber: 9 })]).get('gamelist_title_Games')?.props as { games: TournamentGameDto[] }).games;
+    expect(shown().map((g) => g.gameNumber)).toEqual([9]);
+    await gamesPoll.games.refresh();
+    expect(shown().map((g) => g.gameNumber)).toEqual([5]);
+    // Another tournament's poll is not this page's.
+    gamesPoll.tournamentId = 504;
+    expect(shown().map((g) => g.gameNumber)).toEqual([9]);
+  });
+
   it.each([
     [tournamentSettings(), false],
     [tournamentSettings({ isGuessingGameEnabled: true }), true],

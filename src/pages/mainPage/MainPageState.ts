@@ -136,9 +136,12 @@ export class MainPageState extends Controller<MainPageSnapshot> {
 
   // ---- sections -------------------------------------------------------------------------------------------
 
-  /** The sections offered now, in page-key order; the stored games of the tournament win over the given ones. */
+  /**
+   * The sections offered now, in page-key order; the stored games of the tournament win over the games
+   * page's latest list, which wins over the given ones (those the page opened with).
+   */
   getChildren(games: TournamentGameDto[], settingsDto: TournamentSettingsDto | null = null): Map<PageKey, SectionChild> {
-    const shownGames = this.storedGames() ?? games;
+    const shownGames = this.storedGames() ?? this.polledGames() ?? games;
     const tournament = this.tournament;
     const children = new Map<PageKey, SectionChild>();
     children.set('myteam_section_News', { component: 'NewsPage', props: { tournament } });
@@ -150,6 +153,11 @@ export class MainPageState extends Controller<MainPageSnapshot> {
     children.set('label_settings', { component: 'SettingsPage', props: {} });
     if (this.localData.getUser() !== null) children.set('user_profile', { component: 'AccountPage', props: {} });
     return children;
+  }
+
+  private polledGames(): TournamentGameDto[] | null {
+    const poll = this.deps.gamesPoll;
+    return poll && poll.tournamentId === this.tournament.tournamentId ? poll.games.getSnapshot().data : null;
   }
 
   private storedGames(): TournamentGameDto[] | null {

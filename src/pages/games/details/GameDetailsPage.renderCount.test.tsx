@@ -3,10 +3,11 @@
  * and signals nothing; a changed score redraws the header once, signals the tabs once and leaves the
  * information tab (which keeps the game it first saw) alone.
  */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { createMemoryRealtime } from '../../../platform/realtime/memory';
-import { makeGame } from '../../../testing/gameFixtures';
+import { GAME_STATUS_CHANNEL } from '../../../platform/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '../../../platform/realtime/memory';
+import { makeGame, withStatus } from '../../../testing/gameFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { rowRenders } from '../../../testing/rowRenders';
 import { setUpTestApp } from '../../../testing/setUpTestApp';
@@ -53,9 +54,11 @@ const TID = 503;
 const GN = 12;
 const STATUS = `/api/tournaments/${TID}/games/${GN}/status`;
 
-const app = setUpTestApp({ services: () => ({ realtime: createMemoryRealtime() }), fakeClock: true });
+let realtime: MemoryRealtime;
+const app = setUpTestApp({ services: () => ({ realtime: (realtime = createMemoryRealtime()) }), fakeClock: true });
 
-it('an unchanged poll redraws nothing; a changed score redraws the header once and signals once', async () => {
+/** The game centre open on a stored game in its first period at 1:0, its start-up over. */
+async function openCentre(): Promise<Record<string, unknown>> {
   const game = makeGame({ tournamentId: TID, gameNumber: GN, status: 'Period 1', homeScore: '1', guestScore: '0' });
   await app.localData.setGame(game);
   const status = JSON.parse(JSON.stringify(game.gameStatus)) as Record<string, unknown>;
@@ -70,6 +73,11 @@ it('an unchanged poll redraws nothing; a changed score redraws the header once a
   rowRenders.clear();
   mockCounts.infoRenders = 0;
   mockCounts.signals = 0;
+  return status;
+}
+
+it('an unchanged poll redraws nothing; a changed score redraws the header once and signals once', async () => {
+  const status = await openCentre();
 
   await app.clock.advance(STATUS_POLL_MS);
   await settle(() => app.backend.requests(STATUS).length === 1, 'the idle poll');
@@ -83,4 +91,42 @@ it('an unchanged poll redraws nothing; a changed score redraws the header once a
   await settle();
   expect(rowRenders.counts()).toEqual({ header: 1 });
   expect(mockCounts).toEqual({ infoRenders: 0, signals: 1 });
+});
+
+it.each([
+  ['announced twice during one request', 'channel'],
+  ['announced while a poll is on its way', 'poll'],
+] as const)('a goal %s draws the header twice: the spinner, then the score without it', async (_what, first) => {
+  const status = await openCentre();
+  await settle(() => realtime.joined().includes(GAME_STATUS_CHANNEL), 'the channel');
+  const held = app.backend.heldBack(STATUS, { ...status, homeScore: '2' });
+  if (first === 'channel') await act(async () => realtime.publish(GAME_STATUS_CHANNEL, String(TID)));
+  else await app.clock.advance(STATUS_POLL_MS);
+  await settle(() => held.arrived, 'the first request');
+  await act(async () => realtime.publish(GAME_STATUS_CHANNEL, String(TID)));
+  await settle(() => screen.queryByTestId('game-details-refreshing') !== null, 'the spinner');
+  app.backend.json(STATUS, { ...status, homeScore: '2' });
+  held.release();
+  await settle(() => app.backend.requests(STATUS).length === 2, 'the follow-up request');
+  for (let i = 0; i < 10; i++) await settle();
+  expect(screen.getByTestId('game-details-score').props.children).toBe('2:0');
+  expect(screen.queryByTestId('game-details-refreshing')).toBeNull();
+  expect(rowRenders.counts()).toEqual({ header: 2 });
+});
+
+it('a goal the schedule stores before this page hears of it draws the header twice: the spinner, then the score without it', async () => {
+  const status = await openCentre();
+  await settle(() => realtime.joined().includes(GAME_STATUS_CHANNEL), 'the channel');
+  const held = app.backend.heldBack(STATUS, { ...status, homeScore: '2' });
+  await act(async () => realtime.publish(GAME_STATUS_CHANNEL, String(TID)));
+  await settle(() => held.arrived && screen.queryByTestId('game-details-refreshing') !== null, 'the spinner');
+  // The main page's own answer to the same message reaches the stored game first.
+  const stored = app.localData.getGame(TID, GN)!;
+  await act(async () => app.localData.setGame(withStatus(stored, { homeScore: '2' })));
+  await settle(() => screen.getByTestId('game-details-score').props.children === '2:0', 'the stored goal');
+  expect(screen.queryByTestId('game-details-refreshing')).toBeNull();
+  held.release();
+  for (let i = 0; i < 10; i++) await settle();
+  expect(screen.getByTestId('game-details-score').props.children).toBe('2:0');
+  expect(rowRenders.counts()).toEqual({ header: 2 });
 });

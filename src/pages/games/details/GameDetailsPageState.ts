@@ -7,8 +7,9 @@
  * - A poll tick during a request joins it (and the answer is then stored); the refresh action joins it too.
  * - A channel message during a request asks for one more request after it: the running one may have been
  *   answered before the change the message announces. Any number of messages during one request make one.
- * - The refreshing flag (set by the action and the channel) clears when a status arrives and when a request
- *   ends with none, failed or empty.
+ * - The refreshing flag (set by the action and the channel) clears with the first status to arrive, even while
+ *   another request is to follow (a new status stored by the schedule counts), and when a request ends with
+ *   none, failed or empty.
  * - The tab refresh signal fires for a changed status from the poll and for any status the action or the
  *   channel brought. An unchanged poll answer changes nothing at all.
  * - After `stop` nothing that was in flight changes anything; a channel joined late is left at once.
@@ -105,8 +106,12 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     if (this.started) return;
     this.started = true;
     this.run++;
-    this.stopGame = this.localData.subscribeGame(this.tournamentId, this.gameNumber, () => {
-      if (!this.storing) this.recompute();
+    this.stopGame = this.localData.subscribeGame(this.tournamentId, this.gameNumber, (game) => {
+      if (this.storing) return;
+      // A new status stored by another path (the schedule's poll or channel) is a status arriving: it clears
+      // the spinner with the score it brings, rather than one redraw later with this page's own answer.
+      const arrived = this.latest === null && !sameStatus(this.shownStatus(), game.gameStatus ?? null);
+      this.recompute(arrived ? { refreshing: false } : {});
     });
     // The stored game may have changed while stopped.
     this.recompute();
@@ -214,7 +219,8 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     if (status !== null && stored) {
       const changed = !sameStatus(before, status);
       if (changed) this.latest = status;
-      this.recompute(again ? {} : { refreshing: false });
+      // The first status by any path clears the spinner, also while a follow-up request is still to come.
+      this.recompute({ refreshing: false });
       if ((changed && flight.poll) || flight.signal) this.signal();
     } else if (status === null && !again) {
       // Failed or empty: the spinner still clears. A failed store leaves everything for the next tick.
