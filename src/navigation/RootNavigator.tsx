@@ -259,14 +259,15 @@ const layer = StyleSheet.create({
 /**
  * Every page inside its own error boundary, so one failing page (or a chunk that cannot be fetched) shows the
  * error view and the rest goes on; and its own Suspense boundary, so a page still loading shows the loading
- * page in its place while the pages below stay as they are.
+ * page in its place while the pages below stay as they are. An overlay still loading shows nothing: the page
+ * under it stays in sight until the overlay can draw.
  */
 function guarded<N extends RouteName>(name: N, Screen: RouteScreen<N>): RouteScreen<N> {
   const overlay = isOverlay(name);
   function Guarded(props: RouteProps<N>) {
     const page = (
       <ErrorBoundary>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={overlay ? null : <Loading />}>
           <Screen {...props} />
         </Suspense>
       </ErrorBoundary>
