@@ -6,20 +6,9 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import {
-  assertNoErrors,
-  byTestId,
-  chooseTournament,
-  dismissRegisterPrompt,
-  onCurrentPage,
-  openPage,
-  openTournament,
-  settle,
-} from '../steps';
+import { assertNoErrors, byTestId, onCurrentPage, openPage, openTournament, settle } from '../steps';
 
 const CHAMPIONSHIP = 503;
-/** Finished: its standings open on the final ranking. */
-const FINISHED = 505;
 
 /** The collapsed player's top edge, once it is there. */
 async function barTop(page: Page): Promise<number> {
@@ -114,7 +103,7 @@ async function accountForms(ctx: WalkContext, size: ViewportName): Promise<void>
   await context.close();
 }
 
-/** The last team, news card and final-ranking row, each with its list at the end. */
+/** The last team and news card, each with its list at the end. */
 async function lastRows(ctx: WalkContext, size: ViewportName): Promise<void> {
   const { context, page, errors } = await openPage(ctx, size);
   await openTournament(page, ctx.webUrl, CHAMPIONSHIP);
@@ -131,11 +120,15 @@ async function lastRows(ctx: WalkContext, size: ViewportName): Promise<void> {
   await expectAboveBar(page, await lastShown(page, 'news-card-', /^news-card-\d+$/));
   await ctx.screenshot(page, `player-bar-news-${size}`);
 
-  // The finished championship: its standings open on the final ranking.
-  await (await byTestId(page, 'main-menu-button')).click();
-  await (await byTestId(page, 'main-drawer-select-tournament')).click();
-  await chooseTournament(page, FINISHED);
-  await dismissRegisterPrompt(page, 10_000).catch(() => undefined);
+  assertNoErrors(errors);
+  await context.close();
+}
+
+/** The finished championship's final ranking, scrolled to its end. */
+async function finalRanking(ctx: WalkContext, size: ViewportName): Promise<void> {
+  await ctx.backend.control('/__dev/reset', { scenario: 'completed' });
+  const { context, page, errors } = await openPage(ctx, size);
+  await openTournament(page, ctx.webUrl, CHAMPIONSHIP, 'ifShown');
   await (await byTestId(page, 'main-bottom-item-3')).click();
   await (await byTestId(page, 'standings-tab-final', 20_000)).click();
   await onCurrentPage(page, 'standings-page-final');
@@ -152,5 +145,6 @@ export default async function walk(ctx: WalkContext): Promise<void> {
     await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
     await accountForms(ctx, size);
     await lastRows(ctx, size);
+    await finalRanking(ctx, size);
   }
 }
