@@ -116,9 +116,6 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await press(page, 'register-prompt-register');
   await gone(page, 'register-prompt');
   await byTestId(page, 'register-page');
-  // The podcast bar would lie over the form's button.
-  const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
-  if ((await podcast.count()) > 0) await podcast.first().click();
   await settle(page);
   await shot(page, 'register');
 

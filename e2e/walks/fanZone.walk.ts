@@ -52,9 +52,6 @@ async function press(page: Page, testId: string): Promise<void> {
 /** Signs in at the gate in the fan-zone section. */
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await byTestId(page, 'register-page', 20_000);
-  // The podcast bar would lie over the form's button.
-  const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
-  if ((await podcast.count()) > 0) await podcast.first().click();
   await press(page, 'register-page-login');
   await (await byTestId(page, 'login-page-email')).fill(email);
   await (await byTestId(page, 'login-page-password')).fill(password);

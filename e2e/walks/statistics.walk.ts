@@ -35,8 +35,6 @@ interface Row {
 const api = (ctx: WalkContext, path: string) => fetch(`${ctx.backend.url}/mobile-app/v1/api/tournaments/${path}`).then((r) => r.json());
 
 async function openStatistics(page: Page): Promise<void> {
-  const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
-  if ((await podcast.count()) > 0) await podcast.first().click();
   await (await byTestId(page, 'main-menu-button')).click();
   await (await byTestId(page, 'main-drawer-entry-sidemenu_item_title_Statistics')).click();
   await byTestId(page, 'statistics', 20_000);

@@ -56,9 +56,6 @@ async function expectShrunk(page: Page, name: string, smallest: number): Promise
 }
 
 async function openTeams(page: Page): Promise<void> {
-  // The podcast bar would lie over the last rows.
-  const podcast = page.locator('[data-testid="podcast-player-close"]:visible');
-  if ((await podcast.count()) > 0) await podcast.first().click();
   await (await byTestId(page, 'main-menu-button')).click();
   await (await byTestId(page, 'main-drawer-entry-sidemenu_item_title_Teams')).click();
   await byTestId(page, 'teams-list', 20_000);

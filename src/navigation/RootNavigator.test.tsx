@@ -15,7 +15,7 @@ import { openPlayerSearch, openRegistrationPrompt, type AppNavigation } from './
 import { appLinking, APP_URL_PREFIX } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routeParams';
-import { RootNavigator } from './RootNavigator';
+import { isCovered, RootNavigator } from './RootNavigator';
 
 let backend: TestBackend;
 
@@ -155,5 +155,26 @@ describe('a route that answers', () => {
     await act(async () => navigationRef.goBack());
     await settle(() => answer() !== undefined, 'the answer');
     expect(answer()).toBeNull();
+  });
+});
+
+describe('a page of the stack', () => {
+  const stack = (...names: string[]) => ({ index: names.length - 1, routes: names.map((name, i) => ({ key: `${name}-${i}`, name })) });
+  it.each([
+    // [stack, page, covered]
+    [['Games', 'GameDetails'], 'Games-0', true],
+    [['Games', 'GameDetails'], 'GameDetails-1', false],
+    // An overlay leaves the page under it in sight, and an opaque page above the overlay covers both.
+    [['Games', 'TeamDetails', 'PromptRegisterUser'], 'TeamDetails-1', false],
+    [['Games', 'TeamDetails', 'PromptRegisterUser'], 'Games-0', true],
+    [['Games', 'PromptRegisterUser', 'TeamDetails'], 'PromptRegisterUser-1', true],
+    [['Games', 'AcceptRegisterTerms'], 'Games-0', false],
+    [['Games'], 'gone', false],
+  ])('in %j: %s covered %s', (names, key, covered) => {
+    expect(isCovered(stack(...names), key)).toBe(covered);
+  });
+
+  it('is covered only up to the current index (routes past it are not shown)', () => {
+    expect(isCovered({ ...stack('Games', 'GameDetails'), index: 0 }, 'Games-0')).toBe(false);
   });
 });

@@ -4,8 +4,10 @@
  * the shell and the selector. The selector comes with the shell: a first visit always opens it, and as a
  * chunk of its own it would also wait for the chunk of modules the lazily loaded pages share.
  */
+import { useNavigationState, useTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Loading } from '../controls/Loading';
 import { LocalData } from '../data/LocalData';
@@ -227,32 +229,71 @@ export function preloadRoute(route: InitialRoute): void {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A page laid over the one below, which stays in sight under it (the registration prompt, the terms). */
+const isOverlay = (name: RouteName): boolean => routeTable[name].options?.presentation === 'transparentModal';
+
+/** Whether a page of the stack lies under an opaque page. */
+export function isCovered(state: Pick<NavigationState, 'index' | 'routes'>, routeKey: string): boolean {
+  const at = state.routes.findIndex((r) => r.key === routeKey);
+  return at >= 0 && state.routes.slice(at + 1, state.index + 1).some((r) => !isOverlay(r.name as RouteName));
+}
+
+/**
+ * On the web the stack hides a covered page with display: none, which takes its layout away: its lists then
+ * measure 0 × 0, a scroll asked for meanwhile (the schedule's scroll to today under a page opened by its
+ * address) is dropped, and a list shown again starts from a window computed for no viewport. So on the web the
+ * stack lays every page as it lays an overlay (never out of the layout), and this layer hides a covered page
+ * with visibility instead: out of sight, of the pointer, the Tab order and screen readers, with its layout and
+ * scroll kept. The layer paints the background the stack would have.
+ */
+const webStackOptions: NativeStackNavigationOptions = Platform.OS === 'web' ? { presentation: 'transparentModal' } : {};
+
+function WebPageLayer({ routeKey, overlay, children }: { routeKey: string; overlay: boolean; children: ReactNode }) {
+  const covered = useNavigationState((state) => isCovered(state, routeKey));
+  const { colors } = useTheme();
+  return <View style={[layer.page, !overlay && { backgroundColor: colors.background }, covered && layer.covered]}>{children}</View>;
+}
+
+const layer = StyleSheet.create({
+  page: { flex: 1 },
+  covered: { visibility: 'hidden' } as ViewStyle,
+});
+
 /**
  * Every page inside its own error boundary, so one failing page (or a chunk that cannot be fetched) shows the
  * error view and the rest goes on; and its own Suspense boundary, so a page still loading shows the loading
- * page in its place while the pages below stay as they are.
+ * page in its place while the pages below stay as they are. An overlay still loading shows nothing: the page
+ * under it stays in sight until the overlay can draw.
  */
-function guarded<N extends RouteName>(Screen: RouteScreen<N>): RouteScreen<N> {
+function guarded<N extends RouteName>(name: N, Screen: RouteScreen<N>): RouteScreen<N> {
+  const overlay = isOverlay(name);
   function Guarded(props: RouteProps<N>) {
-    return (
+    const page = (
       <ErrorBoundary>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={overlay ? null : <Loading />}>
           <Screen {...props} />
         </Suspense>
       </ErrorBoundary>
+    );
+    return Platform.OS === 'web' ? (
+      <WebPageLayer routeKey={props.route.key} overlay={overlay}>
+        {page}
+      </WebPageLayer>
+    ) : (
+      page
     );
   }
   return Guarded;
 }
 
 const guardedScreens = Object.fromEntries(
-  (Object.keys(routeTable) as RouteName[]).map((name) => [name, guarded(routeTable[name].screen as RouteScreen<RouteName>)]),
+  (Object.keys(routeTable) as RouteName[]).map((name) => [name, guarded(name, routeTable[name].screen as RouteScreen<RouteName>)]),
 ) as { [N in RouteName]: RouteScreen<N> };
 
 export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) {
   return (
     <FirstRouteContext.Provider value={initialRoute}>
-      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={{ headerShown: false, ...webStackOptions }}>
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}

@@ -1,5 +1,5 @@
 import { createElement, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 
 import { KeyboardSizeNotifier } from '../../controls/KeyboardSizeNotifier';
@@ -203,5 +203,9 @@ const styles = StyleSheet.create({
   titleImage: { height: 30, width: 120 },
   body: { flex: 1 },
   section: { flex: 1 },
-  hidden: { display: 'none' },
+  // On the web out of sight but laid out, as a covered page is, so its lists keep their sizes and scroll.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, visibility: 'hidden' } as ViewStyle)
+      : { display: 'none' },
 });

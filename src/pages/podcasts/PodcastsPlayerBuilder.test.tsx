@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import { PodcastsItem } from '../../data/model/podcasts/PodcastsItem';
@@ -10,6 +10,7 @@ import { rowRenders } from '../../testing/rowRenders';
 import { settle } from '../../testing/settleViews';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { touch } from '../../testing/touchResponder';
+import { SHEET_MIN_HEIGHT } from './playerModel';
 import { PodcastsPlayerBuilder, TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilder';
 
 jest.mock('./PlaylistItem', () => {
@@ -101,6 +102,21 @@ describe('PodcastsPlayerBuilder', () => {
       expect(shown(id)).toBe(true);
     for (const id of ['podcast-player-slider', 'podcast-player-elapsed', 'podcast-player-forward15', 'podcast-episodes'])
       expect(shown(id)).toBe(false);
+  });
+
+  it('the content ends above the collapsed bar while the player shows, and takes the whole body once it is hidden', async () => {
+    const inset = () => StyleSheet.flatten(screen.getByTestId('podcast-host-content').props.style).paddingBottom ?? 0;
+    await renderHost();
+    await settle(() => shown('podcast-player'), 'the player');
+    expect(inset()).toBe(SHEET_MIN_HEIGHT);
+    // Expanded, the sheet lies over the content, which keeps its place.
+    await act(async () => player().advance(0));
+    await dragSheet(-MAX);
+    await settle(() => shown('podcast-player-slider'), 'the expanded player');
+    expect(inset()).toBe(SHEET_MIN_HEIGHT);
+    await act(async () => LocalData.instance.eventBus.fire(new TogglePlayerVisibilityEvent(false)));
+    await settle(() => !shown('podcast-player'), 'hidden');
+    expect(inset()).toBe(0);
   });
 
   it('shows nothing without a podcast (no task) or without episodes (a task with an empty queue)', async () => {

@@ -13,6 +13,7 @@ import { backgroundAudio, type AudioService } from '../../platform/audio';
 import { defaultAudio } from '../../platform/audio/audio';
 import { argbToCss } from '../../theme/palette';
 import { audioPlayerTaskEntrypoint } from './AudioPlayerTask';
+import { SHEET_MIN_HEIGHT } from './playerModel';
 import { PodcastsPlayerBuilderState } from './PodcastsPlayerBuilderState';
 import { SheetMotion } from './SheetMotion';
 
@@ -46,7 +47,11 @@ export function PodcastsPlayerBuilder(props: {
   const showPlayer = snapshot.visible && podcasts !== null && (podcasts.episodes?.length ?? 0) > 0;
   return (
     <View style={styles.host}>
-      <View style={styles.child}>{props.children}</View>
+      {/* The collapsed bar takes the bottom of the page: the content ends above it, so its last rows and a
+          form's button stay reachable. The expanded sheet lies over the content. */}
+      <View style={[styles.child, showPlayer && styles.aboveBar]} testID="podcast-host-content">
+        {props.children}
+      </View>
       <Animated.View pointerEvents="box-none" style={[styles.sheet, { height: sheet.height }]}>
         {showPlayer ? (
           <Suspense fallback={null}>
@@ -68,5 +73,6 @@ export function PodcastsPlayerBuilder(props: {
 const styles = StyleSheet.create({
   host: { flex: 1 },
   child: { flex: 1 },
+  aboveBar: { paddingBottom: SHEET_MIN_HEIGHT },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
 });
