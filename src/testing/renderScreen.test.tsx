@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { memo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,25 @@ describe('renderScreen', () => {
     expect(screen.getByTestId('page').props.children).toBe('TournamentSelector {"season":"2021"} 0');
     await fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByTestId('route-GameDetails').props.children).toBe('{"tournamentId":503,"gameNumber":7}');
+  });
+});
+
+describe('renderScreen strict', () => {
+  it.each([
+    [false, ['start']],
+    [true, ['start', 'stop', 'start']],
+  ])('with strict %s runs the page effects as %j', async (strict, expected) => {
+    const log: string[] = [];
+    function Effects() {
+      useEffect(() => {
+        log.push('start');
+        return () => void log.push('stop');
+      }, []);
+      return <Text testID="page">shown</Text>;
+    }
+    await renderScreen(<Effects />, { strict });
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(log).toEqual(expected);
   });
 });
 
