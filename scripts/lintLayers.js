@@ -8,6 +8,9 @@
  *
  * ESLint replaces (does not merge) a rule's options when several blocks match one file, so each block here
  * carries the native-only ban along with its layer's.
+ *
+ * `no-restricted-imports` sees only static imports and exports; `layers/dynamic-imports` holds `import()`
+ * expressions (a lazily loaded page or library) to the same options.
  */
 
 const NATIVE_ONLY = [
@@ -53,16 +56,44 @@ const unused = {
     "The gesture, animation and tab-view libraries stay out of the app: use React Native's PanResponder and Animated, and controls/PagedTabs.",
 };
 
-/** The rule's options for a file of a layer that may not import `above`; natively, the SDK ban is lifted. */
-function rule(patterns, native) {
-  return ['error', { ...(native ? {} : nativeOnly), patterns: [...patterns, unused] }];
+/** `no-restricted-imports`' `paths` (by name) and `patterns` (by `regex`, case-insensitive) for `import()` expressions. */
+const dynamicImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Holds import() expressions to the layer rule of static imports.' },
+    schema: [{ type: 'object', additionalProperties: true }],
+  },
+  create(context) {
+    const options = context.options[0] ?? {};
+    const paths = options.paths ?? [];
+    const patterns = (options.patterns ?? []).map((p) => ({ matcher: new RegExp(p.regex, 'iu'), message: p.message }));
+    return {
+      ImportExpression(node) {
+        const { source } = node;
+        let name = null;
+        if (source.type === 'Literal' && typeof source.value === 'string') name = source.value;
+        else if (source.type === 'TemplateLiteral' && source.expressions.length === 0) name = source.quasis[0].value.cooked;
+        if (name === null) return;
+        const refused = paths.find((p) => p.name === name) ?? patterns.find((p) => p.matcher.test(name));
+        if (refused !== undefined) context.report({ node, message: `'${name}' import is restricted from being used. ${refused.message}` });
+      },
+    };
+  },
+};
+
+const plugin = { rules: { 'dynamic-imports': dynamicImports } };
+
+/** The rules for a file of a layer that may not import `above`; natively, the SDK ban is lifted. */
+function rules(patterns, native) {
+  const options = ['error', { ...(native ? {} : nativeOnly), patterns: [...patterns, unused] }];
+  return { 'no-restricted-imports': options, 'layers/dynamic-imports': options };
 }
 
 /** Two blocks per layer: its ordinary files (no native SDKs) and its *.native files (an array in `files` means all must match). */
 function layer(glob, patterns, ignores) {
   return [
-    { files: [glob], ignores: [...ignores, ...NATIVE_FILES], rules: { 'no-restricted-imports': rule(patterns, false) } },
-    { files: NATIVE_FILES.map((n) => [glob, n]), ignores, rules: { 'no-restricted-imports': rule(patterns, true) } },
+    { files: [glob], ignores: [...ignores, ...NATIVE_FILES], plugins: { layers: plugin }, rules: rules(patterns, false) },
+    { files: NATIVE_FILES.map((n) => [glob, n]), ignores, plugins: { layers: plugin }, rules: rules(patterns, true) },
   ];
 }
 
@@ -92,14 +123,13 @@ const layers = [
   ),
   {
     files: ['e2e/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ regex: '(^|/)src(/|$)', message: 'The walks drive the exported web build; they import no app code.' }],
-        },
-      ],
-    },
+    plugins: { layers: plugin },
+    rules: Object.fromEntries(
+      ['no-restricted-imports', 'layers/dynamic-imports'].map((name) => [
+        name,
+        ['error', { patterns: [{ regex: '(^|/)src(/|$)', message: 'The walks drive the exported web build; they import no app code.' }] }],
+      ]),
+    ),
   },
 ];
 

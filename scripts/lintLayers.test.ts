@@ -16,10 +16,15 @@ beforeAll(() => {
 /** The layer rule's messages for a source at the path. */
 async function layerMessages(path: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: join(root, path) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'layers/dynamic-imports').map((m) => m.message);
 }
 
-const importOf = (from: string) => `import * as other from '${from}';\nexport const used = other;\n`;
+/** The same import written statically, as an import() expression, and as one with a plain template. */
+const forms: ((from: string) => string)[] = [
+  (from) => `import * as other from '${from}';\nexport const used = other;\n`,
+  (from) => `export const load = () => import('${from}');\n`,
+  (from) => `export const load = () => import(\`${from}\`);\n`,
+];
 
 describe('import layers', () => {
   it.each<[string, string]>([
@@ -42,8 +47,8 @@ describe('import layers', () => {
     ['src/pages/podcasts/Fixture.native.tsx', 'react-native-reanimated'],
     ['src/pages/podcasts/Fixture.test.tsx', 'react-native-gesture-handler/jest-utils'],
     ['src/pages/games/details/Fixture.tsx', 'react-native-tab-view'],
-  ])('refuses an upward import in %s of %s', async (path, from) => {
-    expect(await layerMessages(path, importOf(from))).toHaveLength(1);
+  ])('refuses an upward import in %s of %s, static or dynamic', async (path, from) => {
+    for (const importOf of forms) expect(await layerMessages(path, importOf(from))).toHaveLength(1);
   });
 
   it.each<[string, string]>([
@@ -63,7 +68,11 @@ describe('import layers', () => {
     ['src/platform/analytics/analytics.native.ts', '@react-native-firebase/analytics'],
     // Tests and the test kit wire the layers together.
     ['src/data/Fixture.test.ts', '../pages/games/GamesList'],
-  ])('allows a downward import in %s of %s', async (path, from) => {
-    expect(await layerMessages(path, importOf(from))).toEqual([]);
+  ])('allows a downward import in %s of %s, static or dynamic', async (path, from) => {
+    for (const importOf of forms) expect(await layerMessages(path, importOf(from))).toEqual([]);
+  });
+
+  it('lets an import() of a computed name pass, as nothing can be said of it', async () => {
+    expect(await layerMessages('src/data/Fixture.ts', 'export const load = (name: string) => import(`../pages/${name}`);\n')).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@
  * Keys made from tournament ids ("guessing_game_rules_title_" + id and the other rules texts) are not listed:
  * the backend's downloaded translations carry them.
  */
+import { PAGE_KEYS } from '../src/pages/mainPage/mainSections';
 import { teamNameKeys } from './assets/buildTables';
 import { teamTable } from './assets/teamTable';
 
@@ -87,19 +88,7 @@ export const keyFamilies: readonly KeyFamily[] = [
   { name: 'game phase', keys: [...gamePhaseNames.map((p) => 'gamePhase_' + underscored(p)), 'gamePhase_Finals', 'Placement Round'] },
   { name: 'tournament type tab', keys: tournamentTypes },
   { name: 'tournament type title', keys: [...tournamentTypes, 'CCF'].map((t) => t + '_Title') },
-  {
-    name: 'main page section',
-    keys: [
-      'myteam_section_News',
-      'sidemenu_item_title_Teams',
-      'gamelist_title_Games',
-      'sidemenu_item_title_Standings',
-      'sidemenu_item_title_Statistics',
-      'fan_zone',
-      'label_settings',
-      'user_profile',
-    ],
-  },
+  { name: 'main page section', keys: PAGE_KEYS },
   { name: 'team name', keys: teamTable.flatMap((t) => teamNameKeys(t.code)) },
   { name: 'position', keys: [...positionCodes, ...positionCodes.map((p) => 'teammember_position_code_' + p)] },
   { name: 'period', keys: ['1', '2', '3', 'OT', 'TOT'].map((p) => 'game_detail_actions_' + p) },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,29 +27,53 @@ describe('renderScreen', () => {
   });
 });
 
-describe('rowRenders', () => {
-  const Row = measureRows(
-    ({ n, label }: { n: number; label: string }) => <Text>{label}</Text>,
-    (p) => `row-${p.n}`,
-  );
+describe('renderScreen strict', () => {
+  it.each([
+    [false, ['start']],
+    [true, ['start', 'stop', 'start']],
+  ])('with strict %s runs the page effects as %j', async (strict, expected) => {
+    const log: string[] = [];
+    function Effects() {
+      useEffect(() => {
+        log.push('start');
+        return () => void log.push('stop');
+      }, []);
+      return <Text testID="page">shown</Text>;
+    }
+    await renderScreen(<Effects />, { strict });
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(log).toEqual(expected);
+  });
+});
 
-  function List() {
-    const [labels, setLabels] = useState(['a', 'b', 'c']);
-    return (
-      <Pressable testID="change" onPress={() => setLabels(['a', 'B', 'c'])}>
-        {labels.map((label, n) => (
-          <Row key={n} n={n} label={label} />
-        ))}
-      </Pressable>
-    );
+describe('rowRenders', () => {
+  type RowProps = { n: number; label: string };
+  const Plain = ({ label }: RowProps) => <Text>{label}</Text>;
+
+  function list(Row: ComponentType<RowProps>) {
+    return function List() {
+      const [labels, setLabels] = useState(['a', 'b', 'c']);
+      return (
+        <Pressable testID="change" onPress={() => setLabels(['a', 'B', 'c'])}>
+          {labels.map((label, n) => (
+            <Row key={n} n={n} label={label} />
+          ))}
+        </Pressable>
+      );
+    };
   }
 
-  it('counts only the re-renders of the rows whose props changed, not their first render', async () => {
+  it.each<[string, ComponentType<RowProps>, Record<string, number>]>([
+    ['a memoised row: only the row whose props changed', memo(Plain), { 'row-1': 1 }],
+    ['a row without memo: every row, as the list re-renders', Plain, { 'row-0': 1, 'row-1': 1, 'row-2': 1 }],
+    ['a row memoised by its own comparison: as that comparison says', memo(Plain, (a, b) => a.n === b.n), {}],
+  ])('counts the re-renders of %s, not their first render', async (_, Row, counts) => {
+    const List = list(measureRows(Row, (p) => `row-${p.n}`));
     rowRenders.clear();
     await renderScreen(<List />);
     expect(rowRenders.counts()).toEqual({});
     await fireEvent.press(screen.getByTestId('change'));
-    expect(rowRenders.counts()).toEqual({ 'row-1': 1 });
+    expect(rowRenders.counts()).toEqual(counts);
     rowRenders.clear();
     expect(rowRenders.counts()).toEqual({});
   });

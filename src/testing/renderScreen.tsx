@@ -1,8 +1,11 @@
-/** Renders a page as the app shows it: in a safe area, as the one route of a stack navigator. */
+/**
+ * Renders a page as the app shows it: in a safe area, as the one route of a stack navigator; with `strict`,
+ * under StrictMode as device development builds run it.
+ */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +21,12 @@ export interface ScreenOptions<N extends RouteName> {
    * with the test id `route-<name>` and its parameters as JSON.
    */
   otherRoutes?: readonly RouteName[];
+  /**
+   * Wraps everything, the navigator included, in StrictMode: effects run, are cleaned up and run again at
+   * mount, so a controller stopped and started again or a cleanup that answers too early shows. (StrictMode
+   * inside the navigator would not replay the page's effects.)
+   */
+  strict?: boolean;
 }
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -26,7 +35,7 @@ const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 export function renderScreen<N extends RouteName = 'Games'>(element: ReactElement, options: ScreenOptions<N> = {}) {
   const route: string = options.route ?? 'Games';
   const others = (options.otherRoutes ?? []).filter((name) => name !== route);
-  return render(
+  const screen = (
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -40,6 +49,7 @@ export function renderScreen<N extends RouteName = 'Games'>(element: ReactElemen
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  return render(options.strict === true ? <StrictMode>{screen}</StrictMode> : screen);
 }

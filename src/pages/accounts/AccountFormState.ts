@@ -1,4 +1,4 @@
-/** What every account page's controller shares: its app state, a fresh identity API per request, and liveness. */
+/** What every account page's controller shares: its app state, a fresh identity API per request, and the run that answers belong to. */
 import { ApiClient } from '../../data/ApiClient';
 import { IdentityApi } from '../../data/api/IdentityApi';
 import { Controller } from '../../data/Controller';
@@ -14,7 +14,6 @@ export interface AccountDeps {
 export const newIdentityApi = (): IdentityApi => new IdentityApi(new ApiClient());
 
 export abstract class AccountFormState<S> extends Controller<S> {
-  private running = false;
   protected readonly localData: LocalData;
   private readonly makeApi: () => IdentityApi;
 
@@ -22,19 +21,6 @@ export abstract class AccountFormState<S> extends Controller<S> {
     super(initial);
     this.localData = deps.localData;
     this.makeApi = deps.identityApi ?? newIdentityApi;
-  }
-
-  override start(): void {
-    this.running = true;
-  }
-
-  override stop(): void {
-    this.running = false;
-  }
-
-  /** False once the page is gone: an answer that comes later changes nothing. */
-  protected get live(): boolean {
-    return this.running;
   }
 
   protected api(): IdentityApi {

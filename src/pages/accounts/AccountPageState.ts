@@ -36,22 +36,23 @@ export class AccountPageState extends AccountFormState<AccountSnapshot> {
 
   /** The check mark. */
   async save(): Promise<void> {
+    const current = this.current();
     const { user, card, sending } = this.getSnapshot();
     if (user === null || card === null || sending || !card.validate()) return;
     this.update({ sending: true });
     try {
       const answer = await this.api().updateUserData(card.getData(), user.token);
-      if (!this.live) return;
+      if (!current()) return;
       let shown = user;
       if (answer.hasError === false) {
         await this.localData.setUser(keepingToken(answer, user.token));
         shown = this.localData.getUser() ?? user;
       }
-      if (this.live) this.update({ user: shown, card: null, sending: false });
+      if (current()) this.update({ user: shown, card: null, sending: false });
     } catch (error) {
       // The status or the kind only: a body could hold the profile.
       debugLog(`updateUserData: ${failureKind(error)}`);
-      if (this.live) this.update({ sending: false });
+      if (current()) this.update({ sending: false });
     }
   }
 }

@@ -34,6 +34,7 @@ export class ConfirmEmailPageState extends AccountFormState<ConfirmEmailSnapshot
   readonly setCode = (code: string): void => this.update({ code });
 
   async submit(): Promise<void> {
+    const current = this.current();
     const { code, busy } = this.getSnapshot();
     if (busy) return;
     const typed = code ?? '';
@@ -47,7 +48,7 @@ export class ConfirmEmailPageState extends AccountFormState<ConfirmEmailSnapshot
       if (user) {
         const body = new CodeConfirmationDto({ email: user.email, verificationCode: typed });
         const answer = await this.api().verifyPassword(body, user);
-        if (!this.live) return;
+        if (!current()) return;
         if (answer.hasError === false) {
           await this.localData.setUser(keepingToken(answer, user.token));
           onConfirmed?.();
@@ -56,7 +57,7 @@ export class ConfirmEmailPageState extends AccountFormState<ConfirmEmailSnapshot
         }
       } else {
         const answer = await this.api().verifyResetPassword(email ?? null, typed);
-        if (!this.live) return;
+        if (!current()) return;
         if (answer.hasError === false && answer.isConfirmed === true) onConfirmed?.();
         else if (answer.hasError === true && answer.errorCode === LoginResponse.wrongVerificationCode) {
           errorText = this.getString('error_verification_code_not_correct');
@@ -65,6 +66,6 @@ export class ConfirmEmailPageState extends AccountFormState<ConfirmEmailSnapshot
     } catch (error) {
       debugLog(`Code confirmation failed: ${failureKind(error)}`);
     }
-    if (this.live) this.update({ busy: false, errorText });
+    if (current()) this.update({ busy: false, errorText });
   }
 }

@@ -34,6 +34,7 @@ export class LoginPageState extends AccountFormState<LoginSnapshot> {
   }
 
   async login(): Promise<void> {
+    const current = this.current();
     const { email, password, isLoading } = this.getSnapshot();
     if (isLoading) return;
     this.update({ errorText: null });
@@ -45,7 +46,7 @@ export class LoginPageState extends AccountFormState<LoginSnapshot> {
     let errorText: string | null = null;
     try {
       const answer = await this.api().login(new LoginDto({ email, password }));
-      if (!this.live) return;
+      if (!current()) return;
       if (answer.hasError === false) await this.localData.setUser(answer);
       else if (answer.hasError === true) {
         const key = answer.errorCode === null ? undefined : ERROR_TEXTS[answer.errorCode];
@@ -54,6 +55,6 @@ export class LoginPageState extends AccountFormState<LoginSnapshot> {
     } catch (error) {
       debugLog(`Log-in failed: ${failureKind(error)}`);
     }
-    if (this.live) this.update({ isLoading: false, errorText });
+    if (current()) this.update({ isLoading: false, errorText });
   }
 }

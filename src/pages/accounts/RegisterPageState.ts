@@ -67,15 +67,16 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
       deps,
     );
     this.texts = { email: this.getString('use_valid_email'), inUse: this.getString('error_email_already_in_use') };
-    // The country list is not loaded at start-up: the tile shows its first entry once it is in.
-    void deps.localData.loadCountries().then(() => {
-      if (this.live) this.showFirstCountry();
-    });
   }
 
   override start(): void {
     super.start();
     this.showFirstCountry();
+    // The country list is not loaded at start-up: the tile shows its first entry once it is in.
+    const current = this.current();
+    void this.localData.loadCountries().then(() => {
+      if (current()) this.showFirstCountry();
+    });
   }
 
   /** Until a country is picked, the tile shows the list's first entry. */
@@ -90,6 +91,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
 
   /** Opens a picker's list; a choice made after the page has gone changes nothing. */
   async choose(kind: ChoiceKind): Promise<void> {
+    const current = this.current();
     const s = this.getSnapshot();
     const selected =
       kind === 'gender'
@@ -98,7 +100,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
           ? (s.selectedTeam?.mna_short ?? null)
           : (s.selectedCountry?.alpha3 ?? null);
     const value = await this.deps.pickChoice(kind, selected);
-    if (value === null || !this.live) return;
+    if (value === null || !current()) return;
     if (kind === 'gender') this.update({ gender: value });
     else if (kind === 'team') {
       const team = this.localData.countryTeams.find((t) => t.mna_short === value);
@@ -106,7 +108,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
     } else {
       // The list is normally in by the time a pick comes back; if not, the pick waits for it.
       const countries = await this.localData.loadCountries();
-      if (!this.live) return;
+      if (!current()) return;
       const country = countries.find((c) => c.alpha3 === value);
       if (country !== undefined) this.update({ countryOfResidence: value, selectedCountry: country });
     }
@@ -122,6 +124,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
   }
 
   async register(): Promise<void> {
+    const current = this.current();
     if (this.getSnapshot().isLoading) return;
     this.update({ emailInvalid: false, passwordInvalid: false, passwordsDiffer: false, nameMissing: false });
     const failed = this.checks();
@@ -136,7 +139,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
     } catch (error) {
       debugLog(`Terms page failed: ${failureKind(error)}`);
     }
-    if (!this.live) return;
+    if (!current()) return;
     if (consent !== true) {
       this.update({ isLoading: false });
       return;
@@ -155,7 +158,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
     });
     try {
       const answer = await this.api().register(body);
-      if (!this.live) return;
+      if (!current()) return;
       if (answer.hasError === false) {
         debugLog('user authenticated by registration');
         await this.localData.setUser(answer);
@@ -164,7 +167,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
       }
     } catch (error) {
       debugLog(`Registration failed: ${failureKind(error)}`);
-      if (!this.live) return;
+      if (!current()) return;
       // Too many tries for the address says nothing about what was typed: no line, as for any refused account request.
       if (error instanceof ApiException && error.code === TOO_MANY_TRIES_STATUS) {
         this.update({ isLoading: false });
@@ -174,7 +177,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
       this.update({ isLoading: false, emailInvalid: true, emailErrorText: inUse ? this.texts.inUse : this.texts.email });
       return;
     }
-    if (!this.live) return;
+    if (!current()) return;
     this.update({ isLoading: false });
     this.showChecks();
   }

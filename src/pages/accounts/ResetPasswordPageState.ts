@@ -43,6 +43,7 @@ export class ResetPasswordPageState extends AccountFormState<ResetPasswordSnapsh
   readonly confirmed = (): void => this.update({ codeEntry: false, done: true });
 
   async reset(): Promise<void> {
+    const current = this.current();
     if (this.getSnapshot().busy) return;
     this.update({ emailInvalid: false, passwordInvalid: false, passwordsDiffer: false, codeEntry: false });
     const { email, password, confirmPassword } = this.getSnapshot();
@@ -58,6 +59,6 @@ export class ResetPasswordPageState extends AccountFormState<ResetPasswordSnapsh
     } catch (error) {
       debugLog(`Password reset request failed: ${failureKind(error)}`);
     }
-    if (this.live) this.update({ busy: false, codeEntry: accepted });
+    if (current()) this.update({ busy: false, codeEntry: accepted });
   }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { tbaFlag } from '../../data/assetBundle';
 import { LoginResponse } from '../../data/model/identity/LoginResponse';
@@ -82,6 +82,27 @@ describe('the gate', () => {
     expect(screen.getByTestId('progress-overlay-text').props.children).toBe(app.localData.getString('login_process'));
     held.release();
     await settle(() => screen.queryByTestId('login-page') === null, 'the child');
+  });
+
+  it('under StrictMode, whose effects replay, shows the first country once the list is in and the log-in refusal', async () => {
+    app.backend.json(LOGIN, { hasError: true, errorCode: 'wrong_password' });
+    await renderScreen(
+      <LoggedInUserPageWrapper>
+        <></>
+      </LoggedInUserPageWrapper>,
+      { strict: true },
+    );
+    await settle(() => app.localData.countries.length > 0, 'the country list');
+    const first = app.localData.countries[0]!;
+    const tile = () => within(screen.getByTestId('register-page-country'));
+    await settle(() => tile().queryByText(first.name ?? '') !== null, 'the first country on its tile');
+    await fireEvent.press(screen.getByTestId('register-page-login'));
+    await fireEvent.changeText(screen.getByTestId('login-page-email'), 'fan@example.test');
+    await fireEvent.changeText(screen.getByTestId('login-page-password'), 'secret-pass');
+    await fireEvent.press(screen.getByTestId('login-page-submit'));
+    await settle(() => screen.queryByTestId('login-page-password-error') !== null, 'the error lines');
+    expect(screen.getByTestId('login-page-password-error').props.children).toBe(app.localData.getString('wrong_password'));
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
   it('shows the code page for an unconfirmed user, and the registration after its other-account link', async () => {

@@ -15,7 +15,6 @@ export type FindAddresses = (query: string, signal: AbortSignal) => Promise<Addr
 /** The address search: every query of 5 or more characters asks at once; only the latest answer shows. */
 export class AddressSearchState extends Controller<AddressSearchSnapshot> {
   private pending: AbortController | null = null;
-  private seq = 0;
 
   constructor(private readonly find: FindAddresses) {
     super({ query: '', results: null });
@@ -24,7 +23,6 @@ export class AddressSearchState extends Controller<AddressSearchSnapshot> {
   setQuery(query: string): void {
     this.pending?.abort();
     this.pending = null;
-    const seq = ++this.seq;
     if ([...query].length < MIN_QUERY) {
       this.replace({ query, results: null });
       return;
@@ -32,12 +30,15 @@ export class AddressSearchState extends Controller<AddressSearchSnapshot> {
     this.update({ query });
     const abort = new AbortController();
     this.pending = abort;
+    // A newer query aborts this one; a stop ends the run.
+    const current = this.current();
+    const latest = (): boolean => current() && !abort.signal.aborted;
     this.find(query, abort.signal).then(
       (found) => {
-        if (seq === this.seq) this.update({ results: found ?? [] });
+        if (latest()) this.update({ results: found ?? [] });
       },
       () => {
-        if (seq === this.seq) this.update({ results: [] });
+        if (latest()) this.update({ results: [] });
       },
     );
   }
@@ -47,8 +48,8 @@ export class AddressSearchState extends Controller<AddressSearchSnapshot> {
   }
 
   override stop(): void {
+    super.stop();
     this.pending?.abort();
     this.pending = null;
-    this.seq++;
   }
 }

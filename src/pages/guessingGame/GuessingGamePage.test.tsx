@@ -46,8 +46,8 @@ const showTab = async (key: string) => {
   await app.clock.advance(2 * TAB_MOVE_MS);
 };
 
-const open = async () => {
-  await renderScreen(<GuessingGamePage tournamentId={TID} games={games} />);
+const open = async (strict = false) => {
+  await renderScreen(<GuessingGamePage tournamentId={TID} games={games} />, { strict });
   await settle(() => screen.queryByTestId('guessing-tab-game') !== null, 'the tabs');
   await showTab('game');
   await settle(() => screen.queryByTestId(`guessing-game-${TID}-1-home`) !== null, 'the game list');
@@ -147,6 +147,15 @@ it('a screen reader steps a box through the choices, named by its team, and neve
 
 it('shows the own rank from the record in the ranking tab', async () => {
   await open();
+  await showTab('ranking');
+  await settle(() => screen.queryByTestId('guessing-ranking-own-row') !== null, 'the own rank');
+  expect(screen.getByTestId('guessing-ranking-own-row-rank').props.children).toBe('4');
+});
+
+it('under StrictMode, whose effects replay, shows the loaded record and the own rank', async () => {
+  await open(true);
+  await settle(() => screen.getByTestId(`guessing-game-${TID}-2-points`).props.children !== undefined, 'the record');
+  expect(screen.getByTestId(`guessing-game-${TID}-2-points`).props.children).toMatch(/^8 /);
   await showTab('ranking');
   await settle(() => screen.queryByTestId('guessing-ranking-own-row') !== null, 'the own rank');
   expect(screen.getByTestId('guessing-ranking-own-row-rank').props.children).toBe('4');

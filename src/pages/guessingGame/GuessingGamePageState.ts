@@ -42,7 +42,6 @@ const hasToken = (user: LoginResponse | null): user is LoginResponse => user !==
  */
 export class GuessingGamePageState extends Controller<GuessingGameSnapshot> {
   private running = false;
-  private generation = 0;
   private readonly inFlight = new Set<number>();
   private readonly waiting = new Map<number, { home: number; guest: number }>();
   private removeUserListener: (() => void) | null = null;
@@ -77,8 +76,8 @@ export class GuessingGamePageState extends Controller<GuessingGameSnapshot> {
   }
 
   override stop(): void {
+    super.stop();
     this.running = false;
-    this.generation++;
     this.removeUserListener?.();
     this.removeUserListener = null;
   }
@@ -90,7 +89,7 @@ export class GuessingGamePageState extends Controller<GuessingGameSnapshot> {
       this.update({ signedOut: true });
       return;
     }
-    const generation = this.generation;
+    const current = this.current();
     this.update({ loading: true });
     let record: UserTournamentGameResultPredictionDto | null = null;
     try {
@@ -98,7 +97,7 @@ export class GuessingGamePageState extends Controller<GuessingGameSnapshot> {
     } catch (error) {
       debugLog(`Guessing game: loading the predictions failed: ${String(error)}`);
     }
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (record === null) this.update({ loading: false, loadFailed: true });
     else this.update({ record, loaded: true, loading: false, loadFailed: false });
   }
@@ -136,7 +135,7 @@ export class GuessingGamePageState extends Controller<GuessingGameSnapshot> {
       this.update({ signedOut: true });
       return;
     }
-    const generation = this.generation;
+    const current = this.current();
     this.inFlight.add(gameNumber);
     this.setDraft(gameNumber, { home, guest });
     const input = new PredictionInputDto({
@@ -153,7 +152,7 @@ export class GuessingGamePageState extends Controller<GuessingGameSnapshot> {
       debugLog(`Guessing game: saving a prediction failed: ${String(error)}`);
     }
     this.inFlight.delete(gameNumber);
-    if (generation !== this.generation) return;
+    if (!current()) return;
     const next = this.waiting.get(gameNumber);
     this.waiting.delete(gameNumber);
     if (record !== null) this.update({ record, loaded: true, loadFailed: false });

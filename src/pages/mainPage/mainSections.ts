@@ -7,7 +7,10 @@ import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import type { TournamentSettingsDto } from '../../data/model/TournamentSettingsDto';
 import type { GlyphName } from '../../theme/OxelIcons';
 
-/** Positions matter: the bottom bar selects at most item 5, so settings and the profile light up item 5. */
+/**
+ * Positions matter: the bottom bar selects at most item 5, so settings and the profile light up item 5. The
+ * string check reads these keys under plain node, so this file imports types only.
+ */
 export const PAGE_KEYS = [
   'myteam_section_News',
   'sidemenu_item_title_Teams',

@@ -22,7 +22,6 @@ export interface PlayerInfoSnapshot {
 
 export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
   private started = false;
-  private run = 0;
   private asking = false;
 
   constructor(readonly input: PlayerCardInput) {
@@ -42,20 +41,19 @@ export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    this.run++;
     if (this.byIds && this.getSnapshot().player === null) void this.load();
   }
 
   override stop(): void {
+    super.stop();
     this.started = false;
-    this.run++;
     this.asking = false;
   }
 
   private async load(): Promise<void> {
     if (this.asking) return;
     this.asking = true;
-    const run = this.run;
+    const current = this.current();
     const { playerId, teamCode, tournamentId } = this.input;
     try {
       const player = await new TeamsApi(new ApiClient()).getTournamentTeamRosterPlayer(
@@ -63,12 +61,12 @@ export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
         teamCode ?? null,
         playerId ?? null,
       );
-      if (run !== this.run) return;
+      if (!current()) return;
       if (player !== null) this.update({ player });
     } catch (error) {
       debugLog(`Player card: the player did not load: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      if (run === this.run) this.asking = false;
+      if (current()) this.asking = false;
     }
   }
 }

@@ -51,8 +51,8 @@ const selected = (key: string) => {
   return tab.props.accessibilityState?.selected ?? tab.props['aria-selected'];
 };
 
-async function open(tournament = makeTournament({ id: TID })) {
-  await renderScreen(<StandingsPage tournament={tournament} />, { otherRoutes: ['GameDetails', 'TeamDetails'] });
+async function open(tournament = makeTournament({ id: TID }), strict = false) {
+  await renderScreen(<StandingsPage tournament={tournament} />, { otherRoutes: ['GameDetails', 'TeamDetails'], strict });
 }
 
 describe('StandingsPage', () => {
@@ -170,5 +170,19 @@ describe('StandingsPage', () => {
     await settle(() => screen.queryByTestId('standings-tab-final') !== null, 'the final ranking');
     expect(selected('SF')).toBe(true);
     expect(loads()).toBe(2);
+  });
+
+  it('under StrictMode, whose effects replay, shows the tables and keeps one 30 s tick', async () => {
+    await open(undefined, true);
+    await settle(() => screen.queryByTestId('standings-group-A-row-CAN') !== null, 'the tables');
+    const loads = () => app.backend.requests(GROUPS).length;
+    const games = () => app.backend.requests(GAMES).length;
+    await settle();
+    const [loaded, asked] = [loads(), games()];
+    app.backend.json(FINAL, [table('FINAL', row('SWE', '0'))]);
+    await app.clock.advance(STANDINGS_REFRESH_MS);
+    await settle(() => screen.queryByTestId('standings-tab-final') !== null, 'the final ranking');
+    await settle();
+    expect([loads() - loaded, games() - asked]).toEqual([1, 1]);
   });
 });

@@ -80,6 +80,7 @@ describe('StandingsPageState: the load', () => {
     ['a 500 on the standings', STANDINGS, () => backend.reply(STANDINGS, { status: 500, body: 'down' })],
     ['an empty body for the groups', GROUPS, () => backend.reply(GROUPS, { status: 200, body: '' })],
     ['no connection', GROUPS, () => backend.reply(GROUPS, { hang: true })],
+    ['a 503 on the final ranking', FINAL, () => backend.reply(FINAL, { status: 503 })],
   ])('fails the whole load on %s: no later request, nothing stored, nothing shown', async (_name, last, fault) => {
     fault();
     const page = openPage();
@@ -87,7 +88,8 @@ describe('StandingsPageState: the load', () => {
     page.start();
     await until(() => paths().includes(last), 'the failing request');
     await drain();
-    expect(paths()).toEqual(last === GROUPS ? [GROUPS] : [GROUPS, STANDINGS]);
+    const order = [GROUPS, STANDINGS, FINAL];
+    expect(paths()).toEqual(order.slice(0, order.indexOf(last) + 1));
     expect(stored()).toEqual([null, null, null]);
     expect(page.getSnapshot()).toBe(shown);
   });

@@ -55,8 +55,6 @@ export class StandingsPageState extends Controller<StandingsSnapshot> {
   private readonly standings: CachedResource<StandingsData>;
   private selectedKey: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Counts starts and stops, so a bracket refresh that ends after a stop changes nothing. */
-  private epoch = 0;
   private running = false;
   /** The resource's value last taken over. */
   private taken: StandingsData | null = null;
@@ -84,15 +82,14 @@ export class StandingsPageState extends Controller<StandingsSnapshot> {
   override start(): void {
     if (this.running) return;
     this.running = true;
-    this.epoch++;
     this.standings.start();
     this.timer = setInterval(() => this.tick(), this.deps.intervalMs ?? STANDINGS_REFRESH_MS);
     void this.refreshBracket();
   }
 
   override stop(): void {
+    super.stop();
     this.running = false;
-    this.epoch++;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.standings.stop();
@@ -143,14 +140,15 @@ export class StandingsPageState extends Controller<StandingsSnapshot> {
   }
 
   private async refreshBracket(): Promise<void> {
-    const epoch = this.epoch;
+    // A bracket refresh that ends after a stop changes nothing.
+    const current = this.current();
     let arrived = false;
     try {
       arrived = await this.deps.refreshGames();
     } catch (error) {
       debugLog(`Standings: refreshing the games failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (epoch !== this.epoch) return;
+    if (!current()) return;
     this.update({ bracketGames: this.storedGames(arrived) });
   }
 

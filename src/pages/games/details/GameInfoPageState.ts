@@ -94,7 +94,6 @@ export class GameInfoPageState extends Controller<GameInfoSnapshot> {
   private readonly localData: LocalData;
   private readonly deps: GameInfoDeps;
   private started = false;
-  private run = 0;
   private stopSignal: (() => void) | null = null;
   private teamsRound: Promise<boolean> | null = null;
 
@@ -127,15 +126,14 @@ export class GameInfoPageState extends Controller<GameInfoSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    this.run++;
     this.stopSignal = this.deps.onRefreshSignal?.(() => void this.loadTeams()) ?? null;
     void this.loadTeams();
   }
 
   override stop(): void {
     if (!this.started) return;
+    super.stop();
     this.started = false;
-    this.run++;
     this.stopSignal?.();
     this.stopSignal = null;
     this.teamsRound = null;
@@ -153,25 +151,25 @@ export class GameInfoPageState extends Controller<GameInfoSnapshot> {
     if (this.teamsRound !== null) return this.teamsRound;
     const { homeTeamInfo, guestTeamInfo } = this.getSnapshot();
     if (homeTeamInfo !== null && guestTeamInfo !== null) return Promise.resolve(true);
-    const run = this.run;
+    const current = this.current();
     const game = this.game;
     const round = (async () => {
       this.update({ loadingTeams: true });
       try {
         if (this.getSnapshot().homeTeamInfo === null) {
           const info = await new TeamsApi(new ApiClient()).getTournamentTeamInfo(game.tournamentId, game.homeTeamCode);
-          if (run !== this.run) return true;
+          if (!current()) return true;
           if (info !== null) this.update({ homeTeamInfo: info });
         }
         if (this.getSnapshot().guestTeamInfo === null) {
           const info = await new TeamsApi(new ApiClient()).getTournamentTeamInfo(game.tournamentId, game.guestTeamCode);
-          if (run !== this.run) return true;
+          if (!current()) return true;
           if (info !== null) this.update({ guestTeamInfo: info });
         }
       } catch (error) {
         debugLog(`Game info: team information failed, asked again at the next refresh: ${describe(error)}`);
       } finally {
-        if (run === this.run) {
+        if (current()) {
           this.teamsRound = null;
           this.update({ loadingTeams: false });
         }

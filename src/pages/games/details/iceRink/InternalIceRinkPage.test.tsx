@@ -91,14 +91,14 @@ const text = (id: string) => {
   return parts.join('');
 };
 
-function openTab() {
+function openTab(strict = false) {
   const game = makeGame({ tournamentId: TID, gameNumber: GN, status: 'Period 2', homeScore: '1', guestScore: '1' });
   game.tournamentGameScores = [
     new TournamentGameScoreDto({ period: '1', homeScore: '1', guestScore: '0' }),
     new TournamentGameScoreDto({ period: '2', homeScore: '0', guestScore: '1' }),
     new TournamentGameScoreDto({ period: 'TOT', homeScore: '1', guestScore: '1' }),
   ];
-  return renderScreen(<InternalIceRinkPage game={game} />, { otherRoutes: ['PlayerInfo'] });
+  return renderScreen(<InternalIceRinkPage game={game} />, { otherRoutes: ['PlayerInfo'], strict });
 }
 
 describe('the play-by-play tab', () => {
@@ -159,6 +159,22 @@ describe('the play-by-play tab', () => {
     await fireEvent.press(screen.getByTestId('pbp-row-1-avatar'));
     await settle(() => screen.queryByTestId('route-PlayerInfo') !== null, 'the player card');
     expect(JSON.parse(text('route-PlayerInfo'))).toEqual({ tournamentId: TID, teamCode: 'CAN', playerId: 'a1' });
+    await view.unmount();
+    expect(video.players.every((p) => p.released)).toBe(true);
+    expect(LocalData.gameStatusCallbacks).toEqual([]);
+  });
+});
+
+describe('the play-by-play tab under StrictMode, whose effects replay', () => {
+  it('goes live once, keeps one player per clip, and leaves nothing behind once closed', async () => {
+    app.localData.storage.setItem(storeKeys.actions(TID, GN), actionsJson);
+    app.localData.storage.setItem(storeKeys.nearLiveClips(TID, GN), TournamentGameNearLiveClipsList.fromMap(clipsJson).toJson());
+    const view = await openTab(true);
+    await settle(() => screen.queryByTestId('pbp-row-6') !== null, 'the rows');
+    await settle(() => LocalData.gameStatusCallbacks.length > 0, 'live');
+    await settle();
+    expect(LocalData.gameStatusCallbacks).toHaveLength(1);
+    expect(video.players.filter((p) => !p.released)).toHaveLength(2);
     await view.unmount();
     expect(video.players.every((p) => p.released)).toBe(true);
     expect(LocalData.gameStatusCallbacks).toEqual([]);

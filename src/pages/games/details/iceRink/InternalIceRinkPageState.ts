@@ -94,8 +94,6 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
   private readonly actionRecords = new Reuse<TournamentGameActionEntryDto>((a) => String(a.uniqueId));
   private readonly clipRecords = new Reuse<NearLiveClipsDto>((c) => String(c.id));
   private started = false;
-  /** Each start is a new run; a first refresh of an earlier run finds it over. */
-  private run = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly channel: ChannelMembership;
   private removeCallback: (() => void) | null = null;
@@ -147,19 +145,20 @@ export class InternalIceRinkPageState extends Controller<IceRinkPageSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    const run = ++this.run;
+    // A first refresh that ends after a stop does not go live.
+    const current = this.current();
     this.clipPlayers.start();
     this.actions.start();
     this.clips.start();
     void this.refresh().then(() => {
-      if (run === this.run) this.goLive();
+      if (current()) this.goLive();
     });
   }
 
   override stop(): void {
     if (!this.started) return;
+    super.stop();
     this.started = false;
-    this.run++;
     this.channel.leave();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
