@@ -75,6 +75,8 @@ const steps = [
   ],
 ];
 if (existsSync(join(root, 'scripts', 'checkStrings.ts'))) steps.push(['string keys', bin('tsx'), ['scripts/checkStrings.ts']]);
+steps.push(['native bundles (android, ios)', bin('tsx'), ['scripts/native/nativeBuilds.ts', 'bundles']]);
+steps.push(['native projects (prebuild android, ios)', bin('tsx'), ['scripts/native/nativeBuilds.ts', 'prebuild']]);
 if (hasBrowserTests) steps.push([browserTests, bin('tsx'), ['e2e/run.ts']]);
 
 const failed = [];
