@@ -3,7 +3,7 @@
 // checkout, and the command runs itself again with it. Nothing outside the checkout changes.
 //
 // `node scripts/ensureNode.mjs <command> [args…]` runs one command with the pinned Node first on PATH (.ci/run).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,10 +61,10 @@ export function pinnedNodeBin() {
 }
 
 /**
- * Returns when this process runs on the pinned Node. Otherwise runs this same script with it and exits with
- * its status, saying so in one line.
+ * Resolves when this process runs on the pinned Node. Otherwise runs this same script with it, saying so in one
+ * line, passes signals on, and exits as it does (the promise never resolves).
  */
-export function ensurePinnedNode() {
+export async function ensurePinnedNode() {
   if (runsPinnedNode()) {
     // Children (npm, tsx, expo) find `node` on PATH: make it this one.
     Object.assign(process.env, pinnedEnv());
@@ -72,9 +72,17 @@ export function ensurePinnedNode() {
   }
   const bin = pinnedNodeBin();
   console.log(`Node ${process.version} is not the pinned v${pinnedNode}: running with ${relative(root, bin)}.`);
-  const result = spawnSync(bin, [...process.execArgv, ...process.argv.slice(1)], { stdio: 'inherit', env: pinnedEnv() });
-  if (result.signal) process.kill(process.pid, result.signal);
-  process.exit(result.status ?? 1);
+  const child = spawn(bin, [...process.execArgv, ...process.argv.slice(1)], { stdio: 'inherit', env: pinnedEnv() });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  await new Promise(() => {
+    child.on('exit', (code, signal) => {
+      if (signal) {
+        process.removeAllListeners(signal);
+        process.kill(process.pid, signal);
+      }
+      process.exit(code ?? 1);
+    });
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ensureDeps, root } from './ensureDeps.mjs';
 import { ensurePinnedNode } from './ensureNode.mjs';
 
-ensurePinnedNode();
+await ensurePinnedNode();
 ensureDeps();
 
 const backendPort = process.env.OXEL_DEV_BACKEND_PORT ?? '4010';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { ensureDeps, root } from './ensureDeps.mjs';
 import { ensurePinnedNode, pinnedNode } from './ensureNode.mjs';
 
-ensurePinnedNode();
+await ensurePinnedNode();
 
 const only = process.argv.slice(2);
 const selected = (name) => only.length === 0 || only.some((o) => name.startsWith(o));
