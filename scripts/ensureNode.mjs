@@ -16,10 +16,22 @@ const nodeBin = join(binDir, 'node');
 
 export const runsPinnedNode = () => process.version === `v${pinnedNode}`;
 
-/** The environment a child runs in: the pinned Node first on PATH, native modules built against its headers. */
+/**
+ * The environment a child runs in: the pinned Node first on PATH, native modules built against its headers. A
+ * machine whose own Node is the pinned one keeps it (and its headers, when it has them).
+ */
 export function pinnedEnv(env = process.env) {
-  const path = [binDir, ...(env.PATH ?? '').split(delimiter).filter((dir) => dir && dir !== binDir)].join(delimiter);
-  return { ...env, PATH: path, npm_config_nodedir: home };
+  const installed = existsSync(nodeBin);
+  const systemPrefix = dirname(dirname(process.execPath));
+  const headers = [installed ? home : null, runsPinnedNode() ? systemPrefix : null].find(
+    (dir) => dir !== null && existsSync(join(dir, 'include', 'node', 'node.h')),
+  );
+  const rest = (env.PATH ?? '').split(delimiter).filter((dir) => dir && dir !== binDir);
+  return {
+    ...env,
+    PATH: (installed ? [binDir, ...rest] : rest).join(delimiter),
+    ...(headers ? { npm_config_nodedir: headers } : {}),
+  };
 }
 
 function fail(message) {
