@@ -6,6 +6,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 const backendOrigin = env('OXEL_BACKEND_ORIGIN', 'http://127.0.0.1:4010');
+const pushAppId = env('OXEL_PUSH_APP_ID', '');
+const pushMode = env('OXEL_PUSH_MODE', 'development');
+if (pushMode !== 'development' && pushMode !== 'production') {
+  throw new Error(`OXEL_PUSH_MODE is "${pushMode}": it takes development or production`);
+}
+const googleServicesJson = env('OXEL_GOOGLE_SERVICES_JSON', '');
+const googleServiceInfoPlist = env('OXEL_GOOGLE_SERVICE_INFO_PLIST', '');
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+// The push service's plugin gives iOS the push entitlement (APNs environment from the mode) and the notification
+// service extension; without an app id the build has no push and the app leaves it off.
+const pushPlugins: Plugins = pushAppId ? [['onesignal-expo-plugin', { mode: pushMode }]] : [];
+// The analytics service reads its native configuration from these files; Firebase's iOS pods need static frameworks.
+// Without them the build has no analytics and the app leaves it off. A platform's prebuild fails when its file is not named.
+const analyticsPlugins: Plugins =
+  googleServicesJson || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/analytics', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]]
+    : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -15,21 +33,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'oxelfan',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'org.oxel.fanapp', supportsTablet: true },
-  android: { package: 'org.oxel.fanapp' },
+  ios: {
+    bundleIdentifier: 'org.oxel.fanapp',
+    supportsTablet: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: 'org.oxel.fanapp',
+    // Android 13 on asks before showing notifications.
+    ...(pushAppId ? { permissions: ['android.permission.POST_NOTIFICATIONS'] } : {}),
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   // Podcasts keep playing in the background, with lock-screen controls; no recording.
   plugins: [
-    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
     // The venue preview's map; the Android key is a build setting, none by default.
     ['react-native-maps', { androidGoogleMapsApiKey: env('OXEL_ANDROID_MAPS_KEY', ''), iosGoogleMapsApiKey: env('OXEL_IOS_MAPS_KEY', '') }],
     // The directions page reads the position while it is open; never in the background.
     ['expo-location', { locationWhenInUsePermission: 'Your position is used to plan the route to the arena.' }],
+    ...pushPlugins,
+    ...analyticsPlugins,
   ],
   extra: {
     backendOrigin,
     federationWebUrl: env('OXEL_FEDERATION_WEB_URL', 'https://www.oxel.example'),
-    pushAppId: env('OXEL_PUSH_APP_ID', ''),
+    pushAppId,
     realtimeMode: env('OXEL_REALTIME', 'dev-backend'),
     realtimeAppId: env('OXEL_REALTIME_APP_ID', ''),
     realtimeApiKey: env('OXEL_REALTIME_API_KEY', ''),

@@ -23,6 +23,6 @@ const settings = Object.keys(process.env)
 config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
 // The chunk of modules shared by lazily loaded pages loads with the first of them, not with the first screen.
-installDeferredSharedChunk();
+installDeferredSharedChunk(config);
 
 module.exports = config;

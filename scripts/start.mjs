@@ -2,7 +2,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensureDeps.mjs';
+import { ensurePinnedNode } from './ensureNode.mjs';
 
+await ensurePinnedNode();
 ensureDeps();
 
 const backendPort = process.env.OXEL_DEV_BACKEND_PORT ?? '4010';

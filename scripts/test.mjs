@@ -4,6 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensureDeps.mjs';
+import { ensurePinnedNode, pinnedNode } from './ensureNode.mjs';
+
+await ensurePinnedNode();
 
 const only = process.argv.slice(2);
 const selected = (name) => only.length === 0 || only.some((o) => name.startsWith(o));
@@ -50,7 +53,14 @@ if (hasBrowserTests && selected(browserTests)) ensureChromium();
 ensureDeps();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+// The suite runs on the pinned Node only: this process, and the `node` its steps find on PATH.
+const nodeCheck = [
+  'const [running, pinned] = [process.version, process.argv[1]];',
+  'if (running !== pinned) { console.error(`Node ${running} runs the suite, not the pinned ${pinned}`); process.exit(1); }',
+  'console.log(`Node ${running}, as pinned in .node-version`);',
+].join('\n');
 const steps = [
+  ['node version', 'node', ['-e', nodeCheck, `v${pinnedNode}`]],
   ['type-check (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type-check (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
@@ -65,6 +75,8 @@ const steps = [
   ],
 ];
 if (existsSync(join(root, 'scripts', 'checkStrings.ts'))) steps.push(['string keys', bin('tsx'), ['scripts/checkStrings.ts']]);
+steps.push(['native bundles (android, ios)', bin('tsx'), ['scripts/native/nativeBuilds.ts', 'bundles']]);
+steps.push(['native projects (prebuild android, ios)', bin('tsx'), ['scripts/native/nativeBuilds.ts', 'prebuild']]);
 if (hasBrowserTests) steps.push([browserTests, bin('tsx'), ['e2e/run.ts']]);
 
 const failed = [];

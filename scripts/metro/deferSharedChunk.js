@@ -104,32 +104,34 @@ function deferSharedChunk(artifacts, graph) {
   });
 }
 
+/** Whether Metro asked the serializer for artifacts: by an export's options or the dev server's bundle URL. */
+const isStaticOutput = (options) =>
+  options?.serializerOptions?.output === 'static' || /[?&]serializer\.output=static(&|$)/.test(options?.sourceUrl ?? '');
+
 /**
- * Routes Expo's web export through this step. Expo's serializer calls its chunk step through the module's
- * exports, so the step is wrapped there; metro.config.js installs it. Should an Expo release move that step,
- * the export keeps its eager shared chunk and a warning says so (a test checks the step is still there).
+ * Routes a Metro config's web export through this step: Expo's serializer (config.serializer.customSerializer,
+ * set by expo/metro-config) is wrapped, and a static export's artifacts come out with the shared chunk deferred.
+ * Other output (native bundles, the dev server's bundles) passes unchanged. Without Expo's serializer the export
+ * keeps its eager shared chunk and a warning says so; a test exports a small app to check the step takes effect.
  */
-function installDeferredSharedChunk(serializeChunks = loadSerializeChunks()) {
-  const original = serializeChunks?.graphToSerialAssetsAsync;
+function installDeferredSharedChunk(config) {
+  const original = config?.serializer?.customSerializer;
   if (typeof original !== 'function') {
-    console.warn("deferSharedChunk: Expo's chunk serializer was not found; the shared chunk stays on the page");
+    console.warn('deferSharedChunk: the config has no Expo serializer; the shared chunk stays on the page');
     return false;
   }
   if (original.deferredSharedChunk) return true;
-  const wrapped = async (config, chunkOptions, entryPoint, preModules, graph, options) => {
-    const result = await original(config, chunkOptions, entryPoint, preModules, graph, options);
-    return { ...result, artifacts: deferSharedChunk(result.artifacts, graph) };
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const result = await original(entryPoint, preModules, graph, options);
+    if (Array.isArray(result?.artifacts)) return { ...result, artifacts: deferSharedChunk(result.artifacts, graph) };
+    // Asked for a string (the dev server's static output), the artifacts come as JSON; any other string is code.
+    if (typeof result !== 'string' || !isStaticOutput(options)) return result;
+    const parsed = JSON.parse(result);
+    return Array.isArray(parsed?.artifacts) ? JSON.stringify({ ...parsed, artifacts: deferSharedChunk(parsed.artifacts, graph) }) : result;
   };
-  serializeChunks.graphToSerialAssetsAsync = Object.assign(wrapped, { deferredSharedChunk: true });
+  // Expo finds a user's own serializer through properties of its own; they stay on the wrapper.
+  config.serializer.customSerializer = Object.assign(wrapped, original, { deferredSharedChunk: true });
   return true;
-}
-
-function loadSerializeChunks() {
-  try {
-    return require('@expo/metro-config/build/serializer/serializeChunks');
-  } catch {
-    return null;
-  }
 }
 
 module.exports = { deferSharedChunk, installDeferredSharedChunk, loaderPrelude };

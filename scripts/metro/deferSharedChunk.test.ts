@@ -1,11 +1,18 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { runInNewContext } from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { deferSharedChunk, installDeferredSharedChunk, loaderPrelude } = require('./deferSharedChunk') as {
   deferSharedChunk: (artifacts: Artifact[], graph: Graph) => Artifact[];
-  installDeferredSharedChunk: (module?: Record<string, unknown> | null) => boolean;
+  installDeferredSharedChunk: (config: { serializer: { customSerializer?: (...args: unknown[]) => Promise<unknown> } }) => boolean;
   loaderPrelude: (shared: string, needing: string[]) => string;
 };
+
+const execFileAsync = promisify(execFile);
 
 interface Artifact {
   filename: string;
@@ -173,38 +180,97 @@ describe('the loader wrapper', () => {
 });
 
 describe('installing the step', () => {
-  it('wraps the chunk serializer once and runs its artifacts through the step', async () => {
-    const { artifacts, graph } = fixture();
-    const original = jest.fn(async () => ({ artifacts, assets: ['font.ttf'] }));
-    const module: Record<string, unknown> = { graphToSerialAssetsAsync: original };
-    expect(installDeferredSharedChunk(module)).toBe(true);
-    const wrapped = module.graphToSerialAssetsAsync;
-    expect(installDeferredSharedChunk(module)).toBe(true);
-    expect(module.graphToSerialAssetsAsync).toBe(wrapped);
+  type Serializer = ((...args: unknown[]) => Promise<unknown>) & Record<string, unknown>;
+  const configWith = (customSerializer: Serializer) => ({ serializer: { customSerializer } });
+  const staticOptions = { serializerOptions: { output: 'static' } };
 
-    const result = await (wrapped as (...args: unknown[]) => Promise<{ artifacts: Artifact[]; assets: string[] }>)(
-      {},
-      {},
-      '/index.js',
-      [],
-      graph,
-      {},
-    );
-    expect(original).toHaveBeenCalledWith({}, {}, '/index.js', [], graph, {});
+  it("wraps Expo's serializer once, keeping its own properties, and defers the shared chunk of its artifacts", async () => {
+    const { artifacts, graph } = fixture();
+    const original = Object.assign(
+      jest.fn(async () => ({ artifacts, assets: ['font.ttf'] })),
+      { __originalSerializer: null },
+    ) as unknown as Serializer;
+    const config = configWith(original);
+    expect(installDeferredSharedChunk(config)).toBe(true);
+    const wrapped = config.serializer.customSerializer;
+    expect(installDeferredSharedChunk(config)).toBe(true);
+    expect(config.serializer.customSerializer).toBe(wrapped);
+    expect(wrapped).not.toBe(original);
+    expect('__originalSerializer' in wrapped).toBe(true);
+
+    const result = (await wrapped('/index.js', [], graph, staticOptions)) as { artifacts: Artifact[]; assets: string[] };
+    expect(original).toHaveBeenCalledWith('/index.js', [], graph, staticOptions);
     expect(result.assets).toEqual(['font.ttf']);
     expect(result.artifacts.find((a) => a.filename === SHARED)!.metadata.isAsync).toBe(true);
   });
 
-  it('warns and leaves the export as it is when Expo has no such step', () => {
+  it('defers artifacts handed over as JSON, and passes code through untouched', async () => {
+    const { artifacts, graph } = fixture();
+    const json = JSON.stringify({ artifacts, assets: [] });
+    const cases: { options: Record<string, unknown>; returns: string; deferred: boolean }[] = [
+      { options: staticOptions, returns: json, deferred: true },
+      { options: { sourceUrl: 'http://localhost/index.bundle?platform=web&serializer.output=static' }, returns: json, deferred: true },
+      { options: {}, returns: '__d(function(){},0,[]);', deferred: false },
+      { options: { serializerOptions: { output: 'static' } }, returns: '{"code":1}', deferred: false },
+    ];
+    for (const { options, returns, deferred } of cases) {
+      const config = configWith(jest.fn(async () => returns) as unknown as Serializer);
+      installDeferredSharedChunk(config);
+      const out = (await config.serializer.customSerializer('/index.js', [], graph, options)) as string;
+      if (!deferred) expect(out).toBe(returns);
+      else expect((JSON.parse(out) as { artifacts: Artifact[] }).artifacts.find((a) => a.filename === SHARED)!.metadata.isAsync).toBe(true);
+    }
+  });
+
+  it('warns and leaves the export as it is when the config has no Expo serializer', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(installDeferredSharedChunk({})).toBe(false);
+    expect(installDeferredSharedChunk({ serializer: {} })).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+});
 
-  it("finds the step in this checkout's Expo", () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks') as Record<string, unknown>;
-    expect(typeof serializeChunks.graphToSerialAssetsAsync).toBe('function');
-  });
+describe("a web export with this checkout's Expo", () => {
+  // A small app whose two lazily loaded modules share one: Expo puts that one in a shared chunk. Should Expo stop
+  // calling the wrapped serializer, or hand it something else, index.html loads the shared chunk again and this fails.
+  it('leaves the shared chunk off index.html and has the runtime load it with the chunks that need it', async () => {
+    const root = join(__dirname, '..', '..');
+    const app = mkdtempSync(join(tmpdir(), 'defer-shared-'));
+    try {
+      symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
+      const files: Record<string, string> = {
+        'package.json': JSON.stringify({ name: 'defer-fixture', version: '1.0.0', main: 'index.js', private: true }),
+        'app.json': JSON.stringify({ expo: { name: 'f', slug: 'f', web: { bundler: 'metro', output: 'single' } } }),
+        'metro.config.js': [
+          "const { getDefaultConfig } = require('expo/metro-config');",
+          `const { installDeferredSharedChunk } = require(${JSON.stringify(join(__dirname, 'deferSharedChunk.js'))});`,
+          'const config = getDefaultConfig(__dirname);',
+          'installDeferredSharedChunk(config);',
+          'module.exports = config;',
+        ].join('\n'),
+        'index.js': "import('./games').then((m) => m.games());\nimport('./texts').then((m) => m.texts());\n",
+        'games.js': "import { row } from './row';\nexport const games = () => row('games');\n",
+        'texts.js': "import { row } from './row';\nexport const texts = () => row('texts');\n",
+        'row.js': "export const row = (name) => console.log('a row of the', name, 'page');\n",
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(app, name), text);
+      await execFileAsync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
+        cwd: app,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: app },
+      });
+      const web = join(app, 'dist', '_expo', 'static', 'js', 'web');
+      const chunks = readdirSync(web);
+      const shared = chunks.find((name) => name.startsWith('__common-'));
+      const runtime = chunks.find((name) => name.startsWith('__expo-metro-runtime-'));
+      expect(shared).toBeDefined();
+      const html = readFileSync(join(app, 'dist', 'index.html'), 'utf8');
+      expect(html).toContain(runtime!);
+      expect(html).not.toContain('__common-');
+      const loader = readFileSync(join(web, runtime!), 'utf8');
+      expect(loader).toContain(JSON.stringify(shared));
+      for (const page of ['games-', 'texts-']) expect(loader).toMatch(new RegExp(`"${page}[0-9a-f]+\\.js":1`));
+    } finally {
+      rmSync(app, { recursive: true, force: true });
+    }
+  }, 180_000);
 });
