@@ -206,7 +206,7 @@ describe('opening and closing', () => {
   });
 
   it('closes the address search on the system’s back with no address, and keeps the route', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -228,7 +228,7 @@ describe('opening and closing', () => {
       expect(handlers).toHaveLength(idle + 1);
       let handled: boolean | null | undefined;
       await act(async () => {
-        handled = handlers[handlers.length - 1]();
+        handled = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: Date.now() });
       });
       expect(handled).toBe(true);
       expect(screen.queryByTestId('address-search')).toBeNull();
