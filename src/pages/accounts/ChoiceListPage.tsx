@@ -5,6 +5,7 @@ import { flagSource } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
 import { useLocalData } from '../../data/useLocalData';
 import { AppBar } from '../../controls/AppBar';
+import { choiceProps, listboxProps } from '../../controls/controlState';
 import { useAppNavigation, useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
@@ -50,6 +51,7 @@ export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected:
         />
       ) : null}
       <FlatList
+        {...listboxProps(choiceTitle(kind, LocalData.instance))}
         data={shown}
         keyExtractor={(e) => e.value}
         keyboardShouldPersistTaps="handled"
@@ -63,8 +65,7 @@ function ChoiceRow({ entry, selected, onPress }: { entry: ChoiceEntry; selected:
   return (
     <Pressable
       testID={`picker-page-option-${entry.value}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...choiceProps({ role: 'option', on: selected, onPress })}
       onPress={onPress}
       style={styles.row}
     >

@@ -12,6 +12,7 @@ import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { SettingsPageState } from './SettingsPageState';
+import { choiceProps, listboxProps } from '../../controls/controlState';
 
 /** The settings section: legal pages, notifications, language, version and the alternative colours. */
 export function SettingsPage() {
@@ -125,7 +126,7 @@ function LanguagePicker({
       accessibilityLabel={localData.getString('settings_language')}
     >
       <BottomSheet testID="language-picker" scrim={palette.scrim40} onDismiss={onClose}>
-        <View style={styles.picker}>
+        <View style={styles.picker} {...listboxProps(localData.getString('settings_language'))}>
           {localData.languageNames.map(([code, name], index) => {
             const current = code === localData.language;
             return (
@@ -135,8 +136,7 @@ function LanguagePicker({
                   testID={`language-option-${code}`}
                   onPress={() => onPick(code)}
                   style={styles.pickerEntry}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
+                  {...choiceProps({ role: 'option', on: current, onPress: () => onPick(code) })}
                 >
                   <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainColor : palette.black}>
                     {name}

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { choiceProps, listboxProps } from '../../controls/controlState';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useMainColor } from '../../theme/useMainColor';
@@ -9,14 +10,17 @@ export function CategoryList({
   entries,
   selected,
   onPick,
+  label,
 }: {
+  /** The list's name for readers: the picker's title. */
+  label: string;
   entries: readonly { code: string; name: string }[];
   selected: string;
   onPick: (code: string) => void;
 }) {
   const mainColor = useMainColor();
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView style={styles.list} {...listboxProps(label)}>
       {entries.map(({ code, name }) => {
         const on = code === selected;
         return (
@@ -24,8 +28,7 @@ export function CategoryList({
             key={code}
             onPress={() => onPick(code)}
             style={[styles.entry, on ? [styles.raised, { backgroundColor: mainColor }] : null]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...choiceProps({ role: 'option', on, onPress: () => onPick(code) })}
             testID={`picker-item-${code}`}
           >
             <AppText variant="title" color={on ? palette.white : palette.grey800} style={styles.label}>

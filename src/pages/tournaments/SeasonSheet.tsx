@@ -4,6 +4,7 @@ import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { BottomSheet } from '../../controls/BottomSheet';
 import { SEASONS } from '../../data/seasons';
+import { choiceProps, listboxProps } from '../../controls/controlState';
 
 /**
  * The season choice: one button per season offered, each the sheet's width less 8 on every side; the one shown
@@ -35,7 +36,7 @@ export function SeasonSheet({
         </AppText>
       }
     >
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} {...listboxProps('Select season')}>
         {SEASONS.map((s) => {
           const shown = s === season;
           return (
@@ -43,8 +44,7 @@ export function SeasonSheet({
               key={s}
               testID={`season-sheet-${s}`}
               onPress={() => onChoose(s)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: shown }}
+              {...choiceProps({ role: 'option', on: shown, onPress: () => onChoose(s) })}
               style={[styles.button, shown ? { backgroundColor: mainColor } : null]}
             >
               <AppText variant="button" sizeDelta={2} color={shown ? palette.white : palette.grey900}>

@@ -39,7 +39,7 @@ export function TournamentItem({
           onPress={() => onChoose(tournament)}
           disabled={cancelled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: cancelled }}
+          aria-disabled={cancelled}
           style={({ pressed }) => [styles.choose, pressed && !cancelled ? styles.pressed : null]}
         >
           <TournamentImage

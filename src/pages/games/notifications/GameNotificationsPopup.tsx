@@ -9,6 +9,7 @@ import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import { GameNotificationsPopupState, notificationChoices } from './GameNotificationsPopupState';
+import { choiceProps } from '../../../controls/controlState';
 
 export interface GameNotificationsPopupProps {
   /** Game choices. */
@@ -78,9 +79,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
           <Pressable
             key={choice.type}
             onPress={() => void state.setChoice(i, !checked)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
-            aria-checked={checked}
+            {...choiceProps({ role: 'checkbox', on: checked, onPress: () => void state.setChoice(i, !checked) })}
             style={styles.row}
             testID={`game-notifications-row-${choice.type}`}
           >
