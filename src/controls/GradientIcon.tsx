@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { LinearGradient, Stop, Text } from 'react-native-svg';
 
-import { faIconFont, type FaStyle } from '../theme/OxelIcons';
+import { faIconFont, glyphHidden, type FaStyle } from '../theme/OxelIcons';
 import { useFontFamilies } from '../theme/useFontFamilies';
 
 /** A point of the icon's square as fractions of its side: (0, 0) is the top left, (1, 1) the bottom right. */
@@ -36,7 +36,7 @@ export function GradientIcon({
   const { loaded } = useFontFamilies(font);
   const last = Math.max(1, gradient.colors.length - 1);
   return (
-    <Svg width={size} height={size} testID={testID}>
+    <Svg width={size} height={size} testID={testID} {...glyphHidden}>
       {/* Directly under the drawing: the web typings of Defs take no children. */}
       <LinearGradient id={id} x1={gradient.begin.x} y1={gradient.begin.y} x2={gradient.end.x} y2={gradient.end.y}>
         {gradient.colors.map((color, i) => (

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
 import { LabeledBox } from '../../../controls/LabeledBox';
@@ -235,8 +235,22 @@ function CheersBox({
     <Box label={getString('game_cheers')} testID="game-info-cheers">
       <View style={styles.cheers}>
         <FlameButton page={page} side="home" command={flames.home} width={width} />
-        <CheerTeam code={game.homeTeamCode} count={game.homeCheers} side="home" width={width} countScale={countScale} />
-        <CheerTeam code={game.guestTeamCode} count={game.guestCheers} side="guest" width={width} countScale={countScale} />
+        <CheerTeam
+          code={game.homeTeamCode}
+          count={game.homeCheers}
+          side="home"
+          width={width}
+          countScale={countScale}
+          getString={getString}
+        />
+        <CheerTeam
+          code={game.guestTeamCode}
+          count={game.guestCheers}
+          side="guest"
+          width={width}
+          countScale={countScale}
+          getString={getString}
+        />
         <FlameButton page={page} side="guest" command={flames.guest} width={width} />
       </View>
     </Box>
@@ -249,22 +263,37 @@ function CheerTeam({
   side,
   width,
   countScale,
+  getString,
 }: {
   code: string | null;
   count: number | null;
   side: CheerSide;
   width: number;
   countScale: number;
+  getString: GetString;
 }) {
   const flagWidth = width / 6;
+  // One stop for a reader: the count alone would not say whose it is. The web has no text role; a named group.
+  const label = `${code ?? ''} ${getString('game_cheers_count').replace('%s', groupedCount(count ?? 0))}`.trim();
   return (
-    <View style={styles.cheerTeam}>
+    <View
+      style={styles.cheerTeam}
+      accessible
+      {...(Platform.OS === 'web' ? { role: 'group' as const } : { accessibilityRole: 'text' as const })}
+      aria-label={label}
+      testID={`game-cheers-${side}`}
+    >
       <Image source={flagSource(code?.toLowerCase())} style={{ width: flagWidth, height: flagWidth * 0.75 }} contentFit="cover" />
       <AppText variant="title" sizeDelta={20 * (countScale - 1)} testID={`game-cheers-${side}-count`}>
         {String(count ?? 0)}
       </AppText>
     </View>
   );
+}
+
+/** A count with the thousands grouped as English writes them ("22,147"), which every reader speaks as one number. */
+function groupedCount(count: number): string {
+  return String(Math.round(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 function FlameButton({ page, side, command, width }: { page: GameInfoPageState; side: CheerSide; command: FlameCommand; width: number }) {
