@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text, View, type ViewProps } from 'react-native';
 
 import { choiceProps, listboxProps, sortHeaderProps, stateProps, type ChoiceRole } from './controlState';
+import { ModalDialog } from './ModalDialog';
 
 /** Runs `body` as the web build would, where the key handlers and the web-only roles apply. */
 function onWeb<T>(body: () => T): T {
@@ -88,5 +89,16 @@ describe('control states as aria props', () => {
     expect(screen.getByRole('option', { name: 'Čeština', selected: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('option', { name: 'English', selected: false }));
     expect(picked).toHaveBeenCalledWith('English');
+  });
+
+  it('a modal dialog is named and keeps a reader to itself', async () => {
+    await render(
+      <ModalDialog label="Welcome" onEscape={() => undefined} testID="dialog">
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => undefined} />
+      </ModalDialog>,
+    );
+    // Not one accessibility element: its controls stay apart for a reader.
+    expect(screen.getByTestId('dialog').props).toMatchObject({ role: 'dialog', 'aria-label': 'Welcome', 'aria-modal': true });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 });
