@@ -84,10 +84,21 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
 
   return (
     <View style={[styles.box, corners, { width, height: h }]} testID="podcast-player">
-      {/* A grab strip over the top edge: a drag that starts on it never lands on an image, which the web would drag. */}
-      <View style={styles.handleArea}>
+      {/*
+        A grab strip over the top edge: a drag that starts on it never lands on an image, which the web would drag.
+        Pressed (a tap, Enter or Space, a reader's activation) it opens or closes the sheet, which only a drag
+        would do otherwise.
+      */}
+      <Pressable
+        style={styles.handleArea}
+        onPress={() => sheet.toggle()}
+        accessibilityRole="button"
+        accessibilityLabel={layout.expanded ? 'Collapse the player' : 'Expand the player'}
+        aria-expanded={layout.expanded}
+        testID="podcast-player-toggle"
+      >
         <View style={styles.handle} testID="podcast-sheet-handle" />
-      </View>
+      </Pressable>
       <ScrollView
         ref={attachList}
         scrollEnabled={false}

@@ -133,6 +133,21 @@ describe('PodcastsPlayerBuilder', () => {
     expect(shown('podcast-player-close')).toBe(false);
   });
 
+  it('opens and closes without a drag: its handle is a button, and the page behind leaves the readers while open', async () => {
+    await renderHost();
+    await settle(() => shown('podcast-player'), 'the player');
+    await act(async () => player().advance(0));
+    await fireEvent.press(screen.getByRole('button', { name: 'Expand the player', expanded: false }));
+    await settled();
+    expect(shown('podcast-player-slider')).toBe(true);
+    expect(shown('section')).toBe(false);
+    expect(screen.getByTestId('section', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Collapse the player', expanded: true }));
+    await settled();
+    expect(shown('podcast-player-slider')).toBe(false);
+    expect(shown('section')).toBe(true);
+  });
+
   it('+15 and -15 seek within the episode, and the labels follow', async () => {
     await expanded();
     await fireEvent.press(screen.getByTestId('podcast-player-forward15'));

@@ -3,9 +3,10 @@
  * 80 to `maxHeight` that the user drags (settling in 300 ms), holding the player while it is to be shown. Its
  * controller keeps a podcast task loaded in the audio service.
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useInertWhile } from '../../controls/inertWhile';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
 import { useController } from '../../data/useController';
@@ -44,9 +45,14 @@ export function PodcastsPlayerBuilder(props: {
   });
 
   const showPlayer = snapshot.visible && podcasts !== null && (podcasts.episodes?.length ?? 0) > 0;
+  // The expanded sheet covers the page: its controls leave the Tab order and the readers' view meanwhile.
+  const behind = useRef<View>(null);
+  const behindProps = useInertWhile(behind, useSyncExternalStore(sheet.subscribe, sheet.isExpanded) && showPlayer);
   return (
     <View style={styles.host}>
-      <View style={styles.child}>{props.children}</View>
+      <View style={styles.child} ref={behind} {...behindProps}>
+        {props.children}
+      </View>
       <Animated.View pointerEvents="box-none" style={[styles.sheet, { height: sheet.height }]}>
         {showPlayer ? (
           <Suspense fallback={null}>

@@ -41,6 +41,14 @@ export class SheetMotion {
     return this.maxHeight;
   }
 
+  /** At its upper bound (within the player's own 10 px), where the player shows its full layout. */
+  readonly isExpanded = (): boolean => this.current > this.maxHeight - 10;
+
+  /** Opens the sheet to its upper bound, or brings it down to its lower one, as a release does. */
+  toggle(): void {
+    this.settleAt(this.isExpanded() ? this.minHeight : this.maxHeight);
+  }
+
   readonly subscribe = (listener: (height: number) => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
