@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { Platform } from 'react-native';
 import Svg, { LinearGradient, Stop, Text } from 'react-native-svg';
 
 import { faIconFont, glyphHidden, type FaStyle } from '../theme/OxelIcons';
@@ -19,6 +20,9 @@ export type GradientGlyph = { codePoint: number; style?: FaStyle };
 // Font Awesome 5 glyphs sit on a baseline at 448/512 of the em.
 const BASELINE = 448 / 512;
 
+// The web's svg element takes the aria attribute only; the device props would reach the DOM as unknown ones.
+const SVG_HIDDEN_WEB = { 'aria-hidden': true } as const;
+
 /** An icon painted through a colour gradient laid over its size × size square. */
 export function GradientIcon({
   icon,
@@ -36,7 +40,7 @@ export function GradientIcon({
   const { loaded } = useFontFamilies(font);
   const last = Math.max(1, gradient.colors.length - 1);
   return (
-    <Svg width={size} height={size} testID={testID} {...glyphHidden}>
+    <Svg width={size} height={size} testID={testID} {...(Platform.OS === 'web' ? SVG_HIDDEN_WEB : glyphHidden)}>
       {/* Directly under the drawing: the web typings of Defs take no children. */}
       <LinearGradient id={id} x1={gradient.begin.x} y1={gradient.begin.y} x2={gradient.end.x} y2={gradient.end.y}>
         {gradient.colors.map((color, i) => (
