@@ -16,6 +16,7 @@ import type { AudioService } from '../../platform/audio';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { EpisodeList } from './PodcastEpisodeList';
 import { TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilderState';
 import { ProgressSlider } from './ProgressSlider';
@@ -50,6 +51,7 @@ function useSheetHeight(sheet: SheetMotion): number {
 }
 
 export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, mainColor }: PodcastsPlayerProps) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const { width } = useWindowDimensions();
   const h = useSheetHeight(sheet);
   const attachList = useCallback((view: ElementRef<typeof ScrollView> | null) => sheet.attachList(view), [sheet]);
@@ -131,7 +133,7 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
               <AppText
                 variant="title"
                 sizeDelta={layout.titleSizeDelta}
-                color={mainColor}
+                color={mainTextColor}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}

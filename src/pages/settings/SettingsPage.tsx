@@ -9,6 +9,7 @@ import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { SettingsPageState } from './SettingsPageState';
@@ -116,6 +117,7 @@ function LanguagePicker({
   onPick: (code: string) => void;
   onClose: () => void;
 }) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const localData = LocalData.instance;
   return (
     <Modal
@@ -138,7 +140,7 @@ function LanguagePicker({
                   style={styles.pickerEntry}
                   {...choiceProps({ role: 'option', on: current, onPress: () => onPick(code) })}
                 >
-                  <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainColor : palette.black}>
+                  <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainTextColor : palette.black}>
                     {name}
                   </AppText>
                 </Pressable>

@@ -22,7 +22,7 @@ import { AppText } from '../../theme/AppText';
 import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { useMainTextColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { CategoryList } from './CategoryPicker';
 import { PickerPanel } from './PickerPanel';
@@ -80,7 +80,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
   const snap = useSnapshot(state);
   const players = useSnapshot(state.players);
   const getString = useGetString();
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const navigation = useAppNavigation();
   const bar = useMessageBar();
   const window = useWindowDimensions();
@@ -153,7 +153,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
         onOpenPicker={openPlayerPicker}
       />
       <Pressable onPress={openTeamPicker} style={styles.header} accessibilityRole="button" testID="stats-teams-category">
-        <AppText variant="title" color={mainColor} numberOfLines={1} style={styles.headerText}>
+        <AppText variant="title" color={mainTextColor} numberOfLines={1} style={styles.headerText}>
           {getString(teamCategoryKeys[snap.category] ?? snap.category)}
         </AppText>
         <Icon glyph={PEN} size={17} color={palette.grey700} />

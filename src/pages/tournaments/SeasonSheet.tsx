@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { BottomSheet } from '../../controls/BottomSheet';
 import { SEASONS } from '../../data/seasons';
 import { choiceProps, listboxProps } from '../../controls/controlState';
@@ -23,6 +24,7 @@ export function SeasonSheet({
   onClose: () => void;
   onDismiss: () => void;
 }) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const { height } = useWindowDimensions();
   return (
     <BottomSheet
@@ -31,7 +33,7 @@ export function SeasonSheet({
       onClose={onClose}
       onDismiss={onDismiss}
       header={
-        <AppText variant="title" color={mainColor}>
+        <AppText variant="title" color={mainTextColor}>
           Select season
         </AppText>
       }

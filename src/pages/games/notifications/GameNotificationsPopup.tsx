@@ -7,7 +7,7 @@ import { AppText } from '../../../theme/AppText';
 import { FaIcon, Icon } from '../../../theme/OxelIcons';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
-import { useMainColor } from '../../../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../../../theme/useMainColor';
 import { GameNotificationsPopupState, notificationChoices } from './GameNotificationsPopupState';
 import { choiceProps } from '../../../controls/controlState';
 
@@ -33,6 +33,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
   );
   const getString = useGetString();
   const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
 
   if (snap.permission === 'denied') {
     return (
@@ -65,7 +66,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
     <View style={[styles.choices, isPopup ? styles.popup : styles.inline]} testID="game-notifications">
       {isPopup ? (
         <View style={styles.header}>
-          <AppText variant="title" color={mainColor} style={styles.headerTitle}>
+          <AppText variant="title" color={mainTextColor} style={styles.headerTitle}>
             {getString('watch_detail_set_notifications')}
           </AppText>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="game-notifications-close">
