@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { kleinFamily } from '../theme/kleinFont';
 import { palette } from '../theme/palette';
-import { useMainColor } from '../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../theme/useMainColor';
 import { fieldLineBase, useFieldFocus } from './fieldFocus';
 
 /** What a field holds; it decides the keyboard, the autofill and whether the text is hidden. */
@@ -79,11 +79,12 @@ export function FormField({
   testID,
 }: FormFieldProps) {
   const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const failing = error !== null && error !== undefined;
   const { focused, handlers, line } = useFieldFocus(mainColor, { failing });
   return (
     <View style={styles.field}>
-      <AppText variant="caption" color={failing ? palette.red : focused ? mainColor : palette.black54}>
+      <AppText variant="caption" color={failing ? palette.red : focused ? mainTextColor : palette.black54}>
         {label}
       </AppText>
       <TextInput

@@ -6,7 +6,7 @@
  * those alone.
  */
 import { Image } from 'expo-image';
-import { useCallback, useSyncExternalStore, type ElementRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ElementRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { EventBus } from '../../data/EventBus';
@@ -54,6 +54,7 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
   const mainTextColor = textShadeOnWhite(mainColor);
   const { width } = useWindowDimensions();
   const h = useSheetHeight(sheet);
+  const dragsAtPress = useRef<number | null>(null);
   const attachList = useCallback((view: ElementRef<typeof ScrollView> | null) => sheet.attachList(view), [sheet]);
   const current = useCurrentMediaItem(audio);
   const queue = useQueue(audio);
@@ -93,7 +94,14 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
       */}
       <Pressable
         style={styles.handleArea}
-        onPress={() => sheet.toggle()}
+        onPressIn={() => (dragsAtPress.current = sheet.dragCount)}
+        onPress={() => {
+          // The web clicks the handle when a drag that began on it ends there too: that press was the drag.
+          // A reader's activation comes without a press-in.
+          const at = dragsAtPress.current;
+          dragsAtPress.current = null;
+          if (at === null || at === sheet.dragCount) sheet.toggle();
+        }}
         accessibilityRole="button"
         accessibilityLabel={layout.expanded ? 'Collapse the player' : 'Expand the player'}
         aria-expanded={layout.expanded}

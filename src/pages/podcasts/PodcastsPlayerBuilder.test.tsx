@@ -146,6 +146,14 @@ describe('PodcastsPlayerBuilder', () => {
     await settled();
     expect(shown('podcast-player-slider')).toBe(false);
     expect(shown('section')).toBe(true);
+
+    // The web clicks the handle at the end of a drag that began and ended on it: that click toggles nothing.
+    const handle = screen.getByTestId('podcast-player-toggle');
+    await fireEvent(handle, 'pressIn');
+    await dragSheet(-MAX);
+    await fireEvent.press(handle);
+    await settled();
+    expect(shown('podcast-player-slider')).toBe(true);
   });
 
   it('+15 and -15 seek within the episode, and the labels follow', async () => {

@@ -20,6 +20,7 @@ export class SheetMotion {
   private contentHeight = 0;
   private dragStart = { height: 0, scroll: 0 };
   private animation: Animated.CompositeAnimation | null = null;
+  private drags = 0;
 
   constructor(
     private maxHeight: number,
@@ -75,7 +76,13 @@ export class SheetMotion {
     this.scrollOffset = offset;
   };
 
+  /** How many drags have begun: a press on the sheet that saw one begin was a drag, not a tap. */
+  get dragCount(): number {
+    return this.drags;
+  }
+
   beginDrag(): void {
+    this.drags++;
     this.animation?.stop();
     this.animation = null;
     this.dragStart = { height: this.current, scroll: this.scrollOffset };
