@@ -7,7 +7,7 @@
  */
 import { Image } from 'expo-image';
 import { useCallback, useRef, useSyncExternalStore, type ElementRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import type { EventBus } from '../../data/EventBus';
 import type { PodcastsItem } from '../../data/model/podcasts/PodcastsItem';
@@ -54,7 +54,6 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
   const mainTextColor = textShadeOnWhite(mainColor);
   const { width } = useWindowDimensions();
   const h = useSheetHeight(sheet);
-  const dragsAtPress = useRef<number | null>(null);
   const attachList = useCallback((view: ElementRef<typeof ScrollView> | null) => sheet.attachList(view), [sheet]);
   const current = useCurrentMediaItem(audio);
   const queue = useQueue(audio);
@@ -87,28 +86,8 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
 
   return (
     <View style={[styles.box, corners, { width, height: h }]} testID="podcast-player">
-      {/*
-        A grab strip over the top edge: a drag that starts on it never lands on an image, which the web would drag.
-        Pressed (a tap, Enter or Space, a reader's activation) it opens or closes the sheet, which only a drag
-        would do otherwise.
-      */}
-      <Pressable
-        style={styles.handleArea}
-        onPressIn={() => (dragsAtPress.current = sheet.dragCount)}
-        onPress={() => {
-          // The web clicks the handle when a drag that began on it ends there too: that press was the drag.
-          // A reader's activation comes without a press-in.
-          const at = dragsAtPress.current;
-          dragsAtPress.current = null;
-          if (at === null || at === sheet.dragCount) sheet.toggle();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={layout.expanded ? 'Collapse the player' : 'Expand the player'}
-        aria-expanded={layout.expanded}
-        testID="podcast-player-toggle"
-      >
-        <View style={styles.handle} testID="podcast-sheet-handle" />
-      </Pressable>
+      {/* A grab strip over the top edge: a drag that starts on it never lands on an image, which the web would drag. */}
+      <SheetToggle sheet={sheet} expanded={layout.expanded} />
       <ScrollView
         ref={attachList}
         scrollEnabled={false}
@@ -173,6 +152,55 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
     </View>
   );
 }
+
+/** A key press or click as react-native-web hands it to a view. */
+interface WebKeyEvent {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * The grab strip, which also opens and closes the sheet without a drag: Enter or Space on the web, a click
+ * there, a reader's activation. It takes no touch itself, so a drag that starts on it is the sheet's; the
+ * click the web sends when such a drag ends on the strip is the drag's, not a toggle.
+ */
+function SheetToggle({ sheet, expanded }: { sheet: SheetMotion; expanded: boolean }) {
+  const dragsAtDown = useRef<number | null>(null);
+  const web = {
+    focusable: true,
+    onKeyDown: (e: WebKeyEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      if (e.repeat !== true) sheet.toggle();
+    },
+    onPointerDown: () => {
+      dragsAtDown.current = sheet.dragCount;
+    },
+    onClick: () => {
+      const at = dragsAtDown.current;
+      dragsAtDown.current = null;
+      if (at === null || at === sheet.dragCount) sheet.toggle();
+    },
+  };
+  return (
+    <View
+      style={styles.handleArea}
+      accessible
+      role="button"
+      aria-label={expanded ? 'Collapse the player' : 'Expand the player'}
+      aria-expanded={expanded}
+      accessibilityActions={TOGGLE_ACTIONS}
+      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && sheet.toggle()}
+      testID="podcast-player-toggle"
+      {...(Platform.OS === 'web' ? (web as ViewProps) : null)}
+    >
+      <View style={styles.handle} testID="podcast-sheet-handle" />
+    </View>
+  );
+}
+
+const TOGGLE_ACTIONS = [{ name: 'activate' }] as const;
 
 function AdaptiveCoverImage({ layout, uri }: { layout: PlayerLayout; uri: string | null }) {
   const side = layout.coverSide;

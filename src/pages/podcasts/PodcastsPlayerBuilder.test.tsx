@@ -133,27 +133,21 @@ describe('PodcastsPlayerBuilder', () => {
     expect(shown('podcast-player-close')).toBe(false);
   });
 
-  it('opens and closes without a drag: its handle is a button, and the page behind leaves the readers while open', async () => {
+  it('opens and closes without a drag: its strip is a button a reader activates, and the page behind leaves the readers while open', async () => {
     await renderHost();
     await settle(() => shown('podcast-player'), 'the player');
     await act(async () => player().advance(0));
-    await fireEvent.press(screen.getByRole('button', { name: 'Expand the player', expanded: false }));
-    await settled();
+    const activate = async (name: string, expanded: boolean) => {
+      await fireEvent(screen.getByRole('button', { name, expanded }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      await settled();
+    };
+    await activate('Expand the player', false);
     expect(shown('podcast-player-slider')).toBe(true);
     expect(shown('section')).toBe(false);
     expect(screen.getByTestId('section', { includeHiddenElements: true })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Collapse the player', expanded: true }));
-    await settled();
+    await activate('Collapse the player', true);
     expect(shown('podcast-player-slider')).toBe(false);
     expect(shown('section')).toBe(true);
-
-    // The web clicks the handle at the end of a drag that began and ended on it: that click toggles nothing.
-    const handle = screen.getByTestId('podcast-player-toggle');
-    await fireEvent(handle, 'pressIn');
-    await dragSheet(-MAX);
-    await fireEvent.press(handle);
-    await settled();
-    expect(shown('podcast-player-slider')).toBe(true);
   });
 
   it('+15 and -15 seek within the episode, and the labels follow', async () => {
