@@ -9,6 +9,7 @@ import type { LocalData } from '../data/LocalData';
 import { useLocalData } from '../data/useLocalData';
 import { AppText } from '../theme/AppText';
 import { argbToCss, palette } from '../theme/palette';
+import { textShadeOnWhite } from '../theme/textContrast';
 import { numericShare, numericText, percentShare, percentText, timeShare, timeText } from './comparisonShares';
 
 type Value = string | null | undefined;
@@ -52,10 +53,14 @@ function ComparisonRow({ leftText, rightText, title, share, leftColor, rightColo
   const lc = leftColor ?? dictRed;
   const rc = rightColor ?? dictBlue;
   const part = (suffix: string) => (testID === undefined ? undefined : `${testID}-${suffix}`);
+  // A team's colour can be white or near it: as text on white it takes a shade that stays readable (3:1),
+  // while the bars keep the colour itself.
+  const leftInk = textShadeOnWhite(lc, true);
+  const rightInk = textShadeOnWhite(rc, true);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.texts}>
-        <AppText variant="caption" weightDelta={3} sizeDelta={valueSizeDelta} color={lc} testID={part('left')}>
+        <AppText variant="caption" weightDelta={3} sizeDelta={valueSizeDelta} color={leftInk} testID={part('left')}>
           {leftText}
         </AppText>
         <AppText
@@ -67,7 +72,7 @@ function ComparisonRow({ leftText, rightText, title, share, leftColor, rightColo
         >
           {title}
         </AppText>
-        <AppText variant="caption" weightDelta={3} sizeDelta={valueSizeDelta} color={rc} testID={part('right')}>
+        <AppText variant="caption" weightDelta={3} sizeDelta={valueSizeDelta} color={rightInk} testID={part('right')}>
           {rightText}
         </AppText>
       </View>

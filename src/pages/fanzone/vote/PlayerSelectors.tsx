@@ -119,7 +119,13 @@ function useSelectionSheet(props: SelectorProps, searchLabel: string) {
             <AppText variant="title" color={mainTextColor} style={styles.sheetTitle}>
               {props.title}
             </AppText>
-            <Pressable onPress={close} accessibilityLabel="Close" testID="vote-sheet-close" style={styles.sheetClose}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="vote-sheet-close"
+              style={styles.sheetClose}
+            >
               <Icon name="close" size={20} color={palette.grey800} />
             </Pressable>
           </View>
