@@ -9,7 +9,7 @@ import type { LocalData } from '../data/LocalData';
 import { useLocalData } from '../data/useLocalData';
 import { AppText } from '../theme/AppText';
 import { argbToCss, palette } from '../theme/palette';
-import { textShadeOnWhite } from '../theme/textContrast';
+import { contrastOnWhite, textShadeOnWhite } from '../theme/textContrast';
 import { numericShare, numericText, percentShare, percentText, timeShare, timeText } from './comparisonShares';
 
 type Value = string | null | undefined;
@@ -47,16 +47,26 @@ type RowProps = {
   testID?: string;
 };
 
+/** Under this a colour barely shows on white (a team's white jersey colour is 1:1). */
+const INVISIBLE_ON_WHITE = 2;
+
+/**
+ * A value's text colour: the side's colour, but one that barely shows on white takes its readable shade; the
+ * bars keep the colour itself. The design's own mid tones (the blues) stay as they are.
+ */
+function valueInk(color: string): string {
+  const ratio = contrastOnWhite(color);
+  return ratio !== null && ratio < INVISIBLE_ON_WHITE ? textShadeOnWhite(color) : color;
+}
+
 function ComparisonRow({ leftText, rightText, title, share, leftColor, rightColor, titleStyle, valueSizeDelta, testID }: RowProps) {
   const dictRed = useLocalData(red);
   const dictBlue = useLocalData(blue);
   const lc = leftColor ?? dictRed;
   const rc = rightColor ?? dictBlue;
   const part = (suffix: string) => (testID === undefined ? undefined : `${testID}-${suffix}`);
-  // A team's colour can be white or near it: as text on white it takes a shade that stays readable (3:1),
-  // while the bars keep the colour itself.
-  const leftInk = textShadeOnWhite(lc, true);
-  const rightInk = textShadeOnWhite(rc, true);
+  const leftInk = valueInk(lc);
+  const rightInk = valueInk(rc);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.texts}>
