@@ -3,7 +3,8 @@
  * it are out of the Tab order, so the strip never scrolls sideways), and the main page's drawer holds the focus
  * while open, closes on Escape and hands the focus back to the menu button. On the phone also: the
  * registration prompt holds the focus and gives it back on Escape, the podcast player opens, seeks and closes
- * from the keyboard, a notification box ticks with Space, and a statistics column sorts with Enter.
+ * from the keyboard, a notification box ticks with Space, a statistics column sorts with Enter, and a team
+ * opened with Enter has the focus on its back arrow.
  */
 import type { Page } from 'playwright-core';
 
@@ -193,6 +194,18 @@ async function playerAndDialogs(ctx: WalkContext): Promise<void> {
   const other = await attribute(page, 'stats-players-col-goals', 'aria-sort');
   if (other !== 'none') throw new Error(`an unsorted column reads aria-sort=${other}`);
   await ctx.screenshot(page, 'keyboard-statistics-sorted-phone');
+
+  // A page opened with Enter takes the focus to its back arrow, not the document.
+  await (await byTestId(page, 'main-bottom-item-1')).click();
+  const team = page.locator('[data-testid^="teams-row-"][data-testid$="-open"]').first();
+  await team.waitFor({ timeout: 20_000 });
+  await team.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'team-details', 20_000);
+  await settle(page, 300);
+  const arrived = await focused(page);
+  if (arrived.id !== 'team-details-bar-back')
+    throw new Error(`a team opened with Enter leaves the focus on ${arrived.id ?? 'the document'}`);
 }
 
 export default async function keyboardWalk(ctx: WalkContext): Promise<void> {
