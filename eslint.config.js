@@ -14,6 +14,15 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // react-native-web drops accessibilityState: a state the web build must show goes through the aria props.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Use the aria props (aria-selected, aria-checked, …) or controls/controlState: the web build ignores accessibilityState.',
+        },
+      ],
     },
   },
   ...layers,

@@ -1,6 +1,7 @@
 /**
  * The accessibility check of a walk's screens: axe-core injected into the page, failing on any violation of
- * impact "serious" or "critical".
+ * impact "serious" or "critical", on text axe left undecided whose contrast is under 3:1, and on an icon
+ * glyph in the accessibility tree.
  */
 import { readFileSync } from 'node:fs';
 
@@ -34,10 +35,14 @@ export const allowedContrasts: { foreground: string; background: string; why: st
   { foreground: '#4fa3dd', background: '#ffffff', why: "the statistics totals' light blue on white" },
 ];
 
+interface AxeCheck {
+  data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+}
 interface AxeNode {
   target: string[];
   html: string;
   failureSummary?: string;
+  any?: AxeCheck[];
 }
 interface AxeViolation {
   id: string;
@@ -46,16 +51,70 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
+/**
+ * Text axe could not judge for contrast ("incomplete": it often files text whose colours it computed as 1:1
+ * there) still fails below this ratio, unless its pair is one of the design's.
+ */
+const INCOMPLETE_CONTRAST_FLOOR = 3;
+
+const isDesignPair = (foreground: string, background: string) =>
+  allowedContrasts.some((a) => a.foreground === foreground && a.background === background);
+
+/** The incomplete contrast results whose computed ratio is under the floor, as lines like the violations'. */
+function lowIncompleteContrast(incomplete: AxeViolation[]): string[] {
+  const lines: string[] = [];
+  for (const result of incomplete) {
+    if (result.id !== 'color-contrast') continue;
+    for (const node of result.nodes) {
+      const data = node.any?.find((c) => c.data?.contrastRatio !== undefined)?.data;
+      const ratio = data?.contrastRatio;
+      // No ratio: axe could not tell the colours (an image or a gradient behind the text).
+      if (ratio === undefined || ratio === 0 || ratio >= INCOMPLETE_CONTRAST_FLOOR) continue;
+      const fg = (data?.fgColor ?? '').toLowerCase();
+      const bg = (data?.bgColor ?? '').toLowerCase();
+      if (isDesignPair(fg, bg)) continue;
+      lines.push(`incomplete color-contrast at ${node.target.join(' ')}: ${fg} on ${bg} is ${ratio}:1 | ${node.html.slice(0, 160)}`);
+    }
+  }
+  return lines;
+}
+
+/** Private-use code points: an icon font's glyphs, which mean nothing read as text. */
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * The lines of the page's accessibility tree (Playwright's snapshot: names and the text a reader speaks) that
+ * hold a private-use character: none when every glyph is kept from readers.
+ */
+export async function privateUseInTree(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const shown = (line: string) =>
+    line.trim().replace(new RegExp(PRIVATE_USE.source, 'gu'), (c) => `[U+${c.codePointAt(0)!.toString(16).toUpperCase()}]`);
+  return tree
+    .split('\n')
+    .filter((line) => PRIVATE_USE.test(line))
+    .map((line) => `a glyph reaches a reader: ${shown(line)}`);
+}
+
+/** How many nodes of `role` in the accessibility tree under the element with `testId` are selected. */
+export async function selectedInTree(page: Page, testId: string, role: string): Promise<{ selected: number; all: number }> {
+  const tree = await page.locator(`[data-testid="${testId}"]`).first().ariaSnapshot();
+  const nodes = tree.split('\n').filter((line) => new RegExp(`^\\s*- ${role}\\b`).test(line));
+  return { selected: nodes.filter((line) => line.includes('[selected]')).length, all: nodes.length };
+}
+
 /** One line per element that fails a serious or critical rule, none when the screen passes. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(axeSource);
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
-  })) as AxeViolation[];
-  const lines: string[] = [];
+  const { violations, incomplete } = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[]; incomplete: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+    return { violations: result.violations, incomplete: result.incomplete };
+  })) as { violations: AxeViolation[]; incomplete: AxeViolation[] };
+  const lines: string[] = [...lowIncompleteContrast(incomplete), ...(await privateUseInTree(page))];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
@@ -63,7 +122,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       if (allowed.some((a) => a.rule === v.id && a.selector === selector)) continue;
       if (v.id === 'color-contrast') {
         const pair = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(node.failureSummary ?? '');
-        if (pair !== null && allowedContrasts.some((a) => a.foreground === pair[1] && a.background === pair[2])) continue;
+        if (pair !== null && isDesignPair(pair[1], pair[2])) continue;
       }
       // The summary's last line says what is wrong with this element (for contrast: the colours and ratio).
       const why = (node.failureSummary ?? '').split('\n').pop()?.trim() ?? '';

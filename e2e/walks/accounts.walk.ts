@@ -10,6 +10,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { selectedInTree } from '../accessibility';
 import type { ViewportName, WalkContext } from '../harness';
 import { assertNoErrors, byTestId, expectText, gone, openPage, openTournament, setFanGames, settle, textOf } from '../steps';
 
@@ -74,9 +75,10 @@ async function openDrawerEntry(page: Page, testId: string): Promise<void> {
   await gone(page, 'main-drawer');
 }
 
-async function pick(page: Page, tile: string, option: string, search?: string): Promise<void> {
+async function pick(page: Page, tile: string, option: string, search?: string, look?: () => Promise<void>): Promise<void> {
   await press(page, tile);
   await byTestId(page, 'picker-page');
+  if (look !== undefined) await look();
   if (search !== undefined) await type(page, 'picker-page-search', search);
   await press(page, `picker-page-option-${option}`);
   await gone(page, 'picker-page');
@@ -138,7 +140,15 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
     .filter({ hasText: /^[A-Z]{3}$/ })
     .waitFor({ timeout: 10_000 });
   if (countryListLoads() !== 1) throw new Error(`the country list was downloaded ${countryListLoads()} times`);
-  await pick(page, 'register-page-country', 'FIN', 'finl');
+  // The country list as a reader has it: options, the tile's country the one selected.
+  await pick(page, 'register-page-country', 'FIN', 'finl', async () => {
+    await page.locator('[data-testid^="picker-page-option-"]').first().waitFor();
+    await settle(page, 300);
+    const options = await selectedInTree(page, 'picker-page', 'option');
+    if (options.selected !== 1 || options.all < 10)
+      throw new Error(`the country list has ${options.selected} of ${options.all} options selected`);
+    await shot(page, 'country-list');
+  });
   await expectText(page, 'register-page-country-value', 'FIN');
   await shot(page, 'register-filled');
 

@@ -1,12 +1,16 @@
 /**
  * The keyboard alone, at each size: Tab through the selector keeps to the tab page on screen (the pages beside
  * it are out of the Tab order, so the strip never scrolls sideways), and the main page's drawer holds the focus
- * while open, closes on Escape and hands the focus back to the menu button.
+ * while open, closes on Escape and hands the focus back to the menu button. On the phone also: the
+ * registration prompt holds the focus and gives it back on Escape, the podcast player opens, seeks and closes
+ * from the keyboard, a notification box ticks with Space, a statistics column sorts with Enter, and a team
+ * opened with Enter has the focus on its back arrow.
  */
 import type { Page } from 'playwright-core';
 
+import { selectedInTree } from '../accessibility';
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, dismissRegisterPromptIfShown, gone, openPage, settle } from '../steps';
+import { byTestId, dismissRegisterPromptIfShown, gone, liveGame, openPage, setFanGames, settle } from '../steps';
 
 const TOURNAMENT = 503;
 
@@ -82,7 +86,130 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   if (back.id !== 'main-menu-button') throw new Error(`after Escape the focus is on ${back.id}, not the menu button`);
 }
 
+/** Presses `key` until the element with `testId` has the focus; fails after `most` presses. */
+async function pressUntil(page: Page, key: string, testId: string, most = 80): Promise<number> {
+  for (let i = 1; i <= most; i++) {
+    await page.keyboard.press(key);
+    if ((await focused(page)).id === testId) return i;
+  }
+  throw new Error(`${most} × ${key} never reached ${testId} (last on ${(await focused(page)).id})`);
+}
+
+const attribute = (page: Page, testId: string, name: string) => page.locator(`[data-testid="${testId}"]`).first().getAttribute(name);
+
+async function playerAndDialogs(ctx: WalkContext): Promise<void> {
+  await setFanGames(ctx, TOURNAMENT, true);
+  const { page, context } = await openPage(ctx, 'phone');
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await (await byTestId(page, `tournament-item-${TOURNAMENT}`, 30_000)).focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'main-page', 20_000);
+  // The prompt comes by itself, a moment after the page: it takes the focus from the control that had it.
+  const menu = await byTestId(page, 'main-menu-button');
+  await menu.focus();
+  await byTestId(page, 'register-prompt', 10_000);
+  await settle(page, 400);
+  for (let i = 0; i < 12; i++) {
+    const at = await focused(page);
+    if (!at.within.includes('register-prompt')) throw new Error(`with the prompt open, the focus is on ${at.id} outside it`);
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+  }
+  await ctx.screenshot(page, 'keyboard-register-prompt-phone');
+  await page.keyboard.press('Escape');
+  await gone(page, 'register-prompt');
+  await settle(page, 300);
+  const back = await focused(page);
+  if (back.id !== 'main-menu-button') throw new Error(`after Escape the focus is on ${back.id}, not the prompt's opener`);
+
+  // One tab selected in the bottom bar, as a reader hears it.
+  const tabs = await selectedInTree(page, 'main-bottom-bar', 'tab');
+  if (tabs.selected !== 1 || tabs.all < 5) throw new Error(`the bottom bar has ${tabs.selected} of ${tabs.all} tabs selected`);
+
+  // The podcast player, from the schedule, by Tab and Enter alone.
+  await byTestId(page, 'podcast-player-toggle', 20_000);
+  await pressUntil(page, 'Tab', 'podcast-player-toggle');
+  if ((await attribute(page, 'podcast-player-toggle', 'aria-expanded')) !== 'false')
+    throw new Error('the collapsed player says it is expanded');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'podcast-player-slider');
+  await settle(page, 500);
+  if ((await attribute(page, 'podcast-player-toggle', 'aria-expanded')) !== 'true')
+    throw new Error('the expanded player says it is collapsed');
+  const behind = await page.evaluate(() => document.querySelector('[data-testid^="game-item-"]')?.closest('[inert]') !== null);
+  if (!behind) throw new Error('the schedule behind the expanded player is still in the Tab order');
+  await pressUntil(page, 'Tab', 'podcast-player-slider', 10);
+  const before = Number(await attribute(page, 'podcast-player-slider', 'aria-valuenow'));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (was) => Number(document.querySelector('[data-testid="podcast-player-slider"]')?.getAttribute('aria-valuenow')) > was,
+    before,
+    { timeout: 5_000 },
+  );
+  await ctx.screenshot(page, 'keyboard-podcast-expanded-phone');
+  await pressUntil(page, 'Shift+Tab', 'podcast-player-toggle', 10);
+  await page.keyboard.press('Enter');
+  await gone(page, 'podcast-player-slider');
+  await page.waitForFunction(() => document.querySelector('[data-testid^="game-item-"]')?.closest('[inert]') === null);
+
+  // A notification box of a game ticks with Space.
+  await context.grantPermissions(['notifications']);
+  const live = await liveGame(ctx, TOURNAMENT);
+  const row = await byTestId(page, `game-item-${TOURNAMENT}-${live.gameNumber}`);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'game-details', 20_000);
+  await (await byTestId(page, 'game-details-tab-info')).click();
+  const enable = page.locator('[data-testid="game-notifications-enable"]');
+  if (await enable.isVisible().catch(() => false)) await enable.click();
+  const box = await byTestId(page, 'game-notifications-row-GoalNotification', 10_000);
+  const was = await box.getAttribute('aria-checked');
+  // The permission just given: the device's registration settles before a choice is sent.
+  await settle(page, 1_500);
+  await box.focus();
+  if ((await focused(page)).id !== 'game-notifications-row-GoalNotification') throw new Error('the notification box takes no focus');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (w) => document.querySelector('[data-testid="game-notifications-row-GoalNotification"]')?.getAttribute('aria-checked') !== w,
+    was,
+    { timeout: 20_000 },
+  );
+  await ctx.screenshot(page, 'keyboard-notification-ticked-phone');
+
+  // A statistics column sorts with Enter, and says so.
+  await page.goBack();
+  await byTestId(page, 'main-page', 20_000);
+  await (await byTestId(page, 'main-menu-button')).click();
+  await (await byTestId(page, 'main-drawer-entry-sidemenu_item_title_Statistics')).click();
+  await byTestId(page, 'statistics', 20_000);
+  const header = await byTestId(page, 'stats-players-col-points', 30_000);
+  await header.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'stats-players-col-points-up');
+  const first = await attribute(page, 'stats-players-col-points', 'aria-sort');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'stats-players-col-points-down');
+  const second = await attribute(page, 'stats-players-col-points', 'aria-sort');
+  if (first !== 'ascending' || second !== 'descending') throw new Error(`aria-sort read ${first}, then ${second}`);
+  const other = await attribute(page, 'stats-players-col-goals', 'aria-sort');
+  if (other !== 'none') throw new Error(`an unsorted column reads aria-sort=${other}`);
+  await ctx.screenshot(page, 'keyboard-statistics-sorted-phone');
+
+  // A page opened with Enter takes the focus to its back arrow, not the document.
+  await (await byTestId(page, 'main-bottom-item-1')).click();
+  const team = page.locator('[data-testid^="teams-row-"][data-testid$="-open"]').first();
+  await team.waitFor({ timeout: 20_000 });
+  await team.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'team-details', 20_000);
+  await settle(page, 300);
+  const arrived = await focused(page);
+  if (arrived.id !== 'team-details-bar-back')
+    throw new Error(`a team opened with Enter leaves the focus on ${arrived.id ?? 'the document'}`);
+}
+
 export default async function keyboardWalk(ctx: WalkContext): Promise<void> {
   await walk(ctx, 'phone');
   await walk(ctx, 'tablet');
+  await playerAndDialogs(ctx);
 }

@@ -24,6 +24,8 @@ import {
 
 const TOP_DIVISION = 503;
 const NOT_STARTED = 507;
+/** The 2021 under-20 championship: orange as its main colour. */
+const UNDER_20 = 505;
 
 interface Row {
   athleteId: string;
@@ -222,6 +224,26 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   await page.locator('[data-testid="compare-page"] [data-testid="no-info"]').first().waitFor({ timeout: 20_000 });
   await settle(page);
   await shot(page, 'none');
+
+  // The under-20 championship, whose orange main colour is under 3:1 on white: the titles and the picker's
+  // text take its darker shade, which the screens' contrast check reads.
+  if (size === 'phone') {
+    await (await byTestId(page, 'main-menu-button')).click();
+    await (await byTestId(page, 'main-drawer-select-tournament')).click();
+    await (await byTestId(page, 'selector-tab-WM20', 20_000)).click();
+    await chooseTournament(page, UNDER_20);
+    await openStatistics(page);
+    await byTestId(page, 'stats-players-leader-0', 30_000);
+    await settle(page);
+    await shot(page, 'under-20');
+    await (await byTestId(page, 'stats-players-category')).click();
+    await byTestId(page, 'message-bar');
+    await settle(page, 400);
+    await shot(page, 'under-20-picker');
+    // The picker is a dialog: Escape closes it.
+    await page.keyboard.press('Escape');
+    await gone(page, 'message-bar');
+  }
   assertNoErrors(errors);
   await context.close();
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { AppText } from '../theme/AppText';
 import { Icon, type GlyphName } from '../theme/OxelIcons';
 import { palette } from '../theme/palette';
 import { useMainColor } from '../theme/useMainColor';
+import { useFocusOnArrival } from './focusOnArrival';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -47,9 +48,13 @@ export function AppBar({
   titleTestID,
 }: AppBarProps) {
   const mainColor = useMainColor();
+  // A page opened by the keyboard takes the focus to its back arrow, or else to its title.
+  const arrival = useRef<View>(null);
+  useFocusOnArrival(arrival);
   const start =
     onBack !== undefined ? (
       <AppBarButton
+        ref={arrival}
         glyph="back"
         size={24}
         label={backLabel}
@@ -62,9 +67,11 @@ export function AppBar({
   const heading =
     titleContent ??
     (title !== undefined ? (
-      <AppText variant="title" color={palette.white} numberOfLines={1} testID={titleTestID}>
-        {title}
-      </AppText>
+      <View ref={onBack === undefined ? arrival : undefined}>
+        <AppText role="heading" variant="title" color={palette.white} numberOfLines={1} testID={titleTestID}>
+          {title}
+        </AppText>
+      </View>
     ) : null);
   const bar = (
     <View style={styles.bar}>
@@ -94,6 +101,7 @@ export function AppBarButton({
   label,
   onPress,
   testID,
+  ref,
 }: {
   glyph?: GlyphName;
   /** Drawn in place of a named glyph. */
@@ -102,9 +110,10 @@ export function AppBarButton({
   label: string;
   onPress: () => void;
   testID?: string;
+  ref?: Ref<View>;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable ref={ref} testID={testID} onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label}>
       {icon ?? (glyph !== undefined ? <Icon name={glyph} size={size} color={palette.white} /> : null)}
     </Pressable>
   );

@@ -29,7 +29,7 @@ export function FooterButton({ label, onPress, enabled = true, safeBottom = fals
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[

@@ -1,10 +1,11 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { kleinFamily } from '../theme/kleinFont';
 import { palette } from '../theme/palette';
-import { useMainColor } from '../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../theme/useMainColor';
+import { fieldLineBase, useFieldFocus } from './fieldFocus';
 
 /** What a field holds; it decides the keyboard, the autofill and whether the text is hidden. */
 export type FormFieldKind = 'email' | 'password' | 'newPassword' | 'name' | 'code';
@@ -78,12 +79,12 @@ export function FormField({
   testID,
 }: FormFieldProps) {
   const mainColor = useMainColor();
-  const [focused, setFocused] = useState(false);
+  const mainTextColor = useMainTextColor();
   const failing = error !== null && error !== undefined;
-  const lineColor = failing ? palette.red : focused ? mainColor : palette.black54;
+  const { focused, handlers, line } = useFieldFocus(mainColor, { failing });
   return (
     <View style={styles.field}>
-      <AppText variant="caption" color={failing ? palette.red : focused ? mainColor : palette.black54}>
+      <AppText variant="caption" color={failing ? palette.red : focused ? mainTextColor : palette.black54}>
         {label}
       </AppText>
       <TextInput
@@ -100,9 +101,8 @@ export function FormField({
         returnKeyType={returnKeyType}
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, { borderBottomColor: lineColor, borderBottomWidth: focused || failing ? 2 : 1 }]}
+        {...handlers}
+        style={[styles.input, line]}
       />
       {failing ? (
         <AppText variant="caption" color={palette.red} style={styles.error} testID={`${testID}-error`}>
@@ -116,8 +116,7 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { marginTop: 16 },
   input: {
-    // The underline shows the focus; the browser's own outline would box the field.
-    outlineWidth: 0,
+    ...fieldLineBase,
     fontFamily: kleinFamily(400),
     fontSize: 16,
     color: palette.black87,

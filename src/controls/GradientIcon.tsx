@@ -1,7 +1,8 @@
 import { useId } from 'react';
+import { Platform } from 'react-native';
 import Svg, { LinearGradient, Stop, Text } from 'react-native-svg';
 
-import { faIconFont, type FaStyle } from '../theme/OxelIcons';
+import { faIconFont, glyphHidden, type FaStyle } from '../theme/OxelIcons';
 import { useFontFamilies } from '../theme/useFontFamilies';
 
 /** A point of the icon's square as fractions of its side: (0, 0) is the top left, (1, 1) the bottom right. */
@@ -18,6 +19,9 @@ export type GradientGlyph = { codePoint: number; style?: FaStyle };
 
 // Font Awesome 5 glyphs sit on a baseline at 448/512 of the em.
 const BASELINE = 448 / 512;
+
+// The web's svg element takes the aria attribute only; the device props would reach the DOM as unknown ones.
+const SVG_HIDDEN_WEB = { 'aria-hidden': true } as const;
 
 /** An icon painted through a colour gradient laid over its size × size square. */
 export function GradientIcon({
@@ -36,7 +40,7 @@ export function GradientIcon({
   const { loaded } = useFontFamilies(font);
   const last = Math.max(1, gradient.colors.length - 1);
   return (
-    <Svg width={size} height={size} testID={testID}>
+    <Svg width={size} height={size} testID={testID} {...(Platform.OS === 'web' ? SVG_HIDDEN_WEB : glyphHidden)}>
       {/* Directly under the drawing: the web typings of Defs take no children. */}
       <LinearGradient id={id} x1={gradient.begin.x} y1={gradient.begin.y} x2={gradient.end.x} y2={gradient.end.y}>
         {gradient.colors.map((color, i) => (

@@ -1,10 +1,11 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { kleinFamily } from '../theme/kleinFont';
 import { palette } from '../theme/palette';
 import { useMainColor } from '../theme/useMainColor';
+import { fieldLineBase, useFieldFocus } from './fieldFocus';
 
 export type UnderlinedFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry' | 'multiline'> & {
   label: string;
@@ -20,7 +21,7 @@ export type UnderlinedFieldProps = Omit<TextInputProps, 'style' | 'secureTextEnt
 export function UnderlinedField({ label, helper, accent, testID, ref, onFocus, onBlur, ...input }: UnderlinedFieldProps) {
   const mainColor = useMainColor();
   const lit = accent ?? mainColor;
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers, line } = useFieldFocus(lit, { onFocus, onBlur });
   return (
     <View>
       <AppText variant="caption" color={focused ? lit : palette.black54}>
@@ -34,15 +35,8 @@ export function UnderlinedField({ label, helper, accent, testID, ref, onFocus, o
         secureTextEntry={false}
         multiline={false}
         allowFontScaling={false}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[styles.input, focused ? { borderBottomColor: lit, borderBottomWidth: 2 } : null]}
+        {...handlers}
+        style={[styles.input, line]}
       />
       {helper !== undefined ? (
         <AppText variant="caption" color={palette.black54} style={styles.helper}>
@@ -59,11 +53,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.black87,
     paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.black54,
-    // The line shows the focus; the browser's own outline would box the field (Chromium's `outline: auto`
-    // ignores a width, hence the style).
-    ...({ outlineStyle: 'none' } as object),
+    ...fieldLineBase,
   },
   helper: { marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 /** Typed ways to move between the app's pages. */
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, createContext } from 'react';
 import { Platform } from 'react-native';
@@ -14,6 +14,11 @@ import type { RootStackParamList } from './routeParams';
 import { awaitRouteResult, settleRouteResult } from './routeResults';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Whether this route is the one on top: a dialog route holds the focus only while nothing covers it. */
+export function useRouteOnTop(): boolean {
+  return useIsFocused();
+}
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

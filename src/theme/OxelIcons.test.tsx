@@ -4,7 +4,7 @@ import faMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import mdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { materialGlyphMap } from './iconGlyphMap';
-import { FaIcon, faGlyphTable, glyphs as namedGlyphs, OxelIcon, oxelGlyph, oxelIconTable } from './OxelIcons';
+import { FaIcon, faGlyphTable, glyphs as namedGlyphs, Icon, OxelIcon, oxelGlyph, oxelIconTable } from './OxelIcons';
 
 describe('icon tables', () => {
   it('map every private code point to a glyph the icon font and its subset have', () => {
@@ -45,15 +45,20 @@ describe('icon tables', () => {
 });
 
 describe('OxelIcon and FaIcon', () => {
-  it('draw the mapped glyph with the test id', async () => {
+  it('draw the mapped glyph with the test id, hidden from readers', async () => {
     await render(
       <>
         <OxelIcon codePoint={59395} size={40} color="#FFFFFF" testID="main-drawer-button" />
         <FaIcon codePoint={0xf004} style="regular" testID="team-fav" />
+        <Icon name="caretLeft" testID="caret" />
       </>,
     );
-    expect(screen.getByTestId('main-drawer-button')).toBeTruthy();
-    expect(screen.getByTestId('team-fav')).toBeTruthy();
+    for (const id of ['main-drawer-button', 'team-fav', 'caret']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      // A private code point is no text: it never reaches a reader or a control's name.
+      expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.getByTestId(id, { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    }
   });
 
   it('fails loudly for a code point without a glyph', async () => {

@@ -28,6 +28,16 @@ export function faIconFont(style: FaStyle): { family: string; font: Readonly<Rec
 
 type GlyphTextProps = { font: Readonly<Record<string, number>>; codePoint: number; size: number; color?: string; testID?: string };
 
+/**
+ * The props that keep an icon-font glyph out of what a reader speaks and out of any accessible name: its code
+ * point is a private character with no meaning as text. A control that shows only a glyph has its own label.
+ */
+export const glyphHidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** One glyph of an icon font as text; empty until its family has loaded, so no fallback glyph flashes. */
 function GlyphText({ font, codePoint, size, color, testID }: GlyphTextProps) {
   const { loaded } = useFontFamilies(font);
@@ -37,6 +47,7 @@ function GlyphText({ font, codePoint, size, color, testID }: GlyphTextProps) {
       selectable={false}
       allowFontScaling={false}
       testID={testID}
+      {...glyphHidden}
       style={[{ fontSize: size, color }, styles.glyph, { fontFamily: family }]}
     >
       {loaded ? String.fromCodePoint(codePoint) : ''}

@@ -311,6 +311,27 @@ export const fanZoneStrings: Record<string, Row> = {
   ],
   search: ['Search', 'Hledat', 'Meklēt', 'Suchen', 'Hae', 'Hľadať', 'Sök', 'Поиск'],
 
-  // News and highlights.
+  // News and highlights; the news page's tabs are named by these three.
+  news_tab_news: ['News', 'Novinky', 'Jaunumi', 'News', 'Uutiset', 'Novinky', 'Nyheter', 'Новости'],
+  news_tab_highlights: [
+    'Highlights',
+    'Sestřihy',
+    'Spilgtākie brīži',
+    'Highlights',
+    'Kohokohdat',
+    'Zostrihy',
+    'Höjdpunkter',
+    'Лучшие моменты',
+  ],
+  news_tab_social: [
+    'Social wall',
+    'Sociální sítě',
+    'Sociālie tīkli',
+    'Social Wall',
+    'Some-seinä',
+    'Sociálne siete',
+    'Sociala medier',
+    'Соцсети',
+  ],
   vokra_userdetail_label_Game: ['Game', 'Zápas', 'Spēle', 'Spiel', 'Ottelu', 'Zápas', 'Match', 'Матч'],
 };

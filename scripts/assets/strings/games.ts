@@ -381,6 +381,17 @@ export const gameStrings: Record<string, Row> = {
     'Линейный судья',
   ],
   myteam_section_Jerseys: ['Jerseys', 'Dresy', 'Formas', 'Trikots', 'Pelipaidat', 'Dresy', 'Matchtröjor', 'Форма'],
+  // A team's count in the cheers box as a reader speaks it after the team's code; %s is the count.
+  game_cheers_count: [
+    '%s cheers',
+    '%s povzbuzení',
+    '%s uzmundrinājumi',
+    '%s Anfeuerungen',
+    '%s kannustusta',
+    '%s povzbudení',
+    '%s hejarop',
+    'Поддержка: %s',
+  ],
   game_cheers: [
     'Fan cheers',
     'Povzbuzování fanoušků',

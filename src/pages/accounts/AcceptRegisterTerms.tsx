@@ -3,8 +3,9 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LocalData } from '../../data/LocalData';
+import { ModalDialog } from '../../controls/ModalDialog';
 import { FooterButtonInCard } from './FooterButtonInCard';
-import { openWebContent, useAppNavigation, useCloseWithResult } from '../../navigation/appNavigation';
+import { openWebContent, useAppNavigation, useCloseWithResult, useRouteOnTop } from '../../navigation/appNavigation';
 import { acceptedUrl } from '../../platform/urlOpener';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
@@ -20,6 +21,7 @@ export function AcceptRegisterTerms() {
   const getString = useGetString();
   const navigation = useAppNavigation();
   const close = useCloseWithResult<boolean>();
+  const onTop = useRouteOnTop();
   const [consentGiven, setConsentGiven] = useState(false);
   const [dataCollectionAgreed, setDataCollectionAgreed] = useState(false);
   const privacyUrl = getString('privacy_policy_url');
@@ -35,7 +37,7 @@ export function AcceptRegisterTerms() {
   return (
     <View style={styles.shade} testID="terms-page">
       <SafeAreaView style={styles.safe}>
-        <View style={styles.card}>
+        <ModalDialog label={getString('terms_and_condtions')} onEscape={() => close(false)} active={onTop} style={styles.card}>
           <Pressable
             style={styles.close}
             onPress={() => close(false)}
@@ -89,7 +91,7 @@ export function AcceptRegisterTerms() {
             onPress={() => close(true)}
             testID="terms-page-register"
           />
-        </View>
+        </ModalDialog>
       </SafeAreaView>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useMainColor } from '../../theme/useMainColor';
+import { choiceProps } from '../../controls/controlState';
 
 /**
  * A check box at the start of a row of text. Only the box toggles, so a link inside the text is not nested in
@@ -27,9 +28,7 @@ export function CheckRow({
     <View style={styles.row}>
       <Pressable
         testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        aria-checked={checked}
+        {...choiceProps({ role: 'checkbox', on: checked, onPress: onToggle })}
         accessibilityLabel={label}
         onPress={onToggle}
         hitSlop={10}

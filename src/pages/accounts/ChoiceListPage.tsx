@@ -5,12 +5,15 @@ import { flagSource } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
 import { useLocalData } from '../../data/useLocalData';
 import { AppBar } from '../../controls/AppBar';
+import { choiceProps, listboxProps } from '../../controls/controlState';
+import { fieldLineBase, useFieldFocus } from '../../controls/fieldFocus';
 import { useAppNavigation, useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { kleinFamily } from '../../theme/kleinFont';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
+import { useMainColor } from '../../theme/useMainColor';
 import { choiceEntries, choiceHasSearch, choiceTitle, countryEntries, filterEntries, type ChoiceEntry, type ChoiceKind } from './choices';
 
 /** A full-page single-choice list; a tap answers with the entry's value, back answers nothing. */
@@ -29,6 +32,7 @@ export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected:
     [kind, countries],
   );
   const shown = useMemo(() => filterEntries(entries, query), [entries, query]);
+  const search = useFieldFocus(useMainColor());
   return (
     <View style={styles.page} testID="picker-page">
       <AppBar
@@ -46,10 +50,12 @@ export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected:
           autoCorrect={false}
           autoCapitalize="none"
           accessibilityLabel="Search"
-          style={styles.search}
+          {...search.handlers}
+          style={[styles.search, search.line]}
         />
       ) : null}
       <FlatList
+        {...listboxProps(choiceTitle(kind, LocalData.instance))}
         data={shown}
         keyExtractor={(e) => e.value}
         keyboardShouldPersistTaps="handled"
@@ -63,8 +69,7 @@ function ChoiceRow({ entry, selected, onPress }: { entry: ChoiceEntry; selected:
   return (
     <Pressable
       testID={`picker-page-option-${entry.value}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...choiceProps({ role: 'option', on: selected, onPress })}
       onPress={onPress}
       style={styles.row}
     >
@@ -89,8 +94,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.black26,
+    ...fieldLineBase,
   },
   row: {
     flexDirection: 'row',

@@ -21,7 +21,6 @@ export function FooterButtonInCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ModalDialog } from '../../controls/ModalDialog';
 import { images } from '../../data/assetBundle';
 import { useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
@@ -21,7 +22,12 @@ export function PromptRegisterUser() {
   return (
     <View style={styles.shade}>
       <SafeAreaView style={styles.safe}>
-        <View style={[styles.card, { width: promptCardWidth(width) }]} testID="register-prompt">
+        <ModalDialog
+          label={getString('prompt_welcome_title')}
+          onEscape={() => close(false)}
+          style={[styles.card, { width: promptCardWidth(width) }]}
+          testID="register-prompt"
+        >
           <Pressable
             style={styles.close}
             onPress={() => close(false)}
@@ -61,7 +67,7 @@ export function PromptRegisterUser() {
               <AppText variant="button">{getString('register')}</AppText>
             </Pressable>
           </View>
-        </View>
+        </ModalDialog>
       </SafeAreaView>
     </View>
   );

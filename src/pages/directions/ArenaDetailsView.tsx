@@ -77,7 +77,7 @@ export function ArenaDetailsView({
             style={[styles.tile, { borderColor: t.onPress === null ? palette.grey400 : mainColor }]}
             onPress={t.onPress ?? undefined}
             disabled={t.onPress === null}
-            accessibilityState={{ disabled: t.onPress === null }}
+            aria-disabled={t.onPress === null}
             testID={`directions-arena-${t.id}`}
             accessibilityRole="button"
           >

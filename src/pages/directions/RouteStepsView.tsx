@@ -55,7 +55,7 @@ function StepEntry({ id, step, mainColor, onOpenUrl }: { id: string; step: Step;
         onPress={() => setOpen((o) => !o)}
         testID={`${id}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <DirectionsIcon glyph={glyph} size={35} color={palette.black87} testID={`${id}-icon-${glyph}`} />
         <StepTexts step={step} header />

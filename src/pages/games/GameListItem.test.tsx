@@ -39,8 +39,10 @@ describe.each(forms)('the %s item', (form) => {
     const game = makeGame({ gameNumber: 12, ...spec });
     await render(item(form, game));
     expect(textOf(`${id(game)}-cheers-text`)).toBe(text);
-    expect(screen.queryByTestId(`${id(game)}-cheers-left`) !== null).toBe(caret === 'left');
-    expect(screen.queryByTestId(`${id(game)}-cheers-right`) !== null).toBe(caret === 'right');
+    // The carets are glyphs, kept from readers.
+    const caretShown = (side: string) => screen.queryByTestId(`${id(game)}-cheers-${side}`, { includeHiddenElements: true }) !== null;
+    expect(caretShown('left')).toBe(caret === 'left');
+    expect(caretShown('right')).toBe(caret === 'right');
   });
 
   it('shows a play-off placeholder as "WSF", over the neutral flag', async () => {

@@ -47,7 +47,8 @@ function Flag({ code }: { code: string | null }) {
 function ScoreIcon({ hit, testID }: { hit: boolean; testID: string }) {
   const color = hit ? palette.green : palette.red;
   return (
-    <View style={[styles.scoreIcon, { borderColor: color }]} testID={testID} accessibilityLabel={hit ? 'hit' : 'miss'}>
+    // An image to readers: its glyph is hidden from them, so the name alone says hit or miss.
+    <View style={[styles.scoreIcon, { borderColor: color }]} testID={testID} role="img" accessibilityLabel={hit ? 'hit' : 'miss'}>
       <Icon glyph={{ font: 'material', name: hit ? 'check' : 'close' }} size={14} color={color} />
     </View>
   );

@@ -195,7 +195,7 @@ export function ScorePicker({
 /** The locked box of a game that has started. */
 export function LockedScore({ value, testID }: { value: number | null; testID: string }) {
   return (
-    <View style={[styles.box, styles.locked]} testID={testID} accessibilityState={{ disabled: true }} aria-disabled>
+    <View style={[styles.box, styles.locked]} testID={testID} aria-disabled>
       <AppText variant="headline" color={palette.white} testID={`${testID}-value`}>
         {value === null ? '?' : String(value)}
       </AppText>

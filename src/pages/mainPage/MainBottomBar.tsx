@@ -6,6 +6,7 @@ import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { bottomItems, selectedBottomIndex, type PageKey } from './mainSections';
+import { choiceProps } from '../../controls/controlState';
 
 const BAR_HEIGHT = 60;
 
@@ -39,8 +40,7 @@ export function MainBottomBar({
           <Pressable
             key={index}
             testID={`main-bottom-item-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: lit }}
+            {...choiceProps({ role: 'tab', on: lit, onPress: () => onTap(index) })}
             accessibilityLabel={getString(item.key)}
             onPress={() => onTap(index)}
             style={styles.item}

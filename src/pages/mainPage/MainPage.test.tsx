@@ -59,7 +59,10 @@ describe('the main page', () => {
     await render(<MainPage tournament={tournamentOf({ type: 'WM20' })} games={[]} />);
     await settle(() => requests() === 1, 'the first request');
     expect(screen.getByTestId('section-title').props.children).toBe('Games');
-    await settle(() => screen.queryByTestId('main-bottom-item-5-label_settings') !== null, 'the settings item');
+    await settle(
+      () => screen.queryByTestId('main-bottom-item-5-label_settings', { includeHiddenElements: true }) !== null,
+      'the settings item',
+    );
 
     await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
     expect(screen.getByTestId('section-title').props.children).toBe('Settings');
@@ -67,7 +70,7 @@ describe('the main page', () => {
 
     app.backend.json(SETTINGS_PATH, settings(true));
     await app.clock.advance(SETTINGS_POLL_MS);
-    await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone') !== null, 'the fan zone item');
+    await settle(() => screen.queryByTestId('main-bottom-item-5-fan_zone', { includeHiddenElements: true }) !== null, 'the fan zone item');
     await fireEvent.press(screen.getByTestId('main-bottom-item-5'));
     expect(screen.getByTestId('register-page')).toBeTruthy();
   });

@@ -11,13 +11,14 @@ import { useController } from '../../data/useController';
 import { openWebContent, useAppNavigation } from '../../navigation/appNavigation';
 import { OxelIcon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { useSectionVisible } from '../mainPage/sectionVisibility';
 import { HighlightsWallPage } from './highlightsControls/HighlightsWallPage';
 import { HighlightsWallPageState } from './highlightsControls/HighlightsWallPageState';
 import { NewsFeed } from './NewsFeed';
-import { NEWS_TAB_GLYPHS, TAB_RESTORE_MOVE_MS, type NewsTab } from './newsModel';
+import { NEWS_TAB_GLYPHS, NEWS_TAB_LABELS, TAB_RESTORE_MOVE_MS, type NewsTab } from './newsModel';
 import { NewsPageState } from './NewsPageState';
 import { SocialWallPage } from './socialWallControls/SocialWallPage';
 import { SocialWallPageState } from './socialWallControls/SocialWallPageState';
@@ -34,6 +35,7 @@ export function NewsPage({ tournament }: { tournament: TournamentDto }) {
 
 function NewsSection({ tournament }: { tournament: TournamentDto }) {
   const navigation = useAppNavigation();
+  const getString = useGetString();
   const [page, snapshot] = useController(() => {
     const localData = LocalData.instance;
     return new NewsPageState({
@@ -120,7 +122,7 @@ function NewsSection({ tournament }: { tournament: TournamentDto }) {
         renderLabel={(route, selected) => (
           <OxelIcon font="oxel_news" codePoint={NEWS_TAB_GLYPHS[route.key]} size={26} color={selected ? mainColor : palette.grey500} />
         )}
-        tabLabel={(route) => route.key}
+        tabLabel={(route) => getString(NEWS_TAB_LABELS[route.key])}
         tabTestID={(route) => `news-tab-${route.key}`}
         hideStrip={tabs.length <= 1}
         fixed

@@ -7,6 +7,13 @@ export type NewsTab = 'news' | 'highlights' | 'social';
 /** Code points of the tab icons in the "oxel_news" font. */
 export const NEWS_TAB_GLYPHS: Readonly<Record<NewsTab, number>> = { news: 59648, highlights: 59651, social: 59650 };
 
+/** The text keys that name each tab for screen readers (the strip shows glyphs only). */
+export const NEWS_TAB_LABELS: Readonly<Record<NewsTab, string>> = {
+  news: 'news_tab_news',
+  highlights: 'news_tab_highlights',
+  social: 'news_tab_social',
+};
+
 /** The feed always; highlights (always second when present) and the social wall when the features say so. */
 export function newsTabs(features: TournamentMediaFeaturesDto | null): readonly NewsTab[] {
   const tabs: NewsTab[] = ['news'];

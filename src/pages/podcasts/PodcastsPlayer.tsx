@@ -6,8 +6,8 @@
  * those alone.
  */
 import { Image } from 'expo-image';
-import { useCallback, useSyncExternalStore, type ElementRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useRef, useSyncExternalStore, type ElementRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import type { EventBus } from '../../data/EventBus';
 import type { PodcastsItem } from '../../data/model/podcasts/PodcastsItem';
@@ -16,6 +16,7 @@ import type { AudioService } from '../../platform/audio';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { EpisodeList } from './PodcastEpisodeList';
 import { TogglePlayerVisibilityEvent } from './PodcastsPlayerBuilderState';
 import { ProgressSlider } from './ProgressSlider';
@@ -50,6 +51,7 @@ function useSheetHeight(sheet: SheetMotion): number {
 }
 
 export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, mainColor }: PodcastsPlayerProps) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const { width } = useWindowDimensions();
   const h = useSheetHeight(sheet);
   const attachList = useCallback((view: ElementRef<typeof ScrollView> | null) => sheet.attachList(view), [sheet]);
@@ -85,9 +87,7 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
   return (
     <View style={[styles.box, corners, { width, height: h }]} testID="podcast-player">
       {/* A grab strip over the top edge: a drag that starts on it never lands on an image, which the web would drag. */}
-      <View style={styles.handleArea}>
-        <View style={styles.handle} testID="podcast-sheet-handle" />
-      </View>
+      <SheetToggle sheet={sheet} expanded={layout.expanded} />
       <ScrollView
         ref={attachList}
         scrollEnabled={false}
@@ -121,7 +121,7 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
               <AppText
                 variant="title"
                 sizeDelta={layout.titleSizeDelta}
-                color={mainColor}
+                color={mainTextColor}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}
@@ -153,6 +153,55 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
     </View>
   );
 }
+
+/** A key press or click as react-native-web hands it to a view. */
+interface WebKeyEvent {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * The grab strip, which also opens and closes the sheet without a drag: Enter or Space on the web, a click
+ * there, a reader's activation. It takes no touch itself, so a drag that starts on it is the sheet's; the
+ * click the web sends when such a drag ends on the strip is the drag's, not a toggle.
+ */
+function SheetToggle({ sheet, expanded }: { sheet: SheetMotion; expanded: boolean }) {
+  const dragsAtDown = useRef<number | null>(null);
+  const web = {
+    focusable: true,
+    onKeyDown: (e: WebKeyEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      if (e.repeat !== true) sheet.toggle();
+    },
+    onPointerDown: () => {
+      dragsAtDown.current = sheet.dragCount;
+    },
+    onClick: () => {
+      const at = dragsAtDown.current;
+      dragsAtDown.current = null;
+      if (at === null || at === sheet.dragCount) sheet.toggle();
+    },
+  };
+  return (
+    <View
+      style={styles.handleArea}
+      accessible
+      role="button"
+      aria-label={expanded ? 'Collapse the player' : 'Expand the player'}
+      aria-expanded={expanded}
+      accessibilityActions={TOGGLE_ACTIONS}
+      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && sheet.toggle()}
+      testID="podcast-player-toggle"
+      {...(Platform.OS === 'web' ? (web as ViewProps) : null)}
+    >
+      <View style={styles.handle} testID="podcast-sheet-handle" />
+    </View>
+  );
+}
+
+const TOGGLE_ACTIONS = [{ name: 'activate' }] as const;
 
 function AdaptiveCoverImage({ layout, uri }: { layout: PlayerLayout; uri: string | null }) {
   const side = layout.coverSide;

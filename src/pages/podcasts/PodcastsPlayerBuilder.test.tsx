@@ -105,7 +105,9 @@ describe('PodcastsPlayerBuilder', () => {
   });
 
   it('the content ends above the collapsed bar while the player shows, and takes the whole body once it is hidden', async () => {
-    const inset = () => StyleSheet.flatten(screen.getByTestId('podcast-host-content').props.style).paddingBottom ?? 0;
+    // Hidden from readers while the sheet is expanded; its layout is what is measured here.
+    const content = () => screen.getByTestId('podcast-host-content', { includeHiddenElements: true });
+    const inset = () => StyleSheet.flatten(content().props.style).paddingBottom ?? 0;
     await renderHost();
     await settle(() => shown('podcast-player'), 'the player');
     expect(inset()).toBe(SHEET_MIN_HEIGHT);
@@ -147,6 +149,23 @@ describe('PodcastsPlayerBuilder', () => {
     const rows = screen.getAllByTestId(/^podcast-episode-\d$/).map((row) => row.props.testID as string);
     expect(rows).toEqual(['podcast-episode-2', 'podcast-episode-1', 'podcast-episode-0']);
     expect(shown('podcast-player-close')).toBe(false);
+  });
+
+  it('opens and closes without a drag: its strip is a button a reader activates, and the page behind leaves the readers while open', async () => {
+    await renderHost();
+    await settle(() => shown('podcast-player'), 'the player');
+    await act(async () => player().advance(0));
+    const activate = async (name: string, expanded: boolean) => {
+      await fireEvent(screen.getByRole('button', { name, expanded }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      await settled();
+    };
+    await activate('Expand the player', false);
+    expect(shown('podcast-player-slider')).toBe(true);
+    expect(shown('section')).toBe(false);
+    expect(screen.getByTestId('section', { includeHiddenElements: true })).toBeTruthy();
+    await activate('Collapse the player', true);
+    expect(shown('podcast-player-slider')).toBe(false);
+    expect(shown('section')).toBe(true);
   });
 
   it('+15 and -15 seek within the episode, and the labels follow', async () => {

@@ -3,9 +3,10 @@
  * 80 to `maxHeight` that the user drags (settling in 300 ms), holding the player while it is to be shown. Its
  * controller keeps a podcast task loaded in the audio service.
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useInertWhile } from '../../controls/inertWhile';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
 import { useController } from '../../data/useController';
@@ -45,11 +46,14 @@ export function PodcastsPlayerBuilder(props: {
   });
 
   const showPlayer = snapshot.visible && podcasts !== null && (podcasts.episodes?.length ?? 0) > 0;
+  // The expanded sheet covers the page: its controls leave the Tab order and the readers' view meanwhile.
+  const behind = useRef<View>(null);
+  const behindProps = useInertWhile(behind, useSyncExternalStore(sheet.subscribe, sheet.isExpanded) && showPlayer);
   return (
     <View style={styles.host}>
       {/* The collapsed bar takes the bottom of the page: the content ends above it, so its last rows and a
           form's button stay reachable. The expanded sheet lies over the content. */}
-      <View style={[styles.child, showPlayer && styles.aboveBar]} testID="podcast-host-content">
+      <View style={[styles.child, showPlayer && styles.aboveBar]} ref={behind} {...behindProps} testID="podcast-host-content">
         {props.children}
       </View>
       <Animated.View pointerEvents="box-none" style={[styles.sheet, { height: sheet.height }]}>

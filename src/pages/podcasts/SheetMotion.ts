@@ -20,6 +20,7 @@ export class SheetMotion {
   private contentHeight = 0;
   private dragStart = { height: 0, scroll: 0 };
   private animation: Animated.CompositeAnimation | null = null;
+  private drags = 0;
 
   constructor(
     private maxHeight: number,
@@ -39,6 +40,14 @@ export class SheetMotion {
 
   get max(): number {
     return this.maxHeight;
+  }
+
+  /** At its upper bound (within the player's own 10 px), where the player shows its full layout. */
+  readonly isExpanded = (): boolean => this.current > this.maxHeight - 10;
+
+  /** Opens the sheet to its upper bound, or brings it down to its lower one, as a release does. */
+  toggle(): void {
+    this.settleAt(this.isExpanded() ? this.minHeight : this.maxHeight);
   }
 
   readonly subscribe = (listener: (height: number) => void): (() => void) => {
@@ -67,7 +76,13 @@ export class SheetMotion {
     this.scrollOffset = offset;
   };
 
+  /** How many drags have begun: a press on the sheet that saw one begin was a drag, not a tap. */
+  get dragCount(): number {
+    return this.drags;
+  }
+
   beginDrag(): void {
+    this.drags++;
     this.animation?.stop();
     this.animation = null;
     this.dragStart = { height: this.current, scroll: this.scrollOffset };

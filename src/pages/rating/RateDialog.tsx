@@ -6,7 +6,7 @@ import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { useMainTextColor } from '../../theme/useMainColor';
 import type { RatePrompt } from './RatePrompt';
 
 const STAR_SIZE = 40;
@@ -14,7 +14,7 @@ const STAR_SIZE = 40;
 /** The star dialog of the rating prompt, over whatever page is open. */
 export function RateDialog({ prompt }: { prompt: RatePrompt }) {
   const { dialogOpen, stars } = useSnapshot(prompt);
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const getString = useGetString();
   return (
     <DialogCard visible={dialogOpen} onRequestClose={() => void prompt.later()} cardStyle={styles.dialog} testID="rate-dialog">
@@ -39,12 +39,12 @@ export function RateDialog({ prompt }: { prompt: RatePrompt }) {
       </View>
       <View style={styles.actions}>
         <Pressable testID="rate-later" onPress={() => void prompt.later()} style={styles.action}>
-          <AppText variant="button" color={mainColor}>
+          <AppText variant="button" color={mainTextColor}>
             {getString('rate_button_maybe_later').toUpperCase()}
           </AppText>
         </Pressable>
         <Pressable testID="rate-ok" onPress={() => void prompt.ok()} style={styles.action}>
-          <AppText variant="button" color={mainColor}>
+          <AppText variant="button" color={mainTextColor}>
             {getString('rate_button_ok').toUpperCase()}
           </AppText>
         </Pressable>

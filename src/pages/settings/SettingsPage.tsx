@@ -9,9 +9,11 @@ import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { SettingsPageState } from './SettingsPageState';
+import { choiceProps, listboxProps } from '../../controls/controlState';
 
 /** The settings section: legal pages, notifications, language, version and the alternative colours. */
 export function SettingsPage() {
@@ -117,6 +119,7 @@ function LanguagePicker({
   onPick: (code: string) => void;
   onClose: () => void;
 }) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const localData = LocalData.instance;
   return (
     <Modal
@@ -127,7 +130,7 @@ function LanguagePicker({
       accessibilityLabel={localData.getString('settings_language')}
     >
       <BottomSheet testID="language-picker" scrim={palette.scrim40} onDismiss={onClose}>
-        <View style={styles.picker}>
+        <View style={styles.picker} {...listboxProps(localData.getString('settings_language'))}>
           {localData.languageNames.map(([code, name], index) => {
             const current = code === localData.language;
             return (
@@ -137,10 +140,9 @@ function LanguagePicker({
                   testID={`language-option-${code}`}
                   onPress={() => onPick(code)}
                   style={styles.pickerEntry}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
+                  {...choiceProps({ role: 'option', on: current, onPress: () => onPick(code) })}
                 >
-                  <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainColor : palette.black}>
+                  <AppText variant="title" weightDelta={current ? 2 : -2} color={current ? mainTextColor : palette.black}>
                     {name}
                   </AppText>
                 </Pressable>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { choiceProps, listboxProps } from '../../controls/controlState';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useMainColor } from '../../theme/useMainColor';
@@ -13,14 +14,17 @@ export function CategoryList({
   entries,
   selected,
   onPick,
+  label,
 }: {
+  /** The list's name for readers: the picker's title. */
+  label: string;
   entries: readonly { code: string; name: string }[];
   selected: string;
   onPick: (code: string) => void;
 }) {
   const height = useWindowDimensions().height / 2;
   return (
-    <ScrollView style={[styles.list, { height }]} testID="picker-list">
+    <ScrollView style={[styles.list, { height }]} {...listboxProps(label)} testID="picker-list">
       {entries.map(({ code, name }) => (
         <Entry key={code} code={code} name={name} on={code === selected} onPick={onPick} />
       ))}
@@ -50,8 +54,7 @@ function Entry({ code, name, on, onPick }: { code: string; name: string; on: boo
     <AnimatedPressable
       onPress={() => onPick(code)}
       style={[styles.entry, look]}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...choiceProps({ role: 'option', on, onPress: () => onPick(code) })}
       testID={`picker-item-${code}`}
     >
       <AppText variant="title" color={on ? palette.white : palette.grey800} style={styles.label}>

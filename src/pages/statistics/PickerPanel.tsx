@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalDialog } from '../../controls/ModalDialog';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useMainColor } from '../../theme/useMainColor';
 
-/** A picker panel's frame: the title centred in the main colour with a close cross at its right, then the list. */
+/**
+ * A picker panel's frame: the title centred in the main colour with a close cross at its right, then the list.
+ * A dialog that holds the focus; the cross is its first Tab stop, Escape closes it.
+ */
 export function PickerPanel({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
   const mainColor = useMainColor();
   return (
-    <View style={styles.panel}>
+    <ModalDialog label={title} onEscape={onClose} style={styles.panel} testID="picker-dialog">
       <View style={styles.header}>
         <AppText variant="title" color={mainColor} style={styles.title} numberOfLines={1} testID="picker-title">
           {title}
@@ -20,7 +24,7 @@ export function PickerPanel({ title, onClose, children }: { title: string; onClo
         </Pressable>
       </View>
       <View style={styles.body}>{children}</View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -8,6 +8,7 @@ import type { PlayersStatisticsDto } from '../../data/model/PlayersStatisticsDto
 import { AppText } from '../../theme/AppText';
 import { useGetString, type GetString } from '../../theme/useGetString';
 import { cellStyles, TextCell, type RowProps } from './StatsTable';
+import { tableCellProps, tableRowProps } from '../../controls/controlState';
 import { columnWidth, type PlayerColumn } from './statisticsColumns';
 
 type PlayerField = PlayerColumn['field'];
@@ -28,7 +29,7 @@ export const PlayerRow = memo(function PlayerRow({
 }: RowProps<PlayersStatisticsDto, PlayerField>) {
   const getString = useGetString();
   return (
-    <View style={[cellStyles.row, { height }]} testID={`${prefix}-row-${rowId}`}>
+    <View style={[cellStyles.row, { height }]} testID={`${prefix}-row-${rowId}`} {...tableRowProps}>
       {columns.map((column) =>
         column.cell === 'player' ? (
           <PlayerCell
@@ -69,7 +70,7 @@ function PlayerCell({
   const radius = phone ? 20 : 32;
   const flag = phone ? 15 : 24;
   return (
-    <View style={[styles.playerCell, { width }]} testID={testID}>
+    <View style={[styles.playerCell, { width }]} testID={testID} {...tableCellProps}>
       <View style={{ width: radius * 2, height: radius * 2 }}>
         <PlayerPhoto uri={row.athleteSmallImageUrl} radius={radius} retryLimit={20} />
         <Image

@@ -14,7 +14,7 @@ import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { GoalkeepersComparisonWidget } from './GoalkeepersComparisonWidget';
 import { PickerPanel } from './PickerPanel';
@@ -45,6 +45,7 @@ export function PlayerStatisticsPage({
   const snap = useSnapshot(state);
   const getString = useGetString();
   const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const bar = useMessageBar();
   const navigation = useAppNavigation();
   const window = useWindowDimensions();
@@ -128,7 +129,7 @@ export function PlayerStatisticsPage({
     const right = snap.picks[rightSide];
     return (
       <View testID={goalies ? 'compare-goalies' : 'compare-skaters'}>
-        <AppText variant="title" sizeDelta={2} color={mainColor} style={styles.sectionTitle}>
+        <AppText variant="title" sizeDelta={2} color={mainTextColor} style={styles.sectionTitle}>
           {getString(goalies ? 'goaltender_comparison' : 'skater_comparison')}
         </AppText>
         <View style={styles.heads}>

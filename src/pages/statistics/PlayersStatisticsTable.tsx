@@ -10,7 +10,7 @@ import { AppText } from '../../theme/AppText';
 import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString, type GetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { useMainTextColor } from '../../theme/useMainColor';
 import type { PlayersStatisticsTableState } from './PlayersStatisticsTableState';
 import { fieldText, PlayerRow } from './PlayerRow';
 import { StatsTable, TABLE_HEAD_HEIGHT } from './StatsTable';
@@ -52,7 +52,7 @@ export function PlayersStatisticsTable({
 }) {
   const snap = useSnapshot(state);
   const getString = useGetString();
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const [memo] = useState(() => sortMemo<PlayersStatisticsDto>());
   const columns = playerColumns[snap.category];
   const list = snap.data?.get(snap.category) ?? null;
@@ -64,7 +64,7 @@ export function PlayersStatisticsTable({
   return (
     <View testID="stats-players">
       <Pressable onPress={onOpenPicker} style={styles.header} accessibilityRole="button" testID="stats-players-category">
-        <AppText variant="title" color={mainColor} numberOfLines={1} style={styles.headerText}>
+        <AppText variant="title" color={mainTextColor} numberOfLines={1} style={styles.headerText}>
           {getString(playerCategoryKeys[snap.category])}
         </AppText>
         <Icon glyph={PEN} size={17} color={palette.grey700} />

@@ -6,6 +6,7 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { sortHeaderProps, tableCellProps, tableProps, tableRowProps } from '../../controls/controlState';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
@@ -60,8 +61,8 @@ export function StatsTable<R, F extends string>(props: TableProps<R, F>) {
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${prefix}-table`}>
-      <View style={{ width }}>
-        <View style={styles.head}>
+      <View style={{ width }} {...tableProps}>
+        <View style={styles.head} {...tableRowProps}>
           {columns.map((column, i) => (
             <HeaderCell
               key={`${i}-${column.field}`}
@@ -107,9 +108,8 @@ const HeaderCell = memo(function HeaderCell({
     <Pressable
       onPress={() => onSort(index)}
       style={[styles.headCell, { width: columnWidth(column, phone) }, column.centred ? styles.centred : null]}
-      accessibilityRole="button"
+      {...sortHeaderProps(marked ? (ascending ? 'ascending' : 'descending') : null)}
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
       testID={`${prefix}-col-${column.field}`}
     >
       <AppText variant="caption" weightDelta={2} color={palette.grey800} numberOfLines={1}>
@@ -137,7 +137,7 @@ export function TextCell({
   testID: string;
 }) {
   return (
-    <View style={[styles.cell, { width: columnWidth(column, phone) }, column.centred ? styles.centred : null]}>
+    <View style={[styles.cell, { width: columnWidth(column, phone) }, column.centred ? styles.centred : null]} {...tableCellProps}>
       <AppText variant="body1" numberOfLines={1} testID={testID}>
         {text ?? ''}
       </AppText>

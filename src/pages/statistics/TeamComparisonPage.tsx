@@ -11,7 +11,7 @@ import { useSnapshot } from '../../data/useController';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../../theme/useMainColor';
 import { PickerPanel } from './PickerPanel';
 import { infoOf, type TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamsComparisonWidget } from './TeamsComparisonWidget';
@@ -21,6 +21,7 @@ export function TeamComparisonPage({ tournament, state }: { tournament: Tourname
   const snap = useSnapshot(state);
   const getString = useGetString();
   const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const bar = useMessageBar();
   const window = useWindowDimensions();
   const { left, right, bundle } = snap;
@@ -87,7 +88,7 @@ export function TeamComparisonPage({ tournament, state }: { tournament: Tourname
 
   return (
     <View testID="compare-team">
-      <AppText variant="title" sizeDelta={2} color={mainColor} style={styles.title}>
+      <AppText variant="title" sizeDelta={2} color={mainTextColor} style={styles.title}>
         {getString('team_comparison')}
       </AppText>
       <View style={styles.gap15} />

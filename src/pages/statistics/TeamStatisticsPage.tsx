@@ -22,7 +22,7 @@ import { AppText } from '../../theme/AppText';
 import { Icon, type GlyphSpec } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { useMainTextColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { CategoryList } from './CategoryPicker';
 import { PickerPanel } from './PickerPanel';
@@ -35,6 +35,7 @@ import {
 } from './PlayersStatisticsTable';
 import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
 import { cellStyles, StatsTable, TABLE_HEAD_HEIGHT, TextCell, type RowProps } from './StatsTable';
+import { tableCellProps, tableRowProps } from '../../controls/controlState';
 import { sortMemo } from './sortedView';
 import { columnWidth, teamCategoryKeys, teamColumns, type TeamColumn } from './statisticsColumns';
 import type { TeamStatisticsPageState } from './TeamStatisticsPageState';
@@ -79,7 +80,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
   const snap = useSnapshot(state);
   const players = useSnapshot(state.players);
   const getString = useGetString();
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const navigation = useAppNavigation();
   const bar = useMessageBar();
   const window = useWindowDimensions();
@@ -108,6 +109,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
       render: (close) => (
         <PickerPanel title={getString('select_stats')} onClose={close}>
           <CategoryList
+            label={getString('select_stats')}
             entries={categoryEntries(getString)}
             selected={state.players.getSnapshot().category}
             onPick={(code) => {
@@ -126,6 +128,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
       render: (close) => (
         <PickerPanel title={getString('select_stats')} onClose={close}>
           <CategoryList
+            label={getString('select_stats')}
             entries={TEAM_STAT_CATEGORIES.map((code) => ({ code, name: getString(teamCategoryKeys[code]) }))}
             selected={state.getSnapshot().category}
             onPick={(code) => {
@@ -150,7 +153,7 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
         onOpenPicker={openPlayerPicker}
       />
       <Pressable onPress={openTeamPicker} style={styles.header} accessibilityRole="button" testID="stats-teams-category">
-        <AppText variant="title" color={mainColor} numberOfLines={1} style={styles.headerText}>
+        <AppText variant="title" color={mainTextColor} numberOfLines={1} style={styles.headerText}>
           {getString(teamCategoryKeys[snap.category] ?? snap.category)}
         </AppText>
         <Icon glyph={PEN} size={17} color={palette.grey700} />
@@ -188,26 +191,27 @@ const TeamRow = memo(function TeamRow({ row, rowId, columns, height, phone, pref
   const openTeam = useContext(OpenTeamContext);
   const code = row.teamCode ?? '';
   return (
-    <View style={[cellStyles.row, { height }]} testID={`${prefix}-row-${rowId}`}>
+    <View style={[cellStyles.row, { height }]} testID={`${prefix}-row-${rowId}`} {...tableRowProps}>
       {columns.map((column) =>
         column.cell === 'team' ? (
-          <Pressable
-            key={column.field}
-            onPress={() => (code === '' ? undefined : openTeam(code))}
-            style={[styles.teamCell, { width: columnWidth(column, phone) }]}
-            accessibilityRole="button"
-            testID={`${prefix}-row-${rowId}-team`}
-          >
-            <Image
-              accessibilityLabel=""
-              source={flagSource(code)}
-              style={{ width: phone ? 40 : 60, height: phone ? 27 : 40 }}
-              contentFit="contain"
-            />
-            <AppText variant="body1" numberOfLines={1} style={styles.teamName}>
-              {code === '' ? '' : getString(code)}
-            </AppText>
-          </Pressable>
+          <View key={column.field} {...tableCellProps}>
+            <Pressable
+              onPress={() => (code === '' ? undefined : openTeam(code))}
+              style={[styles.teamCell, { width: columnWidth(column, phone) }]}
+              accessibilityRole="button"
+              testID={`${prefix}-row-${rowId}-team`}
+            >
+              <Image
+                accessibilityLabel=""
+                source={flagSource(code)}
+                style={{ width: phone ? 40 : 60, height: phone ? 27 : 40 }}
+                contentFit="contain"
+              />
+              <AppText variant="body1" numberOfLines={1} style={styles.teamName}>
+                {code === '' ? '' : getString(code)}
+              </AppText>
+            </Pressable>
+          </View>
         ) : (
           <TextCell
             key={column.field}

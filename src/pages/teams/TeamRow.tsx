@@ -27,21 +27,21 @@ export const TeamRow = memo(function TeamRow({ team, favourite, phone, cellWidth
   const mainColor = useMainColor();
   const code = team.teamCode ?? '';
   const height = phone ? PHONE_ROW_HEIGHT : cellWidth / 3;
+  const name = getString(`teamlist_noc_code_${code}`);
   return (
     <View style={[styles.row, { height, width: phone ? undefined : cellWidth }]} testID={`teams-row-${code}`}>
       <View style={[styles.line, phone ? styles.phoneLine : styles.tabletLine]}>
         <Pressable style={styles.open} onPress={() => onOpen(team)} accessibilityRole="button" testID={`teams-row-${code}-open`}>
           {hasFlag(code) ? <Image source={flagSource(code)} style={styles.flag} contentFit="contain" /> : null}
           <AppText variant="body1" numberOfLines={1} style={styles.name}>
-            {getString(`teamlist_noc_code_${code}`)}
+            {name}
           </AppText>
         </Pressable>
         <Pressable
           onPress={() => onToggle(team.teamCode)}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-          accessibilityState={{ selected: favourite }}
+          accessibilityLabel={getString(favourite ? 'teamlist_favourite_remove' : 'teamlist_favourite_add').replace('%s', name)}
           testID={`teams-row-${code}-heart`}
         >
           <FaIcon codePoint={0xf004} style={favourite ? 'solid' : 'regular'} size={24} color={mainColor} />

@@ -2,8 +2,10 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { BottomSheet } from '../../controls/BottomSheet';
 import { SEASONS } from '../../data/seasons';
+import { choiceProps, listboxProps } from '../../controls/controlState';
 
 /**
  * The season choice: one button per season offered, each the sheet's width less 8 on every side; the one shown
@@ -22,6 +24,7 @@ export function SeasonSheet({
   onClose: () => void;
   onDismiss: () => void;
 }) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const { height } = useWindowDimensions();
   return (
     <BottomSheet
@@ -30,12 +33,12 @@ export function SeasonSheet({
       onClose={onClose}
       onDismiss={onDismiss}
       header={
-        <AppText variant="title" color={mainColor}>
+        <AppText variant="title" color={mainTextColor}>
           Select season
         </AppText>
       }
     >
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} {...listboxProps('Select season')}>
         {SEASONS.map((s) => {
           const shown = s === season;
           return (
@@ -43,8 +46,7 @@ export function SeasonSheet({
               key={s}
               testID={`season-sheet-${s}`}
               onPress={() => onChoose(s)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: shown }}
+              {...choiceProps({ role: 'option', on: shown, onPress: () => onChoose(s) })}
               style={[styles.button, shown ? { backgroundColor: mainColor } : null]}
             >
               <AppText variant="button" sizeDelta={2} color={shown ? palette.white : palette.grey900}>

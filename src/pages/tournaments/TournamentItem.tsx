@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
+import { textShadeOnWhite } from '../../theme/textContrast';
 import { Device } from '../../utils/Device';
 import { TournamentImage } from './TournamentImage';
 import { TournamentStatusLabel } from './TournamentStatusLabel';
@@ -25,9 +26,10 @@ export function TournamentItem({
   onChoose: (tournament: TournamentDto) => void;
   onInfo: (tournament: TournamentDto) => void;
 }) {
+  const mainTextColor = textShadeOnWhite(mainColor);
   const { width } = useWindowDimensions();
   const cancelled = isCancelled(tournament);
-  const textColor = featured ? mainColor : palette.grey600;
+  const textColor = featured ? mainTextColor : palette.grey600;
   const id = `tournament-item-${tournament.tournamentId}`;
   const dates = `${appFormatting.formatTournamentsDateTime(tournament.startDate)} - ${appFormatting.formatTournamentsDateTime(tournament.endDate)}`;
   // The row and its "i" are siblings: a pressable inside a pressable is a button inside a button on the web.
@@ -39,7 +41,7 @@ export function TournamentItem({
           onPress={() => onChoose(tournament)}
           disabled={cancelled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: cancelled }}
+          aria-disabled={cancelled}
           style={({ pressed }) => [styles.choose, pressed && !cancelled ? styles.pressed : null]}
         >
           <TournamentImage
@@ -67,7 +69,7 @@ export function TournamentItem({
         {cancelled ? null : (
           <Pressable testID={`${id}-info`} onPress={() => onInfo(tournament)} style={styles.infoBox} hitSlop={8} accessibilityRole="button">
             <View style={[styles.infoCircle, { borderColor: mainColor }]}>
-              <AppText variant="button" sizeDelta={4} color={mainColor}>
+              <AppText variant="button" sizeDelta={4} color={mainTextColor}>
                 i
               </AppText>
             </View>

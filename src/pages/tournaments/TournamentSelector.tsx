@@ -99,13 +99,7 @@ function SelectorTitle({ season, open, mainColor, onPress }: { season: string; o
       safeTop={false}
       centerTitle={false}
       titleContent={
-        <Pressable
-          testID="selector-season-title"
-          onPress={onPress}
-          style={styles.titleRow}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
-        >
+        <Pressable testID="selector-season-title" onPress={onPress} style={styles.titleRow} accessibilityRole="button" aria-expanded={open}>
           <AppText variant="title" color={palette.white} testID="selector-season-text">
             {'OXEL Season ' + season}
           </AppText>

@@ -11,7 +11,7 @@ import { AppText } from '../../../theme/AppText';
 import { Icon } from '../../../theme/OxelIcons';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
-import { useMainColor } from '../../../theme/useMainColor';
+import { useMainTextColor } from '../../../theme/useMainColor';
 import { isPicked } from './FanZoneRootPageState';
 
 const DASH = '–';
@@ -107,7 +107,7 @@ export function PlayerSelectorStatistics({ player }: { player: TeamPlayerDto }) 
 function useSelectionSheet(props: SelectorProps, searchLabel: string) {
   const bars = useMessageBar();
   const navigation = useAppNavigation();
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const { height } = useWindowDimensions();
   return () => {
     const handle = bars.show({
@@ -116,10 +116,16 @@ function useSelectionSheet(props: SelectorProps, searchLabel: string) {
       render: (close) => (
         <View style={styles.sheet} testID="vote-sheet">
           <View style={styles.sheetHeader}>
-            <AppText variant="title" color={mainColor} style={styles.sheetTitle}>
+            <AppText variant="title" color={mainTextColor} style={styles.sheetTitle}>
               {props.title}
             </AppText>
-            <Pressable onPress={close} accessibilityLabel="Close" testID="vote-sheet-close" style={styles.sheetClose}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="vote-sheet-close"
+              style={styles.sheetClose}
+            >
               <Icon name="close" size={20} color={palette.grey800} />
             </Pressable>
           </View>

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
 import { LabeledBox } from '../../../controls/LabeledBox';
@@ -229,8 +229,8 @@ function CheersBox({
   const row = (
     <View style={[styles.cheers, fitted ? { width: sizes.rowWidth } : null]} testID="game-cheers-row">
       <FlameButton page={page} side="home" command={flames.home} sizes={sizes} />
-      <CheerTeam code={game.homeTeamCode} count={game.homeCheers} side="home" sizes={sizes} />
-      <CheerTeam code={game.guestTeamCode} count={game.guestCheers} side="guest" sizes={sizes} />
+      <CheerTeam code={game.homeTeamCode} count={game.homeCheers} side="home" sizes={sizes} getString={getString} />
+      <CheerTeam code={game.guestTeamCode} count={game.guestCheers} side="guest" sizes={sizes} getString={getString} />
       <FlameButton page={page} side="guest" command={flames.guest} sizes={sizes} />
     </View>
   );
@@ -241,10 +241,30 @@ function CheersBox({
   );
 }
 
-function CheerTeam({ code, count, side, sizes }: { code: string | null; count: number | null; side: CheerSide; sizes: CheersRowSizes }) {
+function CheerTeam({
+  code,
+  count,
+  side,
+  sizes,
+  getString,
+}: {
+  code: string | null;
+  count: number | null;
+  side: CheerSide;
+  sizes: CheersRowSizes;
+  getString: GetString;
+}) {
   const flagWidth = sizes.flag;
+  // One stop for a reader: the count alone would not say whose it is. The web has no text role; a named group.
+  const label = `${code ?? ''} ${getString('game_cheers_count').replace('%s', groupedCount(count ?? 0))}`.trim();
   return (
-    <View style={styles.cheerTeam}>
+    <View
+      style={styles.cheerTeam}
+      accessible
+      {...(Platform.OS === 'web' ? { role: 'group' as const } : { accessibilityRole: 'text' as const })}
+      aria-label={label}
+      testID={`game-cheers-${side}`}
+    >
       <Image
         source={flagSource(code?.toLowerCase())}
         style={{ width: flagWidth, height: flagWidth * 0.75 }}
@@ -256,6 +276,11 @@ function CheerTeam({ code, count, side, sizes }: { code: string | null; count: n
       </AppText>
     </View>
   );
+}
+
+/** A count with the thousands grouped as English writes them ("22,147"), which every reader speaks as one number. */
+function groupedCount(count: number): string {
+  return String(Math.round(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 function FlameButton({

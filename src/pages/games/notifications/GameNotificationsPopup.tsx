@@ -7,8 +7,9 @@ import { AppText } from '../../../theme/AppText';
 import { FaIcon, Icon } from '../../../theme/OxelIcons';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
-import { useMainColor } from '../../../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../../../theme/useMainColor';
 import { GameNotificationsPopupState, notificationChoices } from './GameNotificationsPopupState';
+import { choiceProps } from '../../../controls/controlState';
 
 export interface GameNotificationsPopupProps {
   /** Game choices. */
@@ -32,6 +33,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
   );
   const getString = useGetString();
   const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
 
   if (snap.permission === 'unavailable') {
     // No push service here: nothing to ask for and nothing to choose.
@@ -68,7 +70,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
     <View style={[styles.choices, isPopup ? styles.popup : styles.inline]} testID="game-notifications">
       {isPopup ? (
         <View style={styles.header}>
-          <AppText variant="title" color={mainColor} style={styles.headerTitle}>
+          <AppText variant="title" color={mainTextColor} style={styles.headerTitle}>
             {getString('watch_detail_set_notifications')}
           </AppText>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="game-notifications-close">
@@ -82,9 +84,7 @@ export function GameNotificationsPopup({ game, teamCode, tournamentId, isPopup, 
           <Pressable
             key={choice.type}
             onPress={() => void state.setChoice(i, !checked)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
-            aria-checked={checked}
+            {...choiceProps({ role: 'checkbox', on: checked, onPress: () => void state.setChoice(i, !checked) })}
             style={styles.row}
             testID={`game-notifications-row-${choice.type}`}
           >

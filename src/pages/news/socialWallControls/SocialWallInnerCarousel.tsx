@@ -107,18 +107,18 @@ export const SocialWallInnerCarousel = memo(function SocialWallInnerCarousel({
         // The keyboard pages through a group's pictures too: the strip is a named Tab stop.
         focusable
         role="region"
-        aria-label={`Pictures, ${items.length}`}
+        aria-label={`Pictures, ${index + 1} of ${items.length}`}
         testID={`social-group-${groupId}-pages`}
       >
         {items.map(page)}
       </ScrollView>
       {items.length > 1 ? (
-        <View style={styles.dots}>
+        // The dots repeat the strip's position for the eye; a reader hears it from the strip's name.
+        <View style={styles.dots} aria-hidden>
           {items.map((_item, i) => (
             <View
               key={i}
               testID={`social-group-${groupId}-dot-${i}`}
-              accessibilityState={{ selected: i === index }}
               style={[styles.dot, { backgroundColor: i === index ? palette.blue : palette.grey400 }]}
             />
           ))}

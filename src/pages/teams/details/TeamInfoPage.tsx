@@ -72,6 +72,7 @@ export function TeamInfoPage({ team, active }: TeamTabProps) {
 
 function LinksRow({ country, width }: { country: CountryDataDto; width: number }) {
   const mainColor = useMainColor();
+  const getString = useGetString();
   const links = teamLinks(country);
   const open = (link: TeamLink) => {
     LocalData.instance.services.urlOpener
@@ -89,7 +90,7 @@ function LinksRow({ country, width }: { country: CountryDataDto; width: number }
           onPress={() => open(link)}
           hitSlop={6}
           accessibilityRole="link"
-          accessibilityLabel={link.field}
+          accessibilityLabel={getString(link.labelKey)}
           testID={`team-info-link-${link.field}`}
         >
           {link.color === 'gradient' ? (

@@ -32,11 +32,11 @@ export function teamFacts(country: CountryDataDto): FactRow[] {
 }
 
 export const TEAM_LINKS = [
-  { field: 'website', codePoint: 0xf0ac, style: 'solid', color: 'main' },
-  { field: 'facebook', codePoint: 0xf09a, style: 'brands', color: '#4267B2' },
-  { field: 'instagramm', codePoint: 0xf16d, style: 'brands', color: 'gradient' },
-  { field: 'youtube', codePoint: 0xf167, style: 'brands', color: '#FF0000' },
-  { field: 'twitter', codePoint: 0xf099, style: 'brands', color: '#00ACEE' },
+  { field: 'website', labelKey: 'team_info_link_website', codePoint: 0xf0ac, style: 'solid', color: 'main' },
+  { field: 'facebook', labelKey: 'team_info_link_facebook', codePoint: 0xf09a, style: 'brands', color: '#4267B2' },
+  { field: 'instagramm', labelKey: 'team_info_link_instagram', codePoint: 0xf16d, style: 'brands', color: 'gradient' },
+  { field: 'youtube', labelKey: 'team_info_link_youtube', codePoint: 0xf167, style: 'brands', color: '#FF0000' },
+  { field: 'twitter', labelKey: 'team_info_link_twitter', codePoint: 0xf099, style: 'brands', color: '#00ACEE' },
 ] as const;
 
 export type TeamLink = (typeof TEAM_LINKS)[number] & { readonly url: string };

@@ -37,6 +37,7 @@ import { isSummaryMarker, partNumber, periodSummary } from './periodSummaryModel
 import { ActionRow, HiddenRow, LogoRow, StartRow, SummaryBlock } from './PlayByPlayRows';
 import { isAction, isClip, isHiddenShot, rowKey, slug, type DisplayItem } from './playByPlayModel';
 import { RINK_FRAME_BORDER, RINK_FRAME_PADDING, rinkBoxHeight } from './shotMapModel';
+import { choiceProps } from '../../../../controls/controlState';
 
 const PANEL_MS = 200;
 const LOGO_ROW = Symbol('logo');
@@ -125,7 +126,6 @@ function RinkPanel({
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
         aria-expanded={open}
         style={[styles.panelHeader, open ? styles.panelOpen : styles.panelClosed]}
         testID="pbp-rink-panel-header"
@@ -149,9 +149,7 @@ function ShowShotsBox({ checked, onChange }: { checked: boolean; onChange: () =>
   return (
     <Pressable
       onPress={onChange}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      {...choiceProps({ role: 'checkbox', on: checked, onPress: onChange })}
       style={styles.checkLine}
       testID="pbp-show-shots"
     >

@@ -17,7 +17,7 @@ import { OxelIcon, type OxelIconFont } from '../../../../theme/OxelIcons';
 import { argbToCss, palette } from '../../../../theme/palette';
 import { textStyle } from '../../../../theme/textStyles';
 import { useGetString, type GetString } from '../../../../theme/useGetString';
-import { useMainColor } from '../../../../theme/useMainColor';
+import { useMainColor, useMainTextColor } from '../../../../theme/useMainColor';
 import type { PeriodSummary } from './periodSummaryModel';
 import { sameSummary } from './periodSummaryModel';
 import { slug } from './playByPlayModel';
@@ -77,7 +77,7 @@ export type ActionRowProps = {
 
 export const ActionRow = memo(function ActionRow({ action, homeCode, guestCode, wide, infoWidth, onOpenPlayer }: ActionRowProps) {
   const getString = useGetString();
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const id = `pbp-row-${action.uniqueId}`;
   const icon = actionIcon(action);
   const athlete = action.athlete;
@@ -90,7 +90,7 @@ export const ActionRow = memo(function ActionRow({ action, homeCode, guestCode, 
   else if (action.code === 'PTY') title = <AppText {...titleStyle}>{penaltyText(action, homeCode, guestCode, getString)}</AppText>;
   else if (action.code === 'Timeout')
     title = (
-      <AppText variant="body1" sizeDelta={3} weightDelta={2} color={mainColor}>
+      <AppText variant="body1" sizeDelta={3} weightDelta={2} color={mainTextColor}>
         {getString('Timeout')}
       </AppText>
     );

@@ -15,13 +15,13 @@ import { useLocalData } from '../../../../data/useLocalData';
 import { AppText } from '../../../../theme/AppText';
 import { argbToCss, palette } from '../../../../theme/palette';
 import { useGetString } from '../../../../theme/useGetString';
-import { useMainColor } from '../../../../theme/useMainColor';
+import { useMainTextColor } from '../../../../theme/useMainColor';
 import { RoundGameStatisticsWidget } from './RoundGameStatisticsWidget';
 import { BOARD_HEADERS, periodEntry, shownPeriods, TABLE_TITLES, TOTAL_ROWS, type Period } from './statisticsModel';
 
 /** The goals of each period with an entry, beside both teams' flags and codes (from the statistics). */
 export const GameRoundsBoardWidget = memo(function GameRoundsBoardWidget({ statistics }: { statistics: TournamentGameStatisticsDto }) {
-  const mainColor = useMainColor();
+  const mainTextColor = useMainTextColor();
   const periods = shownPeriods(statistics);
   const team = (code: string | null, side: 'home' | 'guest') => (
     <View style={styles.boardLine} testID={`stats-board-team-${side}`}>
@@ -31,7 +31,7 @@ export const GameRoundsBoardWidget = memo(function GameRoundsBoardWidget({ stati
         <View style={styles.boardFlag} />
       )}
       <View style={styles.gap8} />
-      <AppText variant="title" color={mainColor}>
+      <AppText variant="title" color={mainTextColor}>
         {code ?? ''}
       </AppText>
     </View>
