@@ -3,8 +3,8 @@
  * it are out of the Tab order, so the strip never scrolls sideways), and the main page's drawer holds the focus
  * while open, closes on Escape and hands the focus back to the menu button. On the phone also: the
  * registration prompt holds the focus and gives it back on Escape, the podcast player opens, seeks and closes
- * from the keyboard, a notification box ticks with Space, a statistics column sorts with Enter, and a team
- * opened with Enter has the focus on its back arrow.
+ * from the keyboard, a statistics column sorts with Enter, and a team opened with Enter has the focus on its back
+ * arrow. On the tablet also: a game's check box ticks with Space.
  */
 import type { Page } from 'playwright-core';
 
@@ -99,7 +99,7 @@ const attribute = (page: Page, testId: string, name: string) => page.locator(`[d
 
 async function playerAndDialogs(ctx: WalkContext): Promise<void> {
   await setFanGames(ctx, TOURNAMENT, true);
-  const { page, context } = await openPage(ctx, 'phone');
+  const { page } = await openPage(ctx, 'phone');
   await page.goto(ctx.webUrl, { waitUntil: 'commit' });
   await (await byTestId(page, `tournament-item-${TOURNAMENT}`, 30_000)).focus();
   await page.keyboard.press('Enter');
@@ -152,33 +152,7 @@ async function playerAndDialogs(ctx: WalkContext): Promise<void> {
   await gone(page, 'podcast-player-slider');
   await page.waitForFunction(() => document.querySelector('[data-testid^="game-item-"]')?.closest('[inert]') === null);
 
-  // A notification box of a game ticks with Space.
-  await context.grantPermissions(['notifications']);
-  const live = await liveGame(ctx, TOURNAMENT);
-  const row = await byTestId(page, `game-item-${TOURNAMENT}-${live.gameNumber}`);
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await byTestId(page, 'game-details', 20_000);
-  await (await byTestId(page, 'game-details-tab-info')).click();
-  const enable = page.locator('[data-testid="game-notifications-enable"]');
-  if (await enable.isVisible().catch(() => false)) await enable.click();
-  const box = await byTestId(page, 'game-notifications-row-GoalNotification', 10_000);
-  const was = await box.getAttribute('aria-checked');
-  // The permission just given: the device's registration settles before a choice is sent.
-  await settle(page, 1_500);
-  await box.focus();
-  if ((await focused(page)).id !== 'game-notifications-row-GoalNotification') throw new Error('the notification box takes no focus');
-  await page.keyboard.press('Space');
-  await page.waitForFunction(
-    (w) => document.querySelector('[data-testid="game-notifications-row-GoalNotification"]')?.getAttribute('aria-checked') !== w,
-    was,
-    { timeout: 20_000 },
-  );
-  await ctx.screenshot(page, 'keyboard-notification-ticked-phone');
-
   // A statistics column sorts with Enter, and says so.
-  await page.goBack();
-  await byTestId(page, 'main-page', 20_000);
   await (await byTestId(page, 'main-menu-button')).click();
   await (await byTestId(page, 'main-drawer-entry-sidemenu_item_title_Statistics')).click();
   await byTestId(page, 'statistics', 20_000);
@@ -208,8 +182,37 @@ async function playerAndDialogs(ctx: WalkContext): Promise<void> {
     throw new Error(`a team opened with Enter leaves the focus on ${arrived.id ?? 'the document'}`);
 }
 
+/**
+ * A check box ticks with Space. The web build has no push service, so the game's notification boxes say they
+ * are not available: the play-by-play's "Show shots" box (the tablet's layout; the phone has a rink panel there)
+ * is the check box a game's page has.
+ */
+async function checkBoxWithSpace(ctx: WalkContext): Promise<void> {
+  const { page } = await openPage(ctx, 'tablet');
+  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
+  await (await byTestId(page, `tournament-item-${TOURNAMENT}`, 30_000)).click();
+  await byTestId(page, 'main-page', 20_000);
+  await dismissRegisterPromptIfShown(page);
+  const live = await liveGame(ctx, TOURNAMENT);
+  const row = await byTestId(page, `game-item-${TOURNAMENT}-${live.gameNumber}`, 20_000);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'game-details', 20_000);
+  await (await byTestId(page, 'game-details-tab-actions')).click();
+  const box = await byTestId(page, 'pbp-show-shots', 20_000);
+  const was = await box.getAttribute('aria-checked');
+  await box.focus();
+  if ((await focused(page)).id !== 'pbp-show-shots') throw new Error('the check box takes no focus');
+  await page.keyboard.press('Space');
+  await page.waitForFunction((w) => document.querySelector('[data-testid="pbp-show-shots"]')?.getAttribute('aria-checked') !== w, was, {
+    timeout: 10_000,
+  });
+  await ctx.screenshot(page, 'keyboard-check-box-ticked-tablet');
+}
+
 export default async function keyboardWalk(ctx: WalkContext): Promise<void> {
   await walk(ctx, 'phone');
   await walk(ctx, 'tablet');
   await playerAndDialogs(ctx);
+  await checkBoxWithSpace(ctx);
 }

@@ -84,7 +84,8 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await page.waitForFunction(
     (c) => {
       const row = document.querySelector(`[data-testid="teams-row-${c}-heart"]`);
-      return row?.getAttribute('aria-label') === 'Remove from favourites';
+      // The heart names its team: "Remove Canada from favourites" once it is a favourite.
+      return /^Remove .+ from favourites$/.test(row?.getAttribute('aria-label') ?? '');
     },
     code,
     { timeout: 10_000 },
