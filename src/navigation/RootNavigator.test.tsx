@@ -1,21 +1,16 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalData } from '../data/LocalData';
 import { TeamPlayerDto } from '../data/model/TeamPlayerDto';
 import { storeKeys } from '../data/storeKeys';
+import { renderApp as renderAppWith } from '../testing/renderApp';
 import { settle } from '../testing/settleViews';
 import { tournamentOf } from '../testing/shellFixtures';
 import { startTestApp, stopTestApp } from '../testing/testApp';
 import { testBackend, type TestBackend } from '../testing/testBackend';
-import { firstRoute } from './firstRoute';
 import { openPlayerSearch, openRegistrationPrompt, type AppNavigation } from './appNavigation';
-import { appLinking, APP_URL_PREFIX } from './linking';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routeParams';
-import { isCovered, RootNavigator } from './RootNavigator';
+import { isCovered } from './RootNavigator';
 
 let backend: TestBackend;
 
@@ -45,22 +40,7 @@ beforeEach(async () => {
 afterEach(() => stopTestApp());
 
 /** The app's navigator as the root view shows it, opened on `address` when given (as a link would). */
-async function renderApp(address?: string, strict = false) {
-  const first = firstRoute(LocalData.instance);
-  const linking: LinkingOptions<RootStackParamList> = {
-    ...appLinking(first),
-    getInitialURL: async () => (address === undefined ? null : `${APP_URL_PREFIX}${address.slice(1)}`),
-    subscribe: () => () => undefined,
-  };
-  const app = (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} linking={linking}>
-        <RootNavigator initialRoute={first} />
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-  return render(strict ? <StrictMode>{app}</StrictMode> : app);
-}
+const renderApp = (address?: string, strict = false) => renderAppWith({ address, strict });
 
 describe('the lazily loaded routes', () => {
   it('open the selector as the first screen of a fresh start', async () => {
