@@ -32,6 +32,7 @@ import { AppText } from './theme/AppText';
 import { kleinFamily, useKleinFonts } from './theme/kleinFont';
 import { palette } from './theme/palette';
 import { debugLog } from './utils/debugLog';
+import { errorText } from './utils/errorText';
 
 export const APP_TITLE = 'OXEL';
 
@@ -96,7 +97,7 @@ function useStartUp(localData: LocalData): { ready: boolean; failed: boolean; re
     localData.init().then(
       (ok) => live && setPhase(ok ? 'ready' : 'failed'),
       (error: unknown) => {
-        debugLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Start-up failed: ${errorText(error)}`);
         if (live) setPhase('failed');
       },
     );

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 import { MARKS_SCRIPT, scriptsLoadedBy, TOURNAMENT, waitForMark } from './webMarks';
+import { errorText } from '../../src/utils/errorText';
 
 const root = resolve(__dirname, '..', '..');
 const tag = createHash('sha1').update(root).digest('hex').slice(0, 10);
@@ -107,7 +108,7 @@ export default async function bundleBench(): Promise<void> {
     if (measured === null) exportProduction('http://127.0.0.1:4010');
   } catch (error) {
     // The other benches still run; the build's own checks say what broke.
-    console.log(`no sizes: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`no sizes: ${errorText(error)}`);
     return;
   }
   const all = chunks();

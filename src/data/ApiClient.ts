@@ -4,6 +4,7 @@ import { decodeBody, parseContentType, utf8Encode } from './charsets';
 import { readRecordByTypeName } from './api/deserializableTypes';
 import { DateTime } from './model/engine/DateTime';
 import { TransportError } from './TransportError';
+import { errorText } from '../utils/errorText';
 
 /** One query-string parameter; an absent value leaves the parameter out of the query. */
 export class QueryParam {
@@ -64,7 +65,7 @@ export function fetchTransport(options: { timeoutMs?: number } = {}): Transport 
         });
         return { status: response.status, headers, body };
       } catch (error) {
-        throw new TransportError(`Request failed: ${error instanceof Error ? error.message : String(error)}`, 'network', error);
+        throw new TransportError(`Request failed: ${errorText(error)}`, 'network', error);
       }
     };
     try {

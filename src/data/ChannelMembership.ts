@@ -1,7 +1,6 @@
 import type { Realtime, RealtimeChannel } from '../platform/realtime';
 import { debugLog } from '../utils/debugLog';
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+import { errorText } from '../utils/errorText';
 
 /**
  * A controller's membership of one real-time channel: joined on demand, left on stop. A join still on its way
@@ -48,7 +47,7 @@ export class ChannelMembership {
       channel.addMessageListener(this.onMessage);
       this.channel = channel;
     } catch (error) {
-      debugLog(`${this.owner}: could not join ${this.channelName}: ${describe(error)}`);
+      debugLog(`${this.owner}: could not join ${this.channelName}: ${errorText(error)}`);
     }
   }
 
@@ -62,7 +61,7 @@ export class ChannelMembership {
       channel.removeMessageListeners();
       channel.leave();
     } catch (error) {
-      debugLog(`${this.owner}: leaving ${this.channelName} failed: ${describe(error)}`);
+      debugLog(`${this.owner}: leaving ${this.channelName} failed: ${errorText(error)}`);
     }
   }
 }

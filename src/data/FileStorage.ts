@@ -4,6 +4,7 @@
  */
 import type { JsonObject } from './model/engine/codec';
 import { temporarySibling, type FileContent, type TextFiles } from '../platform/textFiles';
+import { errorText } from '../utils/errorText';
 
 /** What loading the store file found. */
 export type StoreLoad =
@@ -57,7 +58,7 @@ export class FileStorage {
     try {
       await this.files.location();
     } catch (error) {
-      return { kind: 'unavailable', reason: describe(error) };
+      return { kind: 'unavailable', reason: errorText(error) };
     }
     let bytes: Uint8Array;
     try {
@@ -69,7 +70,7 @@ export class FileStorage {
       }
       bytes = await this.files.readBytes(this.fileName);
     } catch (error) {
-      return { kind: 'unreadable', keptAs: null, keptBefore: false, reason: describe(error) };
+      return { kind: 'unreadable', keptAs: null, keptBefore: false, reason: errorText(error) };
     }
     const decoded = decodeStore(bytes);
     if (decoded.ok) return { kind: 'loaded', map: decoded.map, members: decoded.members, wasEmpty: decoded.wasEmpty };
@@ -172,7 +173,7 @@ export function decodeStore(bytes: Uint8Array): Decoded {
   try {
     for (const key of Object.keys(map)) members.push([key, JSON.stringify(map[key])]);
   } catch (error) {
-    return { ok: false, reason: `a value cannot be encoded again (${describe(error)})` };
+    return { ok: false, reason: `a value cannot be encoded again (${errorText(error)})` };
   }
   return { ok: true, map, members, wasEmpty: false };
 }
@@ -244,8 +245,4 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -37,6 +37,7 @@ import type { TournamentTeamInfoDto } from './model/TournamentTeamInfoDto';
 import { AppTranslationDto } from './model/translations/AppTranslationDto';
 import { onTokenRefused } from './refusedTokens';
 import { isSignedInUserKey, otherKeys, STORE_FILE_NAME, storeKeys } from './storeKeys';
+import { errorText } from '../utils/errorText';
 
 /** What the app state needs: the platform, and the reader of the bundled assets. */
 export interface LocalDataServices extends PlatformServices {
@@ -92,8 +93,6 @@ export type LocalDataTopic = 'language' | 'colors' | 'colorMode' | 'user' | 'tou
 
 export type GameStatusCallback = (game: TournamentGameDto) => void;
 export type UserListener = (user: LoginResponse | null) => void;
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class LocalData {
   private static current: LocalData | null = null;
@@ -272,7 +271,7 @@ export class LocalData {
     this.stopRefusedTokens ??= onTokenRefused((token) => {
       if (token !== this.userToken) return;
       debugLog('Sign-out: the backend no longer accepts the token');
-      this.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${describe(error)}`));
+      this.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${errorText(error)}`));
     });
 
     await this.initCountryTeams();
@@ -285,7 +284,7 @@ export class LocalData {
         services.push.showNotificationsInForeground();
         services.push.setExternalUserId(this.getDeviceId());
       } catch (error) {
-        debugLog(`Start-up: the push service did not start: ${describe(error)}`);
+        debugLog(`Start-up: the push service did not start: ${errorText(error)}`);
       }
     }
 
@@ -301,7 +300,7 @@ export class LocalData {
       try {
         this.pushObservers.push(services.push.onPermissionChange(refresh), services.push.onSubscriptionChange(refresh));
       } catch (error) {
-        debugLog(`Start-up: push state changes cannot be observed: ${describe(error)}`);
+        debugLog(`Start-up: push state changes cannot be observed: ${errorText(error)}`);
       }
     }
 
@@ -320,7 +319,7 @@ export class LocalData {
     try {
       tag = this.services.locale.languageTag();
     } catch (error) {
-      debugLog(`Start-up: no device locale: ${describe(error)}`);
+      debugLog(`Start-up: no device locale: ${errorText(error)}`);
     }
     const code = tag === null ? null : tag.slice(0, 2).toLowerCase();
     return isSupportedLanguage(code) ? code : this.languageCode;
@@ -330,7 +329,7 @@ export class LocalData {
     try {
       return await step();
     } catch (error) {
-      debugLog(`Start-up: ${what} unavailable, going on without: ${describe(error)}`);
+      debugLog(`Start-up: ${what} unavailable, going on without: ${errorText(error)}`);
       return fallback;
     }
   }
@@ -358,7 +357,7 @@ export class LocalData {
       this.notify('countries');
       return list;
     } catch (error) {
-      debugLog(`Country list unavailable: ${describe(error)}`);
+      debugLog(`Country list unavailable: ${errorText(error)}`);
       return null;
     }
   }
@@ -368,7 +367,7 @@ export class LocalData {
       this.pushState = await this.services.push.readState();
       this.notify('push');
     } catch (error) {
-      debugLog(`Push state: ${describe(error)}`);
+      debugLog(`Push state: ${errorText(error)}`);
     }
   }
 
@@ -408,7 +407,7 @@ export class LocalData {
       try {
         listener(topic);
       } catch (error) {
-        debugLog(`LocalData: a change listener failed: ${describe(error)}`);
+        debugLog(`LocalData: a change listener failed: ${errorText(error)}`);
       }
     }
   }
@@ -447,7 +446,7 @@ export class LocalData {
     if (saved !== null) {
       // The texts saved on an earlier visit serve at once; the download replaces them whenever it comes.
       this.getAppTranslations(code).catch((error: unknown) =>
-        debugLog(`Translations for ${code} failed: ${describe(error)}; the saved texts serve`),
+        debugLog(`Translations for ${code} failed: ${errorText(error)}; the saved texts serve`),
       );
       return;
     }
@@ -463,7 +462,7 @@ export class LocalData {
       const set = AppTranslationDto.fromJson(stored);
       return set !== null && set.language === code ? set : null;
     } catch (error) {
-      debugLog(`Saved translations for ${code} do not read: ${describe(error)}`);
+      debugLog(`Saved translations for ${code} do not read: ${errorText(error)}`);
       return null;
     }
   }
@@ -473,7 +472,7 @@ export class LocalData {
     const download = this.getAppTranslations(code).then(
       () => 'done' as const,
       (error: unknown) => {
-        debugLog(`Translations for ${code} failed: ${describe(error)}; the app's own texts serve`);
+        debugLog(`Translations for ${code} failed: ${errorText(error)}; the app's own texts serve`);
         return 'done' as const;
       },
     );
@@ -533,7 +532,7 @@ export class LocalData {
       this.colors = ColorsContainer.fromJson(JSON.parse(await this.loadAsset(COLOR_DICTIONARY_ASSET)));
       this.notify('colors');
     } catch (error) {
-      debugLog(`Colours: ${describe(error)}`);
+      debugLog(`Colours: ${errorText(error)}`);
     }
   }
 
@@ -628,7 +627,7 @@ export class LocalData {
       try {
         callback(game);
       } catch (error) {
-        debugLog(`Game update: a callback failed: ${describe(error)}`);
+        debugLog(`Game update: a callback failed: ${errorText(error)}`);
       }
     }
     const own = this.gameListeners.get(storeKeys.game(game.tournamentId, game.gameNumber));
@@ -636,7 +635,7 @@ export class LocalData {
       try {
         listener(game);
       } catch (error) {
-        debugLog(`Game update: a game subscriber failed: ${describe(error)}`);
+        debugLog(`Game update: a game subscriber failed: ${errorText(error)}`);
       }
     }
   }
@@ -667,7 +666,7 @@ export class LocalData {
       try {
         game = TournamentGameDto.fromJson(stored);
       } catch (error) {
-        debugLog(`Stored game ${key} is unreadable: ${describe(error)}`);
+        debugLog(`Stored game ${key} is unreadable: ${errorText(error)}`);
       }
     }
     this.games.set(key, game);
@@ -687,7 +686,7 @@ export class LocalData {
       if (token) await this.services.credentials.set(otherKeys.userToken, token);
       else await this.services.credentials.remove(otherKeys.userToken);
     } catch (error) {
-      debugLog(`Sign-in: the protected storage failed, the token lives in memory for this run: ${describe(error)}`);
+      debugLog(`Sign-in: the protected storage failed, the token lives in memory for this run: ${errorText(error)}`);
     }
     this.storage.setItem(storeKeys.user(), withoutToken(user), { saveImmediately: true });
     this.userCache = null;
@@ -721,7 +720,7 @@ export class LocalData {
     try {
       await this.services.credentials.remove(otherKeys.userToken);
     } catch (error) {
-      debugLog(`Sign-out: the protected storage failed: ${describe(error)}`);
+      debugLog(`Sign-out: the protected storage failed: ${errorText(error)}`);
     }
     await this.storage.flush();
     this.notify('user');
@@ -756,7 +755,7 @@ export class LocalData {
       try {
         listener(user);
       } catch (error) {
-        debugLog(`User listener failed: ${describe(error)}`);
+        debugLog(`User listener failed: ${errorText(error)}`);
       }
     }
   }
@@ -771,7 +770,7 @@ export class LocalData {
         await this.services.credentials.set(otherKeys.userToken, user.token);
         this.storage.setItem(storeKeys.user(), withoutToken(user), { saveImmediately: true });
       } catch (error) {
-        debugLog(`Start-up: could not move the stored token to the protected storage: ${describe(error)}`);
+        debugLog(`Start-up: could not move the stored token to the protected storage: ${errorText(error)}`);
       }
       return;
     }
@@ -841,7 +840,7 @@ export class LocalData {
       if (typeof stored === 'string') return GuessingBestPlayerGameDto.fromJson(stored);
       if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) return GuessingBestPlayerGameDto.fromMap(stored);
     } catch (error) {
-      debugLog(`Stored vote picks are unreadable: ${describe(error)}`);
+      debugLog(`Stored vote picks are unreadable: ${errorText(error)}`);
     }
     return null;
   }
@@ -858,7 +857,7 @@ function readUser(stored: Json | null): LoginResponse | null {
     if (typeof stored === 'string') return LoginResponse.fromJson(stored);
     if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) return LoginResponse.fromMap(stored);
   } catch (error) {
-    debugLog(`The stored user is unreadable and counts as signed out: ${describe(error)}`);
+    debugLog(`The stored user is unreadable and counts as signed out: ${errorText(error)}`);
   }
   return null;
 }

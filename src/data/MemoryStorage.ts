@@ -19,6 +19,7 @@ import { FileStorage, decodeStore, type Members, type StoreLoad } from './FileSt
 import type { Json } from './model/engine/codec';
 import { isOutOfRoom, type TextFiles } from '../platform/textFiles';
 import { isUserKey } from './storeKeys';
+import { errorText } from '../utils/errorText';
 
 export const FLUSH_INTERVAL_MS = 3000;
 
@@ -269,7 +270,7 @@ export class MemoryStorage {
             continue;
           }
         }
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorText(error);
         debugLog(`Store: write of ${this.fileName} failed: ${message}`);
         if (!this.failureReported) {
           this.failureReported = true;
@@ -384,7 +385,7 @@ export class MemoryStorage {
       }
     } catch (error) {
       this.persistenceState = 'memoryOnly';
-      debugLog(`Store: loading failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Store: loading failed: ${errorText(error)}`);
     }
     if (this.persistenceState !== 'memoryOnly' && !this.disposed) {
       this.timer = setInterval(() => void this.syncMapWithStorage(), this.flushIntervalMs);
@@ -411,7 +412,7 @@ export class MemoryStorage {
       if (decoded.ok) return decoded.members;
       debugLog(`Store: ${files.fileName} is unreadable (${decoded.reason}); the cached answers start afresh`);
     } catch (error) {
-      debugLog(`Store: ${files.fileName} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Store: ${files.fileName} cannot be read: ${errorText(error)}`);
     }
     return [];
   }
@@ -441,9 +442,7 @@ function encodeValue(key: string, value: unknown): string {
   try {
     text = JSON.stringify(value);
   } catch (error) {
-    throw new TypeError(
-      `Store: the value for ${JSON.stringify(key)} has no JSON form: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new TypeError(`Store: the value for ${JSON.stringify(key)} has no JSON form: ${errorText(error)}`);
   }
   if (text === undefined) throw new TypeError(`Store: the value for ${JSON.stringify(key)} has no JSON form`);
   return text;

@@ -16,6 +16,7 @@
  */
 import { debugLog } from '../utils/debugLog';
 import type { Json } from './model/engine/codec';
+import { errorText } from '../utils/errorText';
 
 /** The part of the key-value store a resource needs. */
 export interface CacheStore {
@@ -197,7 +198,7 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
       const value = stored.read(copy);
       return usable && !usable(value) ? null : value;
     } catch (error) {
-      debugLog(`Cache: the copy under ${keyText} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: the copy under ${keyText} is unreadable: ${errorText(error)}`);
       return null;
     }
   };
@@ -214,7 +215,7 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
         if (store.setItem(key, parts[i], { saveImmediately: saveImmediately === true })) changed = true;
       });
     } catch (error) {
-      debugLog(`Cache: storing ${keyText} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: storing ${keyText} failed: ${errorText(error)}`);
       return true;
     }
     // A store that keeps nothing (not open yet) reports no change too: that is no proof of an equal value.
@@ -234,7 +235,7 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     try {
       await options.onFresh(value);
     } catch (error) {
-      debugLog(`Cache: handling a fresh ${keyText} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Cache: handling a fresh ${keyText} failed: ${errorText(error)}`);
     }
   };
 

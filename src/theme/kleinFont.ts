@@ -12,6 +12,7 @@ import { addKleinCyrillicFallback } from './kleinCyrillic';
 import { kleinFontFiles } from './kleinFontFiles';
 import { type FontWeightValue, normalizeWeight } from './textStyles';
 import { useFontFamilies } from './useFontFamilies';
+import { errorText } from '../utils/errorText';
 
 export const KLEIN = 'Klein';
 
@@ -54,7 +55,7 @@ export function useKleinFonts(appReady = false): { loaded: boolean; error: Error
   const firstScreenShown = appReady && (loaded || error !== null);
   useEffect(() => {
     if (!firstScreenShown) return;
-    loadFamilies(laterFonts).catch((e: unknown) => debugLog(`Fonts: ${e instanceof Error ? e.message : String(e)}`));
+    loadFamilies(laterFonts).catch((e: unknown) => debugLog(`Fonts: ${errorText(e)}`));
   }, [firstScreenShown]);
   return { loaded, error, drawsBeforeFonts: TEXT_DRAWS_BEFORE_FONTS };
 }

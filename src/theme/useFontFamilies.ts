@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { debugLog } from '../utils/debugLog';
 import { isFamilyLoaded, loadFamilies, type FontFiles } from './fontLoading';
+import { errorText } from '../utils/errorText';
 
 /** Whether every family of `files` is loaded; loads the missing ones once the view is mounted. */
 export function useFontFamilies(files: FontFiles): { loaded: boolean; error: Error | null } {
@@ -16,7 +17,7 @@ export function useFontFamilies(files: FontFiles): { loaded: boolean; error: Err
     loadFamilies(files).then(
       () => live && setState({ loaded: true, error: null }),
       (error: unknown) => {
-        debugLog(`Fonts ${families}: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Fonts ${families}: ${errorText(error)}`);
         if (live) setState({ loaded: false, error: error instanceof Error ? error : new Error(String(error)) });
       },
     );

@@ -1,5 +1,6 @@
 /** Phone or tablet, decided once at start-up, and the portrait-or-landscape choice of the page layouts. */
 import { debugLog } from './debugLog';
+import { errorText } from './errorText';
 
 export interface ScreenSize {
   /** Logical pixels. */
@@ -31,7 +32,7 @@ export class Device {
     try {
       userAgent = await source.webViewUserAgent();
     } catch (error) {
-      debugLog(`Device: no user agent (${error instanceof Error ? error.message : String(error)})`);
+      debugLog(`Device: no user agent (${errorText(error)})`);
     }
     if (userAgent) Device.set(userAgent.includes('Mobi'));
     else Device.set(Device.isSmallScreen(source));

@@ -7,6 +7,7 @@ import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { debugLog } from './debugLog';
+import { errorText } from './errorText';
 
 // One import() per locale: the bundler splits each into its own chunk.
 const loaders: Readonly<Record<string, () => Promise<Locale>>> = {
@@ -39,7 +40,7 @@ export function loadDateLocale(language: string): Promise<void> {
       },
       (error: unknown) => {
         loading.delete(language);
-        debugLog(`Date names for ${language} did not load: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Date names for ${language} did not load: ${errorText(error)}`);
       },
     );
     loading.set(language, pending);

@@ -7,6 +7,7 @@
 import { debugLog } from '../../utils/debugLog';
 import type { CacheFiles } from './CacheFiles';
 import type { SqlDb } from './SqlDb';
+import { errorText } from '../../utils/errorText';
 
 export const TOURNAMENT_IMAGES_CACHE_KEY = 'tournamentImagesCache';
 export const MAX_AGE_MS = 60 * 60 * 1000;
@@ -164,7 +165,7 @@ export class TournamentImagesCacheManager {
       return await this.download(db, url, previous, now);
     } catch (error) {
       if (previous === undefined) throw error;
-      debugLog(`Image cache: refresh failed, the older copy serves: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Image cache: refresh failed, the older copy serves: ${errorText(error)}`);
       await this.serial(() => db.run('UPDATE cacheObject SET touched = ? WHERE id = ?', [now, previous.id]));
       return this.deps.files.uri(previous.relativePath);
     }

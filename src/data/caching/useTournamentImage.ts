@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { acceptedUrl } from '../../platform/urlOpener';
 import { debugLog } from '../../utils/debugLog';
 import { tournamentImageUri } from './tournamentImages';
+import { errorText } from '../../utils/errorText';
 
 /** Null while the file is being fetched or when there is no address; the address itself if caching fails. */
 export function useTournamentImage(url: string | null | undefined): string | null {
@@ -15,7 +16,7 @@ export function useTournamentImage(url: string | null | undefined): string | nul
     tournamentImageUri(address).then(
       (uri) => live && setResolved({ url: address, uri }),
       (error: unknown) => {
-        debugLog(`Tournament image not cached: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Tournament image not cached: ${errorText(error)}`);
         if (live) setResolved({ url: address, uri: address });
       },
     );

@@ -29,6 +29,7 @@ import {
   type ItemForm,
   type ItemSizes,
 } from './GameListItemModel';
+import { errorText } from '../../utils/errorText';
 
 const FLAG_ASPECT = 0.75;
 const SCORE_COLOR = palette.black70;
@@ -132,7 +133,7 @@ export function GameListItemView({ game: given, form, bottomDivider = false, ini
     try {
       void LocalData.instance.services.analytics.setCurrentScreen('GameDetailsPage').catch(() => undefined);
     } catch (error) {
-      debugLog(`Analytics: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Analytics: ${errorText(error)}`);
     }
     if (navigation !== undefined && tournamentId !== null && gameNumber !== null) openGameDetails(navigation, tournamentId, gameNumber);
   };

@@ -16,6 +16,7 @@ import { refreshTournamentGames, type GamesPoll } from '../../data/tournamentGam
 import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
 import { debugLog } from '../../utils/debugLog';
 import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, type PageKey, type SectionChild } from './mainSections';
+import { errorText } from '../../utils/errorText';
 
 export const SETTINGS_POLL_MS = 10_000;
 export const REGISTRATION_PROMPT_DELAY_MS = 2_000;
@@ -37,8 +38,6 @@ export interface MainPageDeps {
    */
   gamesPoll?: GamesPoll | null;
 }
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A tournament id as the channel sends it: decimal digits only. */
 export function channelTournamentId(text: string): number | null {
@@ -167,7 +166,7 @@ export class MainPageState extends Controller<MainPageSnapshot> {
     try {
       return TournamentGameDto.listFromJson(stored);
     } catch (error) {
-      debugLog(`Main page: the stored games are unreadable: ${describe(error)}`);
+      debugLog(`Main page: the stored games are unreadable: ${errorText(error)}`);
       return null;
     }
   }
@@ -208,7 +207,7 @@ export class MainPageState extends Controller<MainPageSnapshot> {
   /** Signs out; from the profile it lands on the fan zone when offered, else on the games. */
   logout(): void {
     this.closeDrawer();
-    this.localData.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${describe(error)}`));
+    this.localData.deleteUser().catch((error: unknown) => debugLog(`Sign-out failed: ${errorText(error)}`));
     if (this.getSnapshot().pageKey === 'user_profile') this._setPage(this.fanZoneOffered ? 'fan_zone' : 'gamelist_title_Games', false);
   }
 
@@ -233,7 +232,7 @@ export class MainPageState extends Controller<MainPageSnapshot> {
     try {
       answer = await this.deps.openRegistrationPrompt();
     } catch (error) {
-      debugLog(`Registration prompt failed: ${describe(error)}`);
+      debugLog(`Registration prompt failed: ${errorText(error)}`);
     }
     this.localData.setIsPrompted();
     if (run !== this.run) return;

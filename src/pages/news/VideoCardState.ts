@@ -7,13 +7,12 @@ import { Controller } from '../../data/Controller';
 import type { Orientation } from '../../platform';
 import type { VideoPlayer, VideoService } from '../../platform/video';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 export interface VideoCardDeps {
   readonly video: Pick<VideoService, 'createPlayer'>;
   readonly orientation: Pick<Orientation, 'portraitOnly' | 'portraitUp'>;
 }
-
-export const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export abstract class VideoCardState<S extends { readonly player: VideoPlayer | null }> extends Controller<S> {
   private unsubscribe: (() => void) | null = null;
@@ -60,7 +59,7 @@ export abstract class VideoCardState<S extends { readonly player: VideoPlayer | 
       await this.deps.orientation.portraitOnly();
       await this.deps.orientation.portraitUp();
     } catch (error) {
-      debugLog(`${this.owner}: restoring portrait failed: ${describeError(error)}`);
+      debugLog(`${this.owner}: restoring portrait failed: ${errorText(error)}`);
     }
   }
 }

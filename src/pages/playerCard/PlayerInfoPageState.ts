@@ -8,6 +8,7 @@ import { TeamsApi } from '../../data/api/TeamsApi';
 import { Controller } from '../../data/Controller';
 import type { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 export interface PlayerCardInput {
   readonly player?: TeamPlayerDto | null;
@@ -64,7 +65,7 @@ export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
       if (!current()) return;
       if (player !== null) this.update({ player });
     } catch (error) {
-      debugLog(`Player card: the player did not load: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Player card: the player did not load: ${errorText(error)}`);
     } finally {
       if (current()) this.asking = false;
     }

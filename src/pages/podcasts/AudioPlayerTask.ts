@@ -9,11 +9,10 @@ import { mediaItemFromMap, type MediaItem } from '../../platform/audio/mediaItem
 import type { MediaControl, ProcessingState } from '../../platform/audio/playbackState';
 import type { AudioPlayerPort, PlayerProcessingState, Unsubscribe } from '../../platform/audio/ports';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 const SEEKER_STEP_MS = 10_000;
 const SEEKER_PERIOD_MS = 1_000;
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const durationMs = (item: MediaItem): number | null => (item.duration === null ? null : item.duration * 1000);
 
@@ -40,7 +39,7 @@ export class Seeker {
     this.running = true;
     while (this.running) {
       const target = clampToItem(this.player.positionMs + this.stepMs, this.mediaItem);
-      this.player.seek(target).catch((error: unknown) => debugLog(`Seeker: seek failed: ${describe(error)}`));
+      this.player.seek(target).catch((error: unknown) => debugLog(`Seeker: seek failed: ${errorText(error)}`));
       await new Promise((resolve) => setTimeout(resolve, this.periodMs));
     }
   }
@@ -96,7 +95,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     this.eventSubscription = this.player.onEvent(() => this.broadcastLater());
     this.otherSubscriptions.push(
       this.player.onProcessingState((state) => {
-        if (state === 'completed') void this.onStop().catch((error: unknown) => debugLog(`Podcast task: stop failed: ${describe(error)}`));
+        if (state === 'completed') void this.onStop().catch((error: unknown) => debugLog(`Podcast task: stop failed: ${errorText(error)}`));
         else if (state === 'ready') this._skipState = null;
       }),
     );
@@ -132,7 +131,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     if (found < 0) return;
     const current = this.index;
     this._skipState = current !== null && found > current ? 'skippingToNext' : 'skippingToPrevious';
-    this.player.seek(0, found).catch((error: unknown) => debugLog(`Podcast task: skip failed: ${describe(error)}`));
+    this.player.seek(0, found).catch((error: unknown) => debugLog(`Podcast task: skip failed: ${errorText(error)}`));
   }
 
   override async onFastForward(): Promise<void> {
@@ -214,7 +213,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
 
   /** A player event's state publication, which nobody waits for: a failure is logged, not thrown. */
   private broadcastLater(): void {
-    this._broadcastState().catch((error: unknown) => debugLog(`Podcast task: publishing the state failed: ${describe(error)}`));
+    this._broadcastState().catch((error: unknown) => debugLog(`Podcast task: publishing the state failed: ${errorText(error)}`));
   }
 }
 

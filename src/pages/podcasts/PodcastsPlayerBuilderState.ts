@@ -16,6 +16,7 @@ import type { TournamentPodcastsDto } from '../../data/model/podcasts/Tournament
 import type { AudioService, PlaybackState, TaskEntrypoint } from '../../platform/audio';
 import { debugLog } from '../../utils/debugLog';
 import { startParams } from './podcastsData';
+import { errorText } from '../../utils/errorText';
 
 /** Shows (true) or hides (false) the podcast player. */
 export class TogglePlayerVisibilityEvent {
@@ -125,7 +126,7 @@ export class PodcastsPlayerBuilderState extends Controller<PodcastsPlayerBuilder
     } catch (error) {
       this.failures++;
       if (this.failures === 1) {
-        debugLog(`Podcast player: the audio task did not start: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Podcast player: the audio task did not start: ${errorText(error)}`);
       }
       this.retryDue = this.failures < ATTEMPTS_BEFORE_WAITING;
     }

@@ -6,6 +6,7 @@
 import { Controller } from '../../data/Controller';
 import { debugLog } from '../../utils/debugLog';
 import type { RatePreferences } from './ratePreferences';
+import { errorText } from '../../utils/errorText';
 
 export const RATE_PROMPT_SETTINGS = {
   preferencesPrefix: 'rateOxelApp',
@@ -109,7 +110,7 @@ export class RatePrompt extends Controller<RatePromptSnapshot> {
     this.counting ??= this.init().then(
       () => true,
       (error: unknown) => {
-        debugLog(`Rating prompt: could not read its counters: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Rating prompt: could not read its counters: ${errorText(error)}`);
         return false;
       },
     );
@@ -166,7 +167,7 @@ export class RatePrompt extends Controller<RatePromptSnapshot> {
     try {
       await this.save();
     } catch (error) {
-      debugLog(`Rating prompt: could not keep its counters: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Rating prompt: could not keep its counters: ${errorText(error)}`);
     }
   }
 }

@@ -4,6 +4,7 @@
  */
 import type { TextFiles } from '../../platform/textFiles';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 export type PreferenceValue = number | boolean;
 
@@ -28,9 +29,7 @@ export function filePreferences(files: TextFiles, name = RATE_PREFERENCES_FILE):
         }
         return values;
       } catch (error) {
-        debugLog(
-          `Rating prompt: its preferences are unreadable and start afresh: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        debugLog(`Rating prompt: its preferences are unreadable and start afresh: ${errorText(error)}`);
         return {};
       }
     },

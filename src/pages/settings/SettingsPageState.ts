@@ -8,6 +8,7 @@ import type { LocalData } from '../../data/LocalData';
 import { isPushAllowed, pushAvailability } from '../../platform/push';
 import { debugLog } from '../../utils/debugLog';
 import { legalPageUrl, PRIVACY_POLICY_PATH, TERMS_PATH } from './legalLinks';
+import { errorText } from '../../utils/errorText';
 
 export const SETTINGS_REFRESH_MS = 3_000;
 
@@ -52,7 +53,7 @@ export class SettingsPageState extends Controller<number> {
       await this.localData.services.push.requestPermission(true);
       this.localData.pushState = await this.localData.services.push.readState();
     } catch (error) {
-      debugLog(`Push permission request failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Push permission request failed: ${errorText(error)}`);
     }
   }
 
@@ -68,16 +69,14 @@ export class SettingsPageState extends Controller<number> {
     try {
       return await this.localData.services.urlOpener.open(url);
     } catch (error) {
-      debugLog(`Could not open ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Could not open ${url}: ${errorText(error)}`);
       return false;
     }
   }
 
   /** Starts the switch; the page shows the new texts once they are loaded. */
   chooseLanguage(code: string): void {
-    this.localData
-      .setLocale(code)
-      .catch((error: unknown) => debugLog(`Language switch failed: ${error instanceof Error ? error.message : String(error)}`));
+    this.localData.setLocale(code).catch((error: unknown) => debugLog(`Language switch failed: ${errorText(error)}`));
   }
 
   languageName(): string {

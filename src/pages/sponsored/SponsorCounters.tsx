@@ -9,6 +9,7 @@ import { counterText, type CountdownSnapshot, type SponsorCountdown, type TimeLe
 import { sponsorWebUrl } from './sponsorWebUrl';
 import { VelmarLogo } from './VelmarLogo';
 import { useSnapshot } from '../../data/useController';
+import { errorText } from '../../utils/errorText';
 
 export const SPONSOR_SURFACE = palette.grey900;
 const BOX = palette.grey700;
@@ -66,7 +67,7 @@ function openSponsorPage(): void {
   try {
     void LocalData.instance.services.urlOpener.open(sponsorWebUrl());
   } catch (error) {
-    debugLog(`Sponsor page: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Sponsor page: ${errorText(error)}`);
   }
 }
 

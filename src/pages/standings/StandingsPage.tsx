@@ -10,6 +10,7 @@ import { GamesPollContext } from '../../data/GamesPollContext';
 import { gamesRefresher } from './gamesRefresher';
 import { StandingsPageState } from './StandingsPageState';
 import { StandingsView } from './StandingsView';
+import { errorText } from '../../utils/errorText';
 
 /** The standings section of one tournament; another tournament is another controller. */
 export function StandingsPage({ tournament }: { tournament: TournamentDto }) {
@@ -34,7 +35,7 @@ function Standings({ tournament }: { tournament: TournamentDto }) {
       try {
         void LocalData.instance.services.analytics.setCurrentScreen('GameDetailsPage').catch(() => undefined);
       } catch (error) {
-        debugLog(`Analytics: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Analytics: ${errorText(error)}`);
       }
       if (game.gameNumber !== null) openGameDetails(navigation, game.tournamentId ?? tournamentId, game.gameNumber);
     },

@@ -24,6 +24,7 @@ import {
   type StandingsData,
   type StandingsTab,
 } from './standingsModel';
+import { errorText } from '../../utils/errorText';
 
 export const STANDINGS_REFRESH_MS = 30_000;
 
@@ -111,7 +112,7 @@ export class StandingsPageState extends Controller<StandingsSnapshot> {
     try {
       return readStoredStandings([storeKeys.groups(id), storeKeys.standings(id), storeKeys.finals(id)].map((k) => store.getItem(k)));
     } catch (error) {
-      debugLog(`Standings: the stored copy is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Standings: the stored copy is unreadable: ${errorText(error)}`);
       return null;
     }
   }
@@ -146,7 +147,7 @@ export class StandingsPageState extends Controller<StandingsSnapshot> {
     try {
       arrived = await this.deps.refreshGames();
     } catch (error) {
-      debugLog(`Standings: refreshing the games failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Standings: refreshing the games failed: ${errorText(error)}`);
     }
     if (!current()) return;
     this.update({ bracketGames: this.storedGames(arrived) });
@@ -163,7 +164,7 @@ export class StandingsPageState extends Controller<StandingsSnapshot> {
       try {
         games = TournamentGameDto.listFromJson(stored);
       } catch (error) {
-        debugLog(`Standings: the stored games are unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Standings: the stored games are unreadable: ${errorText(error)}`);
       }
     }
     if (games.length === 0 && !(fresh && stored !== null)) return null;

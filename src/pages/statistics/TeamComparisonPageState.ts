@@ -13,6 +13,7 @@ import { TournamentTeamInfoDto } from '../../data/model/TournamentTeamInfoDto';
 import { storeKeys } from '../../data/storeKeys';
 import { teamStatisticsResource, type TeamStatsBundle } from '../../data/teamStatistics';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 export type FetchTeamInfo = (tournamentId: number, teamCode: string) => Promise<TournamentTeamInfoDto | null>;
 
@@ -56,7 +57,7 @@ function readInfos(store: CacheStore, tournamentId: number): TournamentTeamInfoD
   try {
     return TournamentTeamInfoDto.listFromJson(stored);
   } catch (error) {
-    debugLog(`Team comparison: the stored records are unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Team comparison: the stored records are unreadable: ${errorText(error)}`);
     return [];
   }
 }
@@ -144,7 +145,7 @@ export class TeamComparisonPageState extends Controller<TeamComparisonSnapshot> 
       (error: unknown) => {
         if (stamp !== this.pairStamp) return;
         this.pairCodes = null;
-        debugLog(`Team comparison: team information failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Team comparison: team information failed: ${errorText(error)}`);
         this.update({ pairPending: false });
       },
     );

@@ -12,6 +12,7 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import { TournamentTeamDto } from '../../data/model/TournamentTeamDto';
 import { storeKeys } from '../../data/storeKeys';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 export interface TeamsPageSnapshot {
   /** The teams in the order shown; null while nothing is known (no usable copy, no answer). */
@@ -82,7 +83,7 @@ export class TeamsPageState extends Controller<TeamsPageSnapshot> {
     if (!this.localData.hasStorage) return;
     if (this.isFavourite(teamCode)) {
       this.localData.removeTeamInFavs(this.tournamentId, teamCode).catch((error: unknown) => {
-        debugLog(`Teams: removing a favourite failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Teams: removing a favourite failed: ${errorText(error)}`);
       });
     } else {
       this.localData.addTeamToFavs(this.tournamentId, teamCode);

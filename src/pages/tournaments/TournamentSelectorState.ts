@@ -14,6 +14,7 @@ import { requestTournamentGamesEarly } from '../../data/tournamentGames';
 import type { BackgroundAudio } from '../../platform/audio';
 import { debugLog } from '../../utils/debugLog';
 import { deriveTabs, isCancelled } from './tournamentTabs';
+import { errorText } from '../../utils/errorText';
 
 /** How long a sheet stays at most. */
 export const SHEET_DISPLAY_MS = 300_000;
@@ -211,9 +212,7 @@ export class TournamentSelectorState extends Controller<TournamentSelectorSnapsh
     // The games page is about to open: its games are on their way while it loads and draws.
     if (tournament.tournamentId !== null) requestTournamentGamesEarly(tournament.tournamentId);
     if (audio.isPlaying() && previousId !== tournament.tournamentId) {
-      audio
-        .stop()
-        .catch((error: unknown) => debugLog(`Stopping the podcast failed: ${error instanceof Error ? error.message : String(error)}`));
+      audio.stop().catch((error: unknown) => debugLog(`Stopping the podcast failed: ${errorText(error)}`));
     }
     this.deps.replaceWithGames(tournament);
     return true;

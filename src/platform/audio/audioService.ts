@@ -16,6 +16,7 @@ import { BackgroundAudioTask, type StartParams, type TaskContext, type TaskEnvir
 import type { MediaItem } from './mediaItem';
 import { currentPositionMs, type PlaybackState } from './playbackState';
 import type { AudioPlatform, RemoteCommands, Unsubscribe } from './ports';
+import { errorText } from '../../utils/errorText';
 
 export type TaskFactory = (environment: TaskEnvironment) => BackgroundAudioTask;
 
@@ -84,7 +85,7 @@ class Signal<T> {
       try {
         listener(value);
       } catch (error) {
-        debugLog(`Audio service: a listener failed: ${describe(error)}`);
+        debugLog(`Audio service: a listener failed: ${errorText(error)}`);
       }
     }
   }
@@ -99,10 +100,6 @@ class Signal<T> {
   get size(): number {
     return this.listeners.size;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createAudioService(platform: AudioPlatform, now: () => number = Date.now): AudioService {
@@ -143,7 +140,7 @@ export function createAudioService(platform: AudioPlatform, now: () => number = 
     try {
       await handler(target);
     } catch (error) {
-      debugLog(`Audio service: ${name} failed: ${describe(error)}`);
+      debugLog(`Audio service: ${name} failed: ${errorText(error)}`);
     }
   };
 

@@ -6,6 +6,7 @@
  */
 import { debugLog } from '../../utils/debugLog';
 import type { Realtime, RealtimeChannel } from './index';
+import { errorText } from '../../utils/errorText';
 
 export const REALTIME_PATH = '/mobile-app/v1/realtime';
 
@@ -107,7 +108,7 @@ export function createDevBackendRealtime(options: DevBackendRealtimeOptions): Re
               try {
                 listener(text);
               } catch (error) {
-                debugLog(`Realtime: a listener of ${channelName} failed: ${error instanceof Error ? error.message : String(error)}`);
+                debugLog(`Realtime: a listener of ${channelName} failed: ${errorText(error)}`);
               }
             }
           };

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
 import type { StoreReview } from './index';
+import { errorText } from '../../utils/errorText';
 
 export const storeReview = {
   openStorePage: async () => {
@@ -18,7 +19,7 @@ export const storeReview = {
         return true;
       }
     } catch (error) {
-      debugLog(`Store page: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Store page: ${errorText(error)}`);
     }
     return false;
   },

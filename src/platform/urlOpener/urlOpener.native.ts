@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
 import { acceptedUrl, type UrlOpener } from './index';
+import { errorText } from '../../utils/errorText';
 
 export const urlOpener = {
   open: async (url, options = {}) => {
@@ -16,7 +17,7 @@ export const urlOpener = {
       else await Linking.openURL(accepted);
       return true;
     } catch (error) {
-      debugLog(`URL opener: could not open an address: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`URL opener: could not open an address: ${errorText(error)}`);
       return false;
     }
   },
@@ -25,7 +26,7 @@ export const urlOpener = {
       await Linking.openSettings();
       return true;
     } catch (error) {
-      debugLog(`URL opener: the app's settings did not open: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`URL opener: the app's settings did not open: ${errorText(error)}`);
       return false;
     }
   },

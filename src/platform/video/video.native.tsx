@@ -3,8 +3,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } fro
 
 import { debugLog } from '../../utils/debugLog';
 import { FullscreenListeners, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from '../../utils/errorText';
 
 /** What the player needs of the mounted view. */
 interface FullscreenView {
@@ -40,7 +39,7 @@ class NativeVideoPlayer implements VideoPlayer {
   setSource(url: string | null): void {
     if (this.player === null) return;
     this.source = url;
-    this.player.replaceAsync(url).catch((error: unknown) => debugLog(`Video: the source did not load: ${describe(error)}`));
+    this.player.replaceAsync(url).catch((error: unknown) => debugLog(`Video: the source did not load: ${errorText(error)}`));
   }
 
   play(): void {
@@ -56,7 +55,7 @@ class NativeVideoPlayer implements VideoPlayer {
     try {
       await this.view.enterFullscreen();
     } catch (error) {
-      debugLog(`Video: full screen refused: ${describe(error)}`);
+      debugLog(`Video: full screen refused: ${errorText(error)}`);
     }
   }
 

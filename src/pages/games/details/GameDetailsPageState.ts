@@ -24,6 +24,7 @@ import type { TournamentGameStatusDto } from '../../../data/model/TournamentGame
 import { GAME_STATUS_CHANNEL } from '../../../platform/realtime';
 import { debugLog } from '../../../utils/debugLog';
 import { gameTabs, hasGameEnded, hasGameStarted, openingIndex, sameStatus, sameTabs, type GameTabKey } from './gameDetailsModel';
+import { errorText } from '../../../utils/errorText';
 
 export const STATUS_POLL_MS = 5000;
 /** How long after a highlight video leaves full screen the page turns back to the statistics tab. */
@@ -55,8 +56,6 @@ interface Flight {
   readonly run: number;
   readonly done: Promise<void>;
 }
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   static hasGameStarted = hasGameStarted;
@@ -205,7 +204,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     try {
       status = await new GamesApi(new ApiClient()).getTournamentGameStatus(this.tournamentId, this.gameNumber);
     } catch (error) {
-      debugLog(`Game ${this.tournamentId}/${this.gameNumber}: the status request failed: ${describe(error)}`);
+      debugLog(`Game ${this.tournamentId}/${this.gameNumber}: the status request failed: ${errorText(error)}`);
     }
     if (flight.run !== this.run) return;
     const before = this.shownStatus();
@@ -240,7 +239,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
       await this.localData.setGame(copy);
       return true;
     } catch (error) {
-      debugLog(`Game ${this.tournamentId}/${this.gameNumber}: storing the status failed: ${describe(error)}`);
+      debugLog(`Game ${this.tournamentId}/${this.gameNumber}: storing the status failed: ${errorText(error)}`);
       return false;
     } finally {
       this.storing = false;
@@ -257,7 +256,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
       try {
         listener();
       } catch (error) {
-        debugLog(`Game centre: a tab's refresh failed: ${describe(error)}`);
+        debugLog(`Game centre: a tab's refresh failed: ${errorText(error)}`);
       }
     }
   }

@@ -19,6 +19,7 @@ import { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import type { TournamentTeamInfoDto } from '../../../data/model/TournamentTeamInfoDto';
 import { storeKeys } from '../../../data/storeKeys';
 import { debugLog } from '../../../utils/debugLog';
+import { errorText } from '../../../utils/errorText';
 
 export type CheerSide = 'home' | 'guest';
 
@@ -83,8 +84,6 @@ export function showsJerseys(
   const type = tournamentType ?? '';
   return !type.includes('CC') && !!game.homeColour && !!game.guestColour;
 }
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const sideOf = (stored: unknown): CheerSide | null =>
   stored === CHEER_VALUES.home ? 'home' : stored === CHEER_VALUES.guest ? 'guest' : null;
@@ -167,7 +166,7 @@ export class GameInfoPageState extends Controller<GameInfoSnapshot> {
           if (info !== null) this.update({ guestTeamInfo: info });
         }
       } catch (error) {
-        debugLog(`Game info: team information failed, asked again at the next refresh: ${describe(error)}`);
+        debugLog(`Game info: team information failed, asked again at the next refresh: ${errorText(error)}`);
       } finally {
         if (current()) {
           this.teamsRound = null;
@@ -228,7 +227,7 @@ export class GameInfoPageState extends Controller<GameInfoSnapshot> {
       });
       await new TournamentsApi(new ApiClient()).makeTournamentGameCheer(tournamentId, gameNumber, { entity });
     } catch (error) {
-      debugLog(`Game info: the cheer was not taken, the fan may try again: ${describe(error)}`);
+      debugLog(`Game info: the cheer was not taken, the fan may try again: ${errorText(error)}`);
       if (this.localData.storage.getItem(key) === value) await this.localData.storage.deleteItem(key);
       this.command(side, 'reset');
       this.update({ cheer: null });

@@ -17,6 +17,7 @@ import { storeKeys } from '../../../data/storeKeys';
 import { pushAvailability, type PushAvailability, type PushState } from '../../../platform/push';
 import { debugLog } from '../../../utils/debugLog';
 import { queueRegistration } from './deviceRegistrations';
+import { errorText } from '../../../utils/errorText';
 
 /** The five choices in their order: label key, push tag type, registration field. */
 export const notificationChoices = [
@@ -143,7 +144,7 @@ export class GameNotificationsPopupState extends Controller<GameNotificationsSna
         if (on) push.setTag(tag, 'true');
         else push.deleteTag(tag);
       } catch (error) {
-        debugLog(`Notifications: the tag ${tag} could not be changed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Notifications: the tag ${tag} could not be changed: ${errorText(error)}`);
       }
     }
     const values = this.getSnapshot().values.map((value, i) => (i === index ? on : value));
@@ -199,7 +200,7 @@ export class GameNotificationsPopupState extends Controller<GameNotificationsSna
       const state = await push.readState();
       if (this.started) this.update({ permission: permissionView(state) });
     } catch (error) {
-      debugLog(`Notifications: the permission request failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Notifications: the permission request failed: ${errorText(error)}`);
     }
   }
 

@@ -7,6 +7,7 @@ import { ApiClient } from '../../../data/ApiClient';
 import { DevicePushNotificationsApi } from '../../../data/api/DevicePushNotificationsApi';
 import type { DevicePushNotificationDto } from '../../../data/model/DevicePushNotificationDto';
 import { debugLog } from '../../../utils/debugLog';
+import { errorText } from '../../../utils/errorText';
 
 interface Lane {
   pending: DevicePushNotificationDto | null;
@@ -35,7 +36,7 @@ async function drain(lane: string, entry: Lane): Promise<void> {
       await new DevicePushNotificationsApi(new ApiClient()).update({ entity: body });
     } catch (error) {
       // Not retried: the next change sends all five choices again.
-      debugLog(`Notifications: a registration failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Notifications: a registration failed: ${errorText(error)}`);
     }
   }
   entry.running = null;

@@ -6,7 +6,8 @@
 import type { HighlightsDto } from '../../../data/model/HighlightsDto';
 import { playableVideoUrl, type VideoPlayer } from '../../../platform/video';
 import { debugLog } from '../../../utils/debugLog';
-import { describeError, VideoCardState, type VideoCardDeps } from '../VideoCardState';
+import { VideoCardState, type VideoCardDeps } from '../VideoCardState';
+import { errorText } from '../../../utils/errorText';
 
 export interface HighlightVideoSnapshot {
   /** The card's player while it is set up. */
@@ -30,7 +31,7 @@ export class HighlightVideoWidgetState extends VideoCardState<HighlightVideoSnap
 
   override start(): void {
     if (this.getSnapshot().player !== null) return;
-    void this.deps.orientation.portraitUp().catch((error: unknown) => debugLog(`Highlights: portrait-up failed: ${describeError(error)}`));
+    void this.deps.orientation.portraitUp().catch((error: unknown) => debugLog(`Highlights: portrait-up failed: ${errorText(error)}`));
     super.start();
   }
 
@@ -50,7 +51,7 @@ export class HighlightVideoWidgetState extends VideoCardState<HighlightVideoSnap
     try {
       await this.highlightDeps.onExit?.();
     } catch (error) {
-      debugLog(`Highlights: the exit callback failed: ${describeError(error)}`);
+      debugLog(`Highlights: the exit callback failed: ${errorText(error)}`);
     }
   }
 }

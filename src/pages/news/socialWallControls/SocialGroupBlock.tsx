@@ -9,6 +9,7 @@ import { palette } from '../../../theme/palette';
 import { debugLog } from '../../../utils/debugLog';
 import { captionChunks } from './captionChunks';
 import { SocialWallInnerCarousel } from './SocialWallInnerCarousel';
+import { errorText } from '../../../utils/errorText';
 
 /** One post: the author, the carousel of its items, the counts, the caption and a divider. */
 export const SocialGroupBlock = memo(function SocialGroupBlock({ group, active }: { group: InstagramPostGroup; active: boolean }) {
@@ -51,7 +52,7 @@ function Caption({ text, testID }: { text: string | null; testID: string }) {
   try {
     spans = captionChunks(text);
   } catch (error) {
-    debugLog(`Social wall: a caption could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Social wall: a caption could not be drawn: ${errorText(error)}`);
     return <View testID={testID} />;
   }
   return (

@@ -10,6 +10,7 @@ import { Controller } from '../../../data/Controller';
 import type { InstagramPostGroup } from '../../../data/model/InstagramPostGroup';
 import type { TournamentsSocialPostsDto } from '../../../data/model/TournamentsSocialPostsDto';
 import { debugLog } from '../../../utils/debugLog';
+import { errorText } from '../../../utils/errorText';
 
 export const SOCIAL_PAGE_SIZE = 10;
 /** How long the list must go without a scroll event before a scroll counts as ended. */
@@ -37,8 +38,6 @@ export interface SocialWallDeps {
   readonly tournamentId: number | null;
   readonly fetchPage?: (tournamentId: number, page: number, pageSize: number) => Promise<TournamentsSocialPostsDto | null>;
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class SocialWallPageState extends Controller<SocialSnapshot> {
   private readonly fetchPage: NonNullable<SocialWallDeps['fetchPage']>;
@@ -82,7 +81,7 @@ export class SocialWallPageState extends Controller<SocialSnapshot> {
       answer = await this.fetchPage(tournamentId, page, SOCIAL_PAGE_SIZE);
     } catch (error) {
       failed = true;
-      debugLog(`Social wall: page ${page} failed: ${describe(error)}`);
+      debugLog(`Social wall: page ${page} failed: ${errorText(error)}`);
     }
     const received = answer?.postGroups ?? null;
     if (failed || received === null) {

@@ -18,6 +18,7 @@ import type { TournamentGameStatisticsDto } from '../../../../data/model/Tournam
 import { playableVideoUrl, type VideoPlayer } from '../../../../platform/video';
 import { debugLog } from '../../../../utils/debugLog';
 import { sharingEntries } from './statisticsModel';
+import { errorText } from '../../../../utils/errorText';
 
 export interface GameStatisticsSnapshot {
   readonly statistics: TournamentGameStatisticsDto | null;
@@ -33,8 +34,6 @@ export interface GameStatisticsDeps {
   onFsEnter?: () => void;
   onFsExit?: () => void;
 }
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class GameStatisticsPageState extends Controller<GameStatisticsSnapshot> {
   /** The address the card plays; null without a playable one. */
@@ -70,7 +69,7 @@ export class GameStatisticsPageState extends Controller<GameStatisticsSnapshot> 
     });
     this.statistics.subscribe(() => {
       const snap = this.statistics.getSnapshot();
-      if (snap.error !== null) debugLog(`Game statistics ${tournamentId}/${gameNumber}: ${describe(snap.error)}`);
+      if (snap.error !== null) debugLog(`Game statistics ${tournamentId}/${gameNumber}: ${errorText(snap.error)}`);
       const shown = this.getSnapshot().statistics;
       const statistics = snap.data === null || snap.data === shown ? snap.data : sharingEntries(shown, snap.data);
       this.update({ statistics, statisticsSettled: this.settled });
@@ -128,7 +127,7 @@ export class GameStatisticsPageState extends Controller<GameStatisticsSnapshot> 
     try {
       await this.deps.localData.services.orientation.allowAll();
     } catch (error) {
-      debugLog(`Game statistics: allowing every orientation failed: ${describe(error)}`);
+      debugLog(`Game statistics: allowing every orientation failed: ${errorText(error)}`);
     }
     if (this.started) this.deps.onFsExit?.();
   }
