@@ -1,7 +1,8 @@
 import { Fragment, createElement, useSyncExternalStore, type ReactNode } from 'react';
+import { listeners } from '../utils/listeners';
 
 let shown: ReadonlyMap<string, ReactNode> = new Map();
-const listeners = new Set<() => void>();
+const changes = listeners<void>();
 
 /**
  * Puts a view over the whole app (above every page) under a key, or takes it off with null. For views that a
@@ -12,13 +13,10 @@ export function showOverRoot(key: string, node: ReactNode | null): void {
   if (node === null) next.delete(key);
   else next.set(key, node);
   shown = next;
-  for (const listener of listeners) listener();
+  changes.emit();
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
+const subscribe = (listener: () => void) => changes.add(listener);
 
 /** The root's slot for `showOverRoot`. */
 export function RootOverlay() {

@@ -16,9 +16,10 @@
  *
  * A subclass that overrides `stop()` calls `super.stop()`, which ends the run.
  */
+import { listeners } from '../utils/listeners';
 export abstract class Controller<S> {
   private snapshotValue: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = listeners<void>();
   /** Bumped by every stop: a check taken under an earlier value belongs to a run that ended. */
   private runToken = 0;
 
@@ -43,12 +44,7 @@ export abstract class Controller<S> {
     return () => token === this.runToken;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getSnapshot = (): S => this.snapshotValue;
 
@@ -72,7 +68,7 @@ export abstract class Controller<S> {
   protected replace(next: S): void {
     if (Object.is(next, this.snapshotValue)) return;
     this.snapshotValue = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

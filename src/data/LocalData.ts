@@ -38,6 +38,7 @@ import { AppTranslationDto } from './model/translations/AppTranslationDto';
 import { onTokenRefused } from './refusedTokens';
 import { isSignedInUserKey, otherKeys, STORE_FILE_NAME, storeKeys } from './storeKeys';
 import { errorText } from '../utils/errorText';
+import { listeners, type Listeners } from '../utils/listeners';
 
 /** What the app state needs: the platform, and the reader of the bundled assets. */
 export interface LocalDataServices extends PlatformServices {
@@ -166,10 +167,10 @@ export class LocalData {
   private userToken: string | null = null;
   private userCache: { source: string; token: string | null; user: LoginResponse | null } | null = null;
 
-  private readonly listeners = new Set<(topic: LocalDataTopic) => void>();
+  private readonly listeners = listeners<LocalDataTopic>((error) => debugLog(`LocalData: a change listener failed: ${errorText(error)}`));
   private versionValue = 0;
   private readonly games = new Map<string, TournamentGameDto | null>();
-  private readonly gameListeners = new Map<string, Set<(game: TournamentGameDto) => void>>();
+  private readonly gameListeners = new Map<string, Listeners<TournamentGameDto>>();
 
   // ---- set-up ---------------------------------------------------------------------------------------------
 
@@ -390,10 +391,7 @@ export class LocalData {
    * country list.
    */
   subscribe(listener: (topic: LocalDataTopic) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Grows with every change the signal reports. */
@@ -403,13 +401,7 @@ export class LocalData {
 
   private notify(topic: LocalDataTopic): void {
     this.versionValue++;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(topic);
-      } catch (error) {
-        debugLog(`LocalData: a change listener failed: ${errorText(error)}`);
-      }
-    }
+    this.listeners.emit(topic);
   }
 
   // ---- assets, language and texts -------------------------------------------------------------------------
@@ -631,13 +623,7 @@ export class LocalData {
       }
     }
     const own = this.gameListeners.get(storeKeys.game(game.tournamentId, game.gameNumber));
-    for (const listener of [...(own ?? [])]) {
-      try {
-        listener(game);
-      } catch (error) {
-        debugLog(`Game update: a game subscriber failed: ${errorText(error)}`);
-      }
-    }
+    own?.emit(game);
   }
 
   /** Listens to one game's changes only (one list row). */
@@ -645,12 +631,12 @@ export class LocalData {
     const key = storeKeys.game(tournamentId, gameNumber);
     let set = this.gameListeners.get(key);
     if (set === undefined) {
-      set = new Set();
+      set = listeners((error) => debugLog(`Game update: a game subscriber failed: ${errorText(error)}`));
       this.gameListeners.set(key, set);
     }
-    set.add(listener);
+    const remove = set.add(listener);
     return () => {
-      set.delete(listener);
+      remove();
       if (set.size === 0 && this.gameListeners.get(key) === set) this.gameListeners.delete(key);
     };
   }

@@ -17,6 +17,7 @@
 import { debugLog } from '../utils/debugLog';
 import type { Json } from './model/engine/codec';
 import { errorText } from '../utils/errorText';
+import { listeners } from '../utils/listeners';
 
 /** The part of the key-value store a resource needs. */
 export interface CacheStore {
@@ -168,7 +169,7 @@ const jsonText = (value: unknown): string =>
   );
 
 export function cachedResource<T>(options: CachedResourceOptions<T>): CachedResource<T> {
-  const listeners = new Set<() => void>();
+  const changes = listeners<void>();
   const stored = partsOf(options);
   const keyText = stored === null ? 'value' : stored.keys.join(', ');
 
@@ -186,7 +187,7 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     const keys = Object.keys(next) as (keyof CachedSnapshot<T>)[];
     if (keys.every((key) => Object.is(snapshot[key], next[key]))) return;
     snapshot = { ...snapshot, ...next };
-    for (const listener of [...listeners]) listener();
+    changes.emit();
   };
 
   const readCopy = (): T | null => {
@@ -317,11 +318,10 @@ export function cachedResource<T>(options: CachedResourceOptions<T>): CachedReso
     dispose() {
       resource.stop();
       disposed = true;
-      listeners.clear();
+      changes.clear();
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return changes.add(listener);
     },
     getSnapshot() {
       return snapshot;

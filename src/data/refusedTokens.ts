@@ -3,17 +3,13 @@
  * listens and signs out when the refused token is the current one; a late answer to an older token changes
  * nothing.
  */
-type Listener = (token: string) => void;
+import { listeners } from '../utils/listeners';
+const refusals = listeners<string>();
 
-const listeners = new Set<Listener>();
-
-export function onTokenRefused(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function onTokenRefused(listener: (token: string) => void): () => void {
+  return refusals.add(listener);
 }
 
 export function tokenRefused(token: string): void {
-  for (const listener of [...listeners]) listener(token);
+  refusals.emit(token);
 }

@@ -7,6 +7,7 @@
 import { Animated, type ScrollView } from 'react-native';
 
 import { SHEET_MIN_HEIGHT, SHEET_SETTLE_MS } from './playerModel';
+import { listeners } from '../../utils/listeners';
 
 /** A release faster than this (px/s) settles in its direction. */
 const FLING_VELOCITY = 500;
@@ -14,7 +15,7 @@ const FLING_VELOCITY = 500;
 export class SheetMotion {
   readonly height: Animated.Value;
   private current: number;
-  private readonly listeners = new Set<(height: number) => void>();
+  private readonly listeners = listeners<number>();
   private scrollView: ScrollView | null = null;
   private scrollOffset = 0;
   private contentHeight = 0;
@@ -30,7 +31,7 @@ export class SheetMotion {
     this.height = new Animated.Value(minHeight);
     this.height.addListener(({ value }) => {
       this.current = value;
-      for (const listener of [...this.listeners]) listener(value);
+      this.listeners.emit(value);
     });
   }
 
@@ -50,10 +51,7 @@ export class SheetMotion {
     this.settleAt(this.isExpanded() ? this.minHeight : this.maxHeight);
   }
 
-  readonly subscribe = (listener: (height: number) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: (height: number) => void): (() => void) => this.listeners.add(listener);
 
   /** A new screen height: the upper bound follows, and a sheet above it comes down to it. */
   setMaxHeight(maxHeight: number): void {

@@ -3,11 +3,12 @@
  * overscan) between two spacers. A table hears only of changes to its own row range.
  */
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { listeners } from '../../utils/listeners';
 
 export class ScrollWindow {
   private y = 0;
   private height: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = listeners<void>();
 
   constructor(initialHeight: number) {
     this.height = initialHeight;
@@ -25,13 +26,10 @@ export class ScrollWindow {
     if (y === this.y && height === this.height) return;
     this.y = y;
     this.height = height;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 }
 
 export const ScrollWindowContext = createContext<ScrollWindow | null>(null);

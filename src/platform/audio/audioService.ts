@@ -17,6 +17,7 @@ import type { MediaItem } from './mediaItem';
 import { currentPositionMs, type PlaybackState } from './playbackState';
 import type { AudioPlatform, RemoteCommands, Unsubscribe } from './ports';
 import { errorText } from '../../utils/errorText';
+import { listeners } from '../../utils/listeners';
 
 export type TaskFactory = (environment: TaskEnvironment) => BackgroundAudioTask;
 
@@ -76,25 +77,16 @@ export interface AudioService {
 
 /** A last value with listeners; a listener that throws is logged and the others still hear. */
 class Signal<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = listeners<T>((error) => debugLog(`Audio service: a listener failed: ${errorText(error)}`));
   constructor(public value: T) {}
 
   set(value: T): void {
     this.value = value;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (error) {
-        debugLog(`Audio service: a listener failed: ${errorText(error)}`);
-      }
-    }
+    this.listeners.emit(value);
   }
 
   listen(listener: (value: T) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   get size(): number {

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './index';
+import { listeners } from '../../utils/listeners';
 
 export interface MemoryLifecycle extends AppLifecycle {
   /** Sends the app to the background, as the system would. */
@@ -6,15 +7,13 @@ export interface MemoryLifecycle extends AppLifecycle {
 }
 
 export function createMemoryLifecycle(): MemoryLifecycle {
-  const listeners = new Set<() => void>();
+  const leaves = listeners<void>();
   return {
     onLeave(listener) {
-      const own = () => listener();
-      listeners.add(own);
-      return () => listeners.delete(own);
+      return leaves.add(() => listener());
     },
     leave() {
-      for (const listener of [...listeners]) listener();
+      leaves.emit();
     },
   } satisfies MemoryLifecycle;
 }

@@ -1,4 +1,5 @@
 import type { LocationService, Position } from './index';
+import { listeners } from '../../utils/listeners';
 
 export interface MemoryLocation extends LocationService {
   /** "granted", "denied", or "prompt" (a request grants). */
@@ -11,7 +12,7 @@ export interface MemoryLocation extends LocationService {
 }
 
 export function createMemoryLocation(init: { permission?: MemoryLocation['permission']; position?: Position | null } = {}): MemoryLocation {
-  const watchers = new Set<(p: Position) => void>();
+  const watchers = listeners<Position>();
   let requests = 0;
   const self: MemoryLocation = {
     permission: init.permission ?? 'granted',
@@ -34,12 +35,11 @@ export function createMemoryLocation(init: { permission?: MemoryLocation['permis
       return self.position;
     },
     watch: (onPosition) => {
-      watchers.add(onPosition);
-      return () => watchers.delete(onPosition);
+      return watchers.add(onPosition);
     },
     move: (position) => {
       self.position = position;
-      for (const w of [...watchers]) w(position);
+      watchers.emit(position);
     },
   } satisfies MemoryLocation;
   return self;

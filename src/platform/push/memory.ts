@@ -1,4 +1,5 @@
 import type { OpenedNotification, PushService, PushState } from './index';
+import { listeners } from '../../utils/listeners';
 
 export interface MemoryPush extends PushService {
   readonly calls: string[];
@@ -14,17 +15,11 @@ export interface MemoryPush extends PushService {
 
 /** A push service without a network, for tests (a service that runs) and for the web build (none). */
 export function createMemoryPush(initial: Partial<PushState> = {}): MemoryPush {
-  const permissionListeners = new Set<() => void>();
-  const subscriptionListeners = new Set<() => void>();
-  const openedHandlers = new Set<(notification: OpenedNotification) => void>();
+  const permissionListeners = listeners<void>();
+  const subscriptionListeners = listeners<void>();
+  const openedHandlers = listeners<OpenedNotification>();
   const calls: string[] = [];
   const tags = new Map<string, string>();
-  const subscribe = (set: Set<() => void>, listener: () => void) => {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
-  };
   const push: MemoryPush = {
     calls,
     tags,
@@ -40,19 +35,14 @@ export function createMemoryPush(initial: Partial<PushState> = {}): MemoryPush {
       calls.push(`setExternalUserId:${id}`);
     },
     readState: async () => push.state,
-    onPermissionChange: (listener) => subscribe(permissionListeners, listener),
-    onSubscriptionChange: (listener) => subscribe(subscriptionListeners, listener),
+    onPermissionChange: (listener) => permissionListeners.add(listener),
+    onSubscriptionChange: (listener) => subscriptionListeners.add(listener),
     requestPermission: async () => {
       calls.push('requestPermission');
       if (push.state.permission === 'notDetermined') push.changePermission(push.answer);
       return push.state.permission !== 'denied' && push.state.permission !== 'notDetermined';
     },
-    onOpened: (handler) => {
-      openedHandlers.add(handler);
-      return () => {
-        openedHandlers.delete(handler);
-      };
-    },
+    onOpened: (handler) => openedHandlers.add(handler),
     setTag: (key, value) => {
       tags.set(key, value);
     },
@@ -62,11 +52,11 @@ export function createMemoryPush(initial: Partial<PushState> = {}): MemoryPush {
     getTags: async () => Object.fromEntries(tags),
     changePermission: (permission) => {
       push.state = { ...push.state, permission, optedIn: permission === 'authorized' };
-      for (const listener of [...permissionListeners]) listener();
-      for (const listener of [...subscriptionListeners]) listener();
+      permissionListeners.emit();
+      subscriptionListeners.emit();
     },
     open: (notification) => {
-      for (const handler of [...openedHandlers]) handler(notification);
+      openedHandlers.emit(notification);
     },
   };
   return push;

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { acceptedUrl } from '../urlOpener';
+import { listeners, type Listeners } from '../../utils/listeners';
 
 export interface VideoPlayer {
   /** The address set last, or null. */
@@ -54,28 +55,8 @@ export function playableVideoUrl(url: string | null | undefined): string | null 
   return accepted.replace(/^http:/i, 'https:');
 }
 
-/** Fans full-screen changes out to listeners; shared by the implementations. */
-export class FullscreenListeners {
-  private readonly listeners = new Set<(fullscreen: boolean) => void>();
-
-  add(listener: (fullscreen: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  emit(fullscreen: boolean): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(fullscreen);
-      } catch {
-        // One failing listener does not keep the others from hearing of the change.
-      }
-    }
-  }
-
-  clear(): void {
-    this.listeners.clear();
-  }
-}
+/**
+ * Fans full-screen changes out to listeners; shared by the implementations. One failing listener does not keep
+ * the others from hearing of the change.
+ */
+export const fullscreenChanges = (): Listeners<boolean> => listeners<boolean>(() => {});

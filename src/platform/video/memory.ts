@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { View as ViewType } from 'react-native';
 
-import { FullscreenListeners, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
+import { fullscreenChanges, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
 
 /** A player without a device: it records what was asked and lets a test say when full screen ends. */
 export class MemoryVideoPlayer implements VideoPlayer {
@@ -11,7 +11,7 @@ export class MemoryVideoPlayer implements VideoPlayer {
   released = false;
   /** Every call, in order, such as "source:https://…", "play", "pause", "fullscreen", "release". */
   readonly calls: string[] = [];
-  private readonly fullscreenListeners = new FullscreenListeners();
+  private readonly fullscreenListeners = fullscreenChanges();
 
   setSource(url: string | null): void {
     if (this.released) return;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { createVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from 'expo-video';
 
 import { debugLog } from '../../utils/debugLog';
-import { FullscreenListeners, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
+import { fullscreenChanges, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
 import { errorText } from '../../utils/errorText';
 
 /** What the player needs of the mounted view. */
@@ -16,7 +16,7 @@ class NativeVideoPlayer implements VideoPlayer {
   private player: ExpoVideoPlayer | null = createVideoPlayer(null);
   /** The mounted view, which alone can enter full screen. */
   private view: FullscreenView | null = null;
-  readonly fullscreenListeners = new FullscreenListeners();
+  readonly fullscreenListeners = fullscreenChanges();
 
   constructor() {
     if (this.player !== null) this.player.loop = false;

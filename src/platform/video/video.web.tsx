@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { FullscreenListeners, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
+import { fullscreenChanges, type VideoPlayer, type VideoService, type VideoSurfaceProps } from './index';
 
 /**
  * An HTML5 video element. The player keeps its wishes (source, playing) and applies them to the element
@@ -12,7 +12,7 @@ class WebVideoPlayer implements VideoPlayer {
   private element: HTMLVideoElement | null = null;
   private released = false;
   private fullscreen = false;
-  private readonly fullscreenListeners = new FullscreenListeners();
+  private readonly fullscreenListeners = fullscreenChanges();
 
   private fullscreenOrientation: 'landscape' | undefined = undefined;
 
