@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../theme/OxelIcons';
 import { palette } from '../theme/palette';
+import { NATIVE_DRIVER } from './nativeDriver';
+import { useLatest } from './useLatest';
 
-const useNativeDriver = Platform.OS !== 'web';
 const DISMISS_DRAG = 60;
 
 export const SHEET_HEADER_HEIGHT = 48;
@@ -34,13 +35,10 @@ export function BottomSheet({ height, header, onClose, onDismiss, scrim, childre
   const total = height === undefined ? undefined : height + insets.bottom;
   // Content-sized sheets start a screen's worth below; a fixed one exactly its height below.
   const [offset] = useState(() => new Animated.Value(total ?? 1000));
-  const dismissRef = useRef(onDismiss);
-  useEffect(() => {
-    dismissRef.current = onDismiss;
-  }, [onDismiss]);
+  const dismissRef = useLatest(onDismiss);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER }).start();
   }, [offset]);
 
   // The handlers read the latest callback when a gesture ends, never while rendering.
@@ -51,8 +49,10 @@ export function BottomSheet({ height, header, onClose, onDismiss, scrim, childre
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > DISMISS_DRAG)
-          Animated.timing(offset, { toValue: total ?? 1000, duration: 150, useNativeDriver }).start(() => dismissRef.current());
-        else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+          Animated.timing(offset, { toValue: total ?? 1000, duration: 150, useNativeDriver: NATIVE_DRIVER }).start(() =>
+            dismissRef.current(),
+          );
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
       },
     }),
   );

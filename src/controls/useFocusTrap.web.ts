@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from './useLatest';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
@@ -15,10 +16,7 @@ function focusables(panel: HTMLElement): HTMLElement[] {
  * (the button that opened the panel).
  */
 export function useFocusTrap(panel: RefObject<unknown>, active: boolean, onEscape: () => void): void {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+  const escape = useLatest(onEscape);
 
   useEffect(() => {
     const node = panel.current as HTMLElement | null;
@@ -44,5 +42,5 @@ export function useFocusTrap(panel: RefObject<unknown>, active: boolean, onEscap
       document.removeEventListener('keydown', onKey, true);
       if (opener?.isConnected) opener.focus();
     };
-  }, [panel, active]);
+  }, [panel, active, escape]);
 }

@@ -30,6 +30,7 @@ import { DirectionsIcon } from './DirectionsIcon';
 import { MapDirectionPageState } from './MapDirectionPageState';
 import { MapSurface } from './MapSurface';
 import { RouteStepsView } from './RouteStepsView';
+import { useLatest } from '../../controls/useLatest';
 
 export const PANEL_ANCHOR = 0.45;
 export const PANEL_COLLAPSED = 100;
@@ -81,7 +82,6 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
   const [panel] = useState(() => new SlidingUpPanelController({ value: 'anchored' }));
   const bar = useMessageBar();
   // The controller outlives a redraw; it reaches the message bar through this.
-  const showRef = useRef<(text: string) => void>(() => undefined);
   const insets = useSafeAreaInsets();
   const mainColor = useMainColor();
   const showMessage = useCallback(
@@ -100,9 +100,7 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
     },
     [bar],
   );
-  useEffect(() => {
-    showRef.current = showMessage;
-  }, [showMessage]);
+  const showRef = useLatest(showMessage);
   const [page, snap] = useController(
     () =>
       new MapDirectionPageState(venueName, venueLat, venueLng, {

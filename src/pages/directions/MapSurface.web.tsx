@@ -9,6 +9,7 @@ import { DirectionsIcon } from './DirectionsIcon';
 import { LeafletMap, type PinImages } from './leafletMap';
 import { LEAFLET_CSS } from './leafletStyles';
 import type { MapSurfaceProps } from './mapSurface';
+import { useLatest } from '../../controls/useLatest';
 
 let pinImages: PinImages | null = null;
 
@@ -44,10 +45,7 @@ export function MapSurface({ initialCamera, markers, route, myLocation, onReady,
   const host = useRef<View>(null);
   const [map, setMap] = useState<LeafletMap | null>(null);
   const [camera, setCamera] = useState(() => cameraText(initialCamera.target.latitude, initialCamera.target.longitude, initialCamera.zoom));
-  const tap = useRef(onTap);
-  useEffect(() => {
-    tap.current = onTap;
-  }, [onTap]);
+  const tap = useLatest(onTap);
 
   // The first camera is the map's start; later ones are moves asked through the controller.
   const first = useRef(initialCamera);
@@ -69,7 +67,7 @@ export function MapSurface({ initialCamera, markers, route, myLocation, onReady,
       made.destroy();
       setMap(null);
     };
-  }, []);
+  }, [tap]);
 
   useEffect(() => {
     if (map !== null) onReady({ animateCamera: (move) => map.animateCamera(move) });

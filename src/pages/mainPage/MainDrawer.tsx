@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  ImageBackground,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, ImageBackground, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -22,8 +12,8 @@ import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { TournamentImage } from '../tournaments/TournamentImage';
 import { drawerEntries, type PageKey } from './mainSections';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { NATIVE_DRIVER } from '../../controls/nativeDriver';
+import { useLatest } from '../../controls/useLatest';
 
 /**
  * The side drawer: a header with the tournament that leads back to the selector, and one entry per section
@@ -60,14 +50,11 @@ export function MainDrawer({
   if (open && !shown) setShown(true);
   const panel = useRef<View>(null);
   useFocusTrap(panel, open, onClose);
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
+  const closeRef = useLatest(onClose);
 
   useEffect(() => {
     // Stopped on cleanup, so a replayed effect (StrictMode, Fast Refresh) starts one slide from where it stands.
-    const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver });
+    const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: NATIVE_DRIVER });
     slide.start();
     return () => slide.stop();
   }, [open, progress]);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../controls/AppBar';
@@ -24,8 +24,7 @@ import { TournamentItem } from './TournamentItem';
 import { TournamentSelectorState } from './TournamentSelectorState';
 import { useController, useSnapshot } from '../../data/useController';
 import { tabWidth, tournamentsOfTab, typeColour } from './tournamentTabs';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { NATIVE_DRIVER } from '../../controls/nativeDriver';
 
 type TabRoute = { key: string; code: string | null };
 
@@ -91,7 +90,7 @@ export function TournamentSelector({ season }: { season: string }) {
 function SelectorTitle({ season, open, mainColor, onPress }: { season: string; open: boolean; mainColor: string; onPress: () => void }) {
   const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
-    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 500, useNativeDriver }).start();
+    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
   }, [open, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
