@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
+import { ModalDialog } from './ModalDialog';
 
 export type DialogCardProps = {
   children: ReactNode;
@@ -11,12 +13,19 @@ export type DialogCardProps = {
   onRequestClose?: () => void;
   /** The scrim's colour; the dialog scrim when absent. */
   scrim?: string;
-  /** The card's widest, in points. */
-  maxWidth?: number;
+  /** The card's widest, in points; null for no bound but the screen's. */
+  maxWidth?: number | null;
   /** Corner radius, padding and the like, over the plain white card. */
   cardStyle?: StyleProp<ViewStyle>;
-  /** The dialog's name for screen readers (its title). */
+  /**
+   * The dialog's name for screen readers (its title). Given, the card is the dialog's frame, which holds the
+   * focus while `active` and calls `onEscape` on Escape.
+   */
   label?: string;
+  onEscape?: () => void;
+  active?: boolean;
+  /** Keeps the card within the screen's safe area (a route drawn over the whole screen). */
+  safeArea?: boolean;
   /** On the card. */
   testID?: string;
 };
@@ -30,14 +39,30 @@ export function DialogCard({
   maxWidth = 360,
   cardStyle,
   label,
+  onEscape,
+  active,
+  safeArea = false,
   testID,
 }: DialogCardProps) {
-  const content = (
-    <View style={[styles.backdrop, { backgroundColor: scrim }]}>
-      <View style={[styles.card, { maxWidth }, cardStyle]} testID={testID}>
+  const style = [styles.card, maxWidth === null ? null : { maxWidth }, cardStyle];
+  const card =
+    label === undefined ? (
+      <View style={style} testID={testID}>
         {children}
       </View>
+    ) : (
+      <ModalDialog label={label} onEscape={onEscape} active={active} style={style} testID={testID}>
+        {children}
+      </ModalDialog>
+    );
+  const content = safeArea ? (
+    <View style={[styles.fill, { backgroundColor: scrim }]}>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.backdrop}>{card}</View>
+      </SafeAreaView>
     </View>
+  ) : (
+    <View style={[styles.backdrop, { backgroundColor: scrim }]}>{card}</View>
   );
   if (visible === undefined) return content;
   return (
@@ -48,6 +73,7 @@ export function DialogCard({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', backgroundColor: palette.white, borderRadius: 8 },
 });

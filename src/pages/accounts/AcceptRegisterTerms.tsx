@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LocalData } from '../../data/LocalData';
-import { ModalDialog } from '../../controls/ModalDialog';
+import { DialogCard } from '../../controls/DialogCard';
 import { FooterButtonInCard } from './FooterButtonInCard';
 import { openWebContent, useAppNavigation, useCloseWithResult, useRouteOnTop } from '../../navigation/appNavigation';
 import { acceptedUrl } from '../../platform/urlOpener';
@@ -17,6 +16,8 @@ import { CheckRow } from './CheckRow';
  * Consent to the terms, over the registration form: true only for a ticked consent box and the button, false
  * for the cross. The data-collection box changes neither.
  */
+const SHADE = withOpacity(palette.black, 0.45);
+
 export function AcceptRegisterTerms() {
   const getString = useGetString();
   const navigation = useAppNavigation();
@@ -35,72 +36,70 @@ export function AcceptRegisterTerms() {
   };
 
   return (
-    <View style={styles.shade} testID="terms-page">
-      <SafeAreaView style={styles.safe}>
-        <ModalDialog label={getString('terms_and_condtions')} onEscape={() => close(false)} active={onTop} style={styles.card}>
-          <Pressable
-            style={styles.close}
-            onPress={() => close(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="terms-page-close"
-            hitSlop={10}
-          >
-            <Icon name="close" size={20} color={palette.black} />
-          </Pressable>
-          <AppText variant="headline" color={palette.black87} style={styles.title}>
-            {getString('terms_and_condtions')}
+    <DialogCard
+      safeArea
+      scrim={SHADE}
+      maxWidth={null}
+      label={getString('terms_and_condtions')}
+      onEscape={() => close(false)}
+      active={onTop}
+      cardStyle={styles.card}
+      testID="terms-page"
+    >
+      <Pressable
+        style={styles.close}
+        onPress={() => close(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="terms-page-close"
+        hitSlop={10}
+      >
+        <Icon name="close" size={20} color={palette.black} />
+      </Pressable>
+      <AppText variant="headline" color={palette.black87} style={styles.title}>
+        {getString('terms_and_condtions')}
+      </AppText>
+      <ScrollView contentContainerStyle={styles.list}>
+        <CheckRow
+          checked={consentGiven}
+          onToggle={() => setConsentGiven((v) => !v)}
+          label={getString('grant_consent_text')}
+          testID="terms-page-consent"
+        >
+          <AppText variant="body1" color={palette.black87}>
+            {getString('grant_consent_text')}
+            <AppText
+              variant="body1"
+              color={palette.blue}
+              style={styles.link}
+              onPress={openPrivacyPolicy}
+              accessibilityRole="link"
+              testID="terms-page-privacy"
+            >
+              {privacyUrl}
+            </AppText>
           </AppText>
-          <ScrollView contentContainerStyle={styles.list}>
-            <CheckRow
-              checked={consentGiven}
-              onToggle={() => setConsentGiven((v) => !v)}
-              label={getString('grant_consent_text')}
-              testID="terms-page-consent"
-            >
-              <AppText variant="body1" color={palette.black87}>
-                {getString('grant_consent_text')}
-                <AppText
-                  variant="body1"
-                  color={palette.blue}
-                  style={styles.link}
-                  onPress={openPrivacyPolicy}
-                  accessibilityRole="link"
-                  testID="terms-page-privacy"
-                >
-                  {privacyUrl}
-                </AppText>
-              </AppText>
-            </CheckRow>
-            <View style={styles.divider} />
-            <CheckRow
-              checked={dataCollectionAgreed}
-              onToggle={() => setDataCollectionAgreed((v) => !v)}
-              label={getString('i_agree_collect_data')}
-              testID="terms-page-data-collection"
-            >
-              <AppText variant="body1" color={palette.black87}>
-                {getString('i_agree_collect_data')}
-              </AppText>
-            </CheckRow>
-            <View style={styles.room} />
-          </ScrollView>
-          <FooterButtonInCard
-            label={getString('register')}
-            enabled={consentGiven}
-            onPress={() => close(true)}
-            testID="terms-page-register"
-          />
-        </ModalDialog>
-      </SafeAreaView>
-    </View>
+        </CheckRow>
+        <View style={styles.divider} />
+        <CheckRow
+          checked={dataCollectionAgreed}
+          onToggle={() => setDataCollectionAgreed((v) => !v)}
+          label={getString('i_agree_collect_data')}
+          testID="terms-page-data-collection"
+        >
+          <AppText variant="body1" color={palette.black87}>
+            {getString('i_agree_collect_data')}
+          </AppText>
+        </CheckRow>
+        <View style={styles.room} />
+      </ScrollView>
+      <FooterButtonInCard label={getString('register')} enabled={consentGiven} onPress={() => close(true)} testID="terms-page-register" />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: withOpacity(palette.black, 0.45) },
-  safe: { flex: 1 },
-  card: { flex: 1, margin: 24, backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  card: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', padding: 12 },
   title: { paddingHorizontal: 20 },
   list: { paddingHorizontal: 20, paddingTop: 8 },

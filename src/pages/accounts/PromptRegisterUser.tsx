@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalDialog } from '../../controls/ModalDialog';
+import { DialogCard } from '../../controls/DialogCard';
 import { images } from '../../data/assetBundle';
 import { useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
@@ -14,69 +13,68 @@ export function promptCardWidth(screenWidth: number): number {
   return Math.min(Math.max(0.7 * screenWidth, 250), 0.95 * screenWidth);
 }
 
+const SHADE = withOpacity(palette.black, 0.45);
+
 /** The welcome dialog: "register" answers true, the cross and "cancel" false, back nothing. */
 export function PromptRegisterUser() {
   const close = useCloseWithResult<boolean>();
   const getString = useGetString();
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.shade}>
-      <SafeAreaView style={styles.safe}>
-        <ModalDialog
-          label={getString('prompt_welcome_title')}
-          onEscape={() => close(false)}
-          style={[styles.card, { width: promptCardWidth(width) }]}
-          testID="register-prompt"
+    <DialogCard
+      safeArea
+      scrim={SHADE}
+      maxWidth={null}
+      label={getString('prompt_welcome_title')}
+      onEscape={() => close(false)}
+      cardStyle={[styles.card, { width: promptCardWidth(width) }]}
+      testID="register-prompt"
+    >
+      <Pressable
+        style={styles.close}
+        onPress={() => close(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="register-prompt-close"
+        hitSlop={10}
+      >
+        <Icon name="close" size={20} color={palette.black} />
+      </Pressable>
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      <AppText variant="title" color={palette.black87} style={styles.title}>
+        {getString('prompt_welcome_title')}
+      </AppText>
+      <AppText variant="body1" color={palette.black87} style={styles.description}>
+        {getString('prompt_welcome_description')}
+      </AppText>
+      <View style={styles.line} />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="register-prompt-decline"
+          accessibilityRole="button"
+          android_ripple={{ color: palette.black12 }}
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+          onPress={() => close(false)}
         >
-          <Pressable
-            style={styles.close}
-            onPress={() => close(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="register-prompt-close"
-            hitSlop={10}
-          >
-            <Icon name="close" size={20} color={palette.black} />
-          </Pressable>
-          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          <AppText variant="title" color={palette.black87} style={styles.title}>
-            {getString('prompt_welcome_title')}
-          </AppText>
-          <AppText variant="body1" color={palette.black87} style={styles.description}>
-            {getString('prompt_welcome_description')}
-          </AppText>
-          <View style={styles.line} />
-          <View style={styles.buttons}>
-            <Pressable
-              testID="register-prompt-decline"
-              accessibilityRole="button"
-              android_ripple={{ color: palette.black12 }}
-              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-              onPress={() => close(false)}
-            >
-              <AppText variant="button">{getString('cancel_button_text')}</AppText>
-            </Pressable>
-            <View style={styles.between} />
-            <Pressable
-              testID="register-prompt-register"
-              accessibilityRole="button"
-              android_ripple={{ color: palette.black12 }}
-              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-              onPress={() => close(true)}
-            >
-              <AppText variant="button">{getString('register')}</AppText>
-            </Pressable>
-          </View>
-        </ModalDialog>
-      </SafeAreaView>
-    </View>
+          <AppText variant="button">{getString('cancel_button_text')}</AppText>
+        </Pressable>
+        <View style={styles.between} />
+        <Pressable
+          testID="register-prompt-register"
+          accessibilityRole="button"
+          android_ripple={{ color: palette.black12 }}
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+          onPress={() => close(true)}
+        >
+          <AppText variant="button">{getString('register')}</AppText>
+        </Pressable>
+      </View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: withOpacity(palette.black, 0.45) },
-  safe: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  card: { borderRadius: 10, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', padding: 10 },
   logo: { height: 100, width: '100%' },
   title: { marginTop: 20, textAlign: 'center', paddingHorizontal: 20 },
