@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -9,6 +8,7 @@ import { useLocalData } from '../../data/useLocalData';
 import { argbToCss, palette } from '../../theme/palette';
 import { MainPage } from '../mainPage/MainPage';
 import { GamePageState } from './GamePageState';
+import { Loading } from '../../controls/Loading';
 
 /**
  * The entry screen of one tournament: the main page with the tournament's games, kept fresh by the games
@@ -28,15 +28,7 @@ export function GamesPage({ tournament }: { tournament: TournamentDto }) {
     return games === null ? null : <MainPage tournament={tournament} games={games} gamesPoll={state} />;
   }, [hasGames, state, tournament]);
   if (shell === null) {
-    return (
-      <View style={styles.waiting} testID="games-page-loading">
-        <ActivityIndicator size="large" color={color ?? palette.grey600} />
-      </View>
-    );
+    return <Loading testID="games-page-loading" color={color ?? palette.grey600} />;
   }
   return <GamesPollContext.Provider value={state}>{shell}</GamesPollContext.Provider>;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-});

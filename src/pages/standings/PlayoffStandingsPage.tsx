@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { AppText } from '../../theme/AppText';
@@ -9,6 +9,7 @@ import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { StandingPlayoffGameWidget } from './StandingPlayoffGameWidget';
 import { bracketSlots, phaseTitleKey } from './standingsModel';
+import { Loading } from '../../controls/Loading';
 
 const MEDAL = 59404;
 
@@ -57,11 +58,7 @@ export const PlayoffStandingsPage = memo(function PlayoffStandingsPage({ phase, 
   const mainColor = useMainColor();
   const id = `standings-playoff-${phase}`;
   if (games === null) {
-    return (
-      <View style={styles.progress} testID={`${id}-loading`}>
-        <ActivityIndicator size="large" color={mainColor} />
-      </View>
-    );
+    return <Loading testID={`${id}-loading`} color={mainColor} />;
   }
   const slots = bracketSlots(phase, games);
   const slot = (i: number) => <PlayoffCardSlot game={slots[i]} initialWidth={width} onOpen={onOpenGame} testID={`${id}-slot-${i}`} />;
@@ -130,5 +127,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   qfTitle: { height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   slot: { alignSelf: 'stretch' },
-  progress: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });
