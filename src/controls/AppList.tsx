@@ -4,8 +4,11 @@ import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 import { useMainColor } from '../theme/useMainColor';
 
 export type AppListProps<T> = Omit<FlatListProps<T>, 'keyExtractor' | 'refreshControl' | 'refreshing' | 'onRefresh'> & {
-  /** The row's key, from its domain ids (never its index), so rows keep their state when others come and go. */
-  itemKey: (item: T) => string;
+  /**
+   * The row's key, from its domain ids, so rows keep their state when others come and go; the index only
+   * tells apart rows whose ids may repeat or be missing.
+   */
+  itemKey: (item: T, index: number) => string;
   /** The pull-to-refresh spinner; pulling is offered only with `onRefresh`. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -30,7 +33,7 @@ export function AppList<T>({
 }: AppListProps<T>) {
   const mainColor = useMainColor();
   const color = tint ?? mainColor;
-  const keyExtractor = useCallback((item: T) => itemKey(item), [itemKey]);
+  const keyExtractor = useCallback((item: T, index: number) => itemKey(item, index), [itemKey]);
   const fixedLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight ?? 0, offset: (rowHeight ?? 0) * index, index }),
     [rowHeight],

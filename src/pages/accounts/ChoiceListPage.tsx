@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { flagSource } from '../../data/assetBundle';
 import { LocalData } from '../../data/LocalData';
@@ -15,6 +15,7 @@ import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { choiceEntries, choiceHasSearch, choiceTitle, countryEntries, filterEntries, type ChoiceEntry, type ChoiceKind } from './choices';
+import { AppList } from '../../controls/AppList';
 
 /** A full-page single-choice list; a tap answers with the entry's value, back answers nothing. */
 export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected: string | null }) {
@@ -54,10 +55,10 @@ export function ChoiceListPage({ kind, selected }: { kind: ChoiceKind; selected:
           style={[styles.search, search.line]}
         />
       ) : null}
-      <FlatList
+      <AppList
         {...listboxProps(choiceTitle(kind, LocalData.instance))}
         data={shown}
-        keyExtractor={(e) => e.value}
+        itemKey={(e) => e.value}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <ChoiceRow entry={item} selected={item.value === selected} onPress={() => close(item.value)} />}
       />

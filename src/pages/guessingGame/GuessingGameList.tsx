@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
@@ -10,6 +10,7 @@ import { buildGuessingRows, formatHeader, type GuessingRow } from './guessingGam
 import { GuessingGameListItem } from './GuessingGameListItem';
 import type { GuessingGamePageState } from './GuessingGamePageState';
 import { usePickerOpen } from './PickerOverlayHost';
+import { AppList } from '../../controls/AppList';
 
 /** The games whose teams are known, under a header per start time; the rows are fixed when the list mounts. */
 export function GuessingGameList({
@@ -44,11 +45,11 @@ export function GuessingGameList({
     [byNumber, mainColor, onHint, page],
   );
   return (
-    <FlatList
+    <AppList
       testID="guessing-game-list"
       focusable
       data={rows}
-      keyExtractor={(r) => r.key}
+      itemKey={(r) => r.key}
       renderItem={renderItem}
       initialNumToRender={12}
       scrollEnabled={scrollEnabled}

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { NewsDto } from '../../data/model/NewsDto';
 import { palette } from '../../theme/palette';
 import { NEWS_CARD_MARGIN, NewsCard } from './NewsCard';
 import { NEWS_CELL_ASPECT, NEWS_GRID_COLUMNS } from './newsModel';
+import { AppList } from '../../controls/AppList';
 
 export interface NewsFeedProps {
   readonly news: readonly NewsDto[] | null;
@@ -34,13 +35,13 @@ export function NewsFeed({ news, layout, width, mainColor, onOpen }: NewsFeedPro
     );
   }
   return (
-    <FlatList
+    <AppList
       key={layout}
       testID="news-feed"
       style={styles.page}
       data={news as NewsDto[]}
       renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
+      itemKey={(_item, index) => String(index)}
       numColumns={tablet ? NEWS_GRID_COLUMNS : 1}
       alwaysBounceVertical
       ListHeaderComponent={<View style={styles.top} />}

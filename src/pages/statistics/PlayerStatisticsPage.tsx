@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMessageBar } from '../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
@@ -21,6 +21,7 @@ import { PickerPanel } from './PickerPanel';
 import type { ComparisonSide, PlayerStatisticsPageState } from './PlayerStatisticsPageState';
 import type { TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamComparisonPage } from './TeamComparisonPage';
+import { AppList } from '../../controls/AppList';
 
 /** Each side's picker: title, list, the head photo's retry limit and the rows' flag height. */
 const sides: Readonly<Record<ComparisonSide, { title: string; goalies: boolean; retry: number; flag: number; id: string }>> = {
@@ -92,9 +93,9 @@ export function PlayerStatisticsPage({
                 Search
               </AppText>
             </Pressable>
-            <FlatList
+            <AppList
               data={list}
-              keyExtractor={playerKey}
+              itemKey={playerKey}
               style={styles.pickerList}
               renderItem={({ item, index }) => (
                 <Pressable

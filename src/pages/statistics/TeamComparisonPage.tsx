@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMessageBar } from '../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
@@ -15,6 +15,7 @@ import { useMainColor, useMainTextColor } from '../../theme/useMainColor';
 import { PickerPanel } from './PickerPanel';
 import { infoOf, type TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamsComparisonWidget } from './TeamsComparisonWidget';
+import { AppList } from '../../controls/AppList';
 
 /** Two teams of the tournament side by side on five bars, behind the team statistics gate. */
 export function TeamComparisonPage({ tournament, state }: { tournament: TournamentDto; state: TeamComparisonPageState }) {
@@ -40,10 +41,10 @@ export function TeamComparisonPage({ tournament, state }: { tournament: Tourname
       height: window.height / 2 + 100,
       render: (close) => (
         <PickerPanel title="Select team" onClose={close}>
-          <FlatList
+          <AppList
             data={tournament.tournamentTeams}
             numColumns={4}
-            keyExtractor={(team, i) => `${team.countryCode ?? ''}-${i}`}
+            itemKey={(team, i) => `${team.countryCode ?? ''}-${i}`}
             style={{ height: window.height / 2 }}
             renderItem={({ item }) => (
               <Pressable

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
@@ -13,6 +13,7 @@ import { useMainColor } from '../../theme/useMainColor';
 import { Device } from '../../utils/Device';
 import { TeamRow } from './TeamRow';
 import { TeamsPageState } from './TeamsPageState';
+import { AppList } from '../../controls/AppList';
 
 /** The teams section: the tournament's teams, favourites first; a row opens the team, its heart marks it. */
 export function TeamsPage({ tournament }: { tournament: TournamentDto }) {
@@ -57,12 +58,12 @@ function TeamsList({ tournament }: { tournament: TournamentDto }) {
     );
   } else {
     body = (
-      <FlatList
+      <AppList
         key={phone ? 'list' : 'grid'}
         testID="teams-list"
         style={styles.list}
         data={snap.teams as TournamentTeamDto[]}
-        keyExtractor={(team) => team.teamCode ?? ''}
+        itemKey={(team) => team.teamCode ?? ''}
         numColumns={phone ? 1 : 3}
         renderItem={renderItem}
         alwaysBounceVertical

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMessageBar } from '../../../controls/MessageBarHost';
 import { MESSAGE_BAR_MS } from '../../../controls/messageBarQueue';
@@ -13,6 +13,7 @@ import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainTextColor } from '../../../theme/useMainColor';
 import { isPicked } from './FanZoneRootPageState';
+import { AppList } from '../../../controls/AppList';
 
 const DASH = '–';
 
@@ -145,9 +146,9 @@ function useSelectionSheet(props: SelectorProps, searchLabel: string) {
               {searchLabel}
             </AppText>
           </Pressable>
-          <FlatList
+          <AppList
             data={props.list}
-            keyExtractor={(p, i) => `${p.athleteId ?? ''}-${i}`}
+            itemKey={(p, i) => `${p.athleteId ?? ''}-${i}`}
             renderItem={({ item }) => (
               <Pressable
                 style={styles.sheetRow}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import { Loading } from '../../../controls/Loading';
 import { LocalData } from '../../../data/LocalData';
@@ -10,6 +10,7 @@ import { Device } from '../../../utils/Device';
 import { HIGHLIGHT_CELL_ASPECT, HIGHLIGHT_GRID_COLUMNS, VIDEO_ASPECT, highlightKey } from './highlightCardModel';
 import { HighlightsWallPageState } from './HighlightsWallPageState';
 import { HighlightVideoWidget } from './HighlightVideoWidget';
+import { AppList } from '../../../controls/AppList';
 
 export interface HighlightsWallPageProps {
   /** Called by a card after its video has left full screen (the news page's tab-restore callback). */
@@ -57,13 +58,13 @@ export function HighlightsWallPage({ onExit, active, wall: kept }: HighlightsWal
 
   if (items === null || !shown) return <Loading testID="highlights-loading" />;
   return (
-    <FlatList
+    <AppList
       key={tablet ? 'grid' : 'list'}
       testID="highlights-wall"
       style={styles.page}
       data={items as HighlightsDto[]}
       renderItem={renderItem}
-      keyExtractor={highlightKey}
+      itemKey={highlightKey}
       numColumns={tablet ? HIGHLIGHT_GRID_COLUMNS : 1}
       // Cards keep their players while scrolled away.
       removeClippedSubviews={false}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -16,6 +15,7 @@ import { palette } from '../../../theme/palette';
 import { useMainColor } from '../../../theme/useMainColor';
 import { SocialGroupBlock } from './SocialGroupBlock';
 import { SocialWallPageState } from './SocialWallPageState';
+import { AppList } from '../../../controls/AppList';
 
 export interface SocialWallPageProps {
   readonly tournament: TournamentDto;
@@ -50,7 +50,7 @@ export function SocialWallPage({ tournament, active, wall: kept }: SocialWallPag
     [active],
   );
   return (
-    <FlatList
+    <AppList
       testID="social-wall"
       // A named Tab stop, so the keyboard scrolls the wall as the wheel does.
       focusable
@@ -60,7 +60,7 @@ export function SocialWallPage({ tournament, active, wall: kept }: SocialWallPag
       data={groups as InstagramPostGroup[]}
       renderItem={renderItem}
       // Pages only append, so a place stays with its group; the id alone could repeat across pages.
-      keyExtractor={(group, i) => `${i}-${group.instagramPostId ?? ''}`}
+      itemKey={(group, i) => `${i}-${group.instagramPostId ?? ''}`}
       onScroll={onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical

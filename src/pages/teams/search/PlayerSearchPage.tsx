@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarButton } from '../../../controls/AppBar';
@@ -15,6 +15,7 @@ import { kleinFamily } from '../../../theme/kleinFont';
 import { palette } from '../../../theme/palette';
 import { useMainColor } from '../../../theme/useMainColor';
 import { PlayerSearchDelegate } from './PlayerSearchDelegate';
+import { AppList } from '../../../controls/AppList';
 
 /** The full-page search over the opener's players; its route answers null when it is left without a choice. */
 export function PlayerSearchPage({ requestId }: { requestId: string }) {
@@ -58,11 +59,11 @@ export function PlayerSearchPage({ requestId }: { requestId: string }) {
           <AppBarButton glyph="close" label="Clear" onPress={() => setQuery('')} testID="player-search-clear" />
         </SafeAreaView>
       </View>
-      <FlatList
+      <AppList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={results as TeamPlayerDto[]}
-        keyExtractor={(p, i) => `${p.athleteId ?? ''}-${i}`}
+        itemKey={(p, i) => `${p.athleteId ?? ''}-${i}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => <SearchRow player={item} onPress={() => close(delegate.resultAt(index))} />}
       />

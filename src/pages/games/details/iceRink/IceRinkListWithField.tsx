@@ -7,7 +7,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  FlatList,
   Pressable,
   StyleSheet,
   View,
@@ -38,6 +37,7 @@ import { ActionRow, HiddenRow, LogoRow, StartRow, SummaryBlock } from './PlayByP
 import { isAction, isClip, isHiddenShot, rowKey, slug, type DisplayItem } from './playByPlayModel';
 import { RINK_FRAME_BORDER, RINK_FRAME_PADDING, rinkBoxHeight } from './shotMapModel';
 import { choiceProps } from '../../../../controls/controlState';
+import { AppList } from '../../../../controls/AppList';
 
 const PANEL_MS = 200;
 const LOGO_ROW = Symbol('logo');
@@ -245,10 +245,10 @@ const PlayByPlayList = memo(function PlayByPlayList({ list, items, showShots, ga
   );
 
   return (
-    <FlatList<Row>
+    <AppList<Row>
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(row) => (row === LOGO_ROW ? rowKey(undefined) : rowKey(row))}
+      itemKey={(row) => (row === LOGO_ROW ? rowKey(undefined) : rowKey(row))}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
