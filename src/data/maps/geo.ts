@@ -18,10 +18,6 @@ export interface Coordinates {
   readonly longitude: number;
 }
 
-export function coordinatesText(c: Coordinates): string {
-  return `{${c.latitude},${c.longitude}}`;
-}
-
 const ADDRESS_TEXTS = [
   'addressLine',
   'countryName',
@@ -67,10 +63,6 @@ export function addressToLatLng(a: Address): LatLng {
 export interface PointLatLng {
   readonly latitude: number;
   readonly longitude: number;
-}
-
-export function pointText(p: PointLatLng): string {
-  return `lat: ${p.latitude} / longitude: ${p.longitude}`;
 }
 
 /**

@@ -11,7 +11,6 @@ export interface MapsSettings {
 }
 
 const DEV_ORIGIN = 'http://127.0.0.1:4010';
-let override: MapsSettings | null = null;
 
 function extra(): Record<string, unknown> {
   try {
@@ -27,18 +26,12 @@ function extra(): Record<string, unknown> {
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
 
 export function mapsSettings(): MapsSettings {
-  if (override !== null) return override;
   const e = extra();
   return {
     baseUrl: text(e.mapsBaseUrl, `${DEV_ORIGIN}/maps/api`).replace(/\/$/, ''),
     geocodingUrl: text(e.mapsGeocodingUrl, `${DEV_ORIGIN}/maps/api/geocode/json`),
     apiKey: typeof e.mapsApiKey === 'string' ? e.mapsApiKey : '',
   };
-}
-
-/** Tests and tools: other settings; null goes back to the configured ones. */
-export function setMapsSettings(next: MapsSettings | null): void {
-  override = next;
 }
 
 /** The web map's base layer: a raster tile server (a deployment setting, app.config.ts `extra.mapTile…`). */

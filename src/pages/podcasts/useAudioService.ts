@@ -1,11 +1,7 @@
 /** The audio service's published values as view state: each hook redraws only the component that reads it. */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { AudioService, MediaItem, PlaybackState } from '../../platform/audio';
-
-export function usePlaybackState(audio: AudioService): PlaybackState | null {
-  return useSyncExternalStore(audio.onPlaybackState, () => audio.playbackState);
-}
+import type { AudioService, MediaItem } from '../../platform/audio';
 
 export function useCurrentMediaItem(audio: AudioService): MediaItem | null {
   return useSyncExternalStore(audio.onCurrentMediaItem, () => audio.currentMediaItem);

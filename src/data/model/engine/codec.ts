@@ -302,7 +302,7 @@ export function genericWriter(fields: readonly CompiledField[]): Writer {
  * functions, each table gets straight-line code with its (static, quoted) names. The generic loop above is
  * the fallback and the reference: both must behave alike.
  */
-let codegen = typeof Function === 'function' && !pageForbidsEval();
+const codegen = typeof Function === 'function' && !pageForbidsEval();
 
 /**
  * A page whose Content-Security-Policy leaves out 'unsafe-eval' refuses building functions, and reports
@@ -318,11 +318,6 @@ export function pageForbidsEval(page: PolicyPage | undefined = (globalThis as { 
 /** The part of a page's document read for its policy. */
 interface PolicyPage {
   querySelector?(selector: string): { getAttribute(name: string): string | null } | null;
-}
-
-/** For tests: compare the generated code with the generic loop. */
-export function setCodegen(enabled: boolean): void {
-  codegen = enabled;
 }
 
 const q = JSON.stringify;
