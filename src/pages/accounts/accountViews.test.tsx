@@ -16,6 +16,7 @@ import { AccountPage } from './AccountPage';
 import { ChoiceListPage } from './ChoiceListPage';
 import { LoggedInUserPageWrapper } from './LoggedInUserPageWrapper';
 import { promptCardWidth, PromptRegisterUser } from './PromptRegisterUser';
+import { ariaState } from '../../testing/ariaState';
 
 let opener: MemoryUrlOpener;
 let texts: Record<string, string> = {};
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 const LOGIN = '/api/identity/login';
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const disabled = (testID: string) => ariaState(screen.getByTestId(testID), 'disabled') === true;
 
 /** A page that answers a route, inside the request it settles. */
 function answering(element: React.ReactElement) {

@@ -9,6 +9,7 @@ import { makeGame, makeTournament } from '../../testing/gameFixtures';
 import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { TopDivGameList } from './TopDivGameList';
+import { ariaState } from '../../testing/ariaState';
 
 const NOW = Date.UTC(2021, 4, 28, 12, 0);
 const at = (ms: number) => DateTime.fromEpochMs(NOW + ms, true);
@@ -27,10 +28,7 @@ afterEach(stopTestApp);
 let n = 0;
 const game = (phase: string, startMs: number) => makeGame({ gameNumber: ++n, phase, start: at(startMs) });
 
-const selected = (key: string) => {
-  const tab = screen.getByTestId(`phase-tab-${key}`);
-  return tab.props.accessibilityState?.selected ?? tab.props['aria-selected'];
-};
+const selected = (key: string) => ariaState(screen.getByTestId(`phase-tab-${key}`), 'selected');
 const tabTexts = () =>
   ['preliminary', 'relegation', 'placement', 'quarterfinals', 'semifinals', 'finals'].filter(
     (k) => screen.queryByTestId(`phase-tab-${k}`) !== null,

@@ -9,6 +9,7 @@ import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
 import { StandingsPage } from './StandingsPage';
 import { STANDINGS_REFRESH_MS } from './StandingsPageState';
+import { ariaState } from '../../testing/ariaState';
 
 const TID = 503;
 const GROUPS = `/api/tournaments/${TID}/standings/groups`;
@@ -46,10 +47,7 @@ const text = (id: string) => {
   const children = screen.getByTestId(id).props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
 };
-const selected = (key: string) => {
-  const tab = screen.getByTestId(`standings-tab-${key}`);
-  return tab.props.accessibilityState?.selected ?? tab.props['aria-selected'];
-};
+const selected = (key: string) => ariaState(screen.getByTestId(`standings-tab-${key}`), 'selected');
 
 async function open(tournament = makeTournament({ id: TID }), strict = false) {
   await renderScreen(<StandingsPage tournament={tournament} />, { otherRoutes: ['GameDetails', 'TeamDetails'], strict });

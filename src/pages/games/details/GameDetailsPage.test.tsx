@@ -15,6 +15,7 @@ import { testBackend, type TestBackend } from '../../../testing/testBackend';
 import { GameDetailsPage } from './GameDetailsPage';
 import { STATUS_POLL_MS } from './GameDetailsPageState';
 import { TAB_MOVE_MS } from '../../../controls/PagedTabsMotion';
+import { ariaState } from '../../../testing/ariaState';
 
 const TID = 503;
 const GN = 12;
@@ -76,7 +77,7 @@ const text = (id: string) => {
   const children = screen.getByTestId(id).props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
 };
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
+const selected = (id: string) => ariaState(screen.getByTestId(id), 'selected') === true;
 
 describe('GameDetailsPage', () => {
   it('shows the live score and opens a live game on play-by-play, with the info tab beside it', async () => {
@@ -180,7 +181,7 @@ describe('GameInfoPage', () => {
     backend.json('/api/device', null);
     await show(liveGame({}, 'Pre Game'));
     await fireEvent.press(screen.getByTestId('game-notifications-row-GoalNotification'));
-    await settle(() => screen.getByTestId('game-notifications-row-GoalNotification').props.accessibilityState?.checked === true);
+    await settle(() => ariaState(screen.getByTestId('game-notifications-row-GoalNotification'), 'checked') === true);
     expect(push.tags.get(`${TID}_${GN}_GoalNotification`)).toBe('true');
     stopTestApp();
 

@@ -13,6 +13,7 @@ import { GuessingGameNotificationSubscriptionButton } from '../../guessingGame/G
 import { SettingsPageState } from '../../settings/SettingsPageState';
 import { GameNotificationsPopup } from './GameNotificationsPopup';
 import { GameNotificationsPopupState } from './GameNotificationsPopupState';
+import { ariaState } from '../../../testing/ariaState';
 
 const TID = 503;
 const game = makeGame({ tournamentId: TID, gameNumber: 12 });
@@ -61,7 +62,7 @@ function shownOn(): string[] {
   const on: string[] = [];
   if (screen.queryByTestId('guessing-bell-on') !== null) on.push('bell');
   for (const row of screen.queryAllByTestId(/^game-notifications-row-/))
-    if (row.props.accessibilityState?.checked === true) on.push(String(row.props.testID));
+    if (ariaState(row, 'checked') === true) on.push(String(row.props.testID));
   if (new SettingsPageState(state).pushSwitchValue) on.push('settings');
   return on;
 }

@@ -7,6 +7,7 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { settle } from '../../../../testing/settleViews';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
 import { GameLineupsPage } from '../GameLineupsPage';
+import { ariaState } from '../../../../testing/ariaState';
 
 const TID = 503;
 const GN = 38;
@@ -50,13 +51,7 @@ const text = (id: string): string => {
         : String(c ?? '');
   return flat(screen.getByTestId(id).props.children);
 };
-const chosen = (line: number) => {
-  const props = screen.getByTestId(`lineups-line-${line}`).props as {
-    'aria-selected'?: boolean;
-    accessibilityState?: { selected?: boolean };
-  };
-  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
-};
+const chosen = (line: number) => ariaState(screen.getByTestId(`lineups-line-${line}`), 'selected') === true;
 
 describe('GameLineupsPage', () => {
   it('shows no data until a line-up comes, then line 1 of four on the rink', async () => {
