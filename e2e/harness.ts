@@ -9,13 +9,14 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { WebSocketServer } from 'ws';
+
+import { serveStatic } from '../scripts/staticServer';
 
 export const root = resolve(__dirname, '..');
 export const artifacts = resolve(root, process.env.E2E_ARTIFACTS || 'artifacts');
@@ -123,58 +124,9 @@ export function exportWeb(backendOrigin: string): void {
   if (policy.status !== 0) throw new Error('writing the Content-Security-Policy failed');
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
-
-/**
- * Serves distDir with the single-page fallback to index.html. A development build also opens Metro's reload
- * channels (/hot, /message) on its own origin; they are accepted and left silent, as a dev server with no
- * changes to announce would, so that the browser logs no failed connection.
- */
+/** Serves distDir (see scripts/staticServer.ts: the single-page fallback and Metro's silent reload channels). */
 export async function serveWeb(port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const raw = new URL(req.url ?? '/', 'http://localhost').pathname;
-    // A malformed escape names no file: the page gets the app, which opens its first screen for it.
-    let pathname = '/';
-    try {
-      pathname = decodeURIComponent(raw);
-    } catch {
-      pathname = '/';
-    }
-    let file = normalize(join(distDir, pathname));
-    if (!file.startsWith(distDir + sep) && file !== distDir) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
-    res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  const reloadChannels = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req, socket, head) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (pathname !== '/hot' && pathname !== '/message') {
-      socket.destroy();
-      return;
-    }
-    reloadChannels.handleUpgrade(req, socket, head, () => undefined);
-  });
-  server.on('close', () => {
-    for (const client of reloadChannels.clients) client.terminate();
-    reloadChannels.close();
-  });
-  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
-  return server;
+  return (await serveStatic(distDir, port)).server;
 }
 
 export function chromiumPath(): string {

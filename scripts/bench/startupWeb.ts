@@ -23,14 +23,15 @@
  * node_modules linked in, and exported the same way.
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { freePort, launchBrowser, root, startBackend, type Backend } from '../../e2e/harness';
+import { serveStatic } from '../staticServer';
 import {
   countRenders,
   declineRegistrationPrompt,
@@ -136,37 +137,6 @@ function exportProduction(projectRoot: string, dist: string, backendOrigin: stri
     env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', OXEL_BACKEND_ORIGIN: backendOrigin, OXEL_ANALYTICS: 'off' },
   });
   if (result.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-/** A static server for one export, with the single-page fallback. */
-async function serve(dist: string): Promise<{ server: Server; url: string }> {
-  const port = await freePort();
-  const server = createServer((req, res) => {
-    let pathname = '/';
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      pathname = '/';
-    }
-    let file = normalize(join(dist, pathname));
-    if (!file.startsWith(dist + sep)) file = join(dist, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
-  return { server, url: `http://127.0.0.1:${port}/` };
 }
 
 // ---- one run -------------------------------------------------------------------------------------------------
@@ -501,7 +471,7 @@ async function main(): Promise<void> {
       const dist = join(runDir, `dist-${slug}`);
       console.log(`exporting ${name}…`);
       exportProduction(project, dist, origin, join(runDir, `metro-${slug}`));
-      const { server, url } = await serve(dist);
+      const { server, url } = await serveStatic(dist);
       builds.push({ name, dist, url, server });
     }
     browser = await launchBrowser();

@@ -4,8 +4,9 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +23,12 @@ export interface ScreenOptions<N extends RouteName> {
    */
   otherRoutes?: readonly RouteName[];
   /**
+   * Real routes beside the page, as the app registers them (`{ PlayerSearch: routeTable.PlayerSearch.screen }`):
+   * a page that waits for a route's answer then hears it from the route itself. A route's page still loading
+   * shows nothing.
+   */
+  routes?: { readonly [N in RouteName]?: ComponentType<NativeStackScreenProps<RootStackParamList, N>> };
+  /**
    * Wraps everything, the navigator included, in StrictMode: effects run, are cleaned up and run again at
    * mount, so a controller stopped and started again or a cleanup that answers too early shows. (StrictMode
    * inside the navigator would not replay the page's effects.)
@@ -34,7 +41,8 @@ const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 /** Renders `element` inside a safe area provider and a navigation container, as the route `route` with `params`. */
 export function renderScreen<N extends RouteName = 'Games'>(element: ReactElement, options: ScreenOptions<N> = {}) {
   const route: string = options.route ?? 'Games';
-  const others = (options.otherRoutes ?? []).filter((name) => name !== route);
+  const real = Object.entries(options.routes ?? {}).filter(([name]) => name !== route) as [string, ComponentType<object>][];
+  const others = (options.otherRoutes ?? []).filter((name) => name !== route && options.routes?.[name] === undefined);
   const screen = (
     <SafeAreaProvider>
       <NavigationContainer>
@@ -42,6 +50,15 @@ export function renderScreen<N extends RouteName = 'Games'>(element: ReactElemen
           <Stack.Screen name={route} initialParams={options.params as object | undefined}>
             {() => element}
           </Stack.Screen>
+          {real.map(([name, Route]) => (
+            <Stack.Screen key={name} name={name}>
+              {(props) => (
+                <Suspense fallback={null}>
+                  <Route {...props} />
+                </Suspense>
+              )}
+            </Stack.Screen>
+          ))}
           {others.map((name) => (
             <Stack.Screen key={name} name={name}>
               {({ route: shown }) => <Text testID={`route-${name}`}>{JSON.stringify(shown.params ?? null)}</Text>}

@@ -6,6 +6,7 @@ import { LocalData } from '../../data/LocalData';
 import { PodcastsItem } from '../../data/model/podcasts/PodcastsItem';
 import { TournamentPodcastsDto } from '../../data/model/podcasts/TournamentPodcastsDto';
 import { createMemoryAudioService, type MemoryAudioService } from '../../platform/audio/memory';
+import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { rowRenders } from '../../testing/rowRenders';
 import { settle } from '../../testing/settleViews';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
@@ -45,9 +46,11 @@ const podcast = new TournamentPodcastsDto({
 
 let service: MemoryAudioService;
 let sectionRenders = 0;
+let clock: FakeClock;
 
 beforeEach(async () => {
   await startTestApp();
+  clock = useFakeClock();
   service = createMemoryAudioService({ durationMs: (u) => (podcast.episodes!.findIndex((e) => e.audioUrl === u) + 1) * 30_000 });
   service.audio.connect();
   sectionRenders = 0;
@@ -75,7 +78,7 @@ const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 const player = () => service.player()!;
 
 /** The sheet settles in 300 ms. */
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+const settled = () => clock.advance(350);
 
 /** Drags the sheet by `dy` (upwards negative) from a view on it (its handle unless given) and lets go. */
 async function dragSheet(dy: number, from = 'podcast-sheet-handle') {
@@ -280,10 +283,8 @@ describe('PodcastsPlayerBuilder', () => {
     await settle();
     rowRenders.clear();
     sectionRenders = 0;
-    await act(async () => {
-      player().advance(1_000);
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    await act(async () => player().advance(1_000));
+    await clock.advance(600);
     await settle();
     expect(screen.getByTestId('podcast-player-elapsed')).toHaveTextContent('00:01');
     expect(rowRenders.counts()).toEqual({});

@@ -10,6 +10,7 @@ import { idle, settle } from '../../testing/settleViews';
 import { jsonReply } from '../../testing/testBackend';
 import { LocalData } from '../../data/LocalData';
 import { useController } from '../../data/useController';
+import { routeTable } from '../../navigation/RootNavigator';
 import { PlayerStatisticsPage } from './PlayerStatisticsPage';
 import { StatisticsPageState } from './StatisticsPageState';
 
@@ -52,11 +53,12 @@ function Comparison({ teams }: { teams: string[] }) {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
-async function show(teams: string[]) {
+async function show(teams: string[], options: { strict?: boolean } = {}) {
   await renderScreen(
     <MessageBarHost>
       <Comparison teams={teams} />
     </MessageBarHost>,
+    { ...options, routes: { PlayerSearch: routeTable.PlayerSearch.screen } },
   );
   await settle(() => screen.queryByTestId('compare') !== null, 'the comparison');
   await chainsEnded(1);
@@ -93,6 +95,20 @@ describe('PlayerStatisticsPage', () => {
     // The right skater's panel now shows.
     expect(text('picker-title')).toBe('Select right skater');
     await fireEvent.press(screen.getByTestId('picker-close'));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it.each([
+    ['the left skater', 'compare-skater-left', 's2', 'Fams2'],
+    ['the right goaltender', 'compare-goalie-right', 'g1', 'Famg1'],
+  ])('under StrictMode, the search answers %s its picker sends it for', async (_, head, athleteId, family) => {
+    await show(['CAN', 'SWE'], { strict: true });
+    await fireEvent.press(screen.getByTestId(head));
+    await fireEvent.press(screen.getByTestId('compare-picker-search'));
+    await settle(() => screen.queryByTestId(`player-search-row-${athleteId}`) !== null, 'the search');
+    await fireEvent.press(screen.getByTestId(`player-search-row-${athleteId}`));
+    await settle(() => text(`${head}-family`) === family, 'the pick');
+    // The pick closed the panel behind the search.
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 

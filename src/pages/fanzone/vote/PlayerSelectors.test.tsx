@@ -4,6 +4,7 @@ import { MessageBarHost } from '../../../controls/MessageBarHost';
 import { MESSAGE_BAR_MS } from '../../../controls/messageBarQueue';
 import { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
 import { TeamPlayerStatisticsDto } from '../../../data/model/TeamPlayerStatisticsDto';
+import { routeTable } from '../../../navigation/RootNavigator';
 import { renderScreen } from '../../../testing/renderScreen';
 import { setUpTestApp } from '../../../testing/setUpTestApp';
 import { settle } from '../../../testing/settleViews';
@@ -15,7 +16,7 @@ const players = [
   new TeamPlayerDto({ athleteId: 'a2', position: 'F' }),
 ];
 
-function show(picked: string[], allowSelection = true) {
+function show(picked: string[], allowSelection = true, strict = false) {
   return renderScreen(
     <MessageBarHost>
       <PredictPlayerSelectorWidget
@@ -29,6 +30,7 @@ function show(picked: string[], allowSelection = true) {
         testID="vote-slot-bestForward"
       />
     </MessageBarHost>,
+    { strict, routes: { PlayerSearch: routeTable.PlayerSearch.screen } },
   );
 }
 
@@ -51,6 +53,19 @@ it('shows the first choice without picking it, opens the sheet on a tap, and the
   await act(async () => fireEvent.press(screen.getByTestId('vote-sheet-row-a2')));
   await settle(() => screen.queryByTestId('vote-sheet') === null, 'the sheet closed by the pick');
   expect(picked).toEqual(['a2']);
+});
+
+it("under StrictMode, the sheet's search answers the tapped player, and the pick closes the sheet", async () => {
+  const picked: string[] = [];
+  await show(picked, true, true);
+  await act(async () => fireEvent.press(screen.getByTestId('vote-slot-bestForward')));
+  await settle(() => screen.queryByTestId('vote-sheet') !== null, 'the sheet');
+  await act(async () => fireEvent.press(screen.getByTestId('vote-sheet-search')));
+  await settle(() => screen.queryByTestId('player-search-row-a1') !== null, 'the search');
+  await act(async () => fireEvent.press(screen.getByTestId('player-search-row-a1')));
+  await settle(() => picked.length > 0, 'the pick');
+  expect(picked).toEqual(['a1']);
+  await settle(() => screen.queryByTestId('vote-sheet') === null, 'the sheet closed by the pick');
 });
 
 it('ignores taps when picks are closed', async () => {

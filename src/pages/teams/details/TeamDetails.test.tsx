@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { TAB_MOVE_MS } from '../../../controls/PagedTabsMotion';
 import { storeKeys } from '../../../data/storeKeys';
 import { createMemoryUrlOpener } from '../../../platform/urlOpener/memory';
 import { makeGame, makeTournament } from '../../../testing/gameFixtures';
@@ -45,7 +46,7 @@ const player = (id: number, position: string | null, points: string | null = '3'
 
 let opener: ReturnType<typeof createMemoryUrlOpener>;
 
-const app = setUpTestApp({ assets: 'app', services: () => ({ urlOpener: (opener = createMemoryUrlOpener()) }) });
+const app = setUpTestApp({ assets: 'app', fakeClock: true, services: () => ({ urlOpener: (opener = createMemoryUrlOpener()) }) });
 
 const byList = {
   tournamentId: TID,
@@ -58,9 +59,10 @@ async function show(params: { tournamentId: number; teamCode: string; team?: obj
   await settle();
 }
 
-/** Taps a tab and waits for its page to land: only the page at rest is in view, and only it loads. */
+/** Taps a tab and lets its page land (the indicator's move, then the page's): only the page at rest is in view, and only it loads. */
 async function showTab(key: string) {
   await fireEvent.press(screen.getByTestId(`team-details-tab-${key}`));
+  await app.clock.advance(2 * TAB_MOVE_MS);
   await settle(() => screen.queryByTestId(`team-details-page-${key}`) !== null, `the ${key} page`);
 }
 
