@@ -8,7 +8,8 @@
  * flush, and, where the key already holds a value, the encoding of the new one, because callers redraw only
  * when the stored JSON changed. A value handed to `setItem` is the store's from then on: the caller does not
  * change it afterwards (records never change; lists are handed over whole). Reads are a decode of the text.
- * A flush hands the file its members as UTF-8 pieces, re-encoding only those set since the last flush. The
+ * A flush hands the file its members as UTF-8 pieces, re-encoding only those set since the last flush (or,
+ * where files hold text, as a browser's local storage does, the one text). The
  * periodic flush writes only when something changed since the last write; writes run one at a time, and a
  * write that waits behind a running one picks up the latest map.
  *
@@ -83,6 +84,8 @@ export class MemoryStorage {
   /** The UTF-8 bytes of each `"key":value` member, made at the first flush after a set and kept. */
   private readonly members = new Map<string, Uint8Array>();
   private readonly flushIntervalMs: number;
+  /** The files take text as it is (a browser's local storage), so a write hands them one text. */
+  private readonly writesText: boolean;
   private readonly cacheBudget: number;
   /** The cached answers' own file, or null when the store file holds everything. */
   private readonly cacheStorage: FileStorage | null;
@@ -109,6 +112,7 @@ export class MemoryStorage {
     this.fileName = fileName;
     this.fileStorage = new FileStorage(fileName, files);
     this.flushIntervalMs = options.flushIntervalMs ?? FLUSH_INTERVAL_MS;
+    this.writesText = files.storesText === true;
     this.cacheBudget = options.cacheBudgetChars ?? CACHE_BUDGET_CHARS;
     const separate = options.separateCaches ?? files.sharedQuota === true;
     this.cacheStorage = separate ? new FileStorage(cacheFileOf(fileName), files) : null;
@@ -341,15 +345,16 @@ export class MemoryStorage {
    * thrown afterwards, so that the caller makes room and tries again.
    */
   private async writeFiles(): Promise<void> {
+    const content = (include?: (key: string) => boolean) => (this.writesText ? this.toJsonText(include) : this.toJsonContent(include));
     if (this.cacheStorage === null) {
-      await this.fileStorage.writeContent(this.toJsonContent());
+      await this.fileStorage.writeContent(content());
       return;
     }
     let cacheRefusal: { error: unknown } | null = null;
     if (this.cacheGeneration !== this.writtenCacheGeneration) {
       const generation = this.cacheGeneration;
       try {
-        await this.cacheStorage.writeContent(this.toJsonContent((key) => !isUserKey(key)));
+        await this.cacheStorage.writeContent(content((key) => !isUserKey(key)));
         this.writtenCacheGeneration = generation;
       } catch (error) {
         cacheRefusal = { error };
@@ -357,7 +362,7 @@ export class MemoryStorage {
     }
     if (this.userGeneration !== this.writtenUserGeneration) {
       const generation = this.userGeneration;
-      await this.fileStorage.writeContent(this.toJsonContent(isUserKey));
+      await this.fileStorage.writeContent(content(isUserKey));
       this.writtenUserGeneration = generation;
     }
     if (cacheRefusal !== null) throw cacheRefusal.error;
