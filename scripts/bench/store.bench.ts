@@ -30,7 +30,8 @@ import { report, timeBestAsync } from './harness';
 const TID = 503;
 const TEAMS = ['CAN', 'CZE', 'FIN', 'SWE', 'USA', 'SUI', 'GER', 'SVK', 'LAT', 'DEN', 'NOR', 'AUT', 'FRA', 'KAZ', 'GBR', 'ITA'];
 
-export function browsedTournament(store: MemoryStorage): void {
+/** Fills the store as a fan's browsing would, past the cache budget; gives the games the poll hands over. */
+export function browsedTournament(store: MemoryStorage): TournamentGameDto[] {
   const games = Array.from({ length: 64 }, (_, i) =>
     TournamentGameDto.fromJson({
       ...samplePayload(TournamentGameDto, i, { tournamentGameScores: 4, tournamentGameOfficials: 4 }),
@@ -98,6 +99,7 @@ export function browsedTournament(store: MemoryStorage): void {
   );
   store.setItem(storeKeys.locale(), 'en');
   store.setItem(storeKeys.deviceId(), '6c84fb90-12c4-11e1-840d-7b25c5ee775a');
+  return games;
 }
 
 /** Node files that count the bytes every write hands over. */
@@ -120,7 +122,7 @@ export default async function storeBench(): Promise<void> {
     const files = countingFiles(dir.path);
     const store = new MemoryStorage(STORE_FILE_NAME, files, { flushIntervalMs: 60 * 60 * 1000 });
     await store.ready;
-    browsedTournament(store);
+    const games = browsedTournament(store);
     await store.flush();
     const bytes = Buffer.byteLength(store.toJsonText());
 
@@ -140,15 +142,28 @@ export default async function storeBench(): Promise<void> {
       detail: `${(bytes / 1024).toFixed(0)} KB, ${store.keys().length} keys: flush ${flush.toFixed(2)} ms, plain write ${plain.toFixed(2)} ms`,
     });
 
-    // An idle minute: 20 periodic ticks, with the 5 s games poll handing over unchanged games.
+    // An idle minute: 20 periodic ticks, with the 5 s games poll handing over the games it fetched, unchanged
+    // (each as a fresh copy, as an answer is). The browsing went past the budget, so the list the poll keeps
+    // had been dropped: its first hand-over stores it again, which is a change, before the minute starts.
+    const poll = () =>
+      store.setItem(
+        storeKeys.tournamentGames(TID),
+        games.map((game) => TournamentGameDto.fromJson(game.toJson())),
+      );
+    poll();
+    await store.flush();
     const before = files.bytes;
-    const games = store.getItem(storeKeys.tournamentGames(TID)) as unknown[];
+    let polls = 0;
     for (let tick = 0; tick < 20; tick++) {
-      store.setItem(storeKeys.tournamentGames(TID), games);
+      // A poll every 5 s between ticks 3 s apart.
+      if (Math.floor(((tick + 1) * 3) / 5) > Math.floor((tick * 3) / 5)) {
+        poll();
+        polls++;
+      }
       await store.syncMapWithStorage();
     }
     const idle = files.bytes - before;
-    report({ name: 'store bytes written per idle minute', target: '0', detail: `${idle} bytes (20 ticks, 12 unchanged polls)` });
+    report({ name: 'store bytes written per idle minute', target: '0', detail: `${idle} bytes (20 ticks, ${polls} unchanged polls)` });
     store.dispose();
   } finally {
     dir.remove();

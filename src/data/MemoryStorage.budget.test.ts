@@ -10,6 +10,7 @@ import { textFiles as webTextFiles } from '../platform/textFiles/textFiles.web';
 import { useFakeClock, type FakeClock } from '../testing/fakeClock';
 import { createQuotaStorage, type QuotaStorage } from '../testing/quotaStorage';
 import { makeTempDir } from '../testing/tempDir';
+import { probeTextFiles } from '../testing/textFilesProbe';
 import { setLogSink } from '../utils/debugLog';
 import { cacheFileOf, MemoryStorage, type MemoryStorageOptions } from './MemoryStorage';
 import { STORE_FILE_NAME, storeKeys } from './storeKeys';
@@ -180,6 +181,27 @@ describe('the store file on disk', () => {
     expect(cached).not.toContain(storeKeys.actions(503, 1));
     expect(cached).not.toContain(storeKeys.actions(503, 4));
     expect(store.cachedChars).toBeLessThanOrEqual(5_000);
+  });
+
+  it('writes nothing in an idle minute at its budget while the games poll hands over equal answers', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files, { cacheBudgetChars: 5_000 });
+    for (let n = 1; n <= 12; n++) store.setItem(storeKeys.actions(503, n), 'a'.repeat(480));
+    // Each answer is a fresh copy of the same games.
+    const games = () => Array.from({ length: 8 }, (_, i) => ({ gameNumber: i + 1, homeScore: '1', venue: 'v'.repeat(100) }));
+    const poll = setInterval(() => store.setItem(storeKeys.tournamentGames(503), games()), 5_000);
+    try {
+      await clock.advance(6_000);
+      await store.flush();
+      const settled = files.writes.length;
+      expect(store.cachedChars).toBeLessThanOrEqual(5_000);
+      for (let second = 0; second < 60; second++) await clock.advance(1_000);
+      await store.flush();
+      expect(files.writes).toHaveLength(settled);
+      expect(store.getItem(storeKeys.tournamentGames(503))).toEqual(games());
+    } finally {
+      clearInterval(poll);
+    }
   });
 
   it('trims a file that grew without a budget when it loads, keeping every user key', async () => {

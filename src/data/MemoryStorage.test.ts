@@ -6,7 +6,9 @@ import type { TextFiles } from '../platform/textFiles';
 import { useFakeClock, type FakeClock } from '../testing/fakeClock';
 import { makeTempDir } from '../testing/tempDir';
 import { probeTextFiles } from '../testing/textFilesProbe';
+import { setLogSink } from '../utils/debugLog';
 import { MemoryStorage } from './MemoryStorage';
+import type { Json } from './model/engine/codec';
 import { TournamentGameDto } from './model/TournamentGameDto';
 import { CountryTeam } from './model/CountryTeam';
 import { STORE_FILE_NAME } from './storeKeys';
@@ -169,6 +171,80 @@ describe('MemoryStorage on real files', () => {
     expect(store.has('bad')).toBe(false);
     await tick(store);
     expect(fileText()).toBe('{"ok":1}');
+  });
+
+  it('encodes a value once, at the flush (or at the read that comes first), never at setItem', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files);
+    const writer = (body: Json) => {
+      const value = { calls: 0, toJSON: () => (value.calls++, body) };
+      return value;
+    };
+    const stats = writer({ rows: [1, 2] });
+    const news = writer(['n1']);
+    expect(store.setItem('playerStatsCache503', stats)).toBe(true);
+    expect(store.setItem('news', news)).toBe(true);
+    expect([stats.calls, news.calls]).toEqual([0, 0]);
+    expect(store.getItem('news')).toEqual(['n1']);
+    expect([stats.calls, news.calls]).toEqual([0, 1]);
+    await tick(store);
+    await tick(store);
+    expect([stats.calls, news.calls]).toEqual([1, 1]);
+    expect(files.writes).toEqual(['{"playerStatsCache503":{"rows":[1,2]},"news":["n1"]}']);
+    // A new value for a held key is encoded at once, to tell whether it changed.
+    const same = writer({ rows: [1, 2] });
+    expect(store.setItem('playerStatsCache503', same)).toBe(false);
+    expect(same.calls).toBe(1);
+    await tick(store);
+    expect(files.writes).toHaveLength(1);
+  });
+
+  it('writes, in the order they were set, the values set while a write runs, and those left when the app leaves', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files);
+    let release!: () => void;
+    files.gate = new Promise<void>((resolve) => (release = resolve));
+    store.setItem('locale', 'de');
+    store.setItem('standings_503', { groups: ['A'] }, { saveImmediately: true });
+    await Promise.resolve();
+    store.setItem('news', ['n1']);
+    store.setItem('locale', 'cs');
+    store.setItem('standings_503', { groups: ['A', 'B'] });
+    release();
+    files.gate = null;
+    await store.flush();
+    store.setItem('prompted', true);
+    // What the app does as it goes to the background: no tick to wait for.
+    await store.flush();
+
+    expect(files.maxConcurrentWrites).toBe(1);
+    expect(files.writes).toEqual([
+      '{"locale":"de","standings_503":{"groups":["A"]}}',
+      '{"locale":"cs","news":["n1"],"standings_503":{"groups":["A","B"]}}',
+      '{"locale":"cs","news":["n1"],"standings_503":{"groups":["A","B"]},"prompted":true}',
+    ]);
+  });
+
+  it('drops a value whose own writer fails at the flush, says so once, and writes the rest', async () => {
+    const files = probeTextFiles(createNodeTextFiles(dir.path));
+    const store = await open(files);
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      store.setItem('ok', 1);
+      store.setItem('bad', {
+        toJSON: () => {
+          throw new Error('no writer');
+        },
+      });
+      await tick(store);
+      await tick(store);
+      expect(files.writes).toEqual(['{"ok":1}']);
+      expect(store.has('bad')).toBe(false);
+      expect(lines.filter((line) => line.includes('"bad"'))).toHaveLength(1);
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it('reads an empty file as an empty store and rewrites it as "{}"', async () => {

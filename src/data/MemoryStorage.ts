@@ -2,15 +2,20 @@
  * The app's key-value store: a string-keyed map of JSON values in memory, written whole as one JSON object
  * to one file. Every cached server answer and every user choice lives here.
  *
- * Each value is encoded once, when it is set, so a value without a JSON form fails at `setItem` rather than
- * at every later flush, and reads are a decode of that text. A flush hands the file its members as UTF-8
- * pieces, re-encoding only those set since the last flush. The periodic flush writes only when something
- * changed since the last write; writes run one at a time, and a write that waits behind a running one picks
- * up the latest map.
+ * A value is encoded once, at the first flush or read after it was set, so `setItem` on the path of a screen
+ * that just got its answer costs no encoding. Two things still happen at `setItem`: a cheap check that
+ * refuses a value with no JSON form there (a cycle, a bigint, nothing at all) rather than at every later
+ * flush, and, where the key already holds a value, the encoding of the new one, because callers redraw only
+ * when the stored JSON changed. A value handed to `setItem` is the store's from then on: the caller does not
+ * change it afterwards (records never change; lists are handed over whole). Reads are a decode of the text.
+ * A flush hands the file its members as UTF-8 pieces, re-encoding only those set since the last flush (or,
+ * where files hold text, as a browser's local storage does, the one text). The
+ * periodic flush writes only when something changed since the last write; writes run one at a time, and a
+ * write that waits behind a running one picks up the latest map.
  *
- * What the fan set (`isUserKey`) is never given up for what was cached. Cached answers share a size budget:
- * past it, or when the storage refuses a write for want of room, the least recently used ones go first and
- * the write is tried again. Where files share one small quota (a browser's local storage), cached answers
+ * What the fan set (`isUserKey`) is never given up for what was cached. Cached answers share a size budget,
+ * kept at every flush: past it, or when the storage refuses a write for want of room, the least recently
+ * used ones go first (the write is then tried again). Where files share one small quota (a browser's local storage), cached answers
  * live in a file of their own, so a full cache can never block a favourite or a sign-in. A write that still
  * fails keeps everything in memory, is retried at every tick and is reported once in the app's log.
  */
@@ -65,19 +70,27 @@ export type Persistence =
   /** The directory could not be located; writes are tried and fail. */
   | 'unavailable';
 
+/** A stored value: its JSON text once encoded, and until then the value as it was handed over. */
+interface Entry {
+  text: string | null;
+  value: unknown;
+}
+
 export class MemoryStorage {
   readonly fileName: string;
   readonly fileStorage: FileStorage;
 
-  /** Each key's value as the JSON text it had when it was set, in insertion order. */
-  private readonly encoded = new Map<string, string>();
+  /** Each key's entry, in insertion order (cached ones least recently used first). */
+  private readonly entries = new Map<string, Entry>();
   /** The UTF-8 bytes of each `"key":value` member, made at the first flush after a set and kept. */
   private readonly members = new Map<string, Uint8Array>();
   private readonly flushIntervalMs: number;
+  /** The files take text as it is (a browser's local storage), so a write hands them one text. */
+  private readonly writesText: boolean;
   private readonly cacheBudget: number;
   /** The cached answers' own file, or null when the store file holds everything. */
   private readonly cacheStorage: FileStorage | null;
-  /** Characters the cached entries take; they sit in `encoded` least recently used first. */
+  /** Characters the encoded cached entries take. */
   private cacheSize = 0;
   private generation = 0;
   private writtenGeneration = 0;
@@ -100,13 +113,15 @@ export class MemoryStorage {
     this.fileName = fileName;
     this.fileStorage = new FileStorage(fileName, files);
     this.flushIntervalMs = options.flushIntervalMs ?? FLUSH_INTERVAL_MS;
+    this.writesText = files.storesText === true;
     this.cacheBudget = options.cacheBudgetChars ?? CACHE_BUDGET_CHARS;
     const separate = options.separateCaches ?? files.sharedQuota === true;
     this.cacheStorage = separate ? new FileStorage(cacheFileOf(fileName), files) : null;
   }
 
-  /** Characters the cached answers take now. */
+  /** Characters the cached answers take now (each encoded for the count). */
   get cachedChars(): number {
+    this.encodePending();
     return this.cacheSize;
   }
 
@@ -130,46 +145,52 @@ export class MemoryStorage {
 
   /** A deep copy of the value under the key, as plain JSON data; null when absent. */
   getItem(key: string): Json | null {
-    const text = this.encoded.get(key);
-    if (text === undefined) return null;
-    if (!isUserKey(key)) this.touch(key, text);
+    const entry = this.entries.get(key);
+    if (entry === undefined) return null;
+    const text = this.textOf(key, entry);
+    if (text === null) return null;
+    if (!isUserKey(key)) this.touch(key, entry);
     return JSON.parse(text) as Json;
   }
 
   has(key: string): boolean {
-    return this.encoded.has(key);
+    return this.entries.has(key);
   }
 
   keys(): string[] {
-    return [...this.encoded.keys()];
+    return [...this.entries.keys()];
   }
 
   /**
-   * Stores the value's JSON form under the key (records through their JSON writers); throws, storing nothing,
-   * when the value has none. Returns whether the stored JSON changed.
+   * Stores the value under the key, to be written in its JSON form (records through their JSON writers);
+   * throws, storing nothing, when the value has none. Returns whether the stored JSON changed: a key that
+   * held nothing always changes, and a new value for a held key is encoded now to tell.
    */
   setItem(key: string, value: unknown, options: SetItemOptions = {}): boolean {
-    const text = encodeValue(key, value);
-    const before = this.encoded.get(key);
-    const changed = before !== text;
-    if (isUserKey(key)) {
-      if (changed) {
-        this.encoded.set(key, text);
-        this.members.delete(key);
-        this.changed(true);
-      }
+    checkEncodable(key, value);
+    const user = isUserKey(key);
+    const before = this.entries.get(key);
+    let entry: Entry;
+    let changed = true;
+    if (before === undefined) {
+      entry = { text: null, value };
     } else {
-      if (before !== undefined) {
-        this.encoded.delete(key);
-        this.cacheSize -= key.length + before.length;
-      }
-      this.encoded.set(key, text);
-      this.cacheSize += key.length + text.length;
-      if (changed) {
-        this.members.delete(key);
-        this.changed(false);
-      }
-      if (this.cacheSize > this.cacheBudget) this.trimCaches(this.cacheBudget, key);
+      const text = encodeValue(key, value);
+      changed = this.textOf(key, before) !== text;
+      entry = changed ? { text, value: undefined } : before;
+      if (before.text !== null && !user) this.cacheSize -= key.length + before.text.length;
+    }
+    if (user) {
+      // What the fan set keeps its place in the file.
+      if (changed) this.entries.set(key, entry);
+    } else {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+      if (entry.text !== null) this.cacheSize += key.length + entry.text.length;
+    }
+    if (changed) {
+      this.members.delete(key);
+      this.changed(user);
     }
     if (options.saveImmediately === true) void this.syncMapWithStorage();
     return changed;
@@ -177,43 +198,79 @@ export class MemoryStorage {
 
   /** Removes the key; gives the removed value (its JSON form), or null when it was absent. Does not flush. */
   async deleteItem(key: string): Promise<Json | null> {
-    const text = this.encoded.get(key);
-    if (text === undefined) return null;
-    this.encoded.delete(key);
-    this.members.delete(key);
-    const user = isUserKey(key);
-    if (!user) this.cacheSize -= key.length + text.length;
-    this.changed(user);
+    const entry = this.entries.get(key);
+    if (entry === undefined) return null;
+    const text = this.textOf(key, entry);
+    if (text === null) return null;
+    this.remove(key, entry);
     return JSON.parse(text) as Json;
   }
 
   /**
    * Drops cached entries, least recently used first, until they take at most `target` characters; the
-   * entry under `keep` (the one being stored) stays. Gives how many went.
+   * entry under `keep` stays. Gives how many went.
    */
   trimCaches(target: number, keep?: string): number {
+    this.encodePending();
     let dropped = 0;
     let freed = 0;
-    for (const [key, text] of this.encoded) {
+    for (const [key, entry] of this.entries) {
       if (this.cacheSize <= target) break;
-      if (key === keep || isUserKey(key)) continue;
-      this.encoded.delete(key);
-      this.members.delete(key);
-      this.cacheSize -= key.length + text.length;
-      freed += key.length + text.length;
+      if (key === keep || isUserKey(key) || entry.text === null) continue;
+      this.remove(key, entry);
+      freed += key.length + entry.text.length;
       dropped++;
     }
-    if (dropped > 0) {
-      this.changed(false);
-      debugLog(`Store: dropped ${dropped} cached entries (${freed} characters), the least recently used`);
-    }
+    if (dropped > 0) debugLog(`Store: dropped ${dropped} cached entries (${freed} characters), the least recently used`);
     return dropped;
   }
 
   /** Moves a cached entry to the recently used end. */
-  private touch(key: string, text: string): void {
-    this.encoded.delete(key);
-    this.encoded.set(key, text);
+  private touch(key: string, entry: Entry): void {
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+  }
+
+  private remove(key: string, entry: Entry): void {
+    this.entries.delete(key);
+    this.members.delete(key);
+    const user = isUserKey(key);
+    if (!user && entry.text !== null) this.cacheSize -= key.length + entry.text.length;
+    this.changed(user);
+  }
+
+  /**
+   * The entry's JSON text, encoding it now if it has none yet. A value whose writer fails (which the check
+   * at `setItem` cannot see) is dropped, with a line in the log, so that it never holds back a write.
+   */
+  private textOf(key: string, entry: Entry): string | null {
+    if (entry.text !== null) return entry.text;
+    let text: string;
+    try {
+      text = encodeValue(key, entry.value);
+    } catch (error) {
+      if (this.entries.get(key) === entry) this.remove(key, entry);
+      appLog(`Store: dropped the value for ${JSON.stringify(key)}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+    entry.text = text;
+    entry.value = undefined;
+    if (!isUserKey(key) && this.entries.get(key) === entry) this.cacheSize += key.length + text.length;
+    return text;
+  }
+
+  /** Encodes every value set since the last flush. */
+  private encodePending(): void {
+    for (const [key, entry] of [...this.entries]) if (entry.text === null) this.textOf(key, entry);
+  }
+
+  /** Before a write: every value encoded, and the cached ones within their budget (the latest one stays). */
+  private prepareWrite(): void {
+    this.encodePending();
+    if (this.cacheSize <= this.cacheBudget) return;
+    let latest: string | undefined;
+    for (const key of this.entries.keys()) if (!isUserKey(key)) latest = key;
+    this.trimCaches(this.cacheBudget, latest);
   }
 
   private changed(user: boolean): void {
@@ -246,6 +303,7 @@ export class MemoryStorage {
   async isolateSync(): Promise<void> {
     if (this.persistenceState === 'loading' || this.persistenceState === 'memoryOnly') return;
     if (this.generation === this.writtenGeneration) return;
+    this.prepareWrite();
     let keptAsideRemoved = false;
     for (;;) {
       const generation = this.generation;
@@ -288,15 +346,16 @@ export class MemoryStorage {
    * thrown afterwards, so that the caller makes room and tries again.
    */
   private async writeFiles(): Promise<void> {
+    const content = (include?: (key: string) => boolean) => (this.writesText ? this.toJsonText(include) : this.toJsonContent(include));
     if (this.cacheStorage === null) {
-      await this.fileStorage.writeContent(this.toJsonContent());
+      await this.fileStorage.writeContent(content());
       return;
     }
     let cacheRefusal: { error: unknown } | null = null;
     if (this.cacheGeneration !== this.writtenCacheGeneration) {
       const generation = this.cacheGeneration;
       try {
-        await this.cacheStorage.writeContent(this.toJsonContent((key) => !isUserKey(key)));
+        await this.cacheStorage.writeContent(content((key) => !isUserKey(key)));
         this.writtenCacheGeneration = generation;
       } catch (error) {
         cacheRefusal = { error };
@@ -304,7 +363,7 @@ export class MemoryStorage {
     }
     if (this.userGeneration !== this.writtenUserGeneration) {
       const generation = this.userGeneration;
-      await this.fileStorage.writeContent(this.toJsonContent(isUserKey));
+      await this.fileStorage.writeContent(content(isUserKey));
       this.writtenUserGeneration = generation;
     }
     if (cacheRefusal !== null) throw cacheRefusal.error;
@@ -312,8 +371,11 @@ export class MemoryStorage {
 
   /** The file content for the current map: one JSON object, keys in insertion order. */
   toJsonText(include?: (key: string) => boolean): string {
+    this.encodePending();
     const parts: string[] = [];
-    for (const [key, text] of this.encoded) if (include === undefined || include(key)) parts.push(JSON.stringify(key) + ':' + text);
+    for (const [key, { text }] of this.entries) {
+      if (text !== null && (include === undefined || include(key))) parts.push(JSON.stringify(key) + ':' + text);
+    }
     return '{' + parts.join(',') + '}';
   }
 
@@ -323,11 +385,12 @@ export class MemoryStorage {
    */
   toJsonContent(include?: (key: string) => boolean): string | Uint8Array[] {
     if (typeof TextEncoder !== 'function') return this.toJsonText(include);
+    this.encodePending();
     const encoder = new TextEncoder();
     const pieces: Uint8Array[] = [OPEN];
     let first = true;
-    for (const [key, text] of this.encoded) {
-      if (include !== undefined && !include(key)) continue;
+    for (const [key, { text }] of this.entries) {
+      if (text === null || (include !== undefined && !include(key))) continue;
       let member = this.members.get(key);
       if (member === undefined) {
         member = encoder.encode(JSON.stringify(key) + ':' + text);
@@ -394,12 +457,12 @@ export class MemoryStorage {
   }
 
   private replaceAll(members: Members, cached: Members = []): void {
-    this.encoded.clear();
+    this.entries.clear();
     this.members.clear();
-    for (const [key, text] of members) this.encoded.set(key, text);
-    for (const [key, text] of cached) if (!this.encoded.has(key)) this.encoded.set(key, text);
+    for (const [key, text] of members) this.entries.set(key, { text, value: undefined });
+    for (const [key, text] of cached) if (!this.entries.has(key)) this.entries.set(key, { text, value: undefined });
     this.cacheSize = 0;
-    for (const [key, text] of this.encoded) if (!isUserKey(key)) this.cacheSize += key.length + text.length;
+    for (const [key, { text }] of this.entries) if (!isUserKey(key) && text !== null) this.cacheSize += key.length + text.length;
     this.generation++;
   }
 
@@ -434,6 +497,36 @@ export class MemoryStorage {
     if (this.userGeneration !== this.writtenUserGeneration || this.cacheGeneration !== this.writtenCacheGeneration) {
       this.writtenGeneration = -1;
     }
+  }
+}
+
+/**
+ * Refuses, cheaply, what `JSON.stringify` could not write: nothing at all (undefined, a function, a symbol),
+ * a bigint, a cycle, or nesting too deep for the encoder. An object with a JSON writer (a record) is left to
+ * that writer, which runs at the flush.
+ */
+function checkEncodable(key: string, value: unknown): void {
+  const refuse = (why: string): never => {
+    throw new TypeError(`Store: the value for ${JSON.stringify(key)} has no JSON form: ${why}`);
+  };
+  const kind = typeof value;
+  if (kind === 'undefined' || kind === 'function' || kind === 'symbol') refuse(`it is ${kind === 'undefined' ? 'undefined' : 'a ' + kind}`);
+  const path = new Set<object>();
+  const visit = (part: unknown): void => {
+    if (typeof part === 'bigint') refuse('it holds a bigint');
+    if (typeof part !== 'object' || part === null) return;
+    if (typeof (part as { toJSON?: unknown }).toJSON === 'function') return;
+    if (path.has(part)) refuse('it holds a cycle');
+    path.add(part);
+    if (Array.isArray(part)) for (const item of part) visit(item);
+    else for (const name in part) if (Object.prototype.hasOwnProperty.call(part, name)) visit((part as Record<string, unknown>)[name]);
+    path.delete(part);
+  };
+  try {
+    visit(value);
+  } catch (error) {
+    if (error instanceof RangeError) refuse('it is nested too deep');
+    throw error;
   }
 }
 

@@ -47,7 +47,12 @@ const app = setUpTestApp({
 
 function Comparison({ teams }: { teams: string[] }) {
   const [tournament] = useState(() => makeTournament({ id: TID, teams }));
-  const [state] = useController(() => new StatisticsPageState(tournament, { store: LocalData.instance.cacheStore }));
+  const [state] = useController(() => {
+    // The comparison tab, shown: it loads from then on.
+    const section = new StatisticsPageState(tournament, { store: LocalData.instance.cacheStore });
+    section.showTab(1);
+    return section;
+  });
   return <PlayerStatisticsPage tournament={tournament} state={state.players} teams={state.teams} />;
 }
 

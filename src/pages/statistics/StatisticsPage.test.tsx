@@ -30,7 +30,10 @@ describe('StatisticsPage', () => {
     await fireEvent.press(screen.getByTestId('stats-players-category'));
     await fireEvent.press(screen.getByTestId('picker-item-gk'));
     await settle(() => screen.queryByTestId('stats-players-row-gk1') !== null, 'the goalkeepers');
+    // The comparison tab is neither drawn nor loaded before it first shows.
+    expect(screen.queryByTestId('compare-page')).toBeNull();
     const players = app.backend.requests(`${API}/players`).length;
+    expect(players).toBe(0);
     await fireEvent.press(screen.getByTestId('stats-tab-comparison'));
     await settle(() => app.backend.requests(`${API}/players`).length > players, 'the comparison loaded again');
     await fireEvent.press(screen.getByTestId('stats-tab-stats'));

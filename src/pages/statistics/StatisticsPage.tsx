@@ -20,8 +20,9 @@ const STRIP_HEIGHT = 50;
 type TabRoute = { key: 'stats' | 'comparison'; title: string };
 
 /**
- * The statistics section: "stats" (player and team tables) and "comparison" over a paged view. Both pages stay
- * mounted, so the category, the sort and the picks survive a switch; a page loads again when it shows again.
+ * The statistics section: "stats" (player and team tables) and "comparison" over a paged view. A page is drawn
+ * when it first shows and then stays mounted, so the category, the sort and the picks survive a switch; a page
+ * loads again when it shows again.
  * The picker panels show in the slot at the bottom of the section.
  */
 export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
@@ -77,6 +78,7 @@ export function StatisticsPage({ tournament }: { tournament: TournamentDto }) {
             indicatorColor={mainColor}
             indicatorFit="tab"
             indicatorHeight={2}
+            lazy
             testID="stats-tabs"
           />
         </View>

@@ -2,6 +2,8 @@
  * The statistics section's state: the tab shown and the controllers of both tabs. They live here rather than in
  * the tab pages, because the paged view drops a page it cannot lay out (a section covered by a pushed page
  * measures zero wide), and the category, the sort and the picks must outlive that. A tab shown again loads again.
+ * The comparison tab is drawn when it first shows, and starts loading then: its requests and drawing stay off
+ * the way to the stats tab's first rows.
  */
 import type { CacheStore } from '../../data/cachedResource';
 import { Controller } from '../../data/Controller';
@@ -14,6 +16,8 @@ export class StatisticsPageState extends Controller<{ index: number }> {
   readonly stats: TeamStatisticsPageState;
   readonly players: PlayerStatisticsPageState;
   readonly teams: TeamComparisonPageState;
+  private running = false;
+  private comparisonShown = false;
 
   constructor(tournament: TournamentDto, deps: { store: CacheStore }) {
     super({ index: 0 });
@@ -24,12 +28,14 @@ export class StatisticsPageState extends Controller<{ index: number }> {
   }
 
   override start(): void {
+    this.running = true;
     this.stats.start();
-    this.players.start();
-    this.teams.start();
+    if (this.comparisonShown) this.startComparison();
   }
 
   override stop(): void {
+    super.stop();
+    this.running = false;
     this.stats.stop();
     this.players.stop();
     this.teams.stop();
@@ -39,9 +45,17 @@ export class StatisticsPageState extends Controller<{ index: number }> {
     if (index === this.getSnapshot().index) return;
     this.update({ index });
     if (index === 0) this.stats.shownAgain();
-    else {
+    else if (!this.comparisonShown) {
+      this.comparisonShown = true;
+      if (this.running) this.startComparison();
+    } else {
       this.players.shownAgain();
       this.teams.shownAgain();
     }
+  }
+
+  private startComparison(): void {
+    this.players.start();
+    this.teams.start();
   }
 }

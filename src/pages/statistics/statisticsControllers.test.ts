@@ -147,19 +147,26 @@ describe('team bundle on the stats tab', () => {
 });
 
 describe('statistics page', () => {
-  it('loads a tab again when it shows again, not when it stays', async () => {
+  it('loads the comparison tab when it first shows, and a tab again when it shows again, not when it stays', async () => {
     const tournament = TournamentDto.fromJson({ tournamentId: TID, tournamentTeams: [{ countryCode: 'CAN' }, { countryCode: 'SWE' }] });
     const page = started(new StatisticsPageState(tournament, { store: store() }));
-    await until(() => page.players.getSnapshot().players !== null && page.stats.getSnapshot().bundle !== null, 'the first loads');
+    await until(() => page.stats.getSnapshot().bundle !== null && page.stats.players.getSnapshot().data !== null, 'the stats tab');
     await drain();
     const players = () => app.backend.requests(`${API}/players`).length;
+    expect([players(), sent(`${API}/teams/`).length]).toEqual([0, 0]);
+    page.showTab(1);
+    await until(() => page.players.getSnapshot().players !== null, 'the comparison');
+    await until(() => sent(`${API}/teams/`).length === 2, 'the team pair');
     expect(players()).toBe(1);
     page.showTab(0);
+    await until(() => sent(TEAMS).length === 10, 'the stats tab loaded again');
     page.showTab(1);
     await until(() => players() === 2, 'the comparison loaded again');
     await until(() => sent(`${API}/teams/`).length === 4, 'the team pair asked again');
-    page.showTab(0);
-    await until(() => sent(TEAMS).length === 10, 'the stats tab loaded again');
+    // Stopped and started again (a screen hidden and shown), the comparison once shown loads with the rest.
+    page.stop();
+    page.start();
+    await until(() => players() === 3, 'the comparison after a restart');
   });
 });
 

@@ -29,6 +29,11 @@ export interface TextFiles {
    * storage): the store then keeps what can be fetched again apart from what the user set.
    */
   readonly sharedQuota?: boolean;
+  /**
+   * True where a file holds text rather than bytes (a browser's local storage): content handed over as text
+   * spares an encoding to UTF-8 and the decoding back.
+   */
+  readonly storesText?: boolean;
   /** The names of the files in the directory. */
   list(): Promise<string[]>;
   /** Where the files live, for messages; rejects when the directory cannot be located. */

@@ -20,6 +20,7 @@ function need(name: string): string {
 
 export const textFiles = {
   sharedQuota: true,
+  storesText: true,
   list: async () => {
     const names: string[] = [];
     const all = storage();

@@ -1,7 +1,7 @@
 /**
  * What a status poll costs the game centre, measured with React Profilers: an unchanged answer redraws nothing
- * and signals nothing; a changed score redraws the header once, signals the tabs once and leaves the
- * information tab (which keeps the game it first saw) alone.
+ * and signals nothing; a changed score redraws the header once, signals the tabs once and leaves every tab
+ * alone (the information tab keeps the game it first saw; the later ones follow the status by themselves).
  */
 import { act, screen } from '@testing-library/react-native';
 
@@ -15,7 +15,7 @@ import { settle } from '../../../testing/settleViews';
 import { GameDetailsPage } from './GameDetailsPage';
 import { STATUS_POLL_MS } from './GameDetailsPageState';
 
-const mockCounts = { infoRenders: 0, signals: 0 };
+const mockCounts = { infoRenders: 0, rinkRenders: 0, signals: 0 };
 
 jest.mock('./GameDetailsHeader', () => {
   const { measureRows } = jest.requireActual<typeof import('../../../testing/rowRenders')>('../../../testing/rowRenders');
@@ -39,11 +39,15 @@ jest.mock('./GameInfoPage', () => {
   };
 });
 
-// The play-by-play stand-in counts the refresh signals a later tab would fetch on.
+// The play-by-play stand-in counts its redraws (not memoised either) and the refresh signals a later tab
+// would fetch on.
 jest.mock('./InternalIceRinkPage', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
     InternalIceRinkPage: ({ onRefreshSignal }: { onRefreshSignal?: (listener: () => void) => () => void }) => {
+      const mounted = React.useRef(false);
+      if (mounted.current) mockCounts.rinkRenders++;
+      mounted.current = true;
       React.useEffect(() => onRefreshSignal?.(() => mockCounts.signals++), [onRefreshSignal]);
       return null;
     },
@@ -71,8 +75,7 @@ async function openCentre(): Promise<Record<string, unknown>> {
   // The tabs' own start-up (the flames loading, the push app.localData) is over before counting.
   for (let i = 0; i < 20; i++) await settle();
   rowRenders.clear();
-  mockCounts.infoRenders = 0;
-  mockCounts.signals = 0;
+  Object.assign(mockCounts, { infoRenders: 0, rinkRenders: 0, signals: 0 });
   return status;
 }
 
@@ -83,14 +86,14 @@ it('an unchanged poll redraws nothing; a changed score redraws the header once a
   await settle(() => app.backend.requests(STATUS).length === 1, 'the idle poll');
   await settle();
   expect(rowRenders.counts()).toEqual({});
-  expect(mockCounts).toEqual({ infoRenders: 0, signals: 0 });
+  expect(mockCounts).toEqual({ infoRenders: 0, rinkRenders: 0, signals: 0 });
 
   app.backend.json(STATUS, { ...status, homeScore: '2' });
   await app.clock.advance(STATUS_POLL_MS);
   await settle(() => screen.getByTestId('game-details-score').props.children === '2:0', 'the goal');
   await settle();
   expect(rowRenders.counts()).toEqual({ header: 1 });
-  expect(mockCounts).toEqual({ infoRenders: 0, signals: 1 });
+  expect(mockCounts).toEqual({ infoRenders: 0, rinkRenders: 0, signals: 1 });
 });
 
 it.each([

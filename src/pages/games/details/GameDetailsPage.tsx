@@ -52,11 +52,10 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
   );
 
   const routes = useMemo<TabRoute[]>(() => tabs.map((key) => ({ key, title: getString(tabLabelKeys[key]) })), [tabs, getString]);
-  const renderPage = useCallback(
-    (route: TabRoute) => <TabScene tab={route.key} page={page} game={route.key === 'info' ? null : game} />,
-    [page, game],
-  );
-  const onIndexChange = useCallback((i: number) => page.setIndex(i), [page]);
+  // The tabs are built from the game's ids and teams and follow its status on their own, so a new score
+  // hands them the same game and redraws none of them.
+  const [tabGame, setTabGame] = useState(game);
+  if (game !== tabGame && !sameTeams(game, tabGame)) setTabGame(game);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: mainColor }]} testID="game-details">
@@ -70,40 +69,72 @@ function GameCentre({ tournamentId, gameNumber }: { tournamentId: number; gameNu
         onFlag={onFlag}
       />
       <View style={styles.body}>
-        {game === null ? (
+        {tabGame === null ? (
           <NoInfoWidget />
         ) : (
-          <PagedTabs<TabRoute>
-            routes={routes}
-            index={Math.min(index, routes.length - 1)}
-            onIndexChange={onIndexChange}
-            renderPage={renderPage}
-            renderLabel={(route, selected) => (
-              <AppText
-                variant="button"
-                color={selected ? palette.white : palette.grey400}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={12 / 14}
-              >
-                {route.title}
-              </AppText>
-            )}
-            tabLabel={(route) => route.title}
-            tabTestID={(route) => `game-details-tab-${route.key}`}
-            pageTestID={(route) => `game-details-page-${route.key}`}
-            hideStrip={routes.length <= 1}
-            stripStyle={styles.tabStrip}
-            tabStyle={styles.tab}
-            indicatorColor={mainColor}
-            indicatorFit="tab"
-            testID="game-details-tabs"
-          />
+          <GameTabs routes={routes} index={Math.min(index, routes.length - 1)} page={page} game={tabGame} mainColor={mainColor} />
         )}
       </View>
     </SafeAreaView>
   );
 }
+
+const sameTeams = (a: TournamentGameDto | null, b: TournamentGameDto | null): boolean =>
+  a !== null &&
+  b !== null &&
+  a.tournamentId === b.tournamentId &&
+  a.gameNumber === b.gameNumber &&
+  a.homeTeamCode === b.homeTeamCode &&
+  a.guestTeamCode === b.guestTeamCode;
+
+/** The tab strip and pages; memoised, so the header's redraws stop here. */
+const GameTabs = memo(function GameTabs({
+  routes,
+  index,
+  page,
+  game,
+  mainColor,
+}: {
+  routes: TabRoute[];
+  index: number;
+  page: GameDetailsPageState;
+  game: TournamentGameDto;
+  mainColor: string;
+}) {
+  const renderPage = useCallback(
+    (route: TabRoute) => <TabScene tab={route.key} page={page} game={route.key === 'info' ? null : game} />,
+    [page, game],
+  );
+  const onIndexChange = useCallback((i: number) => page.setIndex(i), [page]);
+  return (
+    <PagedTabs<TabRoute>
+      routes={routes}
+      index={index}
+      onIndexChange={onIndexChange}
+      renderPage={renderPage}
+      renderLabel={(route, selected) => (
+        <AppText
+          variant="button"
+          color={selected ? palette.white : palette.grey400}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 14}
+        >
+          {route.title}
+        </AppText>
+      )}
+      tabLabel={(route) => route.title}
+      tabTestID={(route) => `game-details-tab-${route.key}`}
+      pageTestID={(route) => `game-details-page-${route.key}`}
+      hideStrip={routes.length <= 1}
+      stripStyle={styles.tabStrip}
+      tabStyle={styles.tab}
+      indicatorColor={mainColor}
+      indicatorFit="tab"
+      testID="game-details-tabs"
+    />
+  );
+});
 
 /** One tab's page. Only the information tab keeps the game it first saw; the others follow the game. */
 const TabScene = memo(function TabScene({
