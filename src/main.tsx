@@ -9,7 +9,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import './controls/decorativeImages';
 import { RootOverlay } from './controls/RootOverlay';
 import { createAppServices } from './data/appServices';
 import { requestSeasonTournamentsEarly } from './data/seasonTournaments';
