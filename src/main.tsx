@@ -17,6 +17,7 @@ import { images } from './data/assetBundle';
 import { LocalData } from './data/LocalData';
 import { navigationRef } from './navigation/navigationRef';
 import { ErrorBoundary, ErrorView } from './navigation/ErrorView';
+import { coverFirstScreen, uncoverFirstScreen } from './navigation/firstScreenCover';
 import { firstRoute } from './navigation/firstRoute';
 import { appLinking } from './navigation/linking';
 import { preloadRoute, RootNavigator } from './navigation/RootNavigator';
@@ -52,6 +53,8 @@ let configured = false;
 function configureAppState(): LocalData {
   const localData = LocalData.instance;
   if (!configured) {
+    // The splash shows from the first draw on; the first screen's prefetches wait until it is gone.
+    coverFirstScreen();
     localData.configure(createAppServices());
     configured = true;
   }
@@ -176,6 +179,10 @@ export default function MyApp() {
   // Where text can lay out before its face arrives (the web), the first screen mounts under the splash, so its
   // first requests run while the fonts download.
   const shellMounted = ready && (fontsSettled || fonts.drawsBeforeFonts);
+  const splashGone = ready && fontsSettled;
+  useEffect(() => {
+    if (splashGone) uncoverFirstScreen();
+  }, [splashGone]);
   return (
     <audio.Host>
       <View style={styles.root}>
@@ -183,7 +190,7 @@ export default function MyApp() {
           <StatusBar style="light" />
           <ErrorBoundary>
             {shellMounted ? <AppShell localData={localData} /> : null}
-            {ready && fontsSettled ? null : <Splash failed={failed} onRetry={retry} />}
+            {splashGone ? null : <Splash failed={failed} onRetry={retry} />}
           </ErrorBoundary>
         </SafeAreaProvider>
       </View>
