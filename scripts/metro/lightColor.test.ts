@@ -1,5 +1,19 @@
-import Color from 'color';
+/** The calls the navigation elements make, on either implementation. */
+interface ColorLike {
+  alpha(): number;
+  alpha(value: number): ColorLike;
+  fade(ratio: number): ColorLike;
+  darken(ratio: number): ColorLike;
+  lighten(ratio: number): ColorLike;
+  isDark(): boolean;
+  isLight(): boolean;
+  rgb(): ColorLike;
+  round(): ColorLike;
+  string(): string;
+}
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Color = require('color') as (value?: string | null) => ColorLike;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { servesLightColor, installLightColor, LIGHT_COLOR } = require('./lightColor') as {
   servesLightColor: (context: { originModulePath?: string }, moduleName: string, platform: string | null) => boolean;
@@ -7,7 +21,7 @@ const { servesLightColor, installLightColor, LIGHT_COLOR } = require('./lightCol
   LIGHT_COLOR: string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const LightColor = (require('./elementsColor') as { default: (value?: string | null) => ReturnType<typeof Color> }).default;
+const LightColor = (require('./elementsColor') as { default: (value?: string | null) => ColorLike }).default;
 
 type Resolve = (context: { originModulePath: string; resolveRequest: Resolve }, moduleName: string, platform: string | null) => unknown;
 
