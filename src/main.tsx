@@ -26,8 +26,7 @@ import { openFeedbackForm } from './navigation/appNavigation';
 import { RateDialog } from './pages/rating/RateDialog';
 import { RatePrompt } from './pages/rating/RatePrompt';
 import { filePreferences } from './pages/rating/ratePreferences';
-import { backgroundAudio } from './platform/audio';
-import { defaultAudio } from './platform/audio/audio';
+import { AppAudioHost } from './platform/audio/AudioHost';
 import { AppText } from './theme/AppText';
 import { kleinFamily, useKleinFonts } from './theme/kleinFont';
 import { palette } from './theme/palette';
@@ -174,7 +173,6 @@ export default function MyApp() {
   const [localData] = useState(configureAppState);
   const { ready, failed, retry } = useStartUp(localData);
   const fonts = useKleinFonts(ready);
-  const audio = backgroundAudio(defaultAudio);
   const fontsSettled = fonts.loaded || fonts.error !== null;
   // Where text can lay out before its face arrives (the web), the first screen mounts under the splash, so its
   // first requests run while the fonts download.
@@ -184,7 +182,7 @@ export default function MyApp() {
     if (splashGone) uncoverFirstScreen();
   }, [splashGone]);
   return (
-    <audio.Host>
+    <AppAudioHost>
       <View style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
@@ -194,7 +192,7 @@ export default function MyApp() {
           </ErrorBoundary>
         </SafeAreaProvider>
       </View>
-    </audio.Host>
+    </AppAudioHost>
   );
 }
 
