@@ -8,6 +8,7 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { installDeferredSharedChunk } = require('./scripts/metro/deferSharedChunk');
+const { installLightColor } = require('./scripts/metro/lightColor');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -24,5 +25,8 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
 // The chunk of modules shared by lazily loaded pages loads with the first of them, not with the first screen.
 installDeferredSharedChunk(config);
+
+// The navigation elements' colour helpers, on the web, without the colour package's converters and tables.
+installLightColor(config);
 
 module.exports = config;

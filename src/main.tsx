@@ -9,7 +9,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import './controls/decorativeImages';
 import { RootOverlay } from './controls/RootOverlay';
 import { createAppServices } from './data/appServices';
 import { requestSeasonTournamentsEarly } from './data/seasonTournaments';
@@ -18,6 +17,7 @@ import { images } from './data/assetBundle';
 import { LocalData } from './data/LocalData';
 import { navigationRef } from './navigation/navigationRef';
 import { ErrorBoundary, ErrorView } from './navigation/ErrorView';
+import { coverFirstScreen, uncoverFirstScreen } from './navigation/firstScreenCover';
 import { firstRoute } from './navigation/firstRoute';
 import { appLinking } from './navigation/linking';
 import { preloadRoute, RootNavigator } from './navigation/RootNavigator';
@@ -26,8 +26,7 @@ import { openFeedbackForm } from './navigation/appNavigation';
 import { RateDialog } from './pages/rating/RateDialog';
 import { RatePrompt } from './pages/rating/RatePrompt';
 import { filePreferences } from './pages/rating/ratePreferences';
-import { backgroundAudio } from './platform/audio';
-import { defaultAudio } from './platform/audio/audio';
+import { AppAudioHost } from './platform/audio/AudioHost';
 import { AppText } from './theme/AppText';
 import { kleinFamily, useKleinFonts } from './theme/kleinFont';
 import { palette } from './theme/palette';
@@ -54,6 +53,8 @@ let configured = false;
 function configureAppState(): LocalData {
   const localData = LocalData.instance;
   if (!configured) {
+    // The splash shows from the first draw on; the first screen's prefetches wait until it is gone.
+    coverFirstScreen();
     localData.configure(createAppServices());
     configured = true;
   }
@@ -173,23 +174,26 @@ export default function MyApp() {
   const [localData] = useState(configureAppState);
   const { ready, failed, retry } = useStartUp(localData);
   const fonts = useKleinFonts(ready);
-  const audio = backgroundAudio(defaultAudio);
   const fontsSettled = fonts.loaded || fonts.error !== null;
   // Where text can lay out before its face arrives (the web), the first screen mounts under the splash, so its
   // first requests run while the fonts download.
   const shellMounted = ready && (fontsSettled || fonts.drawsBeforeFonts);
+  const splashGone = ready && fontsSettled;
+  useEffect(() => {
+    if (splashGone) uncoverFirstScreen();
+  }, [splashGone]);
   return (
-    <audio.Host>
+    <AppAudioHost>
       <View style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <ErrorBoundary>
             {shellMounted ? <AppShell localData={localData} /> : null}
-            {ready && fontsSettled ? null : <Splash failed={failed} onRetry={retry} />}
+            {splashGone ? null : <Splash failed={failed} onRetry={retry} />}
           </ErrorBoundary>
         </SafeAreaProvider>
       </View>
-    </audio.Host>
+    </AppAudioHost>
   );
 }
 

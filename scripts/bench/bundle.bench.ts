@@ -3,9 +3,10 @@
  * whole bundle, and what the first screen downloads. The first screen is measured: the production export is
  * served against the development backend and opened in Chromium on a fresh profile, and every script the
  * page had in full when the selector's first tournament showed (by the page's resource timing, so a chunk
- * fetched ahead for the next page after that moment is not counted) makes the first screen; then the same for
- * opening a tournament's schedule, and a returning user's first screen (a reload on that tournament). Without
- * Chromium, only the scripts that index.html loads are counted.
+ * fetched ahead for the next page after that moment is not counted) makes the first screen, measured in each
+ * shipped language on a profile of its own (a language's texts and date names are chunks of their own); then,
+ * in English, the same for opening a tournament's schedule, and a returning user's first screen (a reload on
+ * that tournament). Without Chromium, only the scripts that index.html loads are counted.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import { MARKS_SCRIPT, scriptsLoadedBy, TOURNAMENT, waitForMark } from './webMarks';
+import { browserLocale, FIRST_SCREEN_GOAL_BYTES, LANGUAGES, MARKS_SCRIPT, scriptsLoadedBy, TOURNAMENT, waitForMark } from './webMarks';
 import { errorText } from '../../src/utils/errorText';
 
 const root = resolve(__dirname, '..', '..');
@@ -63,8 +64,18 @@ function eagerScripts(): Set<string> {
 const sum = (list: readonly Chunk[], key: 'raw' | 'brotli') => list.reduce((total, c) => total + c[key], 0);
 const pad = (value: number | string, width: number) => String(value).padStart(width);
 
-/** The scripts fetched until the first screen shows, and those a tournament's schedule adds. */
-async function measure(): Promise<{ first: Set<string>; schedule: Set<string>; returning: Set<string> } | null> {
+interface Measured {
+  /** The scripts of the first screen, per language; English is `first`. */
+  byLanguage: Record<string, Set<string>>;
+  first: Set<string>;
+  schedule: Set<string>;
+  returning: Set<string>;
+}
+
+const fileOf = (url: string) => /\/_expo\/static\/js\/web\/([^/?]+\.js)/.exec(url)?.[1] ?? url;
+
+/** The scripts fetched until the first screen shows (in each language), and those a tournament's schedule adds. */
+async function measure(): Promise<Measured | null> {
   process.env.E2E_DIST = dist;
   const harness = await import('../../e2e/harness');
   try {
@@ -79,11 +90,22 @@ async function measure(): Promise<{ first: Set<string>; schedule: Set<string>; r
     const server = await harness.serveWeb(port);
     const browser = await harness.launchBrowser();
     try {
-      const context = await browser.newContext({ viewport: harness.viewports.phone });
+      const byLanguage: Record<string, Set<string>> = {};
+      for (const language of LANGUAGES.filter((l) => l !== 'en')) {
+        const context = await browser.newContext({ viewport: harness.viewports.phone, locale: browserLocale(language) });
+        try {
+          await context.addInitScript(MARKS_SCRIPT);
+          const page = await context.newPage();
+          await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+          byLanguage[language] = new Set((await scriptsLoadedBy(page, await waitForMark(page, 'tournamentRow'))).map(fileOf));
+        } finally {
+          await context.close();
+        }
+      }
+      const context = await browser.newContext({ viewport: harness.viewports.phone, locale: browserLocale('en') });
       await context.addInitScript(MARKS_SCRIPT);
       const page = await context.newPage();
-      const loadedBy = async (at: number) =>
-        new Set((await scriptsLoadedBy(page, at)).map((url) => /\/_expo\/static\/js\/web\/([^/?]+\.js)/.exec(url)?.[1] ?? url));
+      const loadedBy = async (at: number) => new Set((await scriptsLoadedBy(page, at)).map(fileOf));
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
       const first = await loadedBy(await waitForMark(page, 'tournamentRow'));
       await page.locator(`[data-testid="tournament-item-${TOURNAMENT}"]`).first().click();
@@ -91,7 +113,8 @@ async function measure(): Promise<{ first: Set<string>; schedule: Set<string>; r
       const schedule = new Set([...scheduleAll].filter((f) => !first.has(f)));
       // A returning user's first screen: the tournament chosen last, opened by a reload.
       await page.reload({ waitUntil: 'commit' });
-      return { first, schedule, returning: await loadedBy(await waitForMark(page, 'gameRow')) };
+      byLanguage.en = first;
+      return { byLanguage, first, schedule, returning: await loadedBy(await waitForMark(page, 'gameRow')) };
     } finally {
       await browser.close();
       await new Promise<void>((ok) => server.close(() => ok()));
@@ -126,6 +149,15 @@ export default async function bundleBench(): Promise<void> {
       `${((100 * firstBrotli) / whole).toFixed(1)} % of the whole, ${how}: ${firstChunks.map((c) => c.name).join(', ')}`,
   );
   if (measured !== null) {
+    for (const language of LANGUAGES) {
+      const files = all.filter((c) => measured.byLanguage[language].has(c.file));
+      const brotli = sum(files, 'brotli');
+      const over = brotli > FIRST_SCREEN_GOAL_BYTES ? `  over ${FIRST_SCREEN_GOAL_BYTES} B` : '';
+      console.log(
+        `${`first screen, ${language} (${files.length} chunks)`.padEnd(40)} ${pad(sum(files, 'raw'), 10)} ${pad(brotli, 10)}${over}  ` +
+          files.map((c) => c.name).join(', '),
+      );
+    }
     const added = all.filter((c) => measured.schedule.has(c.file));
     console.log(
       `${'a tournament schedule adds'.padEnd(40)} ${pad(sum(added, 'raw'), 10)} ${pad(sum(added, 'brotli'), 10)}  ${added.map((c) => c.name).join(', ')}`,

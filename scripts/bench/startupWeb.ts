@@ -1,7 +1,8 @@
 /**
  * `npm run bench:web`: what a fan waits for at start-up, on the exported web build in Chromium at 390×844 with
- * the CPU slowed four times. A benchmark that prints figures and ratios measured in one run; it never fails,
- * but it says which of its goals a figure misses.
+ * the CPU slowed four times. A benchmark that prints figures and ratios measured in one run and says which of
+ * its goals a figure misses. One goal is a check: the run exits 1 when this build's first screen downloads more
+ * than 220 KB of scripts (brotli) in any shipped language; timings never fail it.
  *
  *   npm run bench:web                       this build only
  *   npm run bench:web -- --baseline         and the build of commit 07a1923, run for run in alternating order
@@ -33,8 +34,11 @@ import type { Browser, Page, Response } from 'playwright-core';
 import { freePort, launchBrowser, root, startBackend, type Backend } from '../../e2e/harness';
 import { serveStatic } from '../staticServer';
 import {
+  browserLocale,
   countRenders,
   declineRegistrationPrompt,
+  FIRST_SCREEN_GOAL_BYTES,
+  LANGUAGES,
   MARKS_SCRIPT,
   readMarks,
   RENDER_COUNT_SCRIPT,
@@ -46,9 +50,6 @@ import {
   type RenderCounts,
 } from './webMarks';
 
-/** The app's languages, each a first screen of its own (its texts and its date locale). */
-const LANGUAGES = ['en', 'cs', 'lv', 'de', 'fi', 'sk', 'sv', 'ru'] as const;
-const FIRST_SCREEN_GOAL_BYTES = 220_000;
 /** Longer than a games poll, so a change reaches the page by the poll if the channel missed it. */
 const LIVE_WAIT_MS = 6_500;
 const CPU_SLOWDOWN = 4;
@@ -320,7 +321,7 @@ async function bytesRun(browser: Browser, backend: Backend, build: Build): Promi
   let rest: Omit<ByteFigures, 'selectorJs'> | null = null;
   for (const language of LANGUAGES) {
     await backend.control('/__dev/reset', {});
-    const { page, close } = await openPage(browser, language === 'en' ? 'en-US' : language);
+    const { page, close } = await openPage(browser, browserLocale(language));
     const downloads = new Downloads(page);
     try {
       const started = Date.now();
@@ -450,6 +451,9 @@ function printBytes(name: string, bytes: ByteFigures): void {
   console.log(`text drawn in                               ${bytes.familiesInUse.join(', ')}`);
 }
 
+/** Set when this build fails the byte check; a trouble of the run itself (an export, the browser) never fails it. */
+let failedCheck = false;
+
 async function main(): Promise<void> {
   const { baseline, build, runs } = args();
   const runDir = mkdtempSync(join(tmpdir(), 'oxel-startup-'));
@@ -500,6 +504,11 @@ async function main(): Promise<void> {
       printTimed(build.name, results.get(build.name)!);
       printBytes(build.name, bytes.get(build.name)!);
     }
+    const heavy = LANGUAGES.filter((language) => bytes.get(builds[0].name)!.selectorJs[language].brotli > FIRST_SCREEN_GOAL_BYTES);
+    if (heavy.length > 0) {
+      console.log(`\nFAILED: the first screen's scripts weigh more than ${FIRST_SCREEN_GOAL_BYTES} B in ${heavy.join(', ')}`);
+      failedCheck = true;
+    }
     if (builds.length === 2) {
       const [now, base] = builds.map((b) => results.get(b.name)!);
       const perRun = (pick: (r: TimedFigures) => number) => now.map((r, i) => pick(r) / pick(base[i]));
@@ -528,7 +537,10 @@ async function main(): Promise<void> {
         )}`,
       );
       const [nowBytes, baseBytes] = builds.map((b) => bytes.get(b.name)!);
-      console.log(`first-screen JS, selector, en (brotli)      ${ratio(nowBytes.selectorJs.en.brotli / baseBytes.selectorJs.en.brotli)}`);
+      for (const language of LANGUAGES) {
+        const [now, base] = [nowBytes, baseBytes].map((b) => b.selectorJs[language].brotli);
+        console.log(`first-screen JS, selector, ${language} (brotli)      ${ratio(now / base)}`);
+      }
       console.log(`font bytes in the first 10 s                ${ratio(nowBytes.fontBytes / baseBytes.fontBytes)}`);
     }
   } finally {
@@ -539,8 +551,13 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  // A benchmark: report the trouble, never fail the caller.
-  console.error(error);
-  process.exitCode = 0;
-});
+main().then(
+  () => {
+    process.exitCode = failedCheck ? 1 : 0;
+  },
+  (error: unknown) => {
+    // A benchmark: report the trouble, never fail the caller.
+    console.error(error);
+    process.exitCode = 0;
+  },
+);

@@ -6,6 +6,12 @@ import type { Page } from 'playwright-core';
 
 export const TOURNAMENT = 503;
 
+/** The app's languages, each a first screen of its own (its texts and its date locale), by the browser's locale. */
+export const LANGUAGES = ['en', 'cs', 'lv', 'de', 'fi', 'sk', 'sv', 'ru'] as const;
+export const browserLocale = (language: string): string => (language === 'en' ? 'en-US' : language);
+/** The most a first screen's scripts may weigh, brotli-compressed, in every language. */
+export const FIRST_SCREEN_GOAL_BYTES = 220_000;
+
 /**
  * Marks, in page time, the first moment each watched element is in the document and has a box with the splash
  * gone, and the time of the last click: a mutation observer sees them as they appear, with no polling from outside.

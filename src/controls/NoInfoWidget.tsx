@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../data/assetBundle';
 import { AppText } from '../theme/AppText';
@@ -9,7 +8,7 @@ import { palette } from '../theme/palette';
 export function NoInfoWidget() {
   return (
     <View style={styles.page} testID="no-info">
-      <Image source={images.logoLight} style={styles.logo} contentFit="contain" />
+      <Image source={images.logoLight} style={styles.logo} resizeMode="contain" />
       <AppText variant="body1" color={palette.black54}>
         No data available
       </AppText>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './cachedImage';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { silhouetteSource } from '../data/assetBundle';

@@ -19,6 +19,7 @@ import { scheduleShown } from '../data/scheduleShown';
 import { TournamentSelector } from '../pages/tournaments/TournamentSelector';
 import { RouteRequestContext } from './appNavigation';
 import { ErrorBoundary } from './ErrorView';
+import { firstScreenUncovered } from './firstScreenCover';
 import { afterIdle, afterPaint, lazyPage, usePageLoaded } from './lazyPage';
 import type { InitialRoute, RootStackParamList, RouteName } from './routeParams';
 import { isRouteResultPending, settleRouteResult } from './routeResults';
@@ -49,9 +50,12 @@ const FirstRouteContext = createContext<InitialRoute>({ name: 'TournamentSelecto
 
 function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
   const { season } = route.params;
-  // A chosen tournament opens the games page: its chunk loads as soon as the list is on screen, so that a
-  // choice made at once does not wait for it.
-  useEffect(() => afterPaint(() => void GamesPage.preload().catch(() => undefined), seasonListShown(season)), [season]);
+  // A chosen tournament opens the games page: its chunk loads as soon as the list is on screen and no
+  // splash covers it, so that a choice made at once does not wait for it.
+  useEffect(
+    () => afterPaint(() => void GamesPage.preload().catch(() => undefined), Promise.all([seasonListShown(season), firstScreenUncovered()])),
+    [season],
+  );
   return <TournamentSelector season={season} />;
 }
 
@@ -75,9 +79,16 @@ function TournamentGames({ tournamentId, navigation }: { tournamentId: number; n
   );
   const first = useContext(FirstRouteContext);
   const pageLoaded = usePageLoaded(GamesPage);
-  // A tapped game opens the game centre: its chunk loads once the schedule is drawn and idle, never while
-  // the first screen is still drawing.
-  useEffect(() => afterIdle(() => void GameDetailsPage.preload().catch(() => undefined), scheduleShown(tournamentId)), [tournamentId]);
+  // A tapped game opens the game centre: its chunk loads once the schedule is drawn, uncovered and idle,
+  // never while the first screen is still drawing.
+  useEffect(
+    () =>
+      afterIdle(
+        () => void GameDetailsPage.preload().catch(() => undefined),
+        Promise.all([scheduleShown(tournamentId), firstScreenUncovered()]),
+      ),
+    [tournamentId],
+  );
   useEffect(() => {
     if (!missing) return;
     const fallback: InitialRoute =

@@ -3,7 +3,7 @@
  * loader of expo-font keeps its faces in a style sheet that it moves on every load call, and each move makes
  * the browser fetch every face in it again.)
  */
-import { Asset } from 'expo-asset';
+import { webAssetUrl } from './webAssetUrl';
 
 export type FontFiles = Readonly<Record<string, number>>;
 
@@ -14,15 +14,14 @@ export function isFamilyLoaded(family: string): boolean {
   return loaded.has(family);
 }
 
-function loadFamily(family: string, file: number): Promise<void> {
-  const uri = Asset.fromModule(file).uri;
+async function loadFamily(family: string, file: number): Promise<void> {
+  const uri = await webAssetUrl(file);
   // 'block': a text waits (briefly) for its face instead of flashing in a fallback font.
   const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' });
   // The set is set-like; this project's DOM typings leave out its add().
   (document.fonts as unknown as { add(face: FontFace): void }).add(face);
-  return face.load().then(() => {
-    loaded.add(family);
-  });
+  await face.load();
+  loaded.add(family);
 }
 
 export function loadFamilies(files: FontFiles): Promise<void> {

@@ -3,9 +3,9 @@
  * face, Roboto Condensed cut to the Cyrillic block (made by the asset generator), with that unicode range. The
  * browser fetches it only when a text with such a letter is drawn, so other languages never download it.
  */
-import { Asset } from 'expo-asset';
-
+import { debugLog } from '../utils/debugLog';
 import { KLEIN_CYRILLIC_RANGE } from './kleinCyrillicRange';
+import { webAssetUrl } from './webAssetUrl';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- asset files are required by path */
 export const kleinCyrillicFiles: Readonly<Record<number, number>> = {
@@ -28,12 +28,16 @@ export function addKleinCyrillicFallback(familyOf: (weight: number) => string): 
   if (added || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   added = true;
   for (const [weight, file] of Object.entries(kleinCyrillicFiles)) {
-    const uri = Asset.fromModule(file).uri;
-    // 'swap': the letters show in the system face during the short fetch rather than staying blank.
-    const face = new FontFace(familyOf(Number(weight)), `url(${JSON.stringify(uri)})`, {
-      unicodeRange: KLEIN_CYRILLIC_RANGE,
-      display: 'swap',
-    });
-    (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+    void webAssetUrl(file).then(
+      (uri) => {
+        // 'swap': the letters show in the system face during the short fetch rather than staying blank.
+        const face = new FontFace(familyOf(Number(weight)), `url(${JSON.stringify(uri)})`, {
+          unicodeRange: KLEIN_CYRILLIC_RANGE,
+          display: 'swap',
+        });
+        (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+      },
+      (error: unknown) => debugLog(`Cyrillic face ${weight} not added: ${error instanceof Error ? error.message : String(error)}`),
+    );
   }
 }

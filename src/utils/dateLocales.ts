@@ -5,6 +5,9 @@
  */
 import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
+// The sk, lv and ru names compare weeks for relative dates. Without it in the main script, the bundler puts
+// it in the chunk shared by lazily loaded code, and those languages would download that chunk at start-up.
+import 'date-fns/isSameWeek';
 
 import { debugLog } from './debugLog';
 import { errorText } from './errorText';

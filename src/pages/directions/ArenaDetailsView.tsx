@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 

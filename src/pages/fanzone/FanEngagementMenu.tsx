@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomPieChart } from '../../controls/CustomPieChart';

@@ -1,6 +1,6 @@
 import { createElement, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 
 import { KeyboardSizeNotifier } from '../../controls/KeyboardSizeNotifier';
 import { AppBar, AppBarButton } from '../../controls/AppBar';

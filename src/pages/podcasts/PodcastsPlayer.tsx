@@ -5,7 +5,7 @@
  * to the service as commands. The position is read only by the progress bar and the line, so a tick redraws
  * those alone.
  */
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import { useCallback, useRef, useSyncExternalStore, type ElementRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 

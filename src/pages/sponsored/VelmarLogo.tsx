@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import type { ImageSourcePropType } from 'react-native';
 
 // The stopwatch mark and the word mark, rasterised by the asset generator so the letters never fall back

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import { StyleSheet, View } from 'react-native';
 
 import { flagSource } from '../../data/assetBundle';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

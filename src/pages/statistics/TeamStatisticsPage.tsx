@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../controls/cachedImage';
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import {
   Pressable,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { flagSource } from '../../data/assetBundle';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -85,7 +84,7 @@ export function TournamentInfoSheet({
               style={[styles.cell, { width: cell, height: cell }]}
               testID={`${id}-team-${team.countryCode}`}
             >
-              <Image source={flagSource(team.countryCode)} style={styles.flag} contentFit="contain" />
+              <Image source={flagSource(team.countryCode)} style={styles.flag} resizeMode="contain" />
               <AppText variant="body1" sizeDelta={-3} color={palette.black} style={styles.centred} numberOfLines={2}>
                 {getString('teamlist_noc_code_' + team.countryCode)}
               </AppText>

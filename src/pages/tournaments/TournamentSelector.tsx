@@ -11,8 +11,7 @@ import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentListDto } from '../../data/model/TournamentListDto';
 import { replaceWithGames, useAppNavigation } from '../../navigation/appNavigation';
-import { backgroundAudio } from '../../platform/audio';
-import { defaultAudio } from '../../platform/audio/audio';
+import { playingAudio } from '../../platform/audio';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
@@ -38,7 +37,7 @@ export function TournamentSelector({ season }: { season: string }) {
     () =>
       new TournamentSelectorState(season, {
         localData: LocalData.instance,
-        audio: backgroundAudio(defaultAudio).audio,
+        audio: playingAudio,
         replaceWithGames: (tournament) => replaceWithGames(navigation, tournament),
       }),
   );

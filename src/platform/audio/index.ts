@@ -1,8 +1,10 @@
 /**
  * The background audio service as the app sees it: the service itself (tasks, commands, published state),
  * and the connection host that encloses every screen. `defaultAudio` of each build (audio.native.ts,
- * audio.web.ts) is the service over that platform's player; tests install a memory one with
- * `setBackgroundAudio`.
+ * audio.web.ts) is the service over that platform's player, created with the first page that plays (on the
+ * web that page's chunk brings the player), and told here as it is; tests install a memory one with
+ * `setBackgroundAudio`. The first screen reaches whichever is there through `playingAudio` and
+ * `onAudioService`, without loading the player.
  */
 import type { ComponentType, ReactNode } from 'react';
 
@@ -29,11 +31,51 @@ export interface BackgroundAudioService {
 }
 
 let installed: BackgroundAudioService | null = null;
+let created: AudioService | null = null;
+const createdListeners = new Set<(service: AudioService) => void>();
 
 /** Replaces the service (a test). */
 export function setBackgroundAudio(service: BackgroundAudioService | null): void {
   installed = service;
+  if (service !== null) for (const listener of [...createdListeners]) listener(service.audio);
 }
+
+/** Told by the build's service module as it creates its one service. */
+export function audioServiceCreated(service: AudioService): void {
+  created = service;
+  for (const listener of [...createdListeners]) listener(service);
+}
+
+/**
+ * Calls `follow` with the service there now (an installed one, else the build's once created) and with each
+ * one that comes later; `follow` gives what undoes it, run when the next one comes and at the unsubscribe.
+ */
+export function onAudioService(follow: (service: AudioService) => () => void): () => void {
+  let current: AudioService | null = null;
+  let undo: (() => void) | null = null;
+  const take = (service: AudioService) => {
+    if (service === current) return;
+    undo?.();
+    current = service;
+    undo = follow(service);
+  };
+  const now = installed?.audio ?? created;
+  if (now !== null) take(now);
+  createdListeners.add(take);
+  return () => {
+    createdListeners.delete(take);
+    undo?.();
+    undo = null;
+  };
+}
+
+const NOTHING_PLAYS: BackgroundAudio = { isPlaying: () => false, stop: async () => {} };
+
+/** Whether something plays, and its stop, of whichever service is there at each call: nothing plays before one is. */
+export const playingAudio: BackgroundAudio = {
+  isPlaying: () => (installed?.audio ?? created ?? NOTHING_PLAYS).isPlaying(),
+  stop: () => (installed?.audio ?? created ?? NOTHING_PLAYS).stop(),
+};
 
 /** The installed service, else the given default of this build. */
 export function backgroundAudio(fallback: BackgroundAudioService): BackgroundAudioService {

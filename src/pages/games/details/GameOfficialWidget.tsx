@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../controls/cachedImage';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 

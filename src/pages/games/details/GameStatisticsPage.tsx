@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../controls/cachedImage';
 import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 

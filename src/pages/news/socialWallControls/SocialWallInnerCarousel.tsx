@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../controls/cachedImage';
 import { memo, useEffect, useState } from 'react';
 import {
   Image as RNImage,

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../controls/cachedImage';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../controls/cachedImage';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 

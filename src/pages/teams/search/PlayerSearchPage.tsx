@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../controls/cachedImage';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

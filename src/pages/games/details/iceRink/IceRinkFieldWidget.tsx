@@ -2,7 +2,7 @@
  * The shot map: the rink drawing fitted into its box, the two teams' flags faintly on their halves and one dot
  * per drawn shot, in screen pixels over the drawing. It keeps nothing; it draws its four inputs.
  */
-import { Image } from 'expo-image';
+import { Image } from '../../../../controls/cachedImage';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 

@@ -2,7 +2,7 @@
  * The rows of the play-by-play list: an action, a period's start row, an ended part's summary block and the
  * logo row at the end. Each is memoised on plain props, so a new list redraws only the rows that changed.
  */
-import { Image } from 'expo-image';
+import { Image } from '../../../../controls/cachedImage';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -3,7 +3,7 @@
  * or, on a tablet held sideways, six columns side by side on a horizontal rink, built directly rather than
  * turned, since turned views break layout and touches.
  */
-import { Image } from 'expo-image';
+import { Image } from '../../../../controls/cachedImage';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 

@@ -2,7 +2,7 @@
  * The figures of a finished game: the goals-by-period board, the totals as comparison bars and one table per
  * period. Entries are picked by their period text and shown as delivered; a missing entry has no column or table.
  */
-import { Image } from 'expo-image';
+import { Image } from '../../../../controls/cachedImage';
 import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
