@@ -19,6 +19,7 @@ import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { LocalData } from '../../data/LocalData';
 import { markScheduleShown } from '../../data/scheduleShown';
 import { standaloneGamesResource } from '../../data/tournamentGames';
+import { useController } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
@@ -101,7 +102,7 @@ export const GamesList = memo(function GamesList(props: GamesListProps) {
 
 function DayList({ games, tournament, enableScroll = true, showHeader = true, useMobileLayout }: GamesListProps) {
   const layout: GamesListLayout = (useMobileLayout ?? Device.isPhone) ? 'phone' : 'tablet';
-  const [state] = useState(() => new GamesListState(games, { enableScroll }));
+  const [state, { scrollTo }] = useController(() => new GamesListState(games, { enableScroll }));
   const rows = state.rows(layout);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -114,23 +115,21 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
   // The scroll to today runs its own 500 ms ease-in-out rather than the platform's smooth scroll.
   const scrolledTo = useRef(0);
   useEffect(() => {
-    let running: Animated.CompositeAnimation | null = null;
-    state.start((offset) => {
-      const at = new Animated.Value(scrolledTo.current);
-      at.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
-      running = Animated.timing(at, {
-        toValue: offset,
-        duration: SCROLL_TO_TODAY_DURATION_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-      running.start(() => at.removeAllListeners());
+    if (scrollTo === null) return;
+    const at = new Animated.Value(scrolledTo.current);
+    at.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+    const running = Animated.timing(at, {
+      toValue: scrollTo.offset,
+      duration: SCROLL_TO_TODAY_DURATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
     });
-    return () => {
-      running?.stop();
-      state.dispose();
-    };
-  }, [state]);
+    running.start(({ finished }) => {
+      at.removeAllListeners();
+      if (finished) state.scrollDone(scrollTo);
+    });
+    return () => running.stop();
+  }, [state, scrollTo]);
 
   const tournamentId = tournament.tournamentId;
   const { refreshing, onRefresh } = usePullToRefresh(tournamentId);
