@@ -182,6 +182,19 @@ describe('GuessingGameRankingState', () => {
 });
 
 describe('a ranking that stopped', () => {
+  it('sends nothing for a start that a stop in the same turn undid', async () => {
+    const asked: unknown[] = [];
+    const ranking = new GuessingGameRankingState(TID, {
+      api: () => ({ getRanking: () => new Promise((r) => asked.push(r)) }) as unknown as FanGamesApi,
+    });
+    stops.push(ranking);
+    ranking.start();
+    ranking.stop();
+    ranking.start();
+    await drain();
+    expect(asked).toHaveLength(1);
+  });
+
   it('drops a refresh that arrives after it stopped; the next start asks again', async () => {
     const asked: ((entries: unknown) => void)[] = [];
     const ranking = new GuessingGameRankingState(TID, {
@@ -189,6 +202,7 @@ describe('a ranking that stopped', () => {
     });
     stops.push(ranking);
     ranking.start();
+    await until(() => asked.length === 1, 'the first refresh');
     ranking.stop();
     expect(ranking.getSnapshot().refreshing).toBe(false);
     const before = ranking.getSnapshot();
@@ -196,7 +210,7 @@ describe('a ranking that stopped', () => {
     await drain();
     expect(ranking.getSnapshot()).toBe(before);
     ranking.start();
-    expect(asked).toHaveLength(1);
+    await until(() => asked.length === 1, 'the refresh of the new run');
     asked[0]({ tournamentId: TID, entries: entries(1, 3) });
     await until(() => ranking.getSnapshot().lastRefresh === 'done', 'the refresh of the new run');
     expect(ranking.getSnapshot().entries).toHaveLength(3);

@@ -40,7 +40,12 @@ export class GuessingGameRankingState extends Controller<RankingSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.getSnapshot().lastRefresh === 'none') void this.refresh();
+    if (this.getSnapshot().lastRefresh !== 'none') return;
+    // A stop in the same turn (an effect that replays) cancels the first request before it goes out.
+    const current = this.current();
+    void Promise.resolve().then(() => {
+      if (current()) void this.refresh();
+    });
   }
 
   override stop(): void {
