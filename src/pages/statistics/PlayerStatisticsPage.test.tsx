@@ -52,11 +52,12 @@ function Comparison({ teams }: { teams: string[] }) {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
-async function show(teams: string[]) {
+async function show(teams: string[], strict = false) {
   await renderScreen(
     <MessageBarHost>
       <Comparison teams={teams} />
     </MessageBarHost>,
+    { strict },
   );
   await settle(() => screen.queryByTestId('compare') !== null, 'the comparison');
   await chainsEnded(1);
@@ -112,6 +113,19 @@ describe('PlayerStatisticsPage', () => {
     // CAN's two answers left one record, appended after RUS.
     expect(stored()).toEqual(['RUS', 'CAN']);
     await chainsEnded(2);
+  });
+
+  it('under StrictMode, whose effects replay, shows the players and the team bars, each team asked for once', async () => {
+    await show(['CAN', 'RUS', 'SWE'], true);
+    expect(text('compare-skater-left-family')).toBe('Fams1');
+    await settle(() => screen.queryByTestId('compare-team-bars') !== null, 'the team bars');
+    expect([text('compare-team-pk-left'), text('compare-team-pk-right')]).toEqual(['80.00%', '0%']);
+    expect(
+      app.backend
+        .requests(/\/info$/)
+        .map((r) => r.path.split('/').at(-2))
+        .sort(),
+    ).toEqual(['CAN', 'RUS']);
   });
 
   it('shows the placeholder for fewer than two teams and asks for no team information', async () => {

@@ -104,7 +104,11 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       if (hasToken(user)) return;
       this.update({ signedOut: true });
     });
-    void this.getData();
+    // A stop in the same turn (an effect that replays) cancels the loading before anything is asked.
+    const current = this.current();
+    void Promise.resolve().then(() => {
+      if (current()) void this.getData();
+    });
   }
 
   override stop(): void {
