@@ -38,6 +38,23 @@ describe('PhotoLoadState', () => {
     state.stop();
   });
 
+  it('a probe that answers after stop schedules no retry', async () => {
+    statuses = [500];
+    let answer!: (status: number | null) => void;
+    const state = new PhotoLoadState(`${server.origin}/late.png`, {
+      retryLimit: 10,
+      headers: {},
+      probe: () => new Promise((resolve) => (answer = resolve)),
+    });
+    state.start();
+    const failing = state.failedOnce();
+    state.stop();
+    answer(500);
+    await failing;
+    expect(jest.getTimerCount()).toBe(0);
+    expect(state.getSnapshot()).toEqual({ attempt: 0, failed: false });
+  });
+
   it('gives up at once on a 404, and skips that address for the session', async () => {
     statuses = [404];
     const uri = `${server.origin}/gone.png`;

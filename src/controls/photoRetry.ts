@@ -39,7 +39,6 @@ export interface PhotoLoadSnapshot {
 /** One photo's tries. */
 export class PhotoLoadState extends Controller<PhotoLoadSnapshot> {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private live = false;
   private probing = false;
 
   constructor(
@@ -49,12 +48,8 @@ export class PhotoLoadState extends Controller<PhotoLoadSnapshot> {
     super({ attempt: 0, failed: uri === null || uri === '' || failedForGood.has(uri) });
   }
 
-  override start(): void {
-    this.live = true;
-  }
-
   override stop(): void {
-    this.live = false;
+    super.stop();
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -66,13 +61,14 @@ export class PhotoLoadState extends Controller<PhotoLoadSnapshot> {
     if (uri === null || shown.failed || this.probing || this.timer !== null) return;
     if (shown.attempt >= this.options.retryLimit) return this.giveUp(uri);
     this.probing = true;
+    const current = this.current();
     const status = await (this.options.probe ?? probeStatus)(uri, this.options.headers);
     this.probing = false;
-    if (!this.live) return;
+    if (!current()) return;
     if (!isRetryable(status)) return this.giveUp(uri);
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.live) this.update({ attempt: this.getSnapshot().attempt + 1 });
+      this.update({ attempt: this.getSnapshot().attempt + 1 });
     }, retryDelayMs(shown.attempt));
   }
 

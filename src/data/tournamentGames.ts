@@ -79,3 +79,36 @@ export interface GamesPoll {
   readonly tournamentId: number;
   readonly games: CachedResource<TournamentGameDto[]>;
 }
+
+/**
+ * The games feed of a view beside a games list (the list's pull, the standings' brackets): the games page's poll
+ * when the view lies under that tournament's games page, so a refresh joins its running request and each answer
+ * is stored once, by the poll; else a resource of the view's own that stores and hands on each list as the poll
+ * does. Either way the view's start asks for nothing (the poll is the page's; the own resource asks only when
+ * refreshed), and its stop ends only the own resource's request. Hold it with `useCachedResource`.
+ */
+export function gamesFeed(poll: GamesPoll | null, tournamentId: number | null, localData: LocalData): CachedResource<TournamentGameDto[]> {
+  const shared = poll !== null && poll.tournamentId === tournamentId ? poll.games : null;
+  const own = shared === null && tournamentId !== null ? standaloneGamesResource(tournamentId, localData) : null;
+  const source = shared ?? own ?? cachedResource<TournamentGameDto[]>({ fetch: async () => null });
+  return {
+    start() {},
+    stop: () => own?.stop(),
+    refresh: (options) => source.refresh(options),
+    set: (value) => source.set(value),
+    dispose: () => own?.dispose(),
+    subscribe: (listener) => source.subscribe(listener),
+    getSnapshot: () => source.getSnapshot(),
+  };
+}
+
+/** The identity a view holds `gamesFeed` under: another tournament, or the poll coming or going, is another feed. */
+export function gamesFeedIdentity(poll: GamesPoll | null, tournamentId: number | null): string {
+  return `games-feed-${tournamentId ?? 'none'}-${poll !== null && poll.tournamentId === tournamentId ? 'poll' : 'own'}`;
+}
+
+/** Refreshes a feed without showing its spinner; gives whether a list arrived. */
+export async function refreshFeed(feed: CachedResource<TournamentGameDto[]>): Promise<boolean> {
+  await feed.refresh({ silent: true });
+  return feed.getSnapshot().error === null;
+}

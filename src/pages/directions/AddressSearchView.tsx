@@ -2,23 +2,26 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '../../data/maps/geo';
-import { useSnapshot } from '../../data/useController';
+import { useController } from '../../data/useController';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
-import type { AddressSearchState } from './AddressSearchState';
+import { AddressSearchState, type FindAddresses } from './AddressSearchState';
 import { DirectionsIcon } from './DirectionsIcon';
 
-/** The full-screen address search: a field in the top bar, the addresses found below; a row closes it with that address. */
+/**
+ * The full-screen address search: a field in the top bar, the addresses found below; a row closes it with that
+ * address. Each opening mounts it afresh, with a search of its own.
+ */
 export function AddressSearchView({
-  state,
+  find,
   mainColor,
   onClose,
 }: {
-  state: AddressSearchState;
+  find: FindAddresses;
   mainColor: string;
   onClose: (address: Address | null) => void;
 }) {
-  const { query, results } = useSnapshot(state);
+  const [state, { query, results }] = useController(() => new AddressSearchState(find));
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="address-search">

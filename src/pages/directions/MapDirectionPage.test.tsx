@@ -86,8 +86,8 @@ function services(location: MemoryLocation, copied: string[] = [], opened: strin
 const mapsRequests = (path: string) => dev.requests(`/maps/api/${path}`).length;
 
 /** Renders the page and gives its panel a screen's height (tests have no layout pass). */
-async function show(props: DirectionsServices): Promise<void> {
-  await renderScreen(<MapDirectionPage {...DAUGAVA} services={props} />, { route: 'MapDirection' });
+async function show(props: DirectionsServices, strict = false): Promise<void> {
+  await renderScreen(<MapDirectionPage {...DAUGAVA} services={props} />, { route: 'MapDirection', strict });
   await fireEvent(screen.getByTestId('directions-panel'), 'layout', { nativeEvent: { layout: { width: 390, height: 844, x: 0, y: 0 } } });
 }
 
@@ -156,6 +156,21 @@ describe('MapDirectionPage', () => {
     await fireEvent.press(screen.getByTestId('directions-origin'));
     await fireEvent.press(screen.getByTestId('address-search-back'));
     expect(screen.getByTestId('directions-origin-text')).toHaveTextContent('Current location');
+  });
+
+  it('under StrictMode answers the address search, routes from the picked address, and a new opening starts empty', async () => {
+    await show(services(createMemoryLocation({ permission: 'denied' })), true);
+    await settle(() => screen.queryByTestId('directions-arena') !== null, 'the arena details');
+    await fireEvent.press(screen.getByTestId('directions-origin'));
+    await fireEvent.changeText(screen.getByTestId('address-search-input'), 'Brīvī');
+    await settle(() => screen.queryByTestId('address-search-row-0') !== null, 'the rows');
+    await fireEvent.press(screen.getByTestId('address-search-row-0'));
+    expect(screen.getByTestId('directions-origin-text')).toHaveTextContent(/Brīvības iela 12/);
+    await fireEvent.press(screen.getByTestId('directions-main-button'));
+    await settle(() => screen.queryByTestId('directions-steps') !== null, 'the route from the address');
+    await fireEvent.press(screen.getByTestId('directions-origin'));
+    expect(screen.getByTestId('address-search-input').props.value).toBe('');
+    expect(screen.queryByTestId('address-search-row-0')).toBeNull();
   });
 
   it('redraws only the map for a position update, and asks for the arena once per opening', async () => {

@@ -22,7 +22,7 @@ import { location as deviceLocation } from '../../platform/location/location';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useMainColor } from '../../theme/useMainColor';
-import { AddressSearchState, type FindAddresses } from './AddressSearchState';
+import type { FindAddresses } from './AddressSearchState';
 import { AddressSearchView } from './AddressSearchView';
 import { ArenaDetailsState } from './ArenaDetailsState';
 import { ArenaDetailsView } from './ArenaDetailsView';
@@ -113,8 +113,9 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
   const [arena] = useController(
     () => new ArenaDetailsState(venueName, latLng(venueLat, venueLng), { places: services.places, store: services.store }),
   );
-  const [search, setSearch] = useState<AddressSearchState | null>(null);
-  useEffect(() => () => search?.stop(), [search]);
+  // The open search's number: each opening is a search of its own, with its own controller.
+  const openings = useRef(0);
+  const [search, setSearch] = useState<number | null>(null);
 
   const copy = useCallback(
     (text: string, message: string) => {
@@ -128,7 +129,6 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
 
   const hasSteps = snap.route !== null && (snap.route.legs?.[0]?.steps?.length ?? 0) > 0;
   const closeSearch = (address: Address | null) => {
-    search?.stop();
     setSearch(null);
     page.chooseAddress(address);
   };
@@ -186,7 +186,7 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
           </AppText>
           <Pressable
             style={styles.origin}
-            onPress={() => setSearch(new AddressSearchState(services.findAddresses))}
+            onPress={() => setSearch(++openings.current)}
             testID="directions-origin"
             accessibilityRole="search"
           >
@@ -233,7 +233,7 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
       >
         <DirectionsIcon glyph="close" size={20} color={palette.black87} />
       </Pressable>
-      {search !== null && <AddressSearchView state={search} mainColor={mainColor} onClose={closeSearch} />}
+      {search !== null && <AddressSearchView key={search} find={services.findAddresses} mainColor={mainColor} onClose={closeSearch} />}
     </View>
   );
 }

@@ -161,6 +161,32 @@ describe('MapDirectionPageState', () => {
     }
   });
 
+  it('a route that arrives after the page closed changes nothing, and the spinner ends with the page', async () => {
+    const ok = await (
+      await fetch(`${dev.origin}/maps/api/directions/json?origin=56.96,24.11&destination=56.97,24.12&mode=transit&key=${KEY}`)
+    ).json();
+    const slow = await testBackend();
+    try {
+      const held = slow.heldBack('/maps/api/directions/json', ok);
+      const h = open(
+        createMemoryLocation({ permission: 'granted', position: NEAR }),
+        new GoogleMapsDirections({ apiKey: KEY, baseUrl: `${slow.origin}/maps/api`, transport: fetchTransport() }),
+      );
+      h.page.pressMainButton();
+      await until(() => held.arrived, 'the route request');
+      h.page.stop();
+      expect(h.page.getSnapshot().isLoading).toBe(false);
+      const moves = h.moves.length;
+      held.release();
+      await until(() => slow.requests().length === 1, 'the answer');
+      await clock.advance(100);
+      expect(h.page.getSnapshot()).toMatchObject({ route: null, routeLine: null, isLoading: false });
+      expect([h.moves.length, h.messages]).toEqual([moves, []]);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it('anchors a collapsed panel on "Get Directions" and an expanded one on a touch of the map', () => {
     const h = open(createMemoryLocation({ permission: 'denied' }));
     h.panel.collapse();

@@ -91,7 +91,6 @@ export class MapDirectionPageState extends Controller<MapDirectionSnapshot> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopWatch: (() => void) | null = null;
   private started = false;
-  private generation = 0;
   private request = 0;
 
   constructor(
@@ -108,16 +107,17 @@ export class MapDirectionPageState extends Controller<MapDirectionSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    const generation = ++this.generation;
     this.timer = setInterval(() => this.tick(), FOLLOW_TICK_MS);
     // At opening the position is read only where permission was already given: nobody is asked yet.
-    void this.initLocation(generation, false);
+    void this.initLocation(this.current(), false);
   }
 
   override stop(): void {
     if (!this.started) return;
+    super.stop();
     this.started = false;
-    this.generation++;
+    // A route asked for in this run is dropped when it comes: its spinner ends here, or a restart keeps it.
+    this.update({ isLoading: false });
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.stopWatch?.();
@@ -160,12 +160,12 @@ export class MapDirectionPageState extends Controller<MapDirectionSnapshot> {
   }
 
   /** Reads the position (asking first only when `ask`), then follows its updates. False when none could be read. */
-  private async initLocation(generation: number, ask: boolean): Promise<boolean> {
+  private async initLocation(current: () => boolean, ask: boolean): Promise<boolean> {
     try {
       const granted = ask ? await this.deps.location.requestPermission() : await this.deps.location.hasPermission();
       if (!granted) return false;
       const position = await this.deps.location.currentPosition();
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this.user.set(position);
       if (this.stopWatch === null) this.stopWatch = this.deps.location.watch((p) => this.user.set(p));
       return true;
@@ -189,11 +189,11 @@ export class MapDirectionPageState extends Controller<MapDirectionSnapshot> {
 
   /** Asks for the transit route from the chosen address, else from the position. Every outcome ends the spinner. */
   async getDirections(): Promise<void> {
-    const generation = this.generation;
+    const current = this.current();
     const request = ++this.request;
     this.update({ isLoading: true });
-    await this.initLocation(generation, true);
-    if (generation !== this.generation || request !== this.request) return;
+    await this.initLocation(current, true);
+    if (!current() || request !== this.request) return;
     const { chosenAddress } = this.getSnapshot();
     const position = this.user.getSnapshot().position;
     // A chosen address is an origin of its own: the user's position is not needed for it. Without one, a failed
@@ -212,10 +212,10 @@ export class MapDirectionPageState extends Controller<MapDirectionSnapshot> {
         },
       );
     } catch {
-      if (generation === this.generation && request === this.request) this.fail(NO_ROUTE);
+      if (current() && request === this.request) this.fail(NO_ROUTE);
       return;
     }
-    if (generation !== this.generation || request !== this.request) return;
+    if (!current() || request !== this.request) return;
     debugLog(`directions: ${JSON.stringify(directionsToJson(answer))}`);
     const route = answer.routes?.[0] ?? null;
     if (!isOkay(answer) || route === null) return this.fail(NO_ROUTE);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '../../controls/AppBar';
 import { DismissKeyboard } from '../../controls/DismissKeyboard';
 import { UnderlinedField } from '../../controls/UnderlinedField';
-import { FeedbackDto } from '../../data/model/identity/FeedbackDto';
+import type { FeedbackDto } from '../../data/model/identity/FeedbackDto';
 import type { LoginResponse } from '../../data/model/identity/LoginResponse';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
@@ -15,29 +15,7 @@ import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import { debugLog } from '../../utils/debugLog';
 import { feedbackAdapter } from './feedbackAdapter';
-
-/** What the fields hold; every change is written here at once, so it survives every redraw. */
-export class FeedbackDraft {
-  userName: string | null;
-  email: string | null;
-  feedback: string | null;
-
-  constructor(from: FeedbackDto) {
-    this.userName = from.userName;
-    this.email = from.email;
-    this.feedback = from.feedback;
-  }
-
-  set(field: 'userName' | 'email' | 'feedback', text: string): void {
-    this[field] = text;
-  }
-
-  /** The record a submit hands on: a signed-in user's name and address replace what the fields held. */
-  complete(user: LoginResponse | null): FeedbackDto {
-    const fields = { userName: this.userName, email: this.email, feedback: this.feedback };
-    return new FeedbackDto(user === null ? fields : { ...fields, email: user.email, userName: user.userName });
-  }
-}
+import { FeedbackDraft } from './FeedbackDraft';
 
 /**
  * The page on which a user who rated the app low writes what is wrong. Signed-out users may also leave an

@@ -5,6 +5,7 @@ import { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { storeKeys } from '../../data/storeKeys';
 import { useFakeClock } from '../../testing/fakeClock';
 import { makeGame, makeTournament, withStatus } from '../../testing/gameFixtures';
+import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { GamesList } from './GamesList';
 import { HEADER_HEIGHT, PHONE_ROW_HEIGHT, SCROLL_TO_TODAY_DURATION_MS } from './GamesListState';
@@ -63,6 +64,23 @@ describe('GamesList', () => {
     expect(scroll).toHaveBeenLastCalledWith({ offset, animated: false });
     const calls = scroll.mock.calls.length;
     await clock.advance(1000);
+    expect(scroll).toHaveBeenCalledTimes(calls);
+  });
+
+  it('under StrictMode scrolls to today once, a second after opening', async () => {
+    const clock = useFakeClock({ now: new Date(2021, 4, 23, 9, 30) });
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await renderScreen(<GamesList games={threeDays()} tournament={tournament} useMobileLayout />, { strict: true });
+    await clock.advance(999);
+    expect(scroll).not.toHaveBeenCalled();
+    await clock.advance(1 + SCROLL_TO_TODAY_DURATION_MS + 50);
+    const offset = 2 * HEADER_HEIGHT + 7 * PHONE_ROW_HEIGHT;
+    expect(scroll).toHaveBeenLastCalledWith({ offset, animated: false });
+    // One ease: the offsets only grow, so no second scroll started over from the top.
+    const offsets = scroll.mock.calls.map((call) => (call[0] as { offset: number }).offset);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+    const calls = scroll.mock.calls.length;
+    await clock.advance(5000);
     expect(scroll).toHaveBeenCalledTimes(calls);
   });
 

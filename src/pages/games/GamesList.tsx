@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -18,7 +18,9 @@ import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { LocalData } from '../../data/LocalData';
 import { markScheduleShown } from '../../data/scheduleShown';
-import { standaloneGamesResource } from '../../data/tournamentGames';
+import { gamesFeed, gamesFeedIdentity } from '../../data/tournamentGames';
+import { useCachedResource } from '../../data/useCachedResource';
+import { useController } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
@@ -101,7 +103,7 @@ export const GamesList = memo(function GamesList(props: GamesListProps) {
 
 function DayList({ games, tournament, enableScroll = true, showHeader = true, useMobileLayout }: GamesListProps) {
   const layout: GamesListLayout = (useMobileLayout ?? Device.isPhone) ? 'phone' : 'tablet';
-  const [state] = useState(() => new GamesListState(games, { enableScroll }));
+  const [state, { scrollTo }] = useController(() => new GamesListState(games, { enableScroll }));
   const rows = state.rows(layout);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -114,26 +116,29 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
   // The scroll to today runs its own 500 ms ease-in-out rather than the platform's smooth scroll.
   const scrolledTo = useRef(0);
   useEffect(() => {
-    let running: Animated.CompositeAnimation | null = null;
-    state.start((offset) => {
-      const at = new Animated.Value(scrolledTo.current);
-      at.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
-      running = Animated.timing(at, {
-        toValue: offset,
-        duration: SCROLL_TO_TODAY_DURATION_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-      running.start(() => at.removeAllListeners());
+    if (scrollTo === null) return;
+    const at = new Animated.Value(scrolledTo.current);
+    at.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+    const running = Animated.timing(at, {
+      toValue: scrollTo.offset,
+      duration: SCROLL_TO_TODAY_DURATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
     });
-    return () => {
-      running?.stop();
-      state.dispose();
-    };
-  }, [state]);
+    running.start(({ finished }) => {
+      at.removeAllListeners();
+      if (finished) state.scrollDone(scrollTo);
+    });
+    return () => running.stop();
+  }, [state, scrollTo]);
 
   const tournamentId = tournament.tournamentId;
-  const { refreshing, onRefresh } = usePullToRefresh(tournamentId);
+  // The pull: through the games page's poll of this tournament, else through a games feed of the list's own,
+  // which asks only when pulled. The spinner is the feed's refreshing flag.
+  const poll = useContext(GamesPollContext);
+  const { refreshing, refresh: onRefresh } = useCachedResource(gamesFeedIdentity(poll, tournamentId), () =>
+    gamesFeed(poll, tournamentId, LocalData.instance),
+  );
   useEffect(() => {
     if (tournamentId !== null) markScheduleShown(tournamentId);
   }, [tournamentId]);
@@ -209,26 +214,6 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
       />
     </SafeAreaView>
   );
-}
-
-/**
- * The pull: through the games page's poll of this tournament, else through a games resource of the list's own
- * (never started, so it asks only when pulled). The spinner is that resource's refreshing flag.
- */
-function usePullToRefresh(tournamentId: number | null): { refreshing: boolean; onRefresh: () => Promise<void> } {
-  const poll = useContext(GamesPollContext);
-  const shared = poll !== null && poll.tournamentId === tournamentId ? poll.games : null;
-  const [own] = useState(() =>
-    shared === null && tournamentId !== null ? standaloneGamesResource(tournamentId, LocalData.instance) : null,
-  );
-  useEffect(() => () => own?.stop(), [own]);
-  const resource = shared ?? own;
-  const subscribe = useCallback((listener: () => void) => resource?.subscribe(listener) ?? (() => {}), [resource]);
-  const refreshing = useSyncExternalStore(subscribe, () => resource?.getSnapshot().refreshing ?? false);
-  const onRefresh = useCallback(async () => {
-    await resource?.refresh();
-  }, [resource]);
-  return { refreshing, onRefresh };
 }
 
 const rowKey = (row: GamesListRow) => row.key;

@@ -108,19 +108,44 @@ describe('the scroll to today', () => {
   });
   afterEach(() => clock.restore());
 
+  /** The offsets the view is asked to scroll to, one per command, each reported done at once. */
+  const scrolls = (state: GamesListState): number[] => {
+    const asked: number[] = [];
+    state.subscribe(() => {
+      const command = state.getSnapshot().scrollTo;
+      if (command === null) return;
+      asked.push(command.offset);
+      state.scrollDone(command);
+    });
+    return asked;
+  };
+
   it('runs once, a second after opening', async () => {
     const state = new GamesListState([day(21)], { now: () => new Date(2021, 4, 21, 8, 0) });
-    const scroll = jest.fn();
-    state.start(scroll);
-    state.start(scroll);
+    const scroll = scrolls(state);
+    state.start();
+    state.start();
     await clock.advance(999);
-    expect(scroll).not.toHaveBeenCalled();
+    expect(scroll).toEqual([]);
     await clock.advance(1);
-    expect(scroll).toHaveBeenCalledWith(0);
-    expect(scroll).toHaveBeenCalledTimes(1);
-    state.start(scroll);
+    expect(scroll).toEqual([0]);
+    expect(state.getSnapshot().scrollTo).toBeNull();
+    state.stop();
+    state.start();
     await clock.advance(5000);
-    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toEqual([0]);
+  });
+
+  it('keeps the command until the view reports it done', async () => {
+    const state = new GamesListState([day(21)], { now: () => new Date(2021, 4, 21, 8, 0) });
+    state.start();
+    await clock.advance(1000);
+    const command = state.getSnapshot().scrollTo;
+    expect(command).toEqual({ offset: 0 });
+    state.scrollDone({ offset: 0 });
+    expect(state.getSnapshot().scrollTo).toBe(command);
+    state.scrollDone(command!);
+    expect(state.getSnapshot().scrollTo).toBeNull();
   });
 
   it.each<[string, boolean, Date]>([
@@ -128,18 +153,23 @@ describe('the scroll to today', () => {
     ['no header is today', true, new Date(2021, 4, 25, 8, 0)],
   ])('does not run when %s', async (_name, enableScroll, date) => {
     const state = new GamesListState([day(21)], { enableScroll, now: () => date });
-    const scroll = jest.fn();
-    state.start(scroll);
+    const scroll = scrolls(state);
+    state.start();
     await clock.advance(5000);
-    expect(scroll).not.toHaveBeenCalled();
+    expect(scroll).toEqual([]);
   });
 
-  it('does not run after dispose', async () => {
+  it('does not run after stop, and a start after it waits its second again', async () => {
     const state = new GamesListState([day(21)], { now: () => new Date(2021, 4, 21, 8, 0) });
-    const scroll = jest.fn();
-    state.start(scroll);
-    state.dispose();
+    const scroll = scrolls(state);
+    state.start();
+    state.stop();
     await clock.advance(5000);
-    expect(scroll).not.toHaveBeenCalled();
+    expect(scroll).toEqual([]);
+    state.start();
+    await clock.advance(999);
+    expect(scroll).toEqual([]);
+    await clock.advance(1);
+    expect(scroll).toEqual([0]);
   });
 });

@@ -2,6 +2,7 @@
  * The per-day games list without its view: the games grouped under day headers (once, when the list opens),
  * the rows of the phone and the tablet layout with their heights, and the one-shot scroll to today's games.
  */
+import { Controller } from '../../data/Controller';
 import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 
 /** A local calendar date. */
@@ -144,11 +145,21 @@ export interface GamesListStateOptions {
   now?: () => Date;
 }
 
+/** The view's one-shot scroll: animate to `offset`, then report it done. */
+export interface ScrollCommand {
+  readonly offset: number;
+}
+
+export interface GamesListSnapshot {
+  /** A scroll the view is to run; null when there is none (any more). */
+  readonly scrollTo: ScrollCommand | null;
+}
+
 /**
  * The list's state: the groups and today are fixed when it is made, so a later game list given to the same
  * view does not regroup it; the rows change only through the items' own game updates.
  */
-export class GamesListState {
+export class GamesListState extends Controller<GamesListSnapshot> {
   readonly groups: readonly DayGroup[];
   /** The group of today's games, or -1. */
   readonly today: number;
@@ -160,6 +171,7 @@ export class GamesListState {
   private cellHeight = TABLET_CELL_MIN_HEIGHT;
 
   constructor(games: readonly TournamentGameDto[], options: GamesListStateOptions = {}) {
+    super({ scrollTo: null });
     this.groups = groupByDay(games);
     this.today = todayGroup(this.groups, localDayOfDate((options.now ?? (() => new Date()))()));
     this.enableScroll = options.enableScroll ?? true;
@@ -186,21 +198,27 @@ export class GamesListState {
   }
 
   /**
-   * Schedules the scroll to today, once, a second after opening: `scrollTo` gets the offset of today's header
-   * in the layout shown then. Nothing without today or with scrolling off.
+   * Schedules the scroll to today, once, a second after opening: the snapshot's `scrollTo` then holds the
+   * offset of today's header in the layout shown. Nothing without today or with scrolling off.
    */
-  start(scrollTo: (offset: number) => void): void {
+  override start(): void {
     if (this.scrolled || this.timer !== null || !this.enableScroll || this.today < 0) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.scrolled = true;
       const offset = this.todayOffset(this.layout, this.cellHeight);
-      if (offset !== null) scrollTo(offset);
+      if (offset !== null) this.update({ scrollTo: { offset } });
     }, SCROLL_TO_TODAY_DELAY_MS);
   }
 
-  dispose(): void {
+  override stop(): void {
+    super.stop();
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  /** The view ran the scroll to its end: a replayed effect does not run it again. */
+  scrollDone(command: ScrollCommand): void {
+    if (this.getSnapshot().scrollTo === command) this.update({ scrollTo: null });
   }
 }

@@ -152,11 +152,15 @@ it('shows the own rank from the record in the ranking tab', async () => {
   expect(screen.getByTestId('guessing-ranking-own-row-rank').props.children).toBe('4');
 });
 
-it('under StrictMode, whose effects replay, shows the loaded record and the own rank', async () => {
+it('under StrictMode, whose effects replay, shows the loaded record, the own rank and the ranking asked for once', async () => {
+  const RANKING = `/api/fan-games/guessing-game/tournament/${TID}/ranking`;
+  app.backend.json(RANKING, { tournamentId: TID, entries: [{ userId: 'u-2', userDisplayName: 'Other', points: 20, rank: 1 }] });
   await open(true);
   await settle(() => screen.getByTestId(`guessing-game-${TID}-2-points`).props.children !== undefined, 'the record');
   expect(screen.getByTestId(`guessing-game-${TID}-2-points`).props.children).toMatch(/^8 /);
   await showTab('ranking');
   await settle(() => screen.queryByTestId('guessing-ranking-own-row') !== null, 'the own rank');
   expect(screen.getByTestId('guessing-ranking-own-row-rank').props.children).toBe('4');
+  await settle(() => screen.queryByTestId('guessing-ranking-row-u-2') !== null, 'the ranking');
+  expect(app.backend.requests(RANKING)).toHaveLength(1);
 });

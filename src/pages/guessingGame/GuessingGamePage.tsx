@@ -78,9 +78,6 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
   const snap = useSnapshot(page);
   const bars = useMessageBar();
   const [index, setIndex] = useState(0);
-  const [ranking] = useState(() => new GuessingGameRankingState(page.tournamentId, { reload: () => page.refresh() }));
-  useEffect(() => () => ranking.stop(), [ranking]);
-
   const showSelectionHint = useCallback(() => {
     bars.show({ height: 56, durationMs: HINT_BAR_MS, render: () => <Bar text={getString('hold_and_drag_tip')} testID="guessing-hint" /> });
   }, [bars, getString]);
@@ -112,10 +109,10 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
         case 'game':
           return <GuessingGameList games={games} page={page} onHint={showSelectionHint} />;
         case 'ranking':
-          return <RankingTab page={page} ranking={ranking} />;
+          return <RankingTab page={page} />;
       }
     },
-    [games, getString, page, ranking, showSelectionHint, tid],
+    [games, getString, page, showSelectionHint, tid],
   );
 
   return (
@@ -141,10 +138,13 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
   );
 }
 
-/** The ranking tab: the own row comes from the prediction record, which a refresh reloads. */
-function RankingTab({ page, ranking }: { page: GuessingGamePageState; ranking: GuessingGameRankingState }) {
+/**
+ * The ranking tab: the own row comes from the prediction record, which a refresh reloads. A tab once drawn
+ * stays drawn, so its ranking lives as long as the page.
+ */
+function RankingTab({ page }: { page: GuessingGamePageState }) {
   const snap = useSnapshot(page);
-  useEffect(() => ranking.start(), [ranking]);
+  const [ranking] = useController(() => new GuessingGameRankingState(page.tournamentId, { reload: () => page.refresh() }));
   return <GuessingGameRanking own={snap.loaded ? snap.record.ranking : null} ranking={ranking} />;
 }
 

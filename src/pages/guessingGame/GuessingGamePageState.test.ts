@@ -1,7 +1,7 @@
 import type { LocalData } from '../../data/LocalData';
 import { LoginResponse } from '../../data/model/identity/LoginResponse';
 import { createMemoryPush } from '../../platform/push/memory';
-import { waitForIo } from '../../testing/ioWait';
+import { drain, waitForIo } from '../../testing/ioWait';
 import { startTestApp, stopTestApp } from '../../testing/testApp';
 import { jsonReply, testBackend, type TestBackend } from '../../testing/testBackend';
 import type { FanGamesApi } from '../../data/api/FanGamesApi';
@@ -178,6 +178,42 @@ describe('GuessingGameRankingState', () => {
     await ranking.refresh();
     expect(ranking.getSnapshot().entries).toHaveLength(3);
     expect(reloads).toBe(3);
+  });
+});
+
+describe('a ranking that stopped', () => {
+  it('sends nothing for a start that a stop in the same turn undid', async () => {
+    const asked: unknown[] = [];
+    const ranking = new GuessingGameRankingState(TID, {
+      api: () => ({ getRanking: () => new Promise((r) => asked.push(r)) }) as unknown as FanGamesApi,
+    });
+    stops.push(ranking);
+    ranking.start();
+    ranking.stop();
+    ranking.start();
+    await drain();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('drops a refresh that arrives after it stopped; the next start asks again', async () => {
+    const asked: ((entries: unknown) => void)[] = [];
+    const ranking = new GuessingGameRankingState(TID, {
+      api: () => ({ getRanking: () => new Promise((r) => asked.push(r)) }) as unknown as FanGamesApi,
+    });
+    stops.push(ranking);
+    ranking.start();
+    await until(() => asked.length === 1, 'the first refresh');
+    ranking.stop();
+    expect(ranking.getSnapshot().refreshing).toBe(false);
+    const before = ranking.getSnapshot();
+    asked.splice(0).forEach((answer) => answer({ tournamentId: TID, entries: entries(1, 3) }));
+    await drain();
+    expect(ranking.getSnapshot()).toBe(before);
+    ranking.start();
+    await until(() => asked.length === 1, 'the refresh of the new run');
+    asked[0]({ tournamentId: TID, entries: entries(1, 3) });
+    await until(() => ranking.getSnapshot().lastRefresh === 'done', 'the refresh of the new run');
+    expect(ranking.getSnapshot().entries).toHaveLength(3);
   });
 });
 

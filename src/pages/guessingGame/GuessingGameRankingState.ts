@@ -25,7 +25,6 @@ export interface RankingSnapshot {
  */
 export class GuessingGameRankingState extends Controller<RankingSnapshot> {
   private started = false;
-  private generation = 0;
 
   constructor(
     readonly tournamentId: number,
@@ -41,48 +40,53 @@ export class GuessingGameRankingState extends Controller<RankingSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.getSnapshot().lastRefresh === 'none') void this.refresh();
+    if (this.getSnapshot().lastRefresh !== 'none') return;
+    // A stop in the same turn (an effect that replays) cancels the first request before it goes out.
+    const current = this.current();
+    void Promise.resolve().then(() => {
+      if (current()) void this.refresh();
+    });
   }
 
   override stop(): void {
+    super.stop();
     this.started = false;
-    this.generation++;
     this.update({ refreshing: false, loadingMore: false });
   }
 
   async refresh(): Promise<void> {
     if (this.getSnapshot().refreshing) return;
-    const generation = this.generation;
+    const current = this.current();
     this.update({ refreshing: true });
     try {
       const ranking = await this.api().getRanking(this.tournamentId, { pageSize: RANKING_PAGE_SIZE, pageNumber: 0 });
-      if (generation !== this.generation) return;
+      if (!current()) return;
       const entries = ranking?.entries ?? [];
       if (entries.length > 0) this.update({ entries, page: 0 });
       this.update({ refreshing: false, lastRefresh: 'done', loadMoreFailed: false });
       void this.deps.reload?.().catch(() => undefined);
     } catch (error) {
       debugLog(`Ranking: the refresh failed: ${String(error)}`);
-      if (generation === this.generation) this.update({ refreshing: false, lastRefresh: 'failed' });
+      if (current()) this.update({ refreshing: false, lastRefresh: 'failed' });
     }
   }
 
   async loadMore(): Promise<void> {
     const { loadingMore, refreshing, page } = this.getSnapshot();
     if (loadingMore || refreshing) return;
-    const generation = this.generation;
+    const current = this.current();
     this.update({ loadingMore: true, loadMoreFailed: false });
     let failed = false;
     try {
       const ranking = await this.api().getRanking(this.tournamentId, { pageSize: RANKING_PAGE_SIZE, pageNumber: page + 1 });
-      if (generation !== this.generation) return;
+      if (!current()) return;
       const more = ranking?.entries ?? [];
       if (more.length > 0) this.update({ entries: [...this.getSnapshot().entries, ...more], page: page + 1 });
     } catch (error) {
       debugLog(`Ranking: loading more failed: ${String(error)}`);
       failed = true;
     }
-    if (generation === this.generation) this.update({ loadingMore: false, loadMoreFailed: failed });
+    if (current()) this.update({ loadingMore: false, loadMoreFailed: failed });
   }
 }
 

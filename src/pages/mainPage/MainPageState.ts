@@ -52,8 +52,6 @@ export class MainPageState extends Controller<MainPageSnapshot> {
   private readonly settingsPoll: CachedResource<TournamentSettingsDto>;
   private stopSettings: (() => void) | null = null;
   private readonly channel: ChannelMembership;
-  /** Each start is a new run; a prompt of an earlier run finds it over. */
-  private run = 0;
   private promptPending = false;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
@@ -80,7 +78,6 @@ export class MainPageState extends Controller<MainPageSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    this.run++;
     this.stopSettings = this.settingsPoll.subscribe(() => {
       const settings = this.settingsPoll.getSnapshot().data;
       if (settings !== this.getSnapshot().settings) this.update({ settings });
@@ -91,8 +88,8 @@ export class MainPageState extends Controller<MainPageSnapshot> {
   /** Stops the poll and the prompt's wait, and leaves the channel; late answers are ignored. */
   override stop(): void {
     if (!this.started) return;
+    super.stop();
     this.started = false;
-    this.run++;
     this.stopSettings?.();
     this.stopSettings = null;
     this.settingsPoll.stop();
@@ -227,7 +224,7 @@ export class MainPageState extends Controller<MainPageSnapshot> {
   }
 
   private async showPrompt(): Promise<void> {
-    const run = this.run;
+    const current = this.current();
     let answer: boolean | null = null;
     try {
       answer = await this.deps.openRegistrationPrompt();
@@ -235,7 +232,7 @@ export class MainPageState extends Controller<MainPageSnapshot> {
       debugLog(`Registration prompt failed: ${errorText(error)}`);
     }
     this.localData.setIsPrompted();
-    if (run !== this.run) return;
+    if (!current()) return;
     this.promptPending = false;
     if (answer === true) this._setPage('fan_zone', false);
   }

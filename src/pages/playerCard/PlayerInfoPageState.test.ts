@@ -42,6 +42,20 @@ describe('the player card', () => {
     await until(() => app.backend.requests(PLAYER).length === 2, 'the second request');
   });
 
+  it('drops an answer that arrives after it stopped, and asks again at the next start', async () => {
+    const held = app.backend.heldBack(PLAYER, { athleteId: '5030101', givenName: 'Late' });
+    const card = open({ playerId: '5030101', teamCode: 'CAN', tournamentId: 503 });
+    await until(() => held.arrived, 'the request');
+    card.stop();
+    held.release();
+    await drain();
+    expect(card.getSnapshot().player).toBeNull();
+    app.backend.json(PLAYER, { athleteId: '5030101', givenName: 'Anna' });
+    card.start();
+    await until(() => card.getSnapshot().player !== null, 'the second answer');
+    expect(card.getSnapshot().player?.givenName).toBe('Anna');
+  });
+
   it.each([
     ['with a tournament', 503],
     ['without a tournament', null],

@@ -5,6 +5,7 @@
  */
 import { ApiClient } from '../../data/ApiClient';
 import { TeamsApi } from '../../data/api/TeamsApi';
+import { cachedResource, type CachedResource } from '../../data/cachedResource';
 import { Controller } from '../../data/Controller';
 import type { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
 import { debugLog } from '../../utils/debugLog';
@@ -22,11 +23,32 @@ export interface PlayerInfoSnapshot {
 }
 
 export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
-  private started = false;
-  private asking = false;
+  private readonly load: CachedResource<TeamPlayerDto> | null;
 
   constructor(readonly input: PlayerCardInput) {
     super({ player: input.player ?? null });
+    const { playerId, teamCode, tournamentId } = input;
+    const load = this.byIds
+      ? cachedResource<TeamPlayerDto>({
+          fetch: async () => {
+            try {
+              return await new TeamsApi(new ApiClient()).getTournamentTeamRosterPlayer(
+                tournamentId ?? null,
+                teamCode ?? null,
+                playerId ?? null,
+              );
+            } catch (error) {
+              debugLog(`Player card: the player did not load: ${errorText(error)}`);
+              throw error;
+            }
+          },
+        })
+      : null;
+    load?.subscribe(() => {
+      const { data } = load.getSnapshot();
+      if (data !== null) this.update({ player: data });
+    });
+    this.load = load;
   }
 
   get tournamentId(): number | null {
@@ -40,34 +62,11 @@ export class PlayerInfoPageState extends Controller<PlayerInfoSnapshot> {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    if (this.byIds && this.getSnapshot().player === null) void this.load();
+    if (this.getSnapshot().player === null) this.load?.start();
   }
 
   override stop(): void {
     super.stop();
-    this.started = false;
-    this.asking = false;
-  }
-
-  private async load(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    const current = this.current();
-    const { playerId, teamCode, tournamentId } = this.input;
-    try {
-      const player = await new TeamsApi(new ApiClient()).getTournamentTeamRosterPlayer(
-        tournamentId ?? null,
-        teamCode ?? null,
-        playerId ?? null,
-      );
-      if (!current()) return;
-      if (player !== null) this.update({ player });
-    } catch (error) {
-      debugLog(`Player card: the player did not load: ${errorText(error)}`);
-    } finally {
-      if (current()) this.asking = false;
-    }
+    this.load?.stop();
   }
 }

@@ -43,8 +43,8 @@ const record = (change: Partial<TeamPlayerDto> = {}) =>
     ...change,
   });
 
-async function show(props: Parameters<typeof PlayerInfoWidget>[0]) {
-  await renderScreen(<PlayerInfoWidget {...props} />, { route: 'PlayerInfo', otherRoutes: ['TeamDetails'] });
+async function show(props: Parameters<typeof PlayerInfoWidget>[0], strict = false) {
+  await renderScreen(<PlayerInfoWidget {...props} />, { route: 'PlayerInfo', otherRoutes: ['TeamDetails'], strict });
 }
 
 describe('PlayerInfoWidget', () => {
@@ -58,6 +58,14 @@ describe('PlayerInfoWidget', () => {
     expect(text('player-card-number')).toBe('# 7');
     expect(text('player-card-born')).toBe('29.02.2000');
     expect(text('player-card-shoots')).toBe('Right');
+  });
+
+  it('under StrictMode, opened by ids, asks once and shows the card', async () => {
+    app.backend.json(PLAYER, record().toJson());
+    await show({ playerId: '5030101', teamCode: 'CAN', tournamentId: TID }, true);
+    await settle(() => screen.queryByTestId('player-card-name') !== null, 'the card');
+    expect(text('player-card-name')).toBe('Anna Berg');
+    expect(app.backend.requests(PLAYER)).toHaveLength(1);
   });
 
   it.each([

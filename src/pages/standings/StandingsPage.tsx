@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { memo, useCallback, useContext } from 'react';
 
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
@@ -7,7 +7,8 @@ import { useController } from '../../data/useController';
 import { openGameDetails, openTeamFromCode, useAppNavigation } from '../../navigation/appNavigation';
 import { debugLog } from '../../utils/debugLog';
 import { GamesPollContext } from '../../data/GamesPollContext';
-import { gamesRefresher } from './gamesRefresher';
+import { gamesFeed, gamesFeedIdentity, refreshFeed } from '../../data/tournamentGames';
+import { useCachedResource } from '../../data/useCachedResource';
 import { StandingsPageState } from './StandingsPageState';
 import { StandingsView } from './StandingsView';
 import { errorText } from '../../utils/errorText';
@@ -20,13 +21,11 @@ export function StandingsPage({ tournament }: { tournament: TournamentDto }) {
 function Standings({ tournament }: { tournament: TournamentDto }) {
   const navigation = useAppNavigation();
   const poll = useContext(GamesPollContext);
-  const [page, snapshot] = useController(() => {
-    const localData = LocalData.instance;
-    return new StandingsPageState(tournament, {
-      localData,
-      refreshGames: gamesRefresher(poll, tournament.tournamentId ?? 0, localData),
-    });
-  });
+  const tid = tournament.tournamentId ?? 0;
+  const { resource: games } = useCachedResource(gamesFeedIdentity(poll, tid), () => gamesFeed(poll, tid, LocalData.instance));
+  const [page, snapshot] = useController(
+    () => new StandingsPageState(tournament, { localData: LocalData.instance, refreshGames: () => refreshFeed(games) }),
+  );
   const tournamentId = page.tournamentId;
 
   const onSelectTab = useCallback((index: number) => page.selectTab(index), [page]);
@@ -43,5 +42,8 @@ function Standings({ tournament }: { tournament: TournamentDto }) {
   );
   const onOpenTeam = useCallback((teamCode: string) => openTeamFromCode(navigation, tournamentId, teamCode), [navigation, tournamentId]);
 
-  return <StandingsView snapshot={snapshot} onSelectTab={onSelectTab} onOpenGame={onOpenGame} onOpenTeam={onOpenTeam} />;
+  return <ShownStandings snapshot={snapshot} onSelectTab={onSelectTab} onOpenGame={onOpenGame} onOpenTeam={onOpenTeam} />;
 }
+
+/** The feed redraws the page whenever the games change; the view redraws only for its own snapshot. */
+const ShownStandings = memo(StandingsView);

@@ -135,6 +135,19 @@ describe('PlayerStatisticsPage', () => {
     await chainsEnded(2);
   });
 
+  it('under StrictMode, whose effects replay, shows the players and the team bars, each team asked for once', async () => {
+    await show(['CAN', 'RUS', 'SWE'], { strict: true });
+    expect(text('compare-skater-left-family')).toBe('Fams1');
+    await settle(() => screen.queryByTestId('compare-team-bars') !== null, 'the team bars');
+    expect([text('compare-team-pk-left'), text('compare-team-pk-right')]).toEqual(['80.00%', '0%']);
+    expect(
+      app.backend
+        .requests(/\/info$/)
+        .map((r) => r.path.split('/').at(-2))
+        .sort(),
+    ).toEqual(['CAN', 'RUS']);
+  });
+
   it('shows the placeholder for fewer than two teams and asks for no team information', async () => {
     await show(['CAN']);
     expect(screen.getByTestId('compare-team-none')).toBeTruthy();

@@ -5,7 +5,7 @@
  */
 import { ApiClient } from '../../data/ApiClient';
 import { TeamsApi } from '../../data/api/TeamsApi';
-import type { CachedResource, CacheStore } from '../../data/cachedResource';
+import { cachedResource, type CachedResource, type CacheStore } from '../../data/cachedResource';
 import { Controller } from '../../data/Controller';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentTeamCountryDto } from '../../data/model/TournamentTeamCountryDto';
@@ -62,14 +62,22 @@ function readInfos(store: CacheStore, tournamentId: number): TournamentTeamInfoD
   }
 }
 
+type Pair = readonly [TournamentTeamInfoDto | null, TournamentTeamInfoDto | null];
+
+/** The information of one pair of teams, asked for as one keyless resource. */
+interface PairRequest {
+  readonly codes: string;
+  readonly resource: CachedResource<Pair>;
+  readonly unsubscribe: () => void;
+}
+
 export class TeamComparisonPageState extends Controller<TeamComparisonSnapshot> {
   private readonly bundleResource: CachedResource<TeamStatsBundle> | null;
   private readonly tournamentId: number;
   private readonly store: CacheStore;
   private readonly fetchInfo: FetchTeamInfo;
-  /** The stamp of the newest pair; older pairs are dropped when they arrive. */
-  private pairStamp = 0;
-  private pairCodes: string | null = null;
+  /** The shown teams' information: one resource per pair, so another pick drops the answer of the one before. */
+  private pair: PairRequest | null = null;
   private started = false;
 
   constructor(tournament: TournamentDto, deps: { store: CacheStore; fetchInfo?: FetchTeamInfo }) {
@@ -101,12 +109,11 @@ export class TeamComparisonPageState extends Controller<TeamComparisonSnapshot> 
   }
 
   override stop(): void {
+    super.stop();
     this.started = false;
     this.bundleResource?.stop();
     // A pair on its way is dropped; the next start asks again.
-    this.pairStamp++;
-    this.pairCodes = null;
-    this.update({ pairPending: false });
+    this.pair?.resource.stop();
   }
 
   shownAgain(): void {
@@ -130,24 +137,39 @@ export class TeamComparisonPageState extends Controller<TeamComparisonSnapshot> 
     const leftCode = left.countryCode ?? '';
     const rightCode = right.countryCode ?? '';
     const codes = `${leftCode}|${rightCode}`;
-    if (this.pairCodes === codes) return;
-    const stamp = ++this.pairStamp;
-    this.pairCodes = codes;
-    this.update({ pairPending: true, pairArrived: false });
-    void Promise.all([this.fetchInfo(this.tournamentId, leftCode), this.fetchInfo(this.tournamentId, rightCode)]).then(
-      (pair) => {
-        if (stamp !== this.pairStamp) return;
-        this.pairCodes = null;
-        const infos = mergeInfos(this.getSnapshot().infos, pair);
-        this.store.setItem(storeKeys.teamsComparison(this.tournamentId), infos);
-        this.update({ infos, pairPending: false, pairArrived: true });
+    if (this.pair?.codes !== codes) {
+      this.pair?.unsubscribe();
+      this.pair?.resource.dispose();
+      this.pair = this.pairRequest(codes, leftCode, rightCode);
+    }
+    void this.pair.resource.refresh();
+  }
+
+  private pairRequest(codes: string, leftCode: string, rightCode: string): PairRequest {
+    const resource = cachedResource<Pair>({
+      fetch: async () => {
+        try {
+          return await Promise.all([this.fetchInfo(this.tournamentId, leftCode), this.fetchInfo(this.tournamentId, rightCode)]);
+        } catch (error) {
+          debugLog(`Team comparison: team information failed: ${errorText(error)}`);
+          throw error;
+        }
       },
-      (error: unknown) => {
-        if (stamp !== this.pairStamp) return;
-        this.pairCodes = null;
-        debugLog(`Team comparison: team information failed: ${errorText(error)}`);
-        this.update({ pairPending: false });
-      },
-    );
+    });
+    // The answer whose records are in `infos` already; the resource keeps an equal answer as the same value.
+    let merged: Pair | null = null;
+    const unsubscribe = resource.subscribe(() => {
+      const { data, refreshing, error } = resource.getSnapshot();
+      const arrived = !refreshing && error === null && data !== null;
+      if (data === null || data === merged) {
+        this.update({ pairPending: refreshing, pairArrived: arrived });
+        return;
+      }
+      merged = data;
+      const infos = mergeInfos(this.getSnapshot().infos, data);
+      this.store.setItem(storeKeys.teamsComparison(this.tournamentId), infos);
+      this.update({ infos, pairPending: refreshing, pairArrived: arrived });
+    });
+    return { codes, resource, unsubscribe };
   }
 }

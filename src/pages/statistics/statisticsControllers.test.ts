@@ -261,6 +261,21 @@ describe('team comparison', () => {
     expect(page.getSnapshot().infos.map((r) => r.teamCode)).toEqual(['CAN', 'FIN']);
   });
 
+  it('drops a pair that arrives after it stopped, and asks again at the next start', async () => {
+    const held = app.backend.heldBack(`${API}/teams/SWE/info`, info('SWE', '10'));
+    const page = started(new TeamComparisonPageState(tournament(['CAN', 'SWE']), { store: store() }));
+    await until(() => held.arrived, 'the pair');
+    page.stop();
+    expect(page.getSnapshot().pairPending).toBe(false);
+    held.release();
+    await drain();
+    expect(page.getSnapshot()).toMatchObject({ infos: [], pairArrived: false });
+    expect(store().getItem(storeKeys.teamsComparison(TID))).toBeNull();
+    page.start();
+    await until(() => page.getSnapshot().pairArrived, 'the pair asked again');
+    expect(page.getSnapshot().infos.map((r) => r.teamCode)).toEqual(['CAN', 'SWE']);
+  });
+
   it('merges: the same team on both sides keeps one record, an answer without a record adds nothing', () => {
     const a = TournamentTeamInfoDto.fromJson(info('CAN', '1'));
     const b = TournamentTeamInfoDto.fromJson(info('CAN', '2'));

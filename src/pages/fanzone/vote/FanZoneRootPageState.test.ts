@@ -1,13 +1,14 @@
 import { signUp } from '../../../../dev-backend/testing/fixture';
 import { ApiClient } from '../../../data/ApiClient';
 import { FanGamesApi } from '../../../data/api/FanGamesApi';
+import type { TournamentsApi } from '../../../data/api/TournamentsApi';
 import type { LocalData } from '../../../data/LocalData';
 import { GuessingBestPlayerGameDto } from '../../../data/model/fan_engagement/GuessingBestPlayerGameDto';
 import type { LoginResponse } from '../../../data/model/identity/LoginResponse';
 import { TeamPlayerDto } from '../../../data/model/TeamPlayerDto';
 import { storeKeys } from '../../../data/storeKeys';
 import { useFakeClock } from '../../../testing/fakeClock';
-import { waitForIo } from '../../../testing/ioWait';
+import { drain, waitForIo } from '../../../testing/ioWait';
 import { startTestApp, stopTestApp } from '../../../testing/testApp';
 import { devTestBackend, jsonReply, testBackend, type DevTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { awardResultsResource, RESULTS_REFRESH_MS } from './awardResults';
@@ -150,6 +151,42 @@ describe('FanZoneRootPageState: saving', () => {
     const again = await open();
     await until(() => !again.getSnapshot().unsent && state.storage.getItem(storeKeys.guessingSelectionUnsent(TID)) === null, 'the send');
     expect((await serverVotes())?.bestForward?.athleteId).toBe(picked.athleteId);
+  });
+});
+
+describe('FanZoneRootPageState: a page that closes', () => {
+  it('drops the players that arrive after it closed', async () => {
+    let answer!: (players: TeamPlayerDto[]) => void;
+    const page = new FanZoneRootPageState(TID, {
+      localData: state,
+      tournaments: () => ({ getTournamentPlayers: () => new Promise<TeamPlayerDto[]>((r) => (answer = r)) }) as unknown as TournamentsApi,
+    });
+    pages.push(page);
+    page.start();
+    await until(() => answer !== undefined, 'the players request');
+    page.stop();
+    const before = page.getSnapshot();
+    answer([new TeamPlayerDto({ athleteId: 'late', position: 'F' })]);
+    await drain();
+    expect(page.getSnapshot()).toBe(before);
+    expect(state.storage.getItem(storeKeys.tournamentPlayers(TID))).toBeNull();
+  });
+
+  it('keeps a pick made during a save that outlives the page, and the next opening sends it', async () => {
+    const page = await open();
+    const [first, second] = [forward(page, 0), forward(page, 1)];
+    page.pick('bestForward', first);
+    page.pick('allStartTeamLeftForwardPlayer', second);
+    page.stop();
+    await until(() => dev.requests().some((r) => r.path.endsWith(SAVE)), 'the first save');
+    await drain();
+    expect(state.storage.getItem(storeKeys.guessingSelectionUnsent(TID))).toBe(true);
+
+    const again = await open();
+    expect(again.getSnapshot().selection.allStartTeamLeftForwardPlayer?.athleteId).toBe(second.athleteId);
+    await until(() => state.storage.getItem(storeKeys.guessingSelectionUnsent(TID)) === null, 'the send');
+    const votes = await serverVotes();
+    expect([votes?.bestForward?.athleteId, votes?.allStartTeamLeftForwardPlayer?.athleteId]).toEqual([first.athleteId, second.athleteId]);
   });
 });
 

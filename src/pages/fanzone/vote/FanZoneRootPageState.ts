@@ -75,7 +75,6 @@ export async function forgetStoredSelections(localData: LocalData): Promise<void
  */
 export class FanZoneRootPageState extends Controller<VoteSnapshot> {
   private running = false;
-  private generation = 0;
   private sending = false;
   private sendAgain = false;
   private removeUserListener: (() => void) | null = null;
@@ -105,12 +104,16 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       if (hasToken(user)) return;
       this.update({ signedOut: true });
     });
-    void this.getData();
+    // A stop in the same turn (an effect that replays) cancels the loading before anything is asked.
+    const current = this.current();
+    void Promise.resolve().then(() => {
+      if (current()) void this.getData();
+    });
   }
 
   override stop(): void {
+    super.stop();
     this.running = false;
-    this.generation++;
     this.removeUserListener?.();
     this.removeUserListener = null;
   }
@@ -136,7 +139,7 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       this.update({ signedOut: true });
       return;
     }
-    const generation = this.generation;
+    const current = this.current();
     const storage = this.deps.localData.storage;
     this.update({ loading: true, players: this.cachedPlayers() });
     try {
@@ -144,7 +147,7 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       const unsent = selection !== null && storage.getItem(storeKeys.guessingSelectionUnsent(this.tournamentId)) === true;
       if (selection === null || !selection.id) {
         if (!unsent) selection = await this.fanGames().getUserGuessing(this.tournamentId, user);
-        if (generation !== this.generation) return;
+        if (!current()) return;
       }
       this.update({
         selection: selection === null ? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId }) : copyOf(selection),
@@ -156,13 +159,13 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
     }
     try {
       const players = await (this.deps.tournaments?.() ?? new TournamentsApi(new ApiClient())).getTournamentPlayers(this.tournamentId);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       storage.setItem(storeKeys.tournamentPlayers(this.tournamentId), players);
       this.update({ players });
     } catch (error) {
       debugLog(`Vote: loading the players failed: ${String(error)}`);
     }
-    if (generation === this.generation) this.update({ loading: false, players: this.getSnapshot().players ?? [] });
+    if (current()) this.update({ loading: false, players: this.getSnapshot().players ?? [] });
   }
 
   private cachedPlayers(): readonly TeamPlayerDto[] | null {
@@ -197,6 +200,7 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
   private queueSend(): void {
     if (this.sending) {
       this.sendAgain = true;
+      this.keepUnsent();
       return;
     }
     void this.send();
@@ -205,7 +209,7 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
   private async send(): Promise<void> {
     const user = this.deps.localData.getUser();
     if (!hasToken(user)) return;
-    const generation = this.generation;
+    const current = this.current();
     const storage = this.deps.localData.storage;
     const unsentKey = storeKeys.guessingSelectionUnsent(this.tournamentId);
     const selection = this.getSnapshot().selection;
@@ -223,8 +227,17 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       outcome = 'unsent';
     }
     this.sending = false;
-    if (outcome !== 'unsent') void storage.deleteItem(unsentKey);
-    if (generation !== this.generation) return;
+    // Picks made during this save are still to go: the next save marks them, so the mark stays.
+    if (outcome !== 'unsent' && !this.sendAgain) void storage.deleteItem(unsentKey);
+    if (!current()) {
+      if (this.sendAgain) {
+        this.sendAgain = false;
+        // Picks made during the save of a run that ended are stored unsent: a running page sends them now, else
+        // the next opening does.
+        if (this.running) void this.send();
+      }
+      return;
+    }
     if (this.sendAgain) {
       this.sendAgain = false;
       void this.send();
@@ -235,15 +248,26 @@ export class FanZoneRootPageState extends Controller<VoteSnapshot> {
       return;
     }
     this.update({ unsent: false });
-    if (outcome === 'refused') await this.takeServerCopy(user, generation);
+    if (outcome === 'refused') await this.takeServerCopy(user, current);
+  }
+
+  /** Stores the shown picks as not sent yet, so that a page closed before their save still has them to send. */
+  private keepUnsent(): void {
+    const user = this.deps.localData.getUser();
+    if (!hasToken(user)) return;
+    const selection = copyOf(this.getSnapshot().selection);
+    selection.userId = user.id;
+    selection.tournamentId = this.tournamentId;
+    this.deps.localData.storage.setItem(storeKeys.guessingSelection(this.tournamentId), selection);
+    this.deps.localData.storage.setItem(storeKeys.guessingSelectionUnsent(this.tournamentId), true);
   }
 
   /** After a refusal the page shows what the backend holds, and keeps that copy. */
-  private async takeServerCopy(user: LoginResponse, generation: number): Promise<void> {
+  private async takeServerCopy(user: LoginResponse, current: () => boolean): Promise<void> {
     this.update({ refusals: this.getSnapshot().refusals + 1 });
     try {
       const server = await this.fanGames().getUserGuessing(this.tournamentId, user);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       const selection = server ?? new GuessingBestPlayerGameDto({ tournamentId: this.tournamentId, userId: user.id });
       if (server !== null) this.deps.localData.storage.setItem(storeKeys.guessingSelection(this.tournamentId), selection);
       else void this.deps.localData.storage.deleteItem(storeKeys.guessingSelection(this.tournamentId));

@@ -62,13 +62,14 @@ function liveGame(change: Partial<TournamentGameDto> = {}, status = 'Period 1'):
   return game;
 }
 
-async function show(game: TournamentGameDto | null) {
+async function show(game: TournamentGameDto | null, strict = false) {
   if (game !== null) await state.setGame(game);
   backend.json(STATUS, game === null ? {} : JSON.parse(JSON.stringify(game.gameStatus)));
   await renderScreen(<GameDetailsPage tournamentId={TID} gameNumber={GN} />, {
     route: 'GameDetails',
     params: { tournamentId: TID, gameNumber: GN },
     otherRoutes: ['TeamDetails', 'MapDirection'],
+    strict,
   });
   await settle(() => screen.queryByTestId('game-details') !== null);
 }
@@ -130,6 +131,15 @@ describe('GameDetailsPage', () => {
     backend.json(STATUS, { ...JSON.parse(JSON.stringify(liveGame().gameStatus)), homeScore: '2' });
     await clock.advance(STATUS_POLL_MS);
     await settle(() => text('game-details-score') === '2:0', 'the new score');
+  });
+
+  it('under StrictMode, whose effects replay, polls once a period and redraws the header', async () => {
+    await start();
+    await show(liveGame(), true);
+    backend.json(STATUS, { ...JSON.parse(JSON.stringify(liveGame().gameStatus)), homeScore: '3' });
+    await clock.advance(STATUS_POLL_MS);
+    await settle(() => text('game-details-score') === '3:0', 'the new score');
+    expect(backend.requests(STATUS)).toHaveLength(1);
   });
 });
 

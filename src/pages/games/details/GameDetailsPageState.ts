@@ -53,7 +53,8 @@ interface Flight {
   poll: boolean;
   /** The action or the channel asked for it: its answer signals the tabs whether or not it changed. */
   signal: boolean;
-  readonly run: number;
+  /** True while the run that launched it lasts. */
+  readonly current: () => boolean;
   readonly done: Promise<void>;
 }
 
@@ -65,8 +66,6 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   private readonly pollMs: number;
   private readonly refreshListeners = new Set<() => void>();
   private started = false;
-  /** Each start is a new run; whatever an earlier run left in flight finds it over. */
-  private run = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private fullScreenTimer: ReturnType<typeof setTimeout> | null = null;
   private stopGame: (() => void) | null = null;
@@ -104,7 +103,6 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   override start(): void {
     if (this.started) return;
     this.started = true;
-    this.run++;
     this.stopGame = this.localData.subscribeGame(this.tournamentId, this.gameNumber, (game) => {
       if (this.storing) return;
       // A new status stored by another path (the schedule's poll or channel) is a status arriving: it clears
@@ -121,8 +119,8 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   /** Leaves the channel, stops the poll and the full-screen return; nothing in flight changes anything later. */
   override stop(): void {
     if (!this.started) return;
+    super.stop();
     this.started = false;
-    this.run++;
     this.channel.leave();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
@@ -190,10 +188,10 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   }
 
   private launch(poll: boolean, signal: boolean): Promise<void> {
-    const run = this.run;
+    const current = this.current();
     let finish: () => void = () => {};
     const done = new Promise<void>((resolve) => (finish = resolve));
-    const flight: Flight = { poll, signal, run, done };
+    const flight: Flight = { poll, signal, current, done };
     this.flight = flight;
     void this.fly(flight).finally(finish);
     return done;
@@ -206,11 +204,11 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
     } catch (error) {
       debugLog(`Game ${this.tournamentId}/${this.gameNumber}: the status request failed: ${errorText(error)}`);
     }
-    if (flight.run !== this.run) return;
+    if (!flight.current()) return;
     const before = this.shownStatus();
     let stored = true;
     if (status !== null && flight.poll) stored = await this.store(status);
-    if (flight.run !== this.run) return;
+    if (!flight.current()) return;
     this.flight = null;
     const again = this.again;
     this.again = false;
