@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../theme/OxelIcons';
 import { palette } from '../theme/palette';
 import { ModalDialog } from './ModalDialog';
 
@@ -72,8 +73,25 @@ export function DialogCard({
   );
 }
 
+/** The cross at the top right of a dialog card that closes it. */
+export function DialogClose({ onPress, padding, testID }: { onPress: () => void; padding: number; testID: string }) {
+  return (
+    <Pressable
+      style={[styles.close, { padding }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID={testID}
+      hitSlop={10}
+    >
+      <Icon name="close" size={20} color={palette.black} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', backgroundColor: palette.white, borderRadius: 8 },
+  close: { alignSelf: 'flex-end' },
 });

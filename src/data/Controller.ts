@@ -1,3 +1,5 @@
+import { listeners } from '../utils/listeners';
+
 /**
  * The base of every screen controller: a snapshot that views read through `useSyncExternalStore`, the
  * listeners that hear of each new one, `start`/`stop`, and the run that async answers belong to.
@@ -16,7 +18,6 @@
  *
  * A subclass that overrides `stop()` calls `super.stop()`, which ends the run.
  */
-import { listeners } from '../utils/listeners';
 export abstract class Controller<S> {
   private snapshotValue: S;
   private readonly listeners = listeners<void>();

@@ -4,6 +4,7 @@
  * nothing.
  */
 import { listeners } from '../utils/listeners';
+
 const refusals = listeners<string>();
 
 export function onTokenRefused(listener: (token: string) => void): () => void {

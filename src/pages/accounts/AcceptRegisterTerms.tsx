@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
-import { DialogCard } from '../../controls/DialogCard';
+import { DialogCard, DialogClose } from '../../controls/DialogCard';
 import { FooterButtonInCard } from './FooterButtonInCard';
 import { openWebContent, useAppNavigation, useCloseWithResult, useRouteOnTop } from '../../navigation/appNavigation';
 import { acceptedUrl } from '../../platform/urlOpener';
 import { AppText } from '../../theme/AppText';
-import { Icon } from '../../theme/OxelIcons';
 import { palette, withOpacity } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { CheckRow } from './CheckRow';
@@ -46,16 +45,7 @@ export function AcceptRegisterTerms() {
       cardStyle={styles.card}
       testID="terms-page"
     >
-      <Pressable
-        style={styles.close}
-        onPress={() => close(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="terms-page-close"
-        hitSlop={10}
-      >
-        <Icon name="close" size={20} color={palette.black} />
-      </Pressable>
+      <DialogClose onPress={() => close(false)} padding={12} testID="terms-page-close" />
       <AppText variant="headline" color={palette.black87} style={styles.title}>
         {getString('terms_and_condtions')}
       </AppText>
@@ -100,7 +90,6 @@ export function AcceptRegisterTerms() {
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 12 },
   title: { paddingHorizontal: 20 },
   list: { paddingHorizontal: 20, paddingTop: 8 },
   link: { textDecorationLine: 'underline' },

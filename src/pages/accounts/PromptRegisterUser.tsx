@@ -1,10 +1,9 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DialogCard } from '../../controls/DialogCard';
+import { DialogCard, DialogClose } from '../../controls/DialogCard';
 import { images } from '../../data/assetBundle';
 import { useCloseWithResult } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
-import { Icon } from '../../theme/OxelIcons';
 import { palette, withOpacity } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 
@@ -30,16 +29,7 @@ export function PromptRegisterUser() {
       cardStyle={[styles.card, { width: promptCardWidth(width) }]}
       testID="register-prompt"
     >
-      <Pressable
-        style={styles.close}
-        onPress={() => close(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="register-prompt-close"
-        hitSlop={10}
-      >
-        <Icon name="close" size={20} color={palette.black} />
-      </Pressable>
+      <DialogClose onPress={() => close(false)} padding={10} testID="register-prompt-close" />
       <Image source={images.logo} style={styles.logo} resizeMode="contain" />
       <AppText variant="title" color={palette.black87} style={styles.title}>
         {getString('prompt_welcome_title')}
@@ -75,7 +65,6 @@ export function PromptRegisterUser() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 10 },
   logo: { height: 100, width: '100%' },
   title: { marginTop: 20, textAlign: 'center', paddingHorizontal: 20 },
   description: { textAlign: 'justify', marginHorizontal: 20, marginVertical: 12 },

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '../../data/maps/geo';
@@ -7,6 +7,7 @@ import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { AddressSearchState, type FindAddresses } from './AddressSearchState';
 import { DirectionsIcon } from './DirectionsIcon';
+import { AppList } from '../../controls/AppList';
 
 /**
  * The full-screen address search: a field in the top bar, the addresses found below; a row closes it with that
@@ -56,9 +57,9 @@ export function AddressSearchView({
         </Pressable>
       </View>
       {results !== null && results.length > 0 && (
-        <FlatList
+        <AppList
           data={results}
-          keyExtractor={(_a, i) => String(i)}
+          itemKey={(_a, i) => String(i)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item, index }) => (
             <Pressable style={styles.row} onPress={() => onClose(item)} testID={`address-search-row-${index}`}>
