@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,20 +10,25 @@ import { PagedTabs } from '../../controls/PagedTabs';
 import { LocalData } from '../../data/LocalData';
 import type { TournamentDto } from '../../data/model/TournamentDto';
 import type { TournamentListDto } from '../../data/model/TournamentListDto';
+import { seasonListShown } from '../../data/seasonTournaments';
 import { replaceWithGames, useAppNavigation } from '../../navigation/appNavigation';
+import { firstScreenUncovered } from '../../navigation/firstScreenCover';
+import { afterIdle, lazyPage } from '../../navigation/lazyPage';
 import { playingAudio } from '../../platform/audio';
 import { AppText } from '../../theme/AppText';
 import { Icon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
-import { SeasonSheet } from './SeasonSheet';
-import { TournamentInfoSheet } from './TournamentInfoSheet';
 import { TournamentItem } from './TournamentItem';
 import { TournamentSelectorState } from './TournamentSelectorState';
 import { useController, useSnapshot } from '../../data/useController';
 import { tabWidth, tournamentsOfTab, typeColour } from './tournamentTabs';
 import { NATIVE_DRIVER } from '../../controls/nativeDriver';
+
+// The sheets open on a tap: their code loads once the list is drawn, uncovered and idle (see below).
+const SeasonSheet = lazyPage(() => import('./selectorSheets'), 'SeasonSheet');
+const TournamentInfoSheet = lazyPage(() => import('./selectorSheets'), 'TournamentInfoSheet');
 
 type TabRoute = { key: string; code: string | null };
 
@@ -43,6 +48,14 @@ export function TournamentSelector({ season }: { season: string }) {
   );
   const mainColor = useMainColor();
   const nowMs = state.now();
+  useEffect(
+    () =>
+      afterIdle(
+        () => void Promise.all([SeasonSheet.preload(), TournamentInfoSheet.preload()]).catch(() => undefined),
+        Promise.all([seasonListShown(season), firstScreenUncovered()]),
+      ),
+    [season],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: mainColor }]} testID="tournament-selector">
@@ -61,26 +74,29 @@ export function TournamentSelector({ season }: { season: string }) {
           )}
         </View>
       </SafeAreaView>
-      {snapshot.sheet?.kind === 'season' ? (
-        <SeasonSheet
-          key="season"
-          season={snapshot.season}
-          mainColor={mainColor}
-          onChoose={(s) => state.chooseSeason(s)}
-          onClose={() => state.closeSeasonSheet()}
-          onDismiss={() => state.closeCurrentSheet()}
-        />
-      ) : snapshot.sheet?.kind === 'info' ? (
-        <TournamentInfoSheet
-          key={`info-${snapshot.sheet.tournament.tournamentId}`}
-          tournament={snapshot.sheet.tournament}
-          mainColor={mainColor}
-          nowMs={nowMs}
-          onActivate={(t) => state.trySwitchTournament(t)}
-          onClose={() => state.closeCurrentSheet()}
-          onDismiss={() => state.closeCurrentSheet()}
-        />
-      ) : null}
+      {/* A sheet tapped open before its code is in shows as it arrives; the page stays as it is meanwhile. */}
+      <Suspense fallback={null}>
+        {snapshot.sheet?.kind === 'season' ? (
+          <SeasonSheet
+            key="season"
+            season={snapshot.season}
+            mainColor={mainColor}
+            onChoose={(s) => state.chooseSeason(s)}
+            onClose={() => state.closeSeasonSheet()}
+            onDismiss={() => state.closeCurrentSheet()}
+          />
+        ) : snapshot.sheet?.kind === 'info' ? (
+          <TournamentInfoSheet
+            key={`info-${snapshot.sheet.tournament.tournamentId}`}
+            tournament={snapshot.sheet.tournament}
+            mainColor={mainColor}
+            nowMs={nowMs}
+            onActivate={(t) => state.trySwitchTournament(t)}
+            onClose={() => state.closeCurrentSheet()}
+            onDismiss={() => state.closeCurrentSheet()}
+          />
+        ) : null}
+      </Suspense>
     </View>
   );
 }

@@ -32,18 +32,26 @@ export interface BackgroundAudioService {
 
 let installed: BackgroundAudioService | null = null;
 let created: AudioService | null = null;
-const createdListeners = new Set<(service: AudioService) => void>();
+const serviceListeners = new Set<(service: AudioService) => void>();
+
+/** The service in use: an installed one, else the build's once created. */
+const serviceInUse = (): AudioService | null => installed?.audio ?? created;
+
+function announce(): void {
+  const service = serviceInUse();
+  if (service !== null) for (const listener of [...serviceListeners]) listener(service);
+}
 
 /** Replaces the service (a test). */
 export function setBackgroundAudio(service: BackgroundAudioService | null): void {
   installed = service;
-  if (service !== null) for (const listener of [...createdListeners]) listener(service.audio);
+  announce();
 }
 
 /** Told by the build's service module as it creates its one service. */
 export function audioServiceCreated(service: AudioService): void {
   created = service;
-  for (const listener of [...createdListeners]) listener(service);
+  announce();
 }
 
 /**
@@ -59,11 +67,11 @@ export function onAudioService(follow: (service: AudioService) => () => void): (
     current = service;
     undo = follow(service);
   };
-  const now = installed?.audio ?? created;
+  const now = serviceInUse();
   if (now !== null) take(now);
-  createdListeners.add(take);
+  serviceListeners.add(take);
   return () => {
-    createdListeners.delete(take);
+    serviceListeners.delete(take);
     undo?.();
     undo = null;
   };
@@ -73,8 +81,8 @@ const NOTHING_PLAYS: BackgroundAudio = { isPlaying: () => false, stop: async () 
 
 /** Whether something plays, and its stop, of whichever service is there at each call: nothing plays before one is. */
 export const playingAudio: BackgroundAudio = {
-  isPlaying: () => (installed?.audio ?? created ?? NOTHING_PLAYS).isPlaying(),
-  stop: () => (installed?.audio ?? created ?? NOTHING_PLAYS).stop(),
+  isPlaying: () => (serviceInUse() ?? NOTHING_PLAYS).isPlaying(),
+  stop: () => (serviceInUse() ?? NOTHING_PLAYS).stop(),
 };
 
 /** The installed service, else the given default of this build. */
