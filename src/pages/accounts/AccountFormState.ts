@@ -17,10 +17,24 @@ export abstract class AccountFormState<S> extends Controller<S> {
   protected readonly localData: LocalData;
   private readonly makeApi: () => IdentityApi;
 
-  protected constructor(initial: S, deps: AccountDeps) {
+  /**
+   * `idle` holds the fields that show a request running (a busy flag), as they are while none runs. A stop
+   * ends the run, and with it the answer that would have cleared them: they are cleared there, so a form
+   * started again (Fast Refresh, an effect that replays) can be sent again.
+   */
+  protected constructor(
+    initial: S,
+    deps: AccountDeps,
+    private readonly idle: Partial<S> = {},
+  ) {
     super(initial);
     this.localData = deps.localData;
     this.makeApi = deps.identityApi ?? newIdentityApi;
+  }
+
+  override stop(): void {
+    super.stop();
+    this.update(this.idle);
   }
 
   protected api(): IdentityApi {

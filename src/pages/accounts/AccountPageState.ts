@@ -17,7 +17,7 @@ export interface AccountSnapshot {
 /** The profile page: the read-only card, or the edit card whose values are saved with the user's token. */
 export class AccountPageState extends AccountFormState<AccountSnapshot> {
   constructor(private readonly deps: AccountDeps & { pickChoice: PickChoice }) {
-    super({ user: deps.localData.getUser(), card: null, sending: false }, deps);
+    super({ user: deps.localData.getUser(), card: null, sending: false }, deps, { sending: false });
   }
 
   readonly edit = (): void => {

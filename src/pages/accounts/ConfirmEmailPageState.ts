@@ -27,7 +27,7 @@ export class ConfirmEmailPageState extends AccountFormState<ConfirmEmailSnapshot
   private readonly args: ConfirmEmailArgs;
 
   constructor(args: ConfirmEmailArgs, deps: AccountDeps) {
-    super({ code: null, busy: false, errorText: null }, deps);
+    super({ code: null, busy: false, errorText: null }, deps, { busy: false });
     this.args = { ...args };
   }
 

@@ -22,7 +22,7 @@ const ERROR_TEXTS: Readonly<Record<string, string>> = {
 /** The sign-in form: the password's length is the only test; a user the backend accepts is stored. */
 export class LoginPageState extends AccountFormState<LoginSnapshot> {
   constructor(deps: AccountDeps) {
-    super({ email: null, password: null, isLoading: false, errorText: null }, deps);
+    super({ email: null, password: null, isLoading: false, errorText: null }, deps, { isLoading: false });
   }
 
   setEmail(email: string): void {

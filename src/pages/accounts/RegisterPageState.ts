@@ -65,6 +65,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
         emailErrorText: deps.localData.getString('use_valid_email'),
       },
       deps,
+      { isLoading: false },
     );
     this.texts = { email: this.getString('use_valid_email'), inUse: this.getString('error_email_already_in_use') };
   }

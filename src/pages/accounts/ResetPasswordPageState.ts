@@ -32,6 +32,7 @@ export class ResetPasswordPageState extends AccountFormState<ResetPasswordSnapsh
         done: false,
       },
       deps,
+      { busy: false },
     );
   }
 

@@ -173,6 +173,63 @@ describe('log-in', () => {
   });
 });
 
+describe('a form started again while its request is on its way', () => {
+  it('logs in on the next press: the busy state ended with the run, whose answer changes nothing', async () => {
+    await makeUser('known@example.test');
+    await control('/__dev/faults', { path: '/api/identity/login', delayMs: 300, times: 1 });
+    const page = run(new LoginPageState(deps()));
+    page.setEmail('known@example.test');
+    page.setPassword(PASSWORD);
+    const first = page.login();
+    expect(page.getSnapshot().isLoading).toBe(true);
+    page.stop();
+    page.start();
+    expect(page.getSnapshot()).toMatchObject({ isLoading: false, email: 'known@example.test' });
+    await page.login();
+    expect(app.getUser()?.isConfirmed).toBe(true);
+    await first;
+    expect(identityRequests('login')).toHaveLength(2);
+    expect(page.getSnapshot().isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'the password reset',
+      () => {
+        const page = run(new ResetPasswordPageState(deps()));
+        page.setEmail('fan@example.test');
+        page.setPassword('654321');
+        page.setConfirmPassword('654321');
+        void page.reset();
+        return page;
+      },
+      'busy',
+    ],
+    [
+      'the registration waiting for consent',
+      () => {
+        const page = run(
+          new RegisterPageState({ localData: app, openTerms: () => new Promise(() => undefined), pickChoice: async () => null }),
+        );
+        page.setEmail('new@example.test');
+        page.setPassword(PASSWORD);
+        page.setConfirmPassword(PASSWORD);
+        page.setName('Fan');
+        void page.register();
+        return page;
+      },
+      'isLoading',
+    ],
+  ] as const)('%s is not busy any more', async (_form, open, flag) => {
+    await control('/__dev/faults', { path: '/api/identity/request-password-reset', delayMs: 300, times: 1 });
+    const page: { getSnapshot(): object; stop(): void; start(): void } = open();
+    expect(page.getSnapshot()).toMatchObject({ [flag]: true });
+    page.stop();
+    page.start();
+    expect(page.getSnapshot()).toMatchObject({ [flag]: false });
+  });
+});
+
 describe('registration', () => {
   it('with every field empty shows the e-mail, password and name lines together, and sends nothing', async () => {
     const { page, terms } = register();
