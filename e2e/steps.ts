@@ -78,18 +78,20 @@ export async function dismissRegisterPromptIfShown(page: Page, timeout = 10_000)
 
 /**
  * The walks' usual start: the first screen of a fresh profile, a tournament chosen there, and the registration
- * prompt declined (`'decline'`: it must come; `'ifShown'`: it may; `'leave'`: the walk deals with it).
+ * prompt declined (`'decline'`: it must come; `'ifShown'`: it may; `'leave'`: the walk deals with it), waited
+ * for `promptTimeout` ms (by default 5 s when it must come, 10 s when it may).
  */
 export async function openTournament(
   page: Page,
   webUrl: string,
   tournamentId: number,
   registerPrompt: 'decline' | 'ifShown' | 'leave' = 'decline',
+  promptTimeout?: number,
 ): Promise<void> {
   await page.goto(webUrl, { waitUntil: 'commit' });
   await chooseTournament(page, tournamentId);
-  if (registerPrompt === 'decline') await dismissRegisterPrompt(page);
-  else if (registerPrompt === 'ifShown') await dismissRegisterPromptIfShown(page);
+  if (registerPrompt === 'decline') await dismissRegisterPrompt(page, promptTimeout);
+  else if (registerPrompt === 'ifShown') await dismissRegisterPromptIfShown(page, promptTimeout);
 }
 
 /** Opens a main-page section by its bottom bar item (0 to 5). */

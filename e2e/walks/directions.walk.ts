@@ -11,18 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import {
-  byTestId,
-  chooseTournament,
-  dismissRegisterPrompt,
-  expectText,
-  gone,
-  onCurrentPage,
-  openGame,
-  openPage,
-  settle,
-  textOf,
-} from '../steps';
+import { byTestId, expectText, gone, onCurrentPage, openGame, openPage, openTournament, settle, textOf } from '../steps';
 
 const TID = 503;
 const NEAR_DAUGAVA = { latitude: 56.9612, longitude: 24.1105 };
@@ -76,9 +65,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_DAUGAVA);
-  await page.goto(ctx.webUrl);
-  await chooseTournament(page, TID);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TID);
   const first = await byTestId(page, `game-item-${TID}-1`).catch(() => null);
   const gameNumber =
     first === null

@@ -13,13 +13,12 @@ import type { ViewportName, WalkContext } from '../harness';
 import {
   assertNoErrors,
   byTestId,
-  chooseTournament,
-  dismissRegisterPrompt,
   expectText,
   liveGame,
   onCurrentPage,
   openGame,
   openPage,
+  openTournament,
   settle,
   textOf,
 } from '../steps';
@@ -133,9 +132,7 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   // On the tablet the channel stays silent, so only the poll brings the goal.
   if (size === 'tablet') await page.routeWebSocket(/\/realtime/, () => undefined);
   await context.grantPermissions(['notifications'], { origin: ctx.webUrl });
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TID);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TID);
 
   // The live game from the schedule: its score, its three tabs, open on play-by-play.
   const live = await liveGame(ctx, TID);
@@ -301,9 +298,7 @@ async function expectUnavailable(ctx: WalkContext, page: Page, gameNumber: numbe
 async function freshProfile(ctx: WalkContext, size: ViewportName): Promise<void> {
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TID);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TID);
   await openGame(page, TID, PRE_GAME);
   await byTestId(page, 'game-details');
   await expectUnavailable(ctx, page, PRE_GAME);

@@ -10,18 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { expectReadable } from '../contrast';
 import type { ViewportName, WalkContext } from '../harness';
-import {
-  assertNoErrors,
-  byTestId,
-  chooseTournament,
-  dismissRegisterPrompt,
-  gone,
-  onCurrentPage,
-  openGame,
-  openPage,
-  settle,
-  textOf,
-} from '../steps';
+import { assertNoErrors, byTestId, gone, onCurrentPage, openGame, openPage, openTournament, settle, textOf } from '../steps';
 
 const TID = 503;
 /** Live in the first period; its guest dresses three lines and no substitute goalkeeper. */
@@ -292,9 +281,7 @@ async function lineupsStatisticsWalk(ctx: WalkContext, size: ViewportName): Prom
   const shotOf = (page: Page) => (name: string) => ctx.screenshot(page, `lineups-statistics-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TID);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TID);
   const shot = shotOf(page);
   await lineups(ctx, page, size, shot);
   await statistics(ctx, page, size, shot);

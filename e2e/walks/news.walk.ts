@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, onCurrentPage, openPage, settle } from '../steps';
+import { byTestId, expectText, gone, onCurrentPage, openPage, openTournament, settle } from '../steps';
 
 const TOURNAMENT = 503;
 const API = '/mobile-app/v1/api';
@@ -50,9 +50,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
       .then((v) => v === 'true');
 
   const { page, context, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl);
-  await chooseTournament(page, TOURNAMENT);
-  await dismissRegisterPrompt(page, 10_000).catch(() => undefined);
+  await openTournament(page, ctx.webUrl, TOURNAMENT, 'ifShown');
 
   // --- News: three tabs, cards and an empty cell; a quiet section asks once.
   await clearRequests();

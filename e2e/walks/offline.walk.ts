@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, dismissRegisterPrompt, openPage, settle } from '../steps';
+import { byTestId, openPage, openTournament, settle } from '../steps';
 
 const TOURNAMENT = 503;
 
@@ -18,9 +18,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const { context, page, errors } = await openPage(ctx, size);
   const backendOrigin = new URL(ctx.backend.url).origin;
 
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TOURNAMENT);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TOURNAMENT);
   // Let the store write what it keeps.
   await settle(page, 4_000);
 

@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, chooseTournament, dismissRegisterPrompt, expectText, openGame, openPage, settle } from '../steps';
+import { assertNoErrors, byTestId, expectText, openGame, openPage, openTournament, settle } from '../steps';
 
 const TID = 503;
 /** Live in the first period of the live day. */
@@ -101,9 +101,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `play-by-play-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TID);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TID);
 
   // The live game opens on its play-by-play; the first period's start row is the last row.
   await openGame(page, TID, GAME);

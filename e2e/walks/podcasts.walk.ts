@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ViewportName, WalkContext } from '../harness';
-import { byTestId, chooseTournament, dismissRegisterPrompt, expectText, gone, openPage, settle, textOf } from '../steps';
+import { byTestId, expectText, gone, openPage, openTournament, settle, textOf } from '../steps';
 
 const TOURNAMENT = 503;
 const FIRST_EPISODE = 'Episode 1: Opening night';
@@ -95,9 +95,7 @@ async function clickSlider(page: Page, fraction: number): Promise<void> {
 async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `podcasts-${name}-${size}`);
   const { page } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl);
-  await chooseTournament(page, TOURNAMENT);
-  await dismissRegisterPrompt(page, 10_000).catch(() => undefined);
+  await openTournament(page, ctx.webUrl, TOURNAMENT, 'ifShown');
 
   // The collapsed player, paused on the first episode, without a tap.
   await expectText(page, 'podcast-player-title', FIRST_EPISODE, 15_000);

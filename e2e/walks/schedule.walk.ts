@@ -11,12 +11,12 @@ import {
   assertNoErrors,
   byTestId,
   chooseTournament,
-  dismissRegisterPrompt,
   expectText,
   liveGame,
   makeGoal,
   openGame,
   openPage,
+  openTournament,
   settle,
   textOf,
 } from '../steps';
@@ -65,9 +65,7 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
   const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'before-start' });
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TOP_DIVISION);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TOP_DIVISION);
 
   // The collapsed bar counts down, once a second. The podcast bar would lie over it.
   await byTestId(page, 'sponsor-collapsed');
@@ -155,11 +153,8 @@ async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void>
   const { context, page, errors } = await openPage(ctx, size);
   // The real-time channel stays silent (connected, no messages), so that only the games poll brings the goal.
   await page.routeWebSocket(/\/realtime/, () => undefined);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-
   // The top division: phase tabs, the preliminary round open on today's games, the live game running.
-  await chooseTournament(page, TOP_DIVISION);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TOP_DIVISION);
   await byTestId(page, 'phase-tab-preliminary');
   await expectTodayOnTop(page, size, '[data-testid="phase-page-preliminary"]');
   const live = await liveGame(ctx, TOP_DIVISION);

@@ -13,14 +13,13 @@ import type { ViewportName, WalkContext } from '../harness';
 import {
   assertNoErrors,
   byTestId,
-  chooseTournament,
-  dismissRegisterPrompt,
   expectText,
   gone,
   liveGame,
   liveGames,
   onCurrentPage,
   openPage,
+  openTournament,
   settle,
   textOf,
 } from '../steps';
@@ -43,17 +42,8 @@ interface RecordedRequest {
 async function openStandings(ctx: WalkContext, size: ViewportName, tournamentId: number) {
   const opened = await openPage(ctx, size);
   const { page } = opened;
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, tournamentId);
   // A fresh profile on a tournament with fan games is asked to register, two seconds after the main page shows.
-  const prompt = page.locator('[data-testid="register-prompt-decline"]').first();
-  if (
-    await prompt.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, tournamentId, 'ifShown', 5_000);
   await (await byTestId(page, 'main-bottom-item-3')).click();
   await byTestId(page, 'standings', 20_000);
   return opened;

@@ -11,13 +11,13 @@ import {
   assertNoErrors,
   byTestId,
   chooseTournament,
-  dismissRegisterPrompt,
   expectText,
   gone,
   liveGame,
   makeGoal,
   onCurrentPage,
   openPage,
+  openTournament,
   settle,
   textOf,
 } from '../steps';
@@ -93,9 +93,7 @@ async function statisticsWalk(ctx: WalkContext, size: ViewportName): Promise<voi
   const shot = (page: Page, name: string) => ctx.screenshot(page, `statistics-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TOP_DIVISION);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TOP_DIVISION);
   await openStatistics(page);
 
   // The scoring leaders: far fewer rows in the page than the category has, and scrolling reaches the last.

@@ -11,13 +11,13 @@ import {
   assertNoErrors,
   byTestId,
   chooseTournament,
-  dismissRegisterPrompt,
   expectText,
   gone,
   liveGame,
   makeGoal,
   onCurrentPage,
   openPage,
+  openTournament,
   settle,
   textOf,
 } from '../steps';
@@ -100,9 +100,7 @@ async function liveGoal(ctx: WalkContext, size: ViewportName): Promise<void> {
   const { context, page, errors } = await openPage(ctx, size);
   // The real-time channel stays silent, so that only the games poll brings the goal.
   await page.routeWebSocket(/\/realtime/, () => undefined);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TOP_DIVISION);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TOP_DIVISION);
   const live = await liveGame(ctx, TOP_DIVISION);
   await openTeams(page);
   await openTeam(page, live.homeTeamCode);
@@ -124,9 +122,7 @@ async function oddTeams(ctx: WalkContext, size: ViewportName): Promise<void> {
   const { context, page, errors } = await openPage(ctx, size);
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, VARIANTS);
-  await dismissRegisterPrompt(page).catch(() => undefined);
+  await openTournament(page, ctx.webUrl, VARIANTS, 'ifShown', 5_000);
   await openTeams(page);
 
   // No country data: no facts and no links, the jerseys still there.
@@ -194,9 +190,7 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `teams-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
-  await page.goto(ctx.webUrl, { waitUntil: 'commit' });
-  await chooseTournament(page, TOP_DIVISION);
-  await dismissRegisterPrompt(page);
+  await openTournament(page, ctx.webUrl, TOP_DIVISION);
   await openTeams(page);
   await settle(page);
   await shot(page, 'list');
