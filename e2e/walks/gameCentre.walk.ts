@@ -2,7 +2,7 @@
  * The game centre in the browser, at phone and tablet size: the live game opened from the schedule with its
  * tabs, a goal reaching the header without a reload (through the channel on the phone, through the 5 s poll on
  * the tablet, whose channel stays silent), the refresh action also with a failing request, the information tab
- * with the directions stand-in, a long phase and official's name shrunk to fit,
+ * with the directions stand-in, its jerseys loaded before it shows, a long phase and official's name shrunk to fit,
  * cheers (also one that fails once), the notification box saying that notifications
  * are not available (the web build has no push service) with the browser's permission granted and on a fresh
  * profile, and never registering, a game gaining its play-by-play tab while the user stays on its information,
@@ -202,6 +202,26 @@ async function expectShrunkWhole(page: Page, size: ViewportName): Promise<void> 
   console.log(`    ${size}: the long phase at ${seen.phase?.size} px, the long family name at ${seen.family?.size} px`);
 }
 
+/** Both jerseys are the teams' own images, already loaded when the tab shows (not their placeholders). */
+async function expectJerseysLoaded(page: Page): Promise<void> {
+  const read = () =>
+    page.evaluate(() =>
+      (['home', 'guest'] as const).map((side) => {
+        const img = document.querySelector(`[data-testid="game-info-jersey-${side}"] img`) as HTMLImageElement | null;
+        return { side, src: img?.getAttribute('src') ?? null, loaded: img !== null && img.complete && img.naturalWidth > 0 };
+      }),
+    );
+  const started = Date.now();
+  let seen = await read();
+  // A moment for the decoded image to be swapped in; a lazy jersey first starts loading when its tab shows.
+  while (Date.now() - started < 300 && seen.some((j) => !j.loaded || !(j.src ?? '').includes('/media/jerseys/'))) {
+    await page.waitForTimeout(50);
+    seen = await read();
+  }
+  if (seen.some((j) => !j.loaded || !(j.src ?? '').includes('/media/jerseys/')))
+    throw new Error(`the jerseys are not the teams' images when the tab shows: ${JSON.stringify(seen)}`);
+}
+
 async function backToSchedule(page: Page): Promise<void> {
   await (await byTestId(page, 'game-details-back')).click();
   await byTestId(page, 'main-page');
@@ -260,6 +280,7 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   // The information tab: its boxes, and the map opening the directions to the arena.
   await openTab(page, 'info');
   for (const box of ['details', 'officials', 'jerseys', 'cheers', 'notifications']) await byTestId(page, `game-info-${box}`);
+  await expectJerseysLoaded(page);
   await expectInfoGeometry(page, size);
   await expectShrunkWhole(page, size);
   await shot(page, 'info');

@@ -203,6 +203,9 @@ function Jersey({ url, width, loading, testID }: { url: string; width: number; l
       source={usable ? { uri: url } : images.jerseyPlaceholder}
       placeholder={images.jerseyPlaceholder}
       onError={() => setFailed(url)}
+      // The tab is laid out beside the one shown, often further away than the browser's lazy-load margin (two
+      // tablet widths): a lazy jersey would only start loading, placeholder first, once its tab slid into view.
+      loading="eager"
       style={{ width, height: width }}
       contentFit="contain"
       testID={usable ? testID : `${testID}${loading ? '-loading' : '-placeholder'}`}
