@@ -24,7 +24,7 @@ export function AutoSizeText({
       variant={variant}
       sizeDelta={sizeDelta}
       weightDelta={weightDelta}
-      style={[align === 'center' ? styles.centred : null, style]}
+      style={[align === 'center' ? styles.centred : align === 'end' ? styles.end : null, style]}
       numberOfLines={maxLines}
       adjustsFontSizeToFit
       minimumFontScale={Math.min(1, minFontSize / size)}
@@ -32,4 +32,4 @@ export function AutoSizeText({
   );
 }
 
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
+const styles = StyleSheet.create({ centred: { textAlign: 'center' }, end: { textAlign: 'right' } });

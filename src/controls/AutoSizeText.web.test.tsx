@@ -138,7 +138,7 @@ describe('AutoSizeText on the web', () => {
     expect(fontSizeOf('fit')).toBe(14);
   });
 
-  it('aligns the text and its lines to the start where asked, centred otherwise', async () => {
+  it('aligns the text and its lines to the start or the end where asked, centred otherwise', async () => {
     const alignOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as { alignItems?: string; textAlign?: string };
     await render(
       <>
@@ -148,10 +148,14 @@ describe('AutoSizeText on the web', () => {
         <AutoSizeText testID="centre" minFontSize={8}>
           {PHASE}
         </AutoSizeText>
+        <AutoSizeText testID="end" minFontSize={8} align="end">
+          {PHASE}
+        </AutoSizeText>
       </>,
     );
     expect([alignOf('start-box').alignItems, alignOf('start').textAlign]).toEqual(['flex-start', 'left']);
     expect([alignOf('centre-box').alignItems, alignOf('centre').textAlign]).toEqual(['center', 'center']);
+    expect([alignOf('end-box').alignItems, alignOf('end').textAlign]).toEqual(['flex-end', 'right']);
   });
 
   it('uses the copy measured before its box had a width once the width arrives', async () => {

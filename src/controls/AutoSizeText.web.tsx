@@ -75,10 +75,10 @@ export function AutoSizeText({
   const onBox = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
   const onMeasured = (e: LayoutChangeEvent) => setMeasured(measure(e));
   const onWrapped = (e: LayoutChangeEvent) => setWrapped(measure(e));
-  const textAlign = align === 'start' ? styles.start : styles.centred;
+  const textAlign = align === 'start' ? styles.start : align === 'end' ? styles.end : styles.centred;
   return (
     <View
-      style={[styles.box, align === 'start' ? styles.boxStart : styles.boxCentred]}
+      style={[styles.box, align === 'start' ? styles.boxStart : align === 'end' ? styles.boxEnd : styles.boxCentred]}
       onLayout={onBox}
       testID={testID !== undefined ? `${testID}-box` : undefined}
     >
@@ -128,8 +128,10 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   boxCentred: { alignItems: 'center' },
   boxStart: { alignItems: 'flex-start' },
+  boxEnd: { alignItems: 'flex-end' },
   centred: { textAlign: 'center' },
   start: { textAlign: 'left' },
+  end: { textAlign: 'right' },
   ruler: { position: 'absolute', left: 0, top: 0, opacity: 0, flexDirection: 'row' },
   wrapRuler: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   nowrap: { whiteSpace: 'nowrap' } as object,

@@ -6,5 +6,5 @@ export type AutoSizeTextProps = Omit<AppTextProps, 'numberOfLines' | 'adjustsFon
   /** The most lines the text may wrap onto before it shrinks; one when absent. */
   maxLines?: number;
   /** Where the text sits across its box, and how its lines align: centred when absent. */
-  align?: 'start' | 'center';
+  align?: 'start' | 'center' | 'end';
 };
