@@ -21,6 +21,8 @@ import {
   onCurrentPage,
   openGame,
   openPage,
+  rewriteJson,
+  rewriteText,
   settle,
   textOf,
 } from '../steps';
@@ -119,7 +121,7 @@ async function expectInfoGeometry(page: Page, size: ViewportName): Promise<void>
     // The count's line box, scaled: a 36 px title line drawn at about 0.58.
     if (Math.abs(seen.flag - 114) > 3 || seen.count < 18 || seen.count > 30)
       throw new Error(`the cheers row is not scaled as one piece: ${JSON.stringify(seen)}`);
-  } else if (Math.abs(seen.flag - 390 / 6) > 1 || seen.countFont !== 20) {
+  } else if (Math.abs(seen.flag - (page.viewportSize()?.width ?? 390) / 6) > 1 || seen.countFont !== 20) {
     throw new Error(`the cheers row is not at its own size: ${JSON.stringify(seen)}`);
   }
 }
@@ -138,27 +140,9 @@ const LONG_FAMILY: Record<ViewportName, string> = {
   tablet: 'Oakenshield-Montgomery-Lindqvist',
 };
 
-/** Answers matching requests with the real answer as `change` rewrites it. */
-async function rewriteJson<T>(page: Page, url: RegExp, change: (body: T) => void): Promise<void> {
-  await page.route(url, async (route) => {
-    try {
-      const response = await route.fetch();
-      if (response.status() !== 200) return await route.fulfill({ response });
-      const body = (await response.json()) as T;
-      change(body);
-      await route.fulfill({ response, json: body });
-    } catch {
-      // The page dropped the request meanwhile (a newer poll): let it through, if it is still wanted.
-      await route.continue().catch(() => undefined);
-    }
-  });
-}
-
 /** The live game's phase and its first official's family name rewritten too long, as the app receives them. */
 async function lengthenTexts(page: Page, size: ViewportName, gameNumber: number): Promise<void> {
-  await rewriteJson<{ entries: { key: string; value: string }[] }>(page, /\/api\/translations\/en\/app$/, (set) =>
-    set.entries.unshift({ key: 'gamePhase_Preliminary_Round', value: LONG_PHASE[size] }),
-  );
+  await rewriteText(page, 'gamePhase_Preliminary_Round', LONG_PHASE[size]);
   await rewriteJson<{ gameNumber: number; tournamentGameOfficials?: { familyName?: string }[] }[]>(
     page,
     new RegExp(`/api/tournaments/${TID}/games(\\?.*)?$`),
