@@ -25,6 +25,29 @@ export async function textOf(page: Page, testId: string): Promise<string> {
   return ((await (await byTestId(page, testId)).textContent()) ?? '').trim();
 }
 
+/** Answers the page's matching requests with the real answer as `change` rewrites it. */
+export async function rewriteJson<T>(page: Page, url: RegExp, change: (body: T) => void): Promise<void> {
+  await page.route(url, async (route) => {
+    try {
+      const response = await route.fetch();
+      if (response.status() !== 200) return await route.fulfill({ response });
+      const body = (await response.json()) as T;
+      change(body);
+      await route.fulfill({ response, json: body });
+    } catch {
+      // The page dropped the request meanwhile (a newer poll): let it through, if it is still wanted.
+      await route.continue().catch(() => undefined);
+    }
+  });
+}
+
+/** Rewrites one of the downloaded English texts, ahead of the app's own. */
+export function rewriteText(page: Page, key: string, value: string): Promise<void> {
+  return rewriteJson<{ entries: { key: string; value: string }[] }>(page, /\/api\/translations\/en\/app$/, (set) =>
+    set.entries.unshift({ key, value }),
+  );
+}
+
 /** Lets slide and fade animations finish before a screenshot. */
 export const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 

@@ -2,7 +2,8 @@
  * The game centre in the browser, at phone and tablet size: the live game opened from the schedule with its
  * tabs, a goal reaching the header without a reload (through the channel on the phone, through the 5 s poll on
  * the tablet, whose channel stays silent), the refresh action also with a failing request, the information tab
- * with the directions stand-in, cheers (also one that fails once), the notification box saying that notifications
+ * with the directions stand-in, its jerseys loaded before it shows, a long phase and official's name shrunk to fit,
+ * cheers (also one that fails once), the notification box saying that notifications
  * are not available (the web build has no push service) with the browser's permission granted and on a fresh
  * profile, and never registering, a game gaining its play-by-play tab while the user stays on its information,
  * and a completed game opening on its statistics with a flag leading to the team page.
@@ -19,6 +20,8 @@ import {
   openGame,
   openPage,
   openTournament,
+  rewriteJson,
+  rewriteText,
   settle,
   textOf,
 } from '../steps';
@@ -96,10 +99,12 @@ async function count(page: Page, side: 'home' | 'guest'): Promise<number> {
  */
 async function expectInfoGeometry(page: Page, size: ViewportName): Promise<void> {
   const seen = await page.evaluate(() => {
-    const cells = Array.from(document.querySelectorAll('[data-testid^="game-info-official-"]')).map(
-      (n) =>
-        (n.parentElement as HTMLElement).getBoundingClientRect().width / (n.parentElement as HTMLElement).getBoundingClientRect().height,
-    );
+    const cells = Array.from(document.querySelectorAll('[data-testid^="game-info-official-"]'))
+      .filter((n) => /^game-info-official-[^-]+$/.test(n.getAttribute('data-testid') ?? ''))
+      .map(
+        (n) =>
+          (n.parentElement as HTMLElement).getBoundingClientRect().width / (n.parentElement as HTMLElement).getBoundingClientRect().height,
+      );
     const flag = document.querySelector('[data-testid="game-cheers-home-flag"]');
     const count = document.querySelector('[data-testid="game-cheers-home-count"]');
     return {
@@ -115,9 +120,89 @@ async function expectInfoGeometry(page: Page, size: ViewportName): Promise<void>
     // The count's line box, scaled: a 36 px title line drawn at about 0.58.
     if (Math.abs(seen.flag - 114) > 3 || seen.count < 18 || seen.count > 30)
       throw new Error(`the cheers row is not scaled as one piece: ${JSON.stringify(seen)}`);
-  } else if (Math.abs(seen.flag - 390 / 6) > 1 || seen.countFont !== 20) {
+  } else if (Math.abs(seen.flag - (page.viewportSize()?.width ?? 390) / 6) > 1 || seen.countFont !== 20) {
     throw new Error(`the cheers row is not at its own size: ${JSON.stringify(seen)}`);
   }
+}
+
+/**
+ * Texts too long for their lines at full size, per screen: the phase needs both its lines and shrinks, the
+ * family name shrinks on its one line; neither needs to be cut at the smallest size (8).
+ */
+const LONG_PHASE: Record<ViewportName, string> = {
+  phone: 'Relegation Round of the Top Division, Best of Three Series, Decided by Shots Where Tied After Overtime',
+  tablet:
+    'Relegation Round of the Top Division, Best of Three Series, Decided by Shots Where Tied After Overtime, Played at the Home of the Higher Seed of the Group Stage Standings',
+};
+const LONG_FAMILY: Record<ViewportName, string> = {
+  phone: 'Oakenshield-Montgomery',
+  tablet: 'Oakenshield-Montgomery-Lindqvist',
+};
+
+/** The live game's phase and its first official's family name rewritten too long, as the app receives them. */
+async function lengthenTexts(page: Page, size: ViewportName, gameNumber: number): Promise<void> {
+  await rewriteText(page, 'gamePhase_Preliminary_Round', LONG_PHASE[size]);
+  await rewriteJson<{ gameNumber: number; tournamentGameOfficials?: { familyName?: string }[] }[]>(
+    page,
+    new RegExp(`/api/tournaments/${TID}/games(\\?.*)?$`),
+    (games) => {
+      const official = games.find((g) => g.gameNumber === gameNumber)?.tournamentGameOfficials?.[0];
+      if (official !== undefined) official.familyName = LONG_FAMILY[size];
+    },
+  );
+}
+
+/** The long phase and family name shrunk below their full size (14), not below 8, and shown whole. */
+async function expectShrunkWhole(page: Page, size: ViewportName): Promise<void> {
+  const read = async () => {
+    const fits = await page
+      .locator('[data-testid="game-info-phase"], [data-testid^="game-info-official-"][data-testid$="-family"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => ({
+          id: n.getAttribute('data-testid') ?? '',
+          text: n.textContent ?? '',
+          size: parseFloat(getComputedStyle(n).fontSize),
+          cut: n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1,
+        })),
+      );
+    return {
+      phase: fits.find((f) => f.id === 'game-info-phase' && f.text.startsWith(LONG_PHASE[size])),
+      family: fits.find((f) => f.id !== 'game-info-phase' && f.text === LONG_FAMILY[size]),
+      others: fits.filter((f) => f.id !== 'game-info-phase' && f.text !== LONG_FAMILY[size]),
+    };
+  };
+  const shrunkWhole = (fit: { size: number; cut: boolean } | undefined) => fit !== undefined && fit.size < 14 && fit.size >= 8 && !fit.cut;
+  const started = Date.now();
+  let seen = await read();
+  while (Date.now() - started < 5_000 && !(shrunkWhole(seen.phase) && shrunkWhole(seen.family))) {
+    await page.waitForTimeout(100);
+    seen = await read();
+  }
+  if (!shrunkWhole(seen.phase) || !shrunkWhole(seen.family))
+    throw new Error(`the long phase and family name are not shrunk and whole: ${JSON.stringify(seen)}`);
+  if (seen.others.length === 0 || seen.others.some((o) => o.size !== 14 || o.cut))
+    throw new Error(`a short family name is shrunk or cut: ${JSON.stringify(seen)}`);
+  console.log(`    ${size}: the long phase at ${seen.phase?.size} px, the long family name at ${seen.family?.size} px`);
+}
+
+/** Both jerseys are the teams' own images, already loaded when the tab shows (not their placeholders). */
+async function expectJerseysLoaded(page: Page): Promise<void> {
+  const read = () =>
+    page.evaluate(() =>
+      (['home', 'guest'] as const).map((side) => {
+        const img = document.querySelector(`[data-testid="game-info-jersey-${side}"] img`) as HTMLImageElement | null;
+        return { side, src: img?.getAttribute('src') ?? null, loaded: img !== null && img.complete && img.naturalWidth > 0 };
+      }),
+    );
+  const started = Date.now();
+  let seen = await read();
+  // A moment for the decoded image to be swapped in; a lazy jersey first starts loading when its tab shows.
+  while (Date.now() - started < 300 && seen.some((j) => !j.loaded || !(j.src ?? '').includes('/media/jerseys/'))) {
+    await page.waitForTimeout(50);
+    seen = await read();
+  }
+  if (seen.some((j) => !j.loaded || !(j.src ?? '').includes('/media/jerseys/')))
+    throw new Error(`the jerseys are not the teams' images when the tab shows: ${JSON.stringify(seen)}`);
 }
 
 async function backToSchedule(page: Page): Promise<void> {
@@ -132,10 +217,11 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   // On the tablet the channel stays silent, so only the poll brings the goal.
   if (size === 'tablet') await page.routeWebSocket(/\/realtime/, () => undefined);
   await context.grantPermissions(['notifications'], { origin: ctx.webUrl });
+  const live = await liveGame(ctx, TID);
+  await lengthenTexts(page, size, live.gameNumber);
   await openTournament(page, ctx.webUrl, TID);
 
   // The live game from the schedule: its score, its three tabs, open on play-by-play.
-  const live = await liveGame(ctx, TID);
   await openGame(page, TID, live.gameNumber);
   await expectText(page, 'game-details-score', live.score);
   const labels = await tabLabels(page);
@@ -175,7 +261,9 @@ async function liveGameCentre(ctx: WalkContext, size: ViewportName): Promise<voi
   // The information tab: its boxes, and the map opening the directions to the arena.
   await openTab(page, 'info');
   for (const box of ['details', 'officials', 'jerseys', 'cheers', 'notifications']) await byTestId(page, `game-info-${box}`);
+  await expectJerseysLoaded(page);
   await expectInfoGeometry(page, size);
+  await expectShrunkWhole(page, size);
   await shot(page, 'info');
   await (await byTestId(page, 'game-info-map')).click();
   await byTestId(page, 'directions', 20_000);

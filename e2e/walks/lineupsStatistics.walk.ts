@@ -1,6 +1,6 @@
 /**
  * Line-ups, the player card and the statistics tab in the browser, at phone and tablet size: the live game's
- * line-ups on the rink with the chosen line kept across tabs, its guest's three lines leaving line 4's guest
+ * line-ups on the rink with the chosen line kept across tabs and long line labels shrunk to fit, its guest's three lines leaving line 4's guest
  * skaters empty; a tile opening the player card, whose flag opens the team page; the finished game opening on
  * its statistics with the highlight video played full screen, the best-players strip snapping, the period board
  * and tables, a best player's card opened with no player request; a statistics fault under the header's refresh
@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { expectReadable } from '../contrast';
 import type { ViewportName, WalkContext } from '../harness';
-import { assertNoErrors, byTestId, gone, onCurrentPage, openGame, openPage, openTournament, settle, textOf } from '../steps';
+import { assertNoErrors, byTestId, gone, onCurrentPage, openGame, openPage, openTournament, rewriteText, settle, textOf } from '../steps';
 
 const TID = 503;
 /** Live in the first period; its guest dresses three lines and no substitute goalkeeper. */
@@ -58,6 +58,35 @@ async function playerRequests(ctx: WalkContext): Promise<number> {
   return requests.filter((r) => r.path.includes('/players/')).length;
 }
 
+/** The line buttons' label as a long translation writes it ("1" stands for the line's number). */
+const LONG_LINE = '1. Angriffsformation';
+
+/**
+ * Each line button shows its own whole label: shrunk to fit the phone's quarter width (below 14, not below 8),
+ * at its full size on the tablet, where it fits; never cut to one shared ellipsis.
+ */
+async function expectLineLabels(page: Page, size: ViewportName): Promise<void> {
+  const read = () =>
+    page.locator('[data-testid^="lineups-line-"][data-testid$="-label"]').evaluateAll((nodes) =>
+      nodes.map((n) => ({
+        text: n.textContent ?? '',
+        size: parseFloat(getComputedStyle(n).fontSize),
+        cut: n.scrollWidth > n.clientWidth + 1,
+      })),
+    );
+  const expected = [1, 2, 3, 4].map((line) => LONG_LINE.split('1').join(String(line)));
+  const fits = (labels: Awaited<ReturnType<typeof read>>) =>
+    labels.length === 4 &&
+    labels.every((l, i) => l.text === expected[i] && !l.cut && l.size >= 8 && (size === 'phone' ? l.size < 14 : l.size === 14));
+  const started = Date.now();
+  let labels = await read();
+  while (Date.now() - started < 5_000 && !fits(labels)) {
+    await page.waitForTimeout(100);
+    labels = await read();
+  }
+  if (!fits(labels)) throw new Error(`the line labels are not each shown whole: ${JSON.stringify(labels)}`);
+}
+
 async function backToSchedule(page: Page): Promise<void> {
   await (await byTestId(page, 'game-details-back')).click();
   await byTestId(page, 'main-page');
@@ -72,6 +101,7 @@ async function lineups(ctx: WalkContext, page: Page, size: ViewportName, shot: (
   await byTestId(page, 'lineups-home-f3-name');
   if (size === 'tablet') await byTestId(page, 'lineups-rink-landscape');
   else await byTestId(page, 'lineups-rink-portrait');
+  await expectLineLabels(page, size);
   await settle(page);
   await shot('lineups');
 
@@ -208,7 +238,8 @@ async function statistics(ctx: WalkContext, page: Page, size: ViewportName, shot
     // The strip comes to rest on its second card.
     const strip = page.locator('[data-testid="stats-best"]').first();
     await strip.evaluate((el) => el.scrollBy({ left: 150 }));
-    await until('the strip on its second card', async () => (await strip.evaluate((el) => el.scrollLeft)) === 390, 5_000);
+    const pageWidth = page.viewportSize()?.width ?? 390;
+    await until('the strip on its second card', async () => (await strip.evaluate((el) => el.scrollLeft)) === pageWidth, 5_000);
     await settle(page);
     await shot('statistics-best-second');
   }
@@ -281,6 +312,7 @@ async function lineupsStatisticsWalk(ctx: WalkContext, size: ViewportName): Prom
   const shotOf = (page: Page) => (name: string) => ctx.screenshot(page, `lineups-statistics-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
   const { context, page, errors } = await openPage(ctx, size);
+  await rewriteText(page, 'gamedetail_gamelineups_header_1Line', LONG_LINE);
   await openTournament(page, ctx.webUrl, TID);
   const shot = shotOf(page);
   await lineups(ctx, page, size, shot);

@@ -28,6 +28,7 @@ import {
 } from './SlidingUpPanelController';
 import { useSnapshot } from '../data/useController';
 import { Concealed } from './Concealed';
+import { dragSurface } from './dragSurface';
 
 export interface SlidingUpPanelWidgetProps {
   /** The panel's content, laid out at the full height of the panel's area. */
@@ -255,7 +256,7 @@ export function SlidingUpPanelWidget({
       <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
         {height > 0 ? (
           <Animated.View
-            style={[styles.panel, { height, elevation }, elevation > 0 ? shadow(elevation) : null, panelStyle, slide]}
+            style={[styles.panel, dragSurface, { height, elevation }, elevation > 0 ? shadow(elevation) : null, panelStyle, slide]}
             {...responder.panHandlers}
           >
             {/* What the collapsed bar covers, and the bar once the panel rises, is out of reach of the keyboard and screen readers. */}

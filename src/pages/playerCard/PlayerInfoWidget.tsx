@@ -4,16 +4,16 @@ import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AutoSizeText } from '../../controls/AutoSizeText';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { PlayerPhoto } from '../../controls/PlayerPhoto';
 import { flagSource } from '../../data/assetBundle';
 import type { TeamPlayerDto } from '../../data/model/TeamPlayerDto';
 import { useController } from '../../data/useController';
 import { openTeamFromCode, type AppNavigation } from '../../navigation/appNavigation';
-import { AppText, type AppTextProps } from '../../theme/AppText';
+import { AppText } from '../../theme/AppText';
 import { Icon, OxelIcon } from '../../theme/OxelIcons';
 import { palette } from '../../theme/palette';
-import { textStyle } from '../../theme/textStyles';
 import { useGetString, type GetString } from '../../theme/useGetString';
 import { useMainColor } from '../../theme/useMainColor';
 import {
@@ -33,6 +33,8 @@ import {
 import { PlayerInfoPageState, type PlayerCardInput } from './PlayerInfoPageState';
 
 const CARD_TEXT = palette.black70;
+/** The personal card's labels and values shrink to fit down to this size. */
+const MIN_FONT_SIZE = 12;
 const HEADER_PHOTO_RETRIES = 3;
 const AVATAR_RETRIES = 20;
 
@@ -184,12 +186,6 @@ function PlayerCardBody({ player, onBack, onFlag }: { player: TeamPlayerDto; onB
   );
 }
 
-/** One line that shrinks to fit (down to 12) where the platform can, else ends in an ellipsis. */
-function FitText(props: AppTextProps) {
-  const size = textStyle(props.variant ?? 'body1', { sizeDelta: props.sizeDelta }).fontSize ?? 14;
-  return <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={Math.min(1, 12 / size)} {...props} />;
-}
-
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -197,13 +193,20 @@ function Divider() {
 function Field({ label, value, right, testID }: { label: string; value: ReactNode; right?: boolean; testID?: string }) {
   return (
     <View style={right ? styles.fieldRight : styles.field}>
-      <FitText variant="body2" color={CARD_TEXT}>
+      <AutoSizeText variant="body2" minFontSize={MIN_FONT_SIZE} align={right ? 'end' : 'start'} color={CARD_TEXT}>
         {label}
-      </FitText>
+      </AutoSizeText>
       {typeof value === 'string' ? (
-        <FitText variant="body1" sizeDelta={4} color={CARD_TEXT} testID={testID}>
+        <AutoSizeText
+          variant="body1"
+          sizeDelta={4}
+          minFontSize={MIN_FONT_SIZE}
+          align={right ? 'end' : 'start'}
+          color={CARD_TEXT}
+          testID={testID}
+        >
           {value}
-        </FitText>
+        </AutoSizeText>
       ) : (
         value
       )}
@@ -230,9 +233,16 @@ function PersonalCard({ player, age, getString }: { player: TeamPlayerDto; age: 
           label={getString('player_detail_team')}
           value={
             <View style={styles.box30}>
-              <FitText variant="body1" sizeDelta={4} color={CARD_TEXT} testID="player-card-club">
+              <AutoSizeText
+                variant="body1"
+                sizeDelta={4}
+                minFontSize={MIN_FONT_SIZE}
+                align="start"
+                color={CARD_TEXT}
+                testID="player-card-club"
+              >
                 {text(player.club)}
-              </FitText>
+              </AutoSizeText>
             </View>
           }
         />

@@ -1,6 +1,7 @@
 import { Image } from '../../../controls/cachedImage';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { useMessageBar } from '../../../controls/MessageBarHost';
 import { MESSAGE_BAR_MS } from '../../../controls/messageBarQueue';
 import { PlayerPhoto } from '../../../controls/PlayerPhoto';
@@ -16,6 +17,8 @@ import { isPicked } from './FanZoneRootPageState';
 import { AppList } from '../../../controls/AppList';
 
 const DASH = '–';
+/** The names shrink to fit down to this size, then are cut. */
+const NAME_MIN_SIZE = 6;
 
 export interface SelectorProps {
   readonly player: TeamPlayerDto | null | undefined;
@@ -56,16 +59,30 @@ function PhotoStack({ player, radius, flag = true }: { player: TeamPlayerDto; ra
   );
 }
 
-function Names({ player, fontSizeDelta, align }: { player: TeamPlayerDto; fontSizeDelta: number; align: 'center' | 'left' }) {
-  const style = { textAlign: align } as const;
+/** Family name above given name, each one line that shrinks to fit down to 6 before it is cut. */
+function Names({ player, fontSizeDelta, align }: { player: TeamPlayerDto; fontSizeDelta: number; align: 'center' | 'start' }) {
   return (
     <View>
-      <AppText variant="title" sizeDelta={fontSizeDelta} weightDelta={2} color={palette.grey800} numberOfLines={1} style={style}>
+      <AutoSizeText
+        variant="title"
+        sizeDelta={fontSizeDelta}
+        weightDelta={2}
+        color={palette.grey800}
+        minFontSize={NAME_MIN_SIZE}
+        align={align}
+      >
         {player.familyName || DASH}
-      </AppText>
-      <AppText variant="title" sizeDelta={fontSizeDelta} weightDelta={2} color={palette.grey800} numberOfLines={1} style={style}>
+      </AutoSizeText>
+      <AutoSizeText
+        variant="title"
+        sizeDelta={fontSizeDelta}
+        weightDelta={2}
+        color={palette.grey800}
+        minFontSize={NAME_MIN_SIZE}
+        align={align}
+      >
         {player.givenName || DASH}
-      </AppText>
+      </AutoSizeText>
     </View>
   );
 }
@@ -195,7 +212,7 @@ export function PredictPlayerSelectorWidget(props: SelectorProps) {
     <Pressable disabled={!props.allowSelection} onPress={open} style={styles.horizontal} testID={props.testID}>
       <PhotoStack player={player} radius={props.radius} />
       <View style={styles.names}>
-        <Names player={player} fontSizeDelta={props.fontSizeDelta} align="left" />
+        <Names player={player} fontSizeDelta={props.fontSizeDelta} align="start" />
       </View>
       <PlayerSelectorStatistics player={player} />
     </Pressable>

@@ -3,6 +3,7 @@ import { Image } from '../../../controls/cachedImage';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
 import { LabeledBox } from '../../../controls/LabeledBox';
 import { ScaledToWidth } from '../../../controls/ScaledToFit';
@@ -162,18 +163,19 @@ function DetailsBox({
           <View style={[styles.separator, styles.separatorAfterDate]} />
           <View style={[styles.line, styles.tallLine]}>
             <OxelIcon codePoint={59397} size={24} color={ICON_GREY} />
-            <AppText
-              variant="caption"
-              sizeDelta={2}
-              weightDelta={2}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={8 / 14}
-              testID="game-info-phase"
-              style={styles.lineText}
-            >
-              {gamePhaseText(game, getString)}
-            </AppText>
+            <View style={styles.fill}>
+              <AutoSizeText
+                variant="caption"
+                sizeDelta={2}
+                weightDelta={2}
+                maxLines={2}
+                minFontSize={8}
+                align="start"
+                testID="game-info-phase"
+              >
+                {gamePhaseText(game, getString)}
+              </AutoSizeText>
+            </View>
           </View>
           <View style={styles.separator} />
           <View style={[styles.line, styles.tallLine]}>
@@ -201,6 +203,9 @@ function Jersey({ url, width, loading, testID }: { url: string; width: number; l
       source={usable ? { uri: url } : images.jerseyPlaceholder}
       placeholder={images.jerseyPlaceholder}
       onError={() => setFailed(url)}
+      // The tab is laid out beside the one shown, often further away than the browser's lazy-load margin (two
+      // tablet widths): a lazy jersey would only start loading, placeholder first, once its tab slid into view.
+      loading="eager"
       style={{ width, height: width }}
       contentFit="contain"
       testID={usable ? testID : `${testID}${loading ? '-loading' : '-placeholder'}`}
@@ -330,6 +335,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tallLine: { height: 48 },
   lineText: { flexShrink: 1 },
+  fill: { flex: 1 },
   separator: { height: 0.5, backgroundColor: palette.black26 },
   separatorAfterDate: { marginTop: 8 },
   mapCell: { flex: 1 },

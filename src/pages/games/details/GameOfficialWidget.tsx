@@ -2,10 +2,10 @@ import { Image } from '../../../controls/cachedImage';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
 import { flagSource, images } from '../../../data/assetBundle';
 import type { TournamentGameOfficialDto } from '../../../data/model/TournamentGameOfficialDto';
-import { AppText } from '../../../theme/AppText';
 import { useGetString } from '../../../theme/useGetString';
 
 /** Every official shows the same avatar, whatever the role. */
@@ -29,6 +29,7 @@ export function GameOfficialWidget({ official, testID }: { official: TournamentG
   const radius = width / (small ? 16 : 23);
   const flagWidth = width / (small ? 12 : 19);
   const country = official.countryCode;
+  const part = (name: string) => (testID !== undefined ? `${testID}-${name}` : undefined);
   return (
     <View style={styles.row} testID={testID}>
       <View style={{ width: radius * 2, height: radius * 2 + (country ? flagWidth * 0.3 : 0) }}>
@@ -49,15 +50,15 @@ export function GameOfficialWidget({ official, testID }: { official: TournamentG
         ) : null}
       </View>
       <View style={styles.names}>
-        <AppText variant="caption" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 12}>
+        <AutoSizeText variant="caption" minFontSize={8} align="start" testID={part('role')}>
           {getString(officialRoleKey(official.title))}
-        </AppText>
-        <AppText variant="body2" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 14}>
+        </AutoSizeText>
+        <AutoSizeText variant="body2" minFontSize={8} align="start" testID={part('family')}>
           {official.familyName ?? ''}
-        </AppText>
-        <AppText variant="body1" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 14}>
+        </AutoSizeText>
+        <AutoSizeText variant="body1" minFontSize={8} align="start" testID={part('given')}>
           {official.givenName ?? ''}
-        </AppText>
+        </AutoSizeText>
       </View>
     </View>
   );

@@ -49,13 +49,17 @@ export function teamLinks(country: CountryDataDto): TeamLink[] {
   });
 }
 
+/** The given and family name lines under a leader's photo take about this height. */
+const LEADER_NAMES_HEIGHT = 34;
+
 /**
  * The leaders' avatar radius: 40 on a phone; else (W − 290) ÷ 6, W the window width in portrait and half of
- * it in landscape, kept between 20 and half the cell less 8, since a narrow window would give a size below 0.
+ * it in landscape, at least 20. Either way the photo and the names under it stay within the square cell (which
+ * also keeps the photo within half the cell less 8): on a phone 320 wide a radius of 40 runs into the next row.
  */
 export function avatarRadius(isPhone: boolean, window: { width: number; height: number }, cellWidth: number): number {
-  if (isPhone) return 40;
+  const upper = Math.max(20, (cellWidth - LEADER_NAMES_HEIGHT) / 2);
+  if (isPhone) return Math.min(40, upper);
   const w = window.width <= window.height ? window.width : window.width / 2;
-  const upper = Math.max(20, cellWidth / 2 - 8);
   return Math.min(upper, Math.max(20, (w - 290) / 6));
 }

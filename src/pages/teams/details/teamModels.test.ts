@@ -57,7 +57,9 @@ describe('avatarRadius', () => {
     ['tablet portrait 768', false, 768, 1024, 250, (768 - 290) / 6],
     ['tablet landscape 1024', false, 1024, 768, 160, 37],
     ['narrow web window: at least 20', false, 400, 900, 120, 20],
-    ['wide window, small cell: half the cell less 8', false, 1400, 1600, 100, 42],
+    ['wide window, small cell: the photo and the names within the cell', false, 1400, 1600, 100, 33],
+    ['phone 360 wide: 40 still fits', true, 360, 780, 114, 40],
+    ['phone 320 wide: the photo and the names within the cell', true, 320, 640, (320 - 16 - 2) / 3, ((320 - 16 - 2) / 3 - 34) / 2],
   ])('%s', (_name, phone, width, height, cell, radius) => {
     expect(avatarRadius(phone, { width, height }, cell)).toBeCloseTo(radius, 2);
   });

@@ -86,7 +86,13 @@ const LineBar = memo(function LineBar({
           aria-selected={line === selectedLine}
           testID={`lineups-line-${line}`}
         >
-          <AutoSizeText variant="body1" minFontSize={8} color={palette.black87} style={styles.buttonText}>
+          <AutoSizeText
+            variant="body1"
+            minFontSize={8}
+            color={palette.black87}
+            style={styles.buttonText}
+            testID={`lineups-line-${line}-label`}
+          >
             {lineLabel(template, line)}
           </AutoSizeText>
         </Pressable>
