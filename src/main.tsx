@@ -23,7 +23,7 @@ import { appLinking } from './navigation/linking';
 import { preloadRoute, RootNavigator } from './navigation/RootNavigator';
 import type { InitialRoute } from './navigation/routeParams';
 import { openFeedbackForm } from './navigation/appNavigation';
-import { RateDialog } from './pages/rating/RateDialog';
+import { RateDialogHost } from './pages/rating/RateDialogHost';
 import { RatePrompt } from './pages/rating/RatePrompt';
 import { filePreferences } from './pages/rating/ratePreferences';
 import { AppAudioHost } from './platform/audio/AudioHost';
@@ -164,7 +164,7 @@ function AppShell({ localData }: { localData: LocalData }) {
       <NavigationContainer ref={navigationRef} linking={linking} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootNavigator initialRoute={initialRoute} />
       </NavigationContainer>
-      <RateDialog prompt={prompt} />
+      <RateDialogHost prompt={prompt} />
       <RootOverlay />
     </>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useFakeClock, type FakeClock } from '../../testing/fakeClock';
 import { RateDialog } from './RateDialog';
+import { RateDialogHost } from './RateDialogHost';
 import { RATE_DIALOG_DELAY_MS, RatePrompt } from './RatePrompt';
 import { memoryPreferences } from './ratePreferences';
 
@@ -35,6 +36,35 @@ describe('the star dialog', () => {
     await fireEvent.press(screen.getByTestId('rate-ok'));
     expect(screen.queryByTestId('rate-dialog')).toBeNull();
     expect(opened).toEqual([expected]);
+    prompt.stop();
+  });
+});
+
+describe("the dialog's host", () => {
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = useFakeClock();
+  });
+  afterEach(() => clock.restore());
+
+  it('draws nothing until the prompt opens the dialog, then the dialog, which closes as before', async () => {
+    const prompt = new RatePrompt({
+      preferences: memoryPreferences({ rateOxelApp_launches: 9, rateOxelApp_baseLaunchDate: Date.now() - 30 * DAY }),
+      openStorePage: async () => undefined,
+      openFeedbackForm: () => undefined,
+    });
+    const view = await render(<RateDialogHost prompt={prompt} />);
+    await act(() => prompt.start());
+    expect(view.toJSON()).toBeNull();
+    await clock.advance(RATE_DIALOG_DELAY_MS);
+    // Its code arrives as it is first wanted.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('rate_title')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('rate-later'));
+    expect(screen.queryByTestId('rate-dialog')).toBeNull();
     prompt.stop();
   });
 });
