@@ -160,6 +160,25 @@ describe('TeamStatisticsPage', () => {
     expect(screen.queryAllByTestId(/^stats-teams-row-/)).toHaveLength(0);
   });
 
+  it.each([
+    ['comes', 200, () => ids('stats-players')],
+    ['fails', 503, () => screen.queryAllByTestId(/^stats-players-row-/)],
+  ] as const)("draws the team table once the player block's first load %s, not ahead of it", async (_what, status, shown) => {
+    const held = app.backend.heldBack(PLAYERS + 'mpp', [], status);
+    await renderScreen(
+      <MessageBarHost>
+        <Stats />
+      </MessageBarHost>,
+    );
+    await settle(() => held.arrived && screen.queryByTestId('stats-teams-category') !== null, 'the team bundle');
+    for (let i = 0; i < 5; i++) await settle();
+    expect(screen.queryAllByTestId(/^stats-teams-row-/)).toHaveLength(0);
+    held.release();
+    await settle(() => screen.queryAllByTestId(/^stats-teams-row-/).length > 0, 'the team table');
+    expect(ids('stats-teams')).toEqual(['CAN', 'FIN', 'SWE']);
+    expect(shown()).toHaveLength(status === 200 ? 4 : 0);
+  });
+
   it('shows only the placeholder, without the player table, for a cached {} while the load runs', async () => {
     app.localData.cacheStore.setItem(storeKeys.teamStats(TID), {});
     app.backend.heldBack(TEAMS + 'se', []);
