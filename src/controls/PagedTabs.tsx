@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useController } from '../data/useController';
+import { afterNextFrame } from '../utils/afterNextFrame';
 import { PagedTabsMotion } from './PagedTabsMotion';
 import { Concealed } from './Concealed';
 
@@ -259,19 +260,3 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });
-
-/** Runs `task` once the next frame is painted (an animation frame, then a task of its own); gives the cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer!);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
