@@ -15,7 +15,8 @@
  * tournament row of a cold start; the first game row after the tournament is clicked; reloads with the stored
  * copies in place, first with the development backend answering at once, then with every answer held back
  * 2 s; then what React draws for one changed game on the schedule, the game centre's score header after a
- * click on that game, and how often a goal draws that header. Bytes are counted in runs of their own, after
+ * click on that game, how often a goal draws that header, and, back on the schedule, the statistics section's
+ * first player row after its click in the side menu. Bytes are counted in runs of their own, after
  * the timed ones: the first screen's scripts (each file compressed with brotli, as a server would send it)
  * for each shipped language, the schedule's scripts, and the fonts downloaded in the first 10 s.
  *
@@ -76,6 +77,8 @@ interface TimedFigures {
   gameCentreHeaderMs: number | null;
   /** Commits that drew the game centre's header for one goal. */
   goalHeaderRenders: number | null;
+  /** From the click on the side menu's statistics entry to the player table's first row (a first opening). */
+  statisticsRowMs: number | null;
 }
 
 interface ByteFigures {
@@ -298,6 +301,16 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
         });
       }
     }
+    const statisticsRowMs = await optional('the statistics', async () => {
+      if (gameCentreHeaderMs !== null) await page.goBack();
+      await page.locator('[data-testid="main-menu-button"]').first().click();
+      const entry = page.locator('[data-testid="main-drawer-entry-sidemenu_item_title_Statistics"]').first();
+      await entry.waitFor();
+      await untilQuiet(page);
+      await entry.click();
+      const row = await waitForMark(page, 'statisticsRow', 20_000);
+      return row - ((await readMarks(page)).click ?? row);
+    });
     return {
       tournamentRowMs,
       gameRowAfterClickMs,
@@ -306,6 +319,7 @@ async function oneRun(browser: Browser, backend: Backend, build: Build): Promise
       changedGame,
       gameCentreHeaderMs,
       goalHeaderRenders,
+      statisticsRowMs,
     };
   } finally {
     await close();
@@ -386,6 +400,7 @@ function printTimed(name: string, runs: TimedFigures[]): void {
   const shell = values((r) => r.changedGame?.shell ?? null);
   const header = values((r) => r.gameCentreHeaderMs);
   const goalRenders = values((r) => r.goalHeaderRenders);
+  const statistics = values((r) => r.statisticsRowMs);
   const worst = (list: (number | null)[]) => Math.max(...list.filter((v): v is number => v !== null));
   console.log(`\n## ${name} (medians, spread over ${runs.length} runs)`);
   console.log(
@@ -432,6 +447,12 @@ function printTimed(name: string, runs: TimedFigures[]): void {
   console.log(
     `one goal: game centre header draws          ${spread(goalRenders, count)}` +
       (goalRenders.some((v) => v !== null) ? ` (goal ≤ 2: ${check(worst(goalRenders) <= 2)})` : ''),
+  );
+  console.log(
+    `statistics first player row after the click ${spread(statistics, ms)}` +
+      (statistics.some((v) => v !== null)
+        ? ` (goal ≤ 1 s at 4×: ${check(median(statistics.filter((v): v is number => v !== null)) <= 1000)})`
+        : ''),
   );
 }
 
@@ -494,7 +515,8 @@ async function main(): Promise<void> {
               ? 'not measured'
               : `${figures.changedGame.components} components in ${figures.changedGame.commits} commits, shell ${figures.changedGame.shell}`) +
             `; game centre header ${figures.gameCentreHeaderMs === null ? '–' : ms(figures.gameCentreHeaderMs)}, ` +
-            `goal → ${figures.goalHeaderRenders ?? '–'} header draws`,
+            `goal → ${figures.goalHeaderRenders ?? '–'} header draws; ` +
+            `statistics row ${figures.statisticsRowMs === null ? '–' : ms(figures.statisticsRowMs)}`,
         );
       }
     }

@@ -23,6 +23,7 @@ export const MARKS_SCRIPT = `(() => {
     tournamentRow: '[data-testid^="tournament-item-"]',
     gameRow: '[data-testid^="game-item-${TOURNAMENT}-"]',
     gameCentreHeader: '[data-testid="game-details-score"]',
+    statisticsRow: '[data-testid^="stats-players-row-"]',
   };
   Object.defineProperty(marks, 'forget', { value: (name) => { delete marks[name]; look(); }, enumerable: false });
   window.__startupMarks = marks;
@@ -41,7 +42,7 @@ export const MARKS_SCRIPT = `(() => {
   addEventListener('click', () => { marks.click = performance.now(); }, true);
 })();`;
 
-export type MarkName = 'tournamentRow' | 'gameRow' | 'gameCentreHeader' | 'click';
+export type MarkName = 'tournamentRow' | 'gameRow' | 'gameCentreHeader' | 'statisticsRow' | 'click';
 export type Marks = Partial<Record<MarkName, number>>;
 
 export async function waitForMark(page: Page, name: MarkName, timeout = 60_000): Promise<number> {

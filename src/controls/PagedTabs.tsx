@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useController } from '../data/useController';
+import { afterNextFrame } from '../utils/afterNextFrame';
 import { PagedTabsMotion } from './PagedTabsMotion';
 import { Concealed } from './Concealed';
 
@@ -46,6 +47,11 @@ export interface PagedTabsProps<R extends { key: string }> {
   hideStrip?: boolean;
   /** A page is first drawn when its tab is chosen, and then kept. */
   lazy?: boolean;
+  /**
+   * Draws the page shown first, and the others once it is on screen (the frame after), so that what opens
+   * with the tabs shows sooner and a swipe still finds its neighbours built. Not with `lazy`.
+   */
+  restAfterFirst?: boolean;
   swipeEnabled?: boolean;
   testID?: string;
 }
@@ -68,7 +74,17 @@ const spanOf = (e: LayoutChangeEvent): Span => ({ x: e.nativeEvent.layout.x, wid
  * mounted (once drawn, when lazy); those off screen are out of the Tab order and hidden from screen readers.
  */
 export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
-  const { routes, index, onIndexChange, renderPage, pageTestID, hideStrip = false, lazy = false, swipeEnabled = true } = props;
+  const {
+    routes,
+    index,
+    onIndexChange,
+    renderPage,
+    pageTestID,
+    hideStrip = false,
+    lazy = false,
+    restAfterFirst = false,
+    swipeEnabled = true,
+  } = props;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [motion, { tab, page }] = useController(() => new PagedTabsMotion(index, routes.length, window.width));
@@ -81,6 +97,9 @@ export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   const chosen = routes[tab]?.key;
   if (lazy && chosen !== undefined && !drawn.has(chosen)) setDrawn(new Set(drawn).add(chosen));
+  const [firstShown, setFirstShown] = useState(!restAfterFirst);
+  useEffect(() => (firstShown ? undefined : afterNextFrame(() => setFirstShown(true))), [firstShown]);
+  const draws = (route: R) => (lazy ? drawn.has(route.key) || route.key === chosen : firstShown || route.key === chosen);
 
   return (
     <View style={styles.frame}>
@@ -98,7 +117,7 @@ export function PagedTabs<R extends { key: string }>(props: PagedTabsProps<R>) {
         <Animated.View style={[styles.row, { width: width * routes.length, transform: [{ translateX: shift }] }]}>
           {routes.map((route, i) => (
             <Concealed key={route.key} hidden={i !== page} style={{ width }} testID={pageTestID?.(route)}>
-              {!lazy || drawn.has(route.key) || route.key === chosen ? renderPage(route, i === page) : null}
+              {draws(route) ? renderPage(route, i === page) : null}
             </Concealed>
           ))}
         </Animated.View>

@@ -204,6 +204,19 @@ describe('the store file on disk', () => {
     }
   });
 
+  it('keeps the caches within their budget in a run that does not write its unreadable file', async () => {
+    writeFileSync(join(dir.path, STORE_FILE_NAME), '{"locale":');
+    const store = await open(createNodeTextFiles(dir.path), { cacheBudgetChars: 5_000 });
+    expect(store.persistence).toBe('memoryOnly');
+    store.setItem(storeKeys.locale(), 'de');
+    for (let n = 1; n <= 20; n++) store.setItem(storeKeys.actions(503, n), 'a'.repeat(480));
+    await tick(store);
+    expect(store.cachedChars).toBeLessThanOrEqual(5_000);
+    expect(store.getItem(storeKeys.actions(503, 20))).not.toBeNull();
+    expect(store.getItem(storeKeys.locale())).toBe('de');
+    expect(readFileSync(join(dir.path, STORE_FILE_NAME), 'utf8')).toBe('{"locale":');
+  });
+
   it('trims a file that grew without a budget when it loads, keeping every user key', async () => {
     const grown: Record<string, unknown> = Object.fromEntries(userKeys);
     for (let n = 1; n <= 50; n++) grown[storeKeys.gameLineups(503, n)] = 'l'.repeat(1_000);

@@ -9,14 +9,14 @@
  * when the stored JSON changed. A value handed to `setItem` is the store's from then on: the caller does not
  * change it afterwards (records never change; lists are handed over whole). Reads are a decode of the text.
  * A flush hands the file its members as UTF-8 pieces, re-encoding only those set since the last flush (or,
- * where files hold text, as a browser's local storage does, the one text). The
- * periodic flush writes only when something changed since the last write; writes run one at a time, and a
- * write that waits behind a running one picks up the latest map.
+ * where files hold text, as a browser's local storage does, one text). The periodic flush writes only when
+ * something changed since the last write; writes run one at a time, and a write that waits behind a running
+ * one picks up the latest map.
  *
  * What the fan set (`isUserKey`) is never given up for what was cached. Cached answers share a size budget,
- * kept at every flush: past it, or when the storage refuses a write for want of room, the least recently
- * used ones go first (the write is then tried again). Where files share one small quota (a browser's local storage), cached answers
- * live in a file of their own, so a full cache can never block a favourite or a sign-in. A write that still
+ * kept at every tick: past it, or when the storage refuses a write for want of room, the least recently used
+ * ones go first (and the write is tried again). Where files share one small quota (a browser's local
+ * storage), cached answers live in a file of their own, so a full cache can never block a favourite or a sign-in. A write that still
  * fails keeps everything in memory, is retried at every tick and is reported once in the app's log.
  */
 import { appLog, debugLog } from '../utils/debugLog';
@@ -301,9 +301,14 @@ export class MemoryStorage {
 
   /** One write of the whole map, unless nothing changed or this run must not write. Never rejects. */
   async isolateSync(): Promise<void> {
-    if (this.persistenceState === 'loading' || this.persistenceState === 'memoryOnly') return;
+    if (this.persistenceState === 'loading') return;
     if (this.generation === this.writtenGeneration) return;
     this.prepareWrite();
+    if (this.persistenceState === 'memoryOnly') {
+      // Nothing is written in this run; the tick only keeps the caches within their budget.
+      this.writtenGeneration = this.generation;
+      return;
+    }
     let keptAsideRemoved = false;
     for (;;) {
       const generation = this.generation;
@@ -450,9 +455,7 @@ export class MemoryStorage {
       this.persistenceState = 'memoryOnly';
       debugLog(`Store: loading failed: ${errorText(error)}`);
     }
-    if (this.persistenceState !== 'memoryOnly' && !this.disposed) {
-      this.timer = setInterval(() => void this.syncMapWithStorage(), this.flushIntervalMs);
-    }
+    if (!this.disposed) this.timer = setInterval(() => void this.syncMapWithStorage(), this.flushIntervalMs);
     return located;
   }
 

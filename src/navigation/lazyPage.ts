@@ -26,10 +26,10 @@ export interface Preloadable {
  * fallback until 300 ms after the fallback showed, a pause the first screen need not have. A failed load
  * counts as settled too: the page then loads again as it draws, and a second failure reaches the error view.
  */
-export function usePageLoaded(page: Preloadable): boolean {
-  const [loaded, setLoaded] = useState(() => page.isLoaded());
+export function usePageLoaded(page: Preloadable | null): boolean {
+  const [loaded, setLoaded] = useState(() => page === null || page.isLoaded());
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || page === null) return;
     let live = true;
     const settle = () => {
       if (live) setLoaded(true);
@@ -40,6 +40,12 @@ export function usePageLoaded(page: Preloadable): boolean {
     };
   }, [page, loaded]);
   return loaded;
+}
+
+/** The page's loading side when it is a `lazyPage`; null for a component that is in already. */
+export function preloadableOf(component: unknown): Preloadable | null {
+  const page = component as Partial<Preloadable> | null;
+  return typeof page?.preload === 'function' && typeof page.isLoaded === 'function' ? (page as Preloadable) : null;
 }
 
 export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, N extends keyof M & string>(

@@ -14,7 +14,7 @@ import { useController, useSnapshot } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { Loading } from '../../controls/Loading';
 import { openRegistrationPrompt, replaceWithSelector, useAppNavigation } from '../../navigation/appNavigation';
-import { lazyPage } from '../../navigation/lazyPage';
+import { lazyPage, preloadableOf, usePageLoaded } from '../../navigation/lazyPage';
 import { GamesList } from '../games/GamesList';
 import { TopDivGameList } from '../games/TopDivGameList';
 import { useRouteSection } from '../../navigation/routeSection';
@@ -52,6 +52,16 @@ export const sectionComponents: { readonly [N in SectionName]: ComponentType<Sec
 
 function renderSection(child: SectionChild) {
   return createElement(sectionComponents[child.component] as ComponentType<typeof child.props>, child.props);
+}
+
+/**
+ * A section once its module is in, and the loading view until then, without suspending: React holds back
+ * what replaces a Suspense fallback until 300 ms after the fallback showed, a pause on the way to every
+ * section opened for the first time. Keyed by the section, so another section starts over.
+ */
+function LoadedSection({ child }: { child: SectionChild }) {
+  const loaded = usePageLoaded(preloadableOf(sectionComponents[child.component]));
+  return loaded ? renderSection(child) : <Loading testID="section-loading" />;
 }
 
 /**
@@ -186,12 +196,16 @@ function SectionBody({ state, games }: { state: MainPageState; games: Tournament
       {newsKept ? (
         <View style={showingNews ? styles.section : styles.hidden} testID="kept-news-section">
           <SectionVisibleContext.Provider value={showingNews}>
-            <Suspense fallback={<Loading testID="section-loading" />}>{renderSection(news)}</Suspense>
+            <Suspense fallback={<Loading testID="section-loading" />}>
+              <LoadedSection key={news.component} child={news} />
+            </Suspense>
           </SectionVisibleContext.Provider>
         </View>
       ) : null}
       {showingNews ? null : (
-        <Suspense fallback={<Loading testID="section-loading" />}>{child === null ? null : renderSection(child)}</Suspense>
+        <Suspense fallback={<Loading testID="section-loading" />}>
+          {child === null ? null : <LoadedSection key={child.component} child={child} />}
+        </Suspense>
       )}
     </View>
   );

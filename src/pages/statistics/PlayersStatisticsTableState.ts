@@ -72,6 +72,8 @@ export interface TableSort {
 
 export interface PlayersTableSnapshot {
   readonly data: PlayerStatsMap | null;
+  /** Nothing to show yet and the first load under way. */
+  readonly waiting: boolean;
   readonly category: PlayerCategory;
   readonly sort: TableSort;
 }
@@ -90,10 +92,11 @@ export class PlayersStatisticsTableState extends Controller<PlayersTableSnapshot
   constructor(tournamentId: number, deps: { store: CacheStore; fetchTable?: FetchPlayerTable }) {
     const life = { started: false };
     const resource = playerStatisticsResource(tournamentId, deps.store, deps.fetchTable, () => life.started);
-    super({ data: resource.getSnapshot().data, category: 'sl', sort: INITIAL_SORT });
+    const waiting = () => resource.getSnapshot().data === null && resource.getSnapshot().refreshing;
+    super({ data: resource.getSnapshot().data, waiting: false, category: 'sl', sort: INITIAL_SORT });
     this.resource = resource;
     this.life = life;
-    resource.subscribe(() => this.update({ data: resource.getSnapshot().data }));
+    resource.subscribe(() => this.update({ data: resource.getSnapshot().data, waiting: waiting() }));
   }
 
   override start(): void {

@@ -8,6 +8,7 @@ import { useController } from '../../data/useController';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { settle } from '../../testing/settleViews';
+import { OVERSCAN_ROWS } from './scrollWindow';
 import { sortedView } from './sortedView';
 import { PLAYER_CATEGORIES } from './statisticsColumns';
 import { TeamStatisticsPage } from './TeamStatisticsPage';
@@ -160,6 +161,25 @@ describe('TeamStatisticsPage', () => {
     expect(screen.queryAllByTestId(/^stats-teams-row-/)).toHaveLength(0);
   });
 
+  it.each([
+    ['comes', 200, () => ids('stats-players')],
+    ['fails', 503, () => screen.queryAllByTestId(/^stats-players-row-/)],
+  ] as const)("draws the team table once the player block's first load %s, not ahead of it", async (_what, status, shown) => {
+    const held = app.backend.heldBack(PLAYERS + 'mpp', [], status);
+    await renderScreen(
+      <MessageBarHost>
+        <Stats />
+      </MessageBarHost>,
+    );
+    await settle(() => held.arrived && screen.queryByTestId('stats-teams-category') !== null, 'the team bundle');
+    for (let i = 0; i < 5; i++) await settle();
+    expect(screen.queryAllByTestId(/^stats-teams-row-/)).toHaveLength(0);
+    held.release();
+    await settle(() => screen.queryAllByTestId(/^stats-teams-row-/).length > 0, 'the team table');
+    expect(ids('stats-teams')).toEqual(['CAN', 'FIN', 'SWE']);
+    expect(shown()).toHaveLength(status === 200 ? 4 : 0);
+  });
+
   it('shows only the placeholder, without the player table, for a cached {} while the load runs', async () => {
     app.localData.cacheStore.setItem(storeKeys.teamStats(TID), {});
     app.backend.heldBack(TEAMS + 'se', []);
@@ -180,9 +200,13 @@ describe('a 450-row category', () => {
   it('draws only the rows in view; a sort draws at most those, and an unchanged refresh draws none', async () => {
     app.backend.json(PLAYERS + 'sl', many);
     await show(false);
+    // The rows in view come first, the overscan below them a frame later.
+    const inView = screen.getAllByTestId(/^stats-players-row-p\d+$/).length;
+    await settle(() => screen.getAllByTestId(/^stats-players-row-p\d+$/).length > inView, 'the overscan');
     // The team table lies below 450 rows, out of view: none of its rows is drawn.
     expect(screen.queryAllByTestId(/^stats-teams-row-/)).toHaveLength(0);
     const drawn = screen.getAllByTestId(/^stats-players-row-p\d+$/).length;
+    expect(drawn - inView).toBe(OVERSCAN_ROWS);
     expect(drawn).toBeLessThan(60);
     renders.length = 0;
     await fireEvent.press(screen.getByTestId('stats-players-col-points'));

@@ -159,7 +159,9 @@ function Tables({ state, width }: { state: TeamStatisticsPageState; width: numbe
         <Icon glyph={PEN} size={17} color={palette.grey700} />
         <View style={styles.gap10} />
       </Pressable>
-      {rows !== null ? (
+      {/* Drawn with the player block above it, not ahead of it: while the players load, it would only be
+          drawn again further down, in the way of their first rows. */}
+      {rows !== null && !players.waiting ? (
         <OpenTeamContext.Provider value={openTeam}>
           <StatsTable<TeamsStatisticsDto, TeamField>
             prefix="stats-teams"

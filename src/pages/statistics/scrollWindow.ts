@@ -1,8 +1,11 @@
 /**
  * The part of a page's vertical scroll in view, so long tables inside it draw only the rows there (plus an
- * overscan) between two spacers. A table hears only of changes to its own row range.
+ * overscan) between two spacers. A table hears only of changes to its own row range. A table's first rows
+ * are drawn without the overscan, which follows the frame after: the rows in view show first.
  */
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { afterNextFrame } from '../../utils/afterNextFrame';
 import { listeners } from '../../utils/listeners';
 
 export class ScrollWindow {
@@ -63,13 +66,16 @@ export function rowRange(
 export function useRowRange(bodyTop: number, rowHeight: number, count: number): RowRange {
   const window = useContext(ScrollWindowContext);
   const last = useRef<RowRange>({ first: 0, end: count });
+  const [overscan, setOverscan] = useState(0);
+  const drawing = window !== null && count > 0;
+  useEffect(() => (drawing && overscan === 0 ? afterNextFrame(() => setOverscan(OVERSCAN_ROWS)) : undefined), [drawing, overscan]);
   const get = useCallback((): RowRange => {
-    const next = window === null ? { first: 0, end: count } : rowRange(window.top, window.viewport, bodyTop, rowHeight, count);
+    const next = window === null ? { first: 0, end: count } : rowRange(window.top, window.viewport, bodyTop, rowHeight, count, overscan);
     const prev = last.current;
     if (prev.first === next.first && prev.end === next.end) return prev;
     last.current = next;
     return next;
-  }, [window, bodyTop, rowHeight, count]);
+  }, [window, bodyTop, rowHeight, count, overscan]);
   const subscribe = useCallback((listener: () => void) => (window === null ? () => undefined : window.subscribe(listener)), [window]);
   return useSyncExternalStore(subscribe, get, get);
 }

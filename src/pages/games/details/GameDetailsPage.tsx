@@ -131,6 +131,7 @@ const GameTabs = memo(function GameTabs({
       tabStyle={styles.tab}
       indicatorColor={mainColor}
       indicatorFit="tab"
+      restAfterFirst
       testID="game-details-tabs"
     />
   );
