@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   ImageBackground,
@@ -58,7 +58,7 @@ export function MainDrawer({
   // Kept once shown, so that closing can slide it out.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(panel, open, onClose);
   const closeRef = useRef(onClose);
   useEffect(() => {
