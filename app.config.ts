@@ -16,8 +16,9 @@ const googleServiceInfoPlist = env('OXEL_GOOGLE_SERVICE_INFO_PLIST', '');
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 // The push service's plugin gives iOS the push entitlement (APNs environment from the mode) and the notification
-// service extension; without an app id the build has no push and the app leaves it off.
-const pushPlugins: Plugins = pushAppId ? [['onesignal-expo-plugin', { mode: pushMode }]] : [];
+// service extension; without an app id the build has no push and the app leaves it off. It is loaded through a
+// small wrapper that lets the plugin find Expo's config-plugins module on this SDK.
+const pushPlugins: Plugins = pushAppId ? [['./scripts/native/oneSignalPlugin.js', { mode: pushMode }]] : [];
 // The analytics service reads its native configuration from these files; Firebase's iOS pods need static frameworks.
 // Without them the build has no analytics and the app leaves it off. A platform's prebuild fails when its file is not named.
 const analyticsPlugins: Plugins =

@@ -1,6 +1,6 @@
 // Two kinds of tests: plain TypeScript (data layer, development backend, scripts) in a node environment,
 // and views (*.test.tsx) under the jest-expo preset.
-const { getNodePreset } = require('jest-expo/config/getPlatformPreset');
+const { getIOSPreset, getNodePreset } = require('jest-expo/config/getPlatformPreset');
 
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|uuid|@sentry/react-native|native-base))',
@@ -8,8 +8,9 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-// watchPlugins belong to the top-level config, not to a project.
-const { watchPlugins: _watchPlugins, ...nodePreset } = getNodePreset();
+// watchPlugins and passWithNoTests belong to the top-level config, not to a project: jest warns of them there.
+const { watchPlugins: _watchPlugins, passWithNoTests: _nodePassWithNoTests, ...nodePreset } = getNodePreset();
+const { watchPlugins: _iosWatchPlugins, passWithNoTests: _passWithNoTests, ...iosPreset } = getIOSPreset();
 
 const node = (displayName, roots, extra = {}) => ({
   ...nodePreset,
@@ -32,11 +33,11 @@ module.exports = {
     node('data', ['<rootDir>/src', '<rootDir>/scripts']),
     node('backend', ['<rootDir>/dev-backend']),
     {
-      preset: 'jest-expo/ios',
+      ...iosPreset,
       displayName: 'app',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: [...iosPreset.setupFiles, '<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
     },
   ],

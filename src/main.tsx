@@ -5,7 +5,7 @@
  */
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,9 @@ import { kleinFamily, useKleinFonts } from './theme/kleinFont';
 import { palette } from './theme/palette';
 import { debugLog } from './utils/debugLog';
 import { errorText } from './utils/errorText';
+
+// expo-status-bar's web declaration takes no props (the web has no status bar to style); the native one does.
+const AppStatusBar = StatusBar as ComponentType<{ style: 'light' }>;
 
 export const APP_TITLE = 'OXEL';
 
@@ -186,7 +189,7 @@ export default function MyApp() {
     <AppAudioHost>
       <View style={styles.root}>
         <SafeAreaProvider>
-          <StatusBar style="light" />
+          <AppStatusBar style="light" />
           <ErrorBoundary>
             {shellMounted ? <AppShell localData={localData} /> : null}
             {splashGone ? null : <Splash failed={failed} onRetry={retry} />}

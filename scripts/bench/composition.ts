@@ -117,8 +117,11 @@ function decodeSegment(text: string): number[] {
   return values;
 }
 
+type SourceMap = { sources: string[]; mappings: string };
+type IndexedSourceMap = { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
 /** The generated text of a chunk, split by the source each stretch of it came from. */
-function textBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, string[]> {
+function textBySource(code: string, map: SourceMap): Map<string, string[]> {
   const out = new Map<string, string[]>();
   const add = (source: string, text: string) => {
     if (text === '') return;
@@ -147,6 +150,25 @@ function textBySource(code: string, map: { sources: string[]; mappings: string }
     }
     add(current ?? '(unmapped)', line.slice(from));
   }
+  return out;
+}
+
+/** The same for a map in sections (Metro writes one section per module): each section maps its own stretch. */
+function textBySections(code: string, map: SourceMap | IndexedSourceMap): Map<string, string[]> {
+  if (!('sections' in map)) return textBySource(code, map);
+  const lines = code.split('\n');
+  const position = (line: number, column: number) => {
+    let at = column;
+    for (let n = 0; n < Math.min(line, lines.length); n++) at += lines[n].length + 1;
+    return at;
+  };
+  const starts = map.sections.map((section) => position(section.offset.line, section.offset.column));
+  const out = new Map<string, string[]>();
+  const merge = (part: Map<string, string[]>) => {
+    for (const [source, texts] of part) out.set(source, [...(out.get(source) ?? []), ...texts]);
+  };
+  if (starts.length === 0 || starts[0] > 0) merge(new Map([['(unmapped)', [code.slice(0, starts[0] ?? code.length)]]]));
+  map.sections.forEach((section, i) => merge(textBySource(code.slice(starts[i], starts[i + 1] ?? code.length), section.map)));
   return out;
 }
 
@@ -184,8 +206,8 @@ function composition(dist: string, files: string[], byModule: boolean): { lines:
       groups.set(`${chunkName(file)} (no source map)`, [code]);
       continue;
     }
-    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources: string[]; mappings: string };
-    for (const [source, texts] of textBySource(code, map)) {
+    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap | IndexedSourceMap;
+    for (const [source, texts] of textBySections(code, map)) {
       const key = byModule ? source.replace(/^\/+/, '') : groupOf(source);
       const list = groups.get(key);
       if (list === undefined) groups.set(key, [...texts]);

@@ -18,6 +18,8 @@ function configWith(settings: Record<string, string>): ExpoConfig {
   }
 }
 
+const PUSH_PLUGIN = './scripts/native/oneSignalPlugin.js';
+
 const pluginNames = (config: ExpoConfig) => (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
 const options = (config: ExpoConfig, name: string) =>
   (config.plugins ?? []).find((plugin): plugin is [string, unknown] => Array.isArray(plugin) && plugin[0] === name)?.[1];
@@ -36,7 +38,7 @@ describe('the native services a build gets from its settings', () => {
     [{ OXEL_PUSH_MODE: 'production' }, 'production'],
   ])('adds push, in the mode the settings name, when the app id is set (%j)', (settings, mode) => {
     const config = configWith({ OXEL_PUSH_APP_ID: 'push-app', ...settings });
-    expect(options(config, 'onesignal-expo-plugin')).toEqual({ mode });
+    expect(options(config, PUSH_PLUGIN)).toEqual({ mode });
     expect(config.android?.permissions).toEqual(['android.permission.POST_NOTIFICATIONS']);
     expect(pluginNames(config)).not.toContain('@react-native-firebase/app');
   });
@@ -51,6 +53,6 @@ describe('the native services a build gets from its settings', () => {
     expect(options(config, 'expo-build-properties')).toEqual({ ios: { useFrameworks: 'static' } });
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
     expect(config.ios?.googleServicesFile).toBeUndefined();
-    expect(pluginNames(config)).not.toContain('onesignal-expo-plugin');
+    expect(pluginNames(config)).not.toContain(PUSH_PLUGIN);
   });
 });

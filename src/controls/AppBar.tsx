@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type Ref } from 'react';
+import { useRef, type ReactNode, type Ref, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -49,7 +49,7 @@ export function AppBar({
 }: AppBarProps) {
   const mainColor = useMainColor();
   // A page opened by the keyboard takes the focus to its back arrow, or else to its title.
-  const arrival = useRef<View>(null);
+  const arrival = useRef<ComponentRef<typeof View>>(null);
   useFocusOnArrival(arrival);
   const start =
     onBack !== undefined ? (
@@ -110,7 +110,7 @@ export function AppBarButton({
   label: string;
   onPress: () => void;
   testID?: string;
-  ref?: Ref<View>;
+  ref?: Ref<ComponentRef<typeof View>>;
 }) {
   return (
     <Pressable ref={ref} testID={testID} onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label}>

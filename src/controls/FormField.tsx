@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, ComponentRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppText } from '../theme/AppText';
@@ -60,7 +60,7 @@ export type FormFieldProps = {
   onSubmitEditing?: () => void;
   /** "next" while another field follows, else "done". */
   returnKeyType?: 'next' | 'done';
-  ref?: Ref<TextInput>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
   /** On the input; the error line is `<testID>-error`. */
   testID: string;
 };

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFocusTrap } from './useFocusTrap';
@@ -26,7 +26,7 @@ export function ModalDialog({
   testID?: string;
   children: ReactNode;
 }) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(frame, active, onEscape ?? stay);
   return (
     <View ref={frame} role="dialog" aria-modal aria-label={label} style={style} testID={testID}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type ComponentRef } from 'react';
 import {
   Animated,
   PanResponder,
@@ -141,7 +141,7 @@ function TabStrip<R extends { key: string }>({
   motion,
   selected,
 }: PagedTabsProps<R> & { motion: PagedTabsMotion; selected: number }) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const [tabs, setTabs] = useState<Record<string, Span>>({});
   const [labels, setLabels] = useState<Record<string, Span>>({});
   const [stripWidth, setStripWidth] = useState(0);

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, ComponentRef } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppText } from '../theme/AppText';
@@ -14,7 +14,7 @@ export type UnderlinedFieldProps = Omit<TextInputProps, 'style' | 'secureTextEnt
   keyboardType: KeyboardTypeOptions;
   /** The label and line colour while focused; the main colour when absent. */
   accent?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
 /** A one-line text field with its label above and a note under the line; its text is always visible. */

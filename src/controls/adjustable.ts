@@ -45,7 +45,7 @@ export function adjustableProps({
     },
   };
   if (Platform.OS !== 'web') return props;
-  // react-native-web forwards these two to the element; React Native's own types do not list them.
+  // react-native-web forwards these two to the element with the DOM's key event, not the one React Native types.
   const web = {
     focusable: !disabled,
     onKeyDown: (e: WebKeyEvent) => {
@@ -55,5 +55,5 @@ export function adjustableProps({
       step(direction);
     },
   };
-  return { ...props, ...(web as ViewProps) };
+  return { ...props, ...(web as unknown as ViewProps) };
 }

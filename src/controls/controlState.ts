@@ -14,7 +14,7 @@ export interface ControlState {
 
 /** The aria props of the given state; a field left out writes no prop. */
 export function stateProps(state: ControlState): ViewProps {
-  const props: ViewProps = {};
+  const props: { -readonly [K in keyof ViewProps]: ViewProps[K] } = {};
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
@@ -23,7 +23,7 @@ export function stateProps(state: ControlState): ViewProps {
   return props;
 }
 
-/** A key press as react-native-web hands it to a view. */
+/** A key press as react-native-web hands it to a view: the DOM's event, not the one React Native types. */
 interface WebKeyEvent {
   key: string;
   repeat?: boolean;
@@ -65,7 +65,7 @@ export function choiceProps({
       onPress();
     },
   };
-  return { ...props, ...(web as ViewProps) };
+  return { ...props, ...(web as unknown as ViewProps) };
 }
 
 export type SortDirection = 'ascending' | 'descending';

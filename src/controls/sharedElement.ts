@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import { Controller } from '../data/Controller';
@@ -85,7 +86,7 @@ export const MEASURE_WAIT_MS = 100;
  * Measures a view in the window, then calls `done` once: null when the view is not laid out, has no size, or
  * gave no answer in time (a view that is gone may never answer).
  */
-export function measureFrame(view: View | null, done: (frame: Frame | null) => void): void {
+export function measureFrame(view: ComponentRef<typeof View> | null, done: (frame: Frame | null) => void): void {
   let answered = false;
   const once = (frame: Frame | null) => {
     if (answered) return;

@@ -4,9 +4,12 @@
  * web, a chunk of its own). JSON arrives parsed; `readAssetText` gives it back as text, which is what the
  * asset readers take.
  */
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import { flagImages, tbaFlag } from './flagImages';
+
+/** What a require() of a bundled image gives: one source (React Native's source type also takes a list). */
+export type BundledImage = ImageRequireSource | ImageURISource;
 
 const textAssets: Readonly<Record<string, () => Promise<unknown>>> = {
   'assets/strings/localizations_en.json': () => import('../../assets/strings/localizations_en.json').then((m) => m.default),
@@ -32,7 +35,7 @@ export async function readAssetText(path: string): Promise<string> {
 }
 
 /** The flag of a team code (any case); the neutral flag for a code without one, or for no code. */
-export function flagSource(code: string | null | undefined): ImageSourcePropType {
+export function flagSource(code: string | null | undefined): BundledImage {
   if (!code) return tbaFlag;
   return hasFlag(code) ? flagImages[code.toUpperCase()] : tbaFlag;
 }
@@ -46,24 +49,24 @@ export { tbaFlag };
 
 /** The other bundled images, by their role. */
 export const images = {
-  splash: require('../../assets/images/oxel_app_splash.png') as ImageSourcePropType,
-  logoLight: require('../../assets/images/oxel_logo_light.png') as ImageSourcePropType,
-  logo: require('../../assets/images/logo.png') as ImageSourcePropType,
+  splash: require('../../assets/images/oxel_app_splash.png') as BundledImage,
+  logoLight: require('../../assets/images/oxel_logo_light.png') as BundledImage,
+  logo: require('../../assets/images/logo.png') as BundledImage,
   /** The top division's wordmark, white, for the app bar. */
-  nerva: require('../../assets/images/nerva.png') as ImageSourcePropType,
-  drawerBackground: require('../../assets/images/OXEL_app_2019_normal_background_dark.png') as ImageSourcePropType,
-  drawerBackgroundNerva: require('../../assets/images/OXEL_app_2019_nerva_background_dark.png') as ImageSourcePropType,
-  man: require('../../assets/images/man.png') as ImageSourcePropType,
-  girl: require('../../assets/images/girl.png') as ImageSourcePropType,
+  nerva: require('../../assets/images/nerva.png') as BundledImage,
+  drawerBackground: require('../../assets/images/OXEL_app_2019_normal_background_dark.png') as BundledImage,
+  drawerBackgroundNerva: require('../../assets/images/OXEL_app_2019_nerva_background_dark.png') as BundledImage,
+  man: require('../../assets/images/man.png') as BundledImage,
+  girl: require('../../assets/images/girl.png') as BundledImage,
   /** An official's avatar, the same for every role. */
-  referee: require('../../assets/images/referee.png') as ImageSourcePropType,
+  referee: require('../../assets/images/referee.png') as BundledImage,
   /** Under each cheer flame. */
-  fire: require('../../assets/images/fire.png') as ImageSourcePropType,
+  fire: require('../../assets/images/fire.png') as BundledImage,
   /** A jersey whose image is loading, missing or failed. */
-  jerseyPlaceholder: require('../../assets/images/jersey-placeholder.png') as ImageSourcePropType,
+  jerseyPlaceholder: require('../../assets/images/jersey-placeholder.png') as BundledImage,
 } as const;
 
 /** The silhouette under a player photo: "girl" for a women's tournament (gender "W", exact), else "man". */
-export function silhouetteSource(gender: string | null | undefined): ImageSourcePropType {
+export function silhouetteSource(gender: string | null | undefined): BundledImage {
   return gender === 'W' ? images.girl : images.man;
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
@@ -16,8 +16,8 @@ export function LoginPage({ onRegister, onForgotPassword }: LoginPageProps) {
   const getString = useGetString();
   const navigation = useAppNavigation();
   const [page, { email, password, isLoading, errorText }] = useController(() => new LoginPageState({ localData: LocalData.instance }));
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const emailRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <AccountForm
       testID="login-page"

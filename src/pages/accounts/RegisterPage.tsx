@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
@@ -22,10 +22,10 @@ export function RegisterPage({ onLogin }: { onLogin?: () => void }) {
         pickChoice: (kind, selected) => openChoicePicker(navigation, kind, selected),
       }),
   );
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
-  const nameRef = useRef<TextInput>(null);
+  const emailRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const confirmRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const nameRef = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <AccountForm
       testID="register-page"

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
@@ -18,9 +18,9 @@ export function ResetPasswordPage() {
   const getString = useGetString();
   const navigation = useAppNavigation();
   const [page, s] = useController(() => new ResetPasswordPageState({ localData: LocalData.instance }));
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
+  const emailRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const confirmRef = useRef<ComponentRef<typeof TextInput>>(null);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

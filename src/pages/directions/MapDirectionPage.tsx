@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -136,7 +136,7 @@ function DirectionsScreen({ venueName, venueLat, venueLng, services: given }: Ma
   useBackCloses(search !== null, () => closeSearch(null));
 
   // The venue preview's map flies into this map as the page opens; the page shows once it has arrived.
-  const mapFrame = useRef<View>(null);
+  const mapFrame = useRef<ComponentRef<typeof View>>(null);
   const { flight } = useSnapshot(sharedElements);
   const hidden = inbound(flight, MAP_TAG);
   const landFlight = useCallback(() => {

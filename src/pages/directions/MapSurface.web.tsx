@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mapTilesSettings } from '../../data/maps/mapsConfig';
@@ -42,7 +42,7 @@ const cameraText = (lat: number, lng: number, zoom: number) => `${lat.toFixed(5)
  * on the element as `data-camera` (centre and zoom), for the walks.
  */
 export function MapSurface({ initialCamera, markers, route, myLocation, onReady, onTap, testID }: MapSurfaceProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   const [map, setMap] = useState<LeafletMap | null>(null);
   const [camera, setCamera] = useState(() => cameraText(initialCamera.target.latitude, initialCamera.target.longitude, initialCamera.zoom));
   const tap = useLatest(onTap);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,8 +26,8 @@ export function FeedbackForm({ user, feedbackDto }: { user: LoginResponse | null
   const mainColor = useMainColor();
   const getString = useGetString();
   const [draft] = useState(() => new FeedbackDraft(feedbackDto));
-  const nameRef = useRef<TextInput>(null);
-  const feedbackRef = useRef<TextInput>(null);
+  const nameRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const feedbackRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [feedbackFocused, setFeedbackFocused] = useState(false);
 
   const submit = () => {

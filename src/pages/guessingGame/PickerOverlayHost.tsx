@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Controller } from '../../data/Controller';
@@ -53,7 +53,7 @@ export function usePickerOpen(): boolean {
 /** Hosts the pickers' open list over its children; measured so the list lines up with the box held. */
 export function PickerOverlayHost({ children }: { children: ReactNode }) {
   const [overlay] = useState(() => new PickerOverlay());
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   return (
     <OverlayContext.Provider value={overlay}>
       <View ref={ref} style={styles.host} onLayout={() => ref.current?.measureInWindow((x, y) => overlay.setOrigin(x, y))}>

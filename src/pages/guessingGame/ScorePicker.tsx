@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { adjustableProps } from '../../controls/adjustable';
@@ -37,7 +37,7 @@ class PickerDrag {
   private pressed = false;
   private corner: Corner = { x: 0, y: 0 };
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private box: View | null = null;
+  private box: ComponentRef<typeof View> | null = null;
   props: { value: number | null; onPick: (value: number | null) => void; onTap: () => void } = {
     value: null,
     onPick: () => undefined,
@@ -53,7 +53,7 @@ class PickerDrag {
     this.props = props;
   }
 
-  attachBox(view: View | null): void {
+  attachBox(view: ComponentRef<typeof View> | null): void {
     this.box = view;
   }
 
@@ -157,7 +157,7 @@ export function ScorePicker({
   testID: string;
 }) {
   const overlay = usePickerOverlay();
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const [drag] = useState(() => new PickerDrag(overlay, testID));
   useEffect(() => {
     drag.follow({ value, onPick, onTap });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, ImageBackground, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -48,7 +48,7 @@ export function MainDrawer({
   // Kept once shown, so that closing can slide it out.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(panel, open, onClose);
   const closeRef = useLatest(onClose);
 

@@ -6,7 +6,7 @@
  * those alone.
  */
 import { Image } from '../../controls/cachedImage';
-import { useCallback, useRef, useSyncExternalStore, type ElementRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import type { EventBus } from '../../data/EventBus';
@@ -54,7 +54,7 @@ export function PodcastsPlayer({ podcasts, audio, sheet, maxHeight, eventBus, ma
   const mainTextColor = textShadeOnWhite(mainColor);
   const { width } = useWindowDimensions();
   const h = useSheetHeight(sheet);
-  const attachList = useCallback((view: ElementRef<typeof ScrollView> | null) => sheet.attachList(view), [sheet]);
+  const attachList = useCallback((view: ComponentRef<typeof ScrollView> | null) => sheet.attachList(view), [sheet]);
   const current = useCurrentMediaItem(audio);
   const queue = useQueue(audio);
   const playing = usePlaying(audio);
@@ -194,7 +194,7 @@ function SheetToggle({ sheet, expanded }: { sheet: SheetMotion; expanded: boolea
       accessibilityActions={TOGGLE_ACTIONS}
       onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && sheet.toggle()}
       testID="podcast-player-toggle"
-      {...(Platform.OS === 'web' ? (web as ViewProps) : null)}
+      {...(Platform.OS === 'web' ? (web as unknown as ViewProps) : null)}
     >
       <View style={styles.handle} testID="podcast-sheet-handle" />
     </View>

@@ -3,7 +3,7 @@
  * 80 to `maxHeight` that the user drags (settling in 300 ms), holding the player while it is to be shown. Its
  * controller keeps a podcast task loaded in the audio service.
  */
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type ComponentRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useInertWhile } from '../../controls/inertWhile';
@@ -47,7 +47,7 @@ export function PodcastsPlayerBuilder(props: {
 
   const showPlayer = snapshot.visible && podcasts !== null && (podcasts.episodes?.length ?? 0) > 0;
   // The expanded sheet covers the page: its controls leave the Tab order and the readers' view meanwhile.
-  const behind = useRef<View>(null);
+  const behind = useRef<ComponentRef<typeof View>>(null);
   const behindProps = useInertWhile(behind, useSyncExternalStore(sheet.subscribe, sheet.isExpanded) && showPlayer);
   return (
     <View style={styles.host}>

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { SheetMotion } from './SheetMotion';
@@ -7,7 +8,7 @@ const MAX = 600;
 /** A list that records where it was scrolled to. */
 function list() {
   const offsets: number[] = [];
-  const view = { scrollTo: ({ y }: { y: number }) => offsets.push(y) } as unknown as ScrollView;
+  const view = { scrollTo: ({ y }: { y: number }) => offsets.push(y) } as unknown as ComponentRef<typeof ScrollView>;
   return { view, offsets };
 }
 

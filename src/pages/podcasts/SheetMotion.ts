@@ -4,6 +4,7 @@
  * instead, and a drag down first scrolls the list back. A release settles at the nearer bound (or the one a
  * fling points to) in 300 ms.
  */
+import type { ComponentRef } from 'react';
 import { Animated, type ScrollView } from 'react-native';
 
 import { SHEET_MIN_HEIGHT, SHEET_SETTLE_MS } from './playerModel';
@@ -16,7 +17,7 @@ export class SheetMotion {
   readonly height: Animated.Value;
   private current: number;
   private readonly listeners = listeners<number>();
-  private scrollView: ScrollView | null = null;
+  private scrollView: ComponentRef<typeof ScrollView> | null = null;
   private scrollOffset = 0;
   private contentHeight = 0;
   private dragStart = { height: 0, scroll: 0 };
@@ -60,7 +61,7 @@ export class SheetMotion {
   }
 
   /** The player's list, which the sheet scrolls once it is at its upper bound. */
-  readonly attachList = (view: ScrollView | null): void => {
+  readonly attachList = (view: ComponentRef<typeof ScrollView> | null): void => {
     this.scrollView = view;
     if (view === null) this.scrollOffset = 0;
   };

@@ -1,9 +1,10 @@
 import { Image } from '../../controls/cachedImage';
-import type { ImageSourcePropType } from 'react-native';
+
+import type { BundledImage } from '../../data/assetBundle';
 
 // The stopwatch mark and the word mark, rasterised by the asset generator so the letters never fall back
 // to a font the browser happens to have.
-const LOGO = require('../../../assets/images/velmar_logo.png') as ImageSourcePropType;
+const LOGO = require('../../../assets/images/velmar_logo.png') as BundledImage;
 
 /** The timekeeping sponsor's horizontal logo, on white (170 × 50). */
 export function VelmarLogo({ height }: { height: number }) {

@@ -1,15 +1,14 @@
 import { Image } from '../../../controls/cachedImage';
-import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
-import { flagSource, images } from '../../../data/assetBundle';
+import { flagSource, images, type BundledImage } from '../../../data/assetBundle';
 import type { TournamentGameOfficialDto } from '../../../data/model/TournamentGameOfficialDto';
 import { useGetString } from '../../../theme/useGetString';
 
 /** Every official shows the same avatar, whatever the role. */
-export function getImage(_titleCode: string | null | undefined): ImageSourcePropType {
+export function getImage(_titleCode: string | null | undefined): BundledImage {
   return images.referee;
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef } from 'react';
+import { createElement, useCallback, useRef, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import { showOverRoot } from '../../../../controls/RootOverlay';
@@ -11,8 +11,8 @@ let hostShown = false;
  * The preview's part of the shared "map" element: opens the directions at once, and launches the preview's flight
  * when its measurement comes back (the page being opened stays on screen below, so it still can be measured).
  */
-export function useFlightToDirections(open: () => void): [React.RefObject<View | null>, () => void] {
-  const frame = useRef<View>(null);
+export function useFlightToDirections(open: () => void): [React.RefObject<ComponentRef<typeof View> | null>, () => void] {
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const fly = useCallback(() => {
     measureFrame(frame.current, (measured) => {
       if (measured === null) return;
