@@ -8,6 +8,7 @@ import { openChoicePicker, openTermsAcceptance, useAppNavigation } from '../../n
 import { useGetString } from '../../theme/useGetString';
 import { AccountForm, FormHeading, LinkLine } from './AccountForm';
 import { CountryTile, GenderTile, TeamTile } from './ChoiceTiles';
+import { NewCredentials } from './NewCredentials';
 import { RegisterPageState } from './RegisterPageState';
 
 /** The registration form; the terms are asked for before anything is sent. */
@@ -22,9 +23,6 @@ export function RegisterPage({ onLogin }: { onLogin?: () => void }) {
         pickChoice: (kind, selected) => openChoicePicker(navigation, kind, selected),
       }),
   );
-  const emailRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const confirmRef = useRef<ComponentRef<typeof TextInput>>(null);
   const nameRef = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <AccountForm
@@ -34,35 +32,18 @@ export function RegisterPage({ onLogin }: { onLogin?: () => void }) {
     >
       <FormHeading title={getString('register')} subtitle={getString('welcome')} />
       <LinkLine text={getString('has_account')} link={getString('login')} onPress={onLogin} testID="register-page-login" />
-      <FormField
-        ref={emailRef}
-        kind="email"
-        label={getString('email')}
-        value={s.email}
-        onChangeText={page.setEmail}
-        error={s.emailInvalid ? s.emailErrorText : null}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        testID="register-page-email"
-      />
-      <FormField
-        ref={passwordRef}
-        kind="newPassword"
-        label={getString('password')}
-        value={s.password}
-        onChangeText={page.setPassword}
-        error={s.passwordInvalid ? getString('password_at_least_6_signs') : null}
-        onSubmitEditing={() => confirmRef.current?.focus()}
-        testID="register-page-password"
-      />
-      <FormField
-        ref={confirmRef}
-        kind="newPassword"
-        label={getString('confrirm_password')}
-        value={s.confirmPassword}
-        onChangeText={page.setConfirmPassword}
-        error={s.passwordsDiffer ? getString('passwords_dont_match') : null}
-        onSubmitEditing={() => nameRef.current?.focus()}
-        testID="register-page-confirm-password"
+      <NewCredentials
+        email={s.email}
+        password={s.password}
+        confirmPassword={s.confirmPassword}
+        setEmail={page.setEmail}
+        setPassword={page.setPassword}
+        setConfirmPassword={page.setConfirmPassword}
+        emailError={s.emailInvalid ? s.emailErrorText : null}
+        passwordInvalid={s.passwordInvalid}
+        passwordsDiffer={s.passwordsDiffer}
+        next={nameRef}
+        testID="register-page"
       />
       <FormField
         ref={nameRef}

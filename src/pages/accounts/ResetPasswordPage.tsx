@@ -1,16 +1,15 @@
-import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LocalData } from '../../data/LocalData';
 import { useController } from '../../data/useController';
 import { AppBar } from '../../controls/AppBar';
-import { FormField } from '../../controls/FormField';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { AppText } from '../../theme/AppText';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { AccountForm, FormHeading } from './AccountForm';
 import { ConfirmEmailPage } from './ConfirmEmailPage';
+import { NewCredentials } from './NewCredentials';
 import { ResetPasswordPageState } from './ResetPasswordPageState';
 
 /** The password reset page: the form, then the mailed code, then the success texts. */
@@ -18,9 +17,6 @@ export function ResetPasswordPage() {
   const getString = useGetString();
   const navigation = useAppNavigation();
   const [page, s] = useController(() => new ResetPasswordPageState({ localData: LocalData.instance }));
-  const emailRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const confirmRef = useRef<ComponentRef<typeof TextInput>>(null);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -35,35 +31,17 @@ export function ResetPasswordPage() {
         busy={s.busy ? { text: getString('user_reset_password'), onDismiss: back } : null}
       >
         <FormHeading title={getString('user_reset_password')} />
-        <FormField
-          ref={emailRef}
-          kind="email"
-          label={getString('email')}
-          value={s.email}
-          onChangeText={page.setEmail}
-          error={s.emailInvalid ? getString('use_valid_email') : null}
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          testID="reset-password-page-email"
-        />
-        <FormField
-          ref={passwordRef}
-          kind="newPassword"
-          label={getString('password')}
-          value={s.password}
-          onChangeText={page.setPassword}
-          error={s.passwordInvalid ? getString('password_at_least_6_signs') : null}
-          onSubmitEditing={() => confirmRef.current?.focus()}
-          testID="reset-password-page-password"
-        />
-        <FormField
-          ref={confirmRef}
-          kind="newPassword"
-          label={getString('confrirm_password')}
-          value={s.confirmPassword}
-          onChangeText={page.setConfirmPassword}
-          error={s.passwordsDiffer ? getString('passwords_dont_match') : null}
-          returnKeyType="done"
-          testID="reset-password-page-confirm-password"
+        <NewCredentials
+          email={s.email}
+          password={s.password}
+          confirmPassword={s.confirmPassword}
+          setEmail={page.setEmail}
+          setPassword={page.setPassword}
+          setConfirmPassword={page.setConfirmPassword}
+          emailError={s.emailInvalid ? getString('use_valid_email') : null}
+          passwordInvalid={s.passwordInvalid}
+          passwordsDiffer={s.passwordsDiffer}
+          testID="reset-password-page"
         />
       </AccountForm>
     );
