@@ -87,6 +87,20 @@ async function dragScore(page: Page, testId: string, steps: number): Promise<voi
   await gone(page, `${testId}-list`);
 }
 
+/** A selector's statistics line, every figure whole, keeps at least 8 px off the card's right edge. */
+async function expectStatsInside(page: Page, selector: string): Promise<void> {
+  const row = await (await byTestId(page, selector)).boundingBox();
+  const stats = page.locator(`[data-testid="${selector}-stats"]`).first();
+  // The extent of the glyphs themselves, which a clipped box would hide.
+  const right = await stats.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  if (row === null || right > row.x + row.width - 7.5)
+    throw new Error(`${selector}: the statistics end at ${right}, the card at ${JSON.stringify(row)}`);
+}
+
 async function openGuessingTab(page: Page, tab: 'rules' | 'game' | 'ranking'): Promise<void> {
   await press(page, `guessing-tab-${tab}`);
   await onCurrentPage(page, `guessing-page-${tab}`);
@@ -254,6 +268,7 @@ async function walk(ctx: WalkContext, size: ViewportName): Promise<void> {
     .first()
     .waitFor({ timeout: 12_000 });
   if (Date.now() - started > 11_000) throw new Error('the results took longer than one refresh');
+  await expectStatsInside(page, 'vote-result-mostValuablePlayer');
   await shot(page, 'results');
 
   // Only the answers caused on purpose may have logged; anything else still fails the walk.

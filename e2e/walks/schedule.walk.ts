@@ -147,6 +147,23 @@ async function sponsorPanels(ctx: WalkContext, size: ViewportName): Promise<void
   await context.close();
 }
 
+/** Every cheers caret shown keeps the row's 8 px gap from its "+N in cheers" text. */
+async function expectCaretsApart(page: Page): Promise<void> {
+  const carets = await page.locator('[data-testid$="-cheers-left"]:visible, [data-testid$="-cheers-right"]:visible').all();
+  if (carets.length === 0) throw new Error('no cheers caret shown');
+  for (const caret of carets) {
+    const id = (await caret.getAttribute('data-testid')) ?? '';
+    const text = await page
+      .locator(`[data-testid="${id.replace(/-(left|right)$/, '-text')}"]`)
+      .first()
+      .boundingBox();
+    const box = await caret.boundingBox();
+    if (text === null || box === null) throw new Error(`${id}: not laid out`);
+    const gap = id.endsWith('-left') ? text.x - (box.x + box.width) : box.x - (text.x + text.width);
+    if (gap < 7.5) throw new Error(`${id}: ${gap} px from its text`);
+  }
+}
+
 async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `schedule-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
@@ -163,6 +180,7 @@ async function liveSchedule(ctx: WalkContext, size: ViewportName): Promise<void>
   await byTestId(page, `${row}-pie`);
   if ((await textOf(page, `${row}-score`)) !== live.score) throw new Error(`${row} does not show ${live.score}`);
   await settle(page);
+  await expectCaretsApart(page);
   await shot(page, 'top-division');
 
   // A goal reaches the row within one poll, without a reload.

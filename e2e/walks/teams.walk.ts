@@ -186,6 +186,22 @@ async function oddTeams(ctx: WalkContext, size: ViewportName): Promise<void> {
   await context.close();
 }
 
+/** The labels under the gauges, shown side by side, neither overlap nor touch: a gap of at least 4 px. */
+async function expectLabelsApart(page: Page): Promise<void> {
+  const labels = page.locator('[data-testid^="team-stats-gauge-"][data-testid$="-label"]:visible');
+  const boxes = (
+    await Promise.all((await labels.all()).map(async (l) => [await l.getAttribute('data-testid'), await l.boundingBox()] as const))
+  ).filter((b): b is readonly [string, { x: number; y: number; width: number; height: number }] => b[0] !== null && b[1] !== null);
+  if (boxes.length < 4) throw new Error(`only ${boxes.length} gauge labels shown`);
+  for (const [i, [a, p]] of boxes.entries()) {
+    for (const [b, q] of boxes.slice(i + 1)) {
+      const sameLine = p.y < q.y + q.height && q.y < p.y + p.height;
+      const apart = p.x + p.width + 4 <= q.x || q.x + q.width + 4 <= p.x;
+      if (sameLine && !apart) throw new Error(`${a} and ${b} run into each other: ${JSON.stringify([p, q])}`);
+    }
+  }
+}
+
 async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
   const shot = (page: Page, name: string) => ctx.screenshot(page, `teams-${name}-${size}`);
   await ctx.backend.control('/__dev/reset', { scenario: 'tournament-live' });
@@ -268,7 +284,18 @@ async function teamsWalk(ctx: WalkContext, size: ViewportName): Promise<void> {
   await byTestId(page, 'team-stats-gauge-se', 20_000);
   await byTestId(page, 'team-stats-pen-twoMinutesPenalties');
   await settle(page);
+  await expectLabelsApart(page);
   await shot(page, 'stats');
+  if (size === 'phone') {
+    // A small phone: two gauges' labels share a row half as wide.
+    const before = page.viewportSize();
+    await page.setViewportSize({ width: 320, height: 700 });
+    await settle(page);
+    await expectLabelsApart(page);
+    await shot(page, 'stats-320');
+    if (before !== null) await page.setViewportSize(before);
+    await settle(page);
+  }
 
   // A heart on the details page reorders the list on return.
   await (await byTestId(page, 'team-details-heart')).click();

@@ -32,8 +32,8 @@ const textOf = (testId: string) => screen.getByTestId(testId).props.children as 
 describe.each(forms)('the %s item', (form) => {
   it.each<[string, Partial<GameSpec>, string, 'left' | 'right' | null]>([
     ['equal counts are even', { homeCheers: 5, guestCheers: 5 }, 'Cheers even', null],
-    ['10 home and 7 guest cheers lead to the home side', { homeCheers: 10, guestCheers: 7 }, ' +3 in cheers', 'left'],
-    ['more guest cheers lead to the guest side', { homeCheers: 1, guestCheers: 9 }, '+8 in cheers ', 'right'],
+    ['10 home and 7 guest cheers lead to the home side', { homeCheers: 10, guestCheers: 7 }, '+3 in cheers', 'left'],
+    ['more guest cheers lead to the guest side', { homeCheers: 1, guestCheers: 9 }, '+8 in cheers', 'right'],
     ['missing counts are even', { homeCheers: null, guestCheers: null }, 'Cheers even', null],
   ])('cheers: %s', async (_name, spec, text, caret) => {
     const game = makeGame({ gameNumber: 12, ...spec });
@@ -50,7 +50,7 @@ describe.each(forms)('the %s item', (form) => {
     await render(item(form, game));
     expect(textOf(`${id(game)}-guest`)).toBe('WSF');
     // The known-teams test fails for a placeholder: the phone row stays even, the tablet cell shows the lead.
-    expect(textOf(`${id(game)}-cheers-text`)).toBe(form === 'phone' ? 'Cheers even' : '+3 in cheers ');
+    expect(textOf(`${id(game)}-cheers-text`)).toBe(form === 'phone' ? 'Cheers even' : '+3 in cheers');
   });
 
   it.each<[string, Partial<GameSpec>, boolean]>([

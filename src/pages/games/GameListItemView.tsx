@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image } from '../../controls/cachedImage';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomPieChart } from '../../controls/CustomPieChart';
 import { flagSource, tbaFlag } from '../../data/assetBundle';
@@ -76,8 +76,8 @@ function Cheers({ game, form, sizes }: { game: TournamentGameDto; form: ItemForm
   const forText = getString('gamelist_gamecell_CHEERS_FOR');
   const line = cheersLine(game, form);
   const id = `game-item-${game.tournamentId}-${game.gameNumber}-cheers`;
-  const text = (value: string) => (
-    <AppText variant="caption" weightDelta={3} sizeDelta={sizes.cheers} numberOfLines={1} testID={`${id}-text`}>
+  const text = (value: string, style?: StyleProp<TextStyle>) => (
+    <AppText variant="caption" weightDelta={3} sizeDelta={sizes.cheers} numberOfLines={1} style={style} testID={`${id}-text`}>
       {value}
     </AppText>
   );
@@ -95,7 +95,8 @@ function Cheers({ game, form, sizes }: { game: TournamentGameDto; form: ItemForm
   return (
     <View style={styles.cheers} testID={id}>
       {line.toward === 'home' ? caret('left') : null}
-      {text(line.toward === 'home' ? ` ${label}` : `${label} `)}
+      {/* Kept off its caret by the gap the codes keep from their flags (a padding space collapses on the web). */}
+      {text(label, line.toward === 'home' ? styles.homeCode : styles.guestCode)}
       {line.toward === 'guest' ? caret('right') : null}
     </View>
   );

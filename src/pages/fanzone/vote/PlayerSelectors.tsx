@@ -88,7 +88,7 @@ function Names({ player, fontSizeDelta, align }: { player: TeamPlayerDto; fontSi
 }
 
 /** The statistics line: goalkeepers' GP, GA, SOG, SVS%; everyone else's GP, G, A, PTS. An absent value is "–". */
-export function PlayerSelectorStatistics({ player }: { player: TeamPlayerDto }) {
+export function PlayerSelectorStatistics({ player, testID }: { player: TeamPlayerDto; testID?: string }) {
   const s = player.statistics;
   const v = (x: string | null | undefined) => (x === null || x === undefined || x === '' ? DASH : x);
   const columns: [string, string][] =
@@ -106,7 +106,7 @@ export function PlayerSelectorStatistics({ player }: { player: TeamPlayerDto }) 
           ['PTS', v(s?.points)],
         ];
   return (
-    <View style={styles.stats}>
+    <View style={styles.stats} testID={testID}>
       {columns.map(([label, value]) => (
         <View key={label} style={styles.statColumn}>
           <AppText variant="caption" sizeDelta={-2} color={palette.grey600}>
@@ -214,7 +214,7 @@ export function PredictPlayerSelectorWidget(props: SelectorProps) {
       <View style={styles.names}>
         <Names player={player} fontSizeDelta={props.fontSizeDelta} align="start" />
       </View>
-      <PlayerSelectorStatistics player={player} />
+      <PlayerSelectorStatistics player={player} testID={props.testID === undefined ? undefined : `${props.testID}-stats`} />
     </Pressable>
   );
 }
@@ -222,9 +222,11 @@ export function PredictPlayerSelectorWidget(props: SelectorProps) {
 const styles = StyleSheet.create({
   flagCorner: { position: 'absolute', right: 0, bottom: 0 },
   column: { alignItems: 'center', padding: 2 },
-  horizontal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // The card has no padding of its own: the row keeps off its rounded edges by the gap it leaves the names.
+  horizontal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
   names: { marginLeft: 8, flexShrink: 1, minWidth: 80 },
-  stats: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  // The numbers keep their width; the names shrink to fit beside them.
+  stats: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   statColumn: { alignItems: 'center', marginLeft: 10 },
   sheet: { flex: 1 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', height: 48 },

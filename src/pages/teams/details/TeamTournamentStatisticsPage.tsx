@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LinearBar } from '../../../controls/LinearBar';
+import { AutoSizeText } from '../../../controls/AutoSizeText';
 import { Loading } from '../../../controls/Loading';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
 import { RingGauge } from '../../../controls/RingGauge';
@@ -37,11 +38,15 @@ export function TeamTournamentStatisticsPage({ team, active }: TeamTabProps) {
   };
   const pen = teamRow(bundle, 'pen', code);
   const ring = window.width / 4;
+  const portrait = Device.isPortraitLayout(window);
+  // Two gauges share a portrait row: each keeps to its half, less a gap, so long labels wrap or shrink there
+  // instead of running into the neighbour's.
+  const maxWidth = portrait ? Math.max(ring, (window.width - 2 * ROW_PADDING - GAUGE_GAP) / 2) : undefined;
   const gauge = (key: GaugeKey) => {
     const row = rows[key];
-    return row === null ? null : <Gauge key={key} gaugeKey={key} row={row} ring={ring} getString={getString} />;
+    return row === null ? null : <Gauge key={key} gaugeKey={key} row={row} ring={ring} maxWidth={maxWidth} getString={getString} />;
   };
-  if (Device.isPortraitLayout(window)) {
+  if (portrait) {
     return (
       <ScrollView style={styles.page} {...SCROLLED} testID="team-stats">
         <View style={styles.gap10} />
@@ -88,11 +93,23 @@ export function TeamTournamentStatisticsPage({ team, active }: TeamTabProps) {
   );
 }
 
-function Gauge({ gaugeKey, row, ring, getString }: { gaugeKey: GaugeKey; row: TeamsStatisticsDto; ring: number; getString: GetString }) {
+function Gauge({
+  gaugeKey,
+  row,
+  ring,
+  maxWidth,
+  getString,
+}: {
+  gaugeKey: GaugeKey;
+  row: TeamsStatisticsDto;
+  ring: number;
+  maxWidth: number | undefined;
+  getString: GetString;
+}) {
   const mainColor = useMainColor();
   const spec = gaugeSpecs(row, getString)[gaugeKey];
   return (
-    <View style={styles.gauge} testID={`team-stats-gauge-${gaugeKey}`}>
+    <View style={[styles.gauge, { maxWidth }]} testID={`team-stats-gauge-${gaugeKey}`}>
       <AppText variant="title" sizeDelta={-3} style={styles.centred}>
         {spec.title}
       </AppText>
@@ -113,9 +130,16 @@ function Gauge({ gaugeKey, row, ring, getString }: { gaugeKey: GaugeKey; row: Te
                   {extra.value ?? ''}
                 </AppText>
                 <View style={styles.gap5} />
-                <AppText variant="caption" weightDelta={3} sizeDelta={-2}>
+                <AutoSizeText
+                  variant="caption"
+                  weightDelta={3}
+                  sizeDelta={-2}
+                  maxLines={2}
+                  minFontSize={EXTRA_MIN_SIZE}
+                  testID={`team-stats-gauge-${gaugeKey}-extra-${i}-label`}
+                >
                   {extra.label ?? ''}
-                </AppText>
+                </AutoSizeText>
               </View>
             </View>
           ))}
@@ -152,21 +176,25 @@ function Penalties({ row, getString }: { row: TeamsStatisticsDto; getString: Get
   );
 }
 
+const ROW_PADDING = 22;
+const GAUGE_GAP = 15;
+const EXTRA_MIN_SIZE = 7;
+
 // The page scrolls past its gauges on a short screen: the keyboard scrolls it too.
 const SCROLLED = { focusable: true, role: 'region', 'aria-label': 'Team statistics' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  portraitRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingHorizontal: 22 },
+  portraitRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingHorizontal: ROW_PADDING },
   landscape: { flexDirection: 'row', paddingVertical: 10 },
   gaugeColumn: { paddingLeft: 15, paddingRight: 55 },
   landscapeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   penColumn: { flex: 1 },
   gauge: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  extras: { flexDirection: 'row', alignItems: 'center' },
-  extraPair: { flexDirection: 'row', alignItems: 'center' },
-  extra: { alignItems: 'center' },
+  extras: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  extraPair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  extra: { alignItems: 'center', flexShrink: 1 },
   separator: { width: 1, height: 40, backgroundColor: palette.grey300, marginHorizontal: 8 },
   bar: { paddingHorizontal: 8 },
   barLine: { flexDirection: 'row', justifyContent: 'space-between' },
