@@ -1,9 +1,9 @@
-import { NoInfoWidget } from '../../../controls/NoInfoWidget';
-import { LocalData } from '../../../data/LocalData';
-import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
-import { useController } from '../../../data/useController';
-import { GameInfoLineupsInnerWidget } from './lineups/GameInfoLineupsInnerWidget';
-import { GameLineupsPageState } from './lineups/GameLineupsPageState';
+import { NoInfoWidget } from '../../../../controls/NoInfoWidget';
+import { LocalData } from '../../../../data/LocalData';
+import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
+import { useController } from '../../../../data/useController';
+import { GameInfoLineupsInnerWidget } from './GameInfoLineupsInnerWidget';
+import { GameLineupsPageState } from './GameLineupsPageState';
 
 export interface GameTabProps {
   game: TournamentGameDto;

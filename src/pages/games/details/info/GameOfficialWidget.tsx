@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
-import { flagSource, images } from '../../../data/assetBundle';
-import type { TournamentGameOfficialDto } from '../../../data/model/TournamentGameOfficialDto';
-import { AppText } from '../../../theme/AppText';
-import { useGetString } from '../../../theme/useGetString';
+import { useIsPortraitLayout } from '../../../../controls/GetLayoutMixin';
+import { flagSource, images } from '../../../../data/assetBundle';
+import type { TournamentGameOfficialDto } from '../../../../data/model/TournamentGameOfficialDto';
+import { AppText } from '../../../../theme/AppText';
+import { useGetString } from '../../../../theme/useGetString';
 
 /** Every official shows the same avatar, whatever the role. */
 export function getImage(_titleCode: string | null | undefined): ImageSourcePropType {

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { LocalData } from '../../data/LocalData';
-import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
-import { useMainColor } from '../../theme/useMainColor';
+import { LocalData } from '../../../data/LocalData';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { AppText } from '../../../theme/AppText';
+import { palette } from '../../../theme/palette';
+import { useMainColor } from '../../../theme/useMainColor';
 import { buildGuessingRows, formatHeader, type GuessingRow } from './guessingGameModel';
 import { GuessingGameListItem } from './GuessingGameListItem';
 import type { GuessingGamePageState } from './GuessingGamePageState';
