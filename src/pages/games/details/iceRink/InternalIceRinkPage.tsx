@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LocalData } from '../../../../data/LocalData';
 import { useController } from '../../../../data/useController';
 import { palette } from '../../../../theme/palette';
-import type { GameTabProps } from '../lineups/GameLineupsPage';
+import type { GameTabProps } from '../gameDetailsModel';
 import { IceRinkListWithField } from './IceRinkListWithField';
 import { InternalIceRinkPageState } from './InternalIceRinkPageState';
 

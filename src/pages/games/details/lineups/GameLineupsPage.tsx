@@ -1,15 +1,9 @@
 import { NoInfoWidget } from '../../../../controls/NoInfoWidget';
 import { LocalData } from '../../../../data/LocalData';
-import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
 import { useController } from '../../../../data/useController';
+import type { GameTabProps } from '../gameDetailsModel';
 import { GameInfoLineupsInnerWidget } from './GameInfoLineupsInnerWidget';
 import { GameLineupsPageState } from './GameLineupsPageState';
-
-export interface GameTabProps {
-  game: TournamentGameDto;
-  /** The game centre's refresh signal: a later tab fetches on mount and whenever it fires. */
-  onRefreshSignal?: (listener: () => void) => () => void;
-}
 
 /** The line-ups tab: the stored line-up at once, the fresh one when it comes; the placeholder without either. */
 export function GameLineupsPage({ game, onRefreshSignal }: GameTabProps) {

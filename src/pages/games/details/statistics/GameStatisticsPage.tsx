@@ -17,7 +17,7 @@ import { OxelIcon } from '../../../../theme/OxelIcons';
 import { palette } from '../../../../theme/palette';
 import { useGetString, type GetString } from '../../../../theme/useGetString';
 import { useMainColor } from '../../../../theme/useMainColor';
-import type { GameTabProps } from '../lineups/GameLineupsPage';
+import type { GameTabProps } from '../gameDetailsModel';
 import { GameBestPlayersWidget } from './GameBestPlayersWidget';
 import { GameDetailsGameStatisticsInnerPage, GameRoundsBoardWidget } from './GameStatisticsInnerWidget';
 import { GameStatisticsPageState } from './GameStatisticsPageState';
