@@ -12,7 +12,7 @@ import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
-import { storedGames } from '../../guessingGame/storedGames';
+import { storedGames } from '../guessing/storedGames';
 import { FanEngagementMenuState } from '../fanZoneMenuModel';
 import { RulesMarkdown } from '../RulesMarkdown';
 import { awardResultsResource, hasAnyResult, type ResultKind } from './awardResults';

@@ -25,9 +25,9 @@ jest.mock('./GameDetailsHeader', () => {
 
 // Counts each time the game centre draws the tab (not the tab's own timers and images); not memoised here,
 // so whatever makes the tab's parent redraw it shows.
-jest.mock('./GameInfoPage', () => {
+jest.mock('./info/GameInfoPage', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./GameInfoPage')>('./GameInfoPage');
+  const actual = jest.requireActual<typeof import('./info/GameInfoPage')>('./info/GameInfoPage');
   return {
     GameInfoPage: (props: Parameters<typeof actual.GameInfoPage>[0]) => {
       // Only redraws count: an unfocused tab may first show later.
@@ -41,7 +41,7 @@ jest.mock('./GameInfoPage', () => {
 
 // The play-by-play stand-in counts its redraws (not memoised either) and the refresh signals a later tab
 // would fetch on.
-jest.mock('./InternalIceRinkPage', () => {
+jest.mock('./iceRink/InternalIceRinkPage', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
     InternalIceRinkPage: ({ onRefreshSignal }: { onRefreshSignal?: (listener: () => void) => () => void }) => {

@@ -13,13 +13,13 @@ import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
-import { GameInfoPage } from './GameInfoPage';
-import { GameLineupsPage } from './GameLineupsPage';
+import { GameInfoPage } from './info/GameInfoPage';
+import { GameLineupsPage } from './lineups/GameLineupsPage';
 import { GameDetailsHeader, type Side } from './GameDetailsHeader';
-import { GameStatisticsPage } from './GameStatisticsPage';
+import { GameStatisticsPage } from './statistics/GameStatisticsPage';
 import { GameDetailsPageState } from './GameDetailsPageState';
 import { headerScore, isTeamCode, tabLabelKeys, type GameTabKey } from './gameDetailsModel';
-import { InternalIceRinkPage } from './InternalIceRinkPage';
+import { InternalIceRinkPage } from './iceRink/InternalIceRinkPage';
 
 const TAB_STRIP_HEIGHT = 50;
 

@@ -4,6 +4,13 @@ import type { TournamentGameStatusDto } from '../../../data/model/TournamentGame
 
 export type GameTabKey = 'info' | 'lineups' | 'actions' | 'statistics';
 
+/** The props of a tab page of the game centre. */
+export interface GameTabProps {
+  game: TournamentGameDto;
+  /** The game centre's refresh signal: a later tab fetches on mount and whenever it fires. */
+  onRefreshSignal?: (listener: () => void) => () => void;
+}
+
 type GameLike = Pick<TournamentGameDto, 'gameStatus'> | null | undefined;
 
 /** A status is present and is not "Pre Game". */

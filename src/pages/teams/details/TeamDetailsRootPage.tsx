@@ -23,6 +23,7 @@ import { TeamInfoPage } from './TeamInfoPage';
 import { TeamRosterPage } from './TeamRosterPage';
 import { TeamSchedulePage } from './TeamSchedulePage';
 import { TeamTournamentStatisticsPage } from './TeamTournamentStatisticsPage';
+import type { TeamTabProps } from './teamTabs';
 
 export const TEAM_TABS = [
   { key: 'info', labelKey: 'general_Info' },
@@ -33,9 +34,6 @@ export const TEAM_TABS = [
 
 type TabKey = (typeof TEAM_TABS)[number]['key'];
 type TabRoute = { key: TabKey; title: string };
-
-/** The props of every tab page: the team, and whether its tab is the one shown. */
-export type TeamTabProps = { team: TournamentTeamDto; active: boolean };
 
 const TAB_PAGES: Record<TabKey, (props: TeamTabProps) => React.ReactNode> = {
   info: TeamInfoPage,

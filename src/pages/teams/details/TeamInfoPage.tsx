@@ -16,7 +16,7 @@ import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import { Device } from '../../../utils/Device';
 import { debugLog } from '../../../utils/debugLog';
-import type { TeamTabProps } from './TeamDetailsRootPage';
+import type { TeamTabProps } from './teamTabs';
 import { teamFacts, teamLinks, type TeamLink } from './teamInfoModel';
 import { TeamInfoPageState } from './teamTabs';
 import { TournamentTeamBestPlayerWidget } from './TournamentTeamBestPlayerWidget';

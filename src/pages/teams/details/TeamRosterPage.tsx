@@ -15,7 +15,7 @@ import { usePlayerCardOpener } from '../../playerCard/usePlayerCardOpener';
 import { AppText } from '../../../theme/AppText';
 import { palette } from '../../../theme/palette';
 import { Device } from '../../../utils/Device';
-import type { TeamTabProps } from './TeamDetailsRootPage';
+import type { TeamTabProps } from './teamTabs';
 import { GROUP_HEADINGS, landscapeTile, portraitTile, rosterGroups, type RosterGroups } from './rosterModel';
 import { TeamRosterPageState } from './teamTabs';
 import { useShownAgain } from './useShownAgain';

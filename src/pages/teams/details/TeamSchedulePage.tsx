@@ -6,7 +6,7 @@ import { useController } from '../../../data/useController';
 import { useLocalData } from '../../../data/useLocalData';
 import { palette } from '../../../theme/palette';
 import { GamesList } from '../../games/GamesList';
-import type { TeamTabProps } from './TeamDetailsRootPage';
+import type { TeamTabProps } from './teamTabs';
 import { TeamSchedulePageState } from './teamTabs';
 import { useShownAgain } from './useShownAgain';
 

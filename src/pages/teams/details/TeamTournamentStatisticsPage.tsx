@@ -15,7 +15,7 @@ import { palette } from '../../../theme/palette';
 import { useGetString, type GetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import { Device } from '../../../utils/Device';
-import type { TeamTabProps } from './TeamDetailsRootPage';
+import type { TeamTabProps } from './teamTabs';
 import { gaugeSpecs, penaltyBars, type GaugeKey } from './teamStatsModel';
 import { TeamTournamentStatisticsPageState } from './teamTabs';
 import { useShownAgain } from './useShownAgain';

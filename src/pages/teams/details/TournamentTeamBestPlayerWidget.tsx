@@ -12,7 +12,7 @@ import { palette } from '../../../theme/palette';
 import { useGetString } from '../../../theme/useGetString';
 import { useMainColor } from '../../../theme/useMainColor';
 import { Device } from '../../../utils/Device';
-import type { TeamTabProps } from './TeamDetailsRootPage';
+import type { TeamTabProps } from './teamTabs';
 import { avatarRadius } from './teamInfoModel';
 import { TournamentTeamBestPlayerWidgetState } from './teamTabs';
 import { useShownAgain } from './useShownAgain';

@@ -15,6 +15,9 @@ import type { TournamentTeamDto } from '../../../data/model/TournamentTeamDto';
 import { storeKeys } from '../../../data/storeKeys';
 import { teamStatisticsResource, type TeamStatsBundle } from '../../../data/teamStatistics';
 
+/** The props of every tab page: the team, and whether its tab is the one shown. */
+export type TeamTabProps = { team: TournamentTeamDto; active: boolean };
+
 export interface TeamTabSnapshot<T> {
   /** What is shown: the last answer, else the stored copy; null while neither is known. */
   readonly data: T | null;

@@ -8,7 +8,7 @@ import { makeGame } from '../../../../testing/gameFixtures';
 import { rowRenders } from '../../../../testing/rowRenders';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
 import { settle } from '../../../../testing/settleViews';
-import { InternalIceRinkPage } from '../InternalIceRinkPage';
+import { InternalIceRinkPage } from './InternalIceRinkPage';
 import { PLAY_BY_PLAY_REFRESH_MS } from './InternalIceRinkPageState';
 
 jest.mock('./PlayByPlayRows', () => {

@@ -9,7 +9,7 @@ import { makeGame } from '../../../../testing/gameFixtures';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
 import { settle } from '../../../../testing/settleViews';
-import { InternalIceRinkPage } from '../InternalIceRinkPage';
+import { InternalIceRinkPage } from './InternalIceRinkPage';
 import { ClipPlayerPool } from './ClipPlayerPool';
 
 const TID = 503;

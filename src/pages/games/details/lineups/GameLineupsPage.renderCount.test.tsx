@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { rowRenders } from '../../../../testing/rowRenders';
 import { idle, settle } from '../../../../testing/settleViews';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
-import { GameLineupsPage } from '../GameLineupsPage';
+import { GameLineupsPage } from './GameLineupsPage';
 
 jest.mock('./LineupTiles', () => {
   const { measureRows } = jest.requireActual<typeof import('../../../../testing/rowRenders')>('../../../../testing/rowRenders');

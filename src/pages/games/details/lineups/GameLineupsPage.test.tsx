@@ -6,7 +6,7 @@ import { makeGame, makeTournament } from '../../../../testing/gameFixtures';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { settle } from '../../../../testing/settleViews';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
-import { GameLineupsPage } from '../GameLineupsPage';
+import { GameLineupsPage } from './GameLineupsPage';
 import { ariaState } from '../../../../testing/ariaState';
 
 const TID = 503;

@@ -1,4 +1,4 @@
-import type { MapPosition } from '../GameInfoPageState';
+import type { MapPosition } from '../info/GameInfoPageState';
 
 export interface MapPreviewProps {
   position: MapPosition;

@@ -8,7 +8,7 @@ import { rowRenders } from '../../../../testing/rowRenders';
 import { idle, settle } from '../../../../testing/settleViews';
 import { setUpTestApp } from '../../../../testing/setUpTestApp';
 import { argbToCss, palette } from '../../../../theme/palette';
-import { GameStatisticsPage } from '../GameStatisticsPage';
+import { GameStatisticsPage } from './GameStatisticsPage';
 
 jest.mock('./RoundGameStatisticsWidget', () => {
   const { measureRows } = jest.requireActual<typeof import('../../../../testing/rowRenders')>('../../../../testing/rowRenders');

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LabeledBox } from '../../controls/LabeledBox';
-import type { TournamentGuessingGameRankingEntryDto } from '../../data/model/fan_engagement/TournamentGuessingGameRankingEntryDto';
-import { useSnapshot } from '../../data/useController';
-import { AppText } from '../../theme/AppText';
-import { OxelIcon } from '../../theme/OxelIcons';
-import { palette } from '../../theme/palette';
-import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
+import { LabeledBox } from '../../../controls/LabeledBox';
+import type { TournamentGuessingGameRankingEntryDto } from '../../../data/model/fan_engagement/TournamentGuessingGameRankingEntryDto';
+import { useSnapshot } from '../../../data/useController';
+import { AppText } from '../../../theme/AppText';
+import { OxelIcon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
+import { useMainColor } from '../../../theme/useMainColor';
 import { getRankTextColor, type GuessingGameRankingState } from './GuessingGameRankingState';
 
 /** Black rather than white on the badges: white is unreadable on the light gold and grey ones. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { ScaledToWidth } from '../../../controls/ScaledToFit';
+import { ScaledToWidth } from '../../../../controls/ScaledToFit';
 import { cheersRowSizes } from './gameInfoModel';
 
 type Box = { width: number; height: number; transform?: { scale: number }[] };

@@ -1,6 +1,6 @@
-import { LocalData } from '../../data/LocalData';
-import { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { storeKeys } from '../../data/storeKeys';
+import { LocalData } from '../../../data/LocalData';
+import { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { storeKeys } from '../../../data/storeKeys';
 
 /** The tournament's games as the schedule stored them ("tournament_" + id); none when nothing readable is kept. */
 export function storedGames(tournamentId: number): TournamentGameDto[] {

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { LocalData } from '../../data/LocalData';
-import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
-import { useMainColor } from '../../theme/useMainColor';
+import { LocalData } from '../../../data/LocalData';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { AppText } from '../../../theme/AppText';
+import { palette } from '../../../theme/palette';
+import { useMainColor } from '../../../theme/useMainColor';
 import { buildGuessingRows, formatHeader, type GuessingRow } from './guessingGameModel';
 import { GuessingGameListItem } from './GuessingGameListItem';
 import type { GuessingGamePageState } from './GuessingGamePageState';
 import { usePickerOpen } from './PickerOverlayHost';
-import { AppList } from '../../controls/AppList';
+import { AppList } from '../../../controls/AppList';
 
 /** The games whose teams are known, under a header per start time; the rows are fixed when the list mounts. */
 export function GuessingGameList({

@@ -1,27 +1,27 @@
-import { Image } from '../../../controls/cachedImage';
+import { Image } from '../../../../controls/cachedImage';
 import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
-import { LabeledBox } from '../../../controls/LabeledBox';
-import { Loading } from '../../../controls/Loading';
-import { NoInfoWidget } from '../../../controls/NoInfoWidget';
-import { SnapingScrollPhysics } from '../../../controls/SnapingScrollPhysics';
-import { LocalData } from '../../../data/LocalData';
-import type { TournamentGameBestPlayersDto } from '../../../data/model/TournamentGameBestPlayersDto';
-import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
-import type { TournamentGameStatisticsDto } from '../../../data/model/TournamentGameStatisticsDto';
-import { useController } from '../../../data/useController';
-import type { VideoPlayer } from '../../../platform/video';
-import { OxelIcon } from '../../../theme/OxelIcons';
-import { palette } from '../../../theme/palette';
-import { useGetString, type GetString } from '../../../theme/useGetString';
-import { useMainColor } from '../../../theme/useMainColor';
-import type { GameTabProps } from './GameLineupsPage';
-import { GameBestPlayersWidget } from './statistics/GameBestPlayersWidget';
-import { GameDetailsGameStatisticsInnerPage, GameRoundsBoardWidget } from './statistics/GameStatisticsInnerWidget';
-import { GameStatisticsPageState } from './statistics/GameStatisticsPageState';
-import { bestCards } from './statistics/statisticsModel';
+import { useIsPortraitLayout } from '../../../../controls/GetLayoutMixin';
+import { LabeledBox } from '../../../../controls/LabeledBox';
+import { Loading } from '../../../../controls/Loading';
+import { NoInfoWidget } from '../../../../controls/NoInfoWidget';
+import { SnapingScrollPhysics } from '../../../../controls/SnapingScrollPhysics';
+import { LocalData } from '../../../../data/LocalData';
+import type { TournamentGameBestPlayersDto } from '../../../../data/model/TournamentGameBestPlayersDto';
+import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
+import type { TournamentGameStatisticsDto } from '../../../../data/model/TournamentGameStatisticsDto';
+import { useController } from '../../../../data/useController';
+import type { VideoPlayer } from '../../../../platform/video';
+import { OxelIcon } from '../../../../theme/OxelIcons';
+import { palette } from '../../../../theme/palette';
+import { useGetString, type GetString } from '../../../../theme/useGetString';
+import { useMainColor } from '../../../../theme/useMainColor';
+import type { GameTabProps } from '../gameDetailsModel';
+import { GameBestPlayersWidget } from './GameBestPlayersWidget';
+import { GameDetailsGameStatisticsInnerPage, GameRoundsBoardWidget } from './GameStatisticsInnerWidget';
+import { GameStatisticsPageState } from './GameStatisticsPageState';
+import { bestCards } from './statisticsModel';
 
 export interface GameStatisticsProps extends GameTabProps {
   /** The highlight video entered full screen. */

@@ -9,17 +9,17 @@
  * the request fails the choice is removed again and the flame goes back to unlit, so the fan can try again; the
  * count stays. That also happens when the answer comes after the tab has closed.
  */
-import { ApiClient } from '../../../data/ApiClient';
-import { TeamsApi } from '../../../data/api/TeamsApi';
-import { TournamentsApi } from '../../../data/api/TournamentsApi';
-import { Controller } from '../../../data/Controller';
-import type { LocalData } from '../../../data/LocalData';
-import { DeviceCheerDto } from '../../../data/model/DeviceCheerDto';
-import { TournamentGameDto } from '../../../data/model/TournamentGameDto';
-import type { TournamentTeamInfoDto } from '../../../data/model/TournamentTeamInfoDto';
-import { storeKeys } from '../../../data/storeKeys';
-import { debugLog } from '../../../utils/debugLog';
-import { errorText } from '../../../utils/errorText';
+import { ApiClient } from '../../../../data/ApiClient';
+import { TeamsApi } from '../../../../data/api/TeamsApi';
+import { TournamentsApi } from '../../../../data/api/TournamentsApi';
+import { Controller } from '../../../../data/Controller';
+import type { LocalData } from '../../../../data/LocalData';
+import { DeviceCheerDto } from '../../../../data/model/DeviceCheerDto';
+import { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
+import type { TournamentTeamInfoDto } from '../../../../data/model/TournamentTeamInfoDto';
+import { storeKeys } from '../../../../data/storeKeys';
+import { debugLog } from '../../../../utils/debugLog';
+import { errorText } from '../../../../utils/errorText';
 
 export type CheerSide = 'home' | 'guest';
 

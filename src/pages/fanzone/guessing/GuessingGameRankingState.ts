@@ -1,9 +1,9 @@
-import { ApiClient } from '../../data/ApiClient';
-import { FanGamesApi } from '../../data/api/FanGamesApi';
-import { Controller } from '../../data/Controller';
-import type { TournamentGuessingGameRankingEntryDto } from '../../data/model/fan_engagement/TournamentGuessingGameRankingEntryDto';
-import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debugLog';
+import { ApiClient } from '../../../data/ApiClient';
+import { FanGamesApi } from '../../../data/api/FanGamesApi';
+import { Controller } from '../../../data/Controller';
+import type { TournamentGuessingGameRankingEntryDto } from '../../../data/model/fan_engagement/TournamentGuessingGameRankingEntryDto';
+import { palette } from '../../../theme/palette';
+import { debugLog } from '../../../utils/debugLog';
 
 export const RANKING_PAGE_SIZE = 20;
 

@@ -1,16 +1,16 @@
-import { Image } from '../../controls/cachedImage';
+import { Image } from '../../../controls/cachedImage';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { flagSource, tbaFlag } from '../../data/assetBundle';
-import { LocalData } from '../../data/LocalData';
-import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { AppText } from '../../theme/AppText';
-import { Icon } from '../../theme/OxelIcons';
-import { palette } from '../../theme/palette';
-import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
-import { getTeamCode } from '../games/teamCodes';
+import { flagSource, tbaFlag } from '../../../data/assetBundle';
+import { LocalData } from '../../../data/LocalData';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { AppText } from '../../../theme/AppText';
+import { Icon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
+import { useMainColor } from '../../../theme/useMainColor';
+import { getTeamCode } from '../../games/teamCodes';
 import { calculatePoints, hasGameEnded, hasGameStarted } from './guessingGameModel';
 import type { GuessingGamePageState } from './GuessingGamePageState';
 import { LockedScore, ScorePicker } from './ScorePicker';

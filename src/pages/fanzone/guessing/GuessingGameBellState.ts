@@ -1,6 +1,6 @@
-import { Controller } from '../../data/Controller';
-import { pushAvailability, type PushAvailability, type PushService } from '../../platform/push';
-import { debugLog } from '../../utils/debugLog';
+import { Controller } from '../../../data/Controller';
+import { pushAvailability, type PushAvailability, type PushService } from '../../../platform/push';
+import { debugLog } from '../../../utils/debugLog';
 
 export const guessingGameTag = (tournamentId: number | null): string => `guessing_game_notifications_${tournamentId ?? ''}`;
 

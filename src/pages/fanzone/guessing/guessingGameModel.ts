@@ -1,7 +1,7 @@
-import type { DateTime } from '../../data/model/engine/DateTime';
-import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import type { TournamentTeamCountryDto } from '../../data/model/TournamentTeamCountryDto';
-import { formatInLanguage } from '../../utils/GlobalFormatting';
+import type { DateTime } from '../../../data/model/engine/DateTime';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import type { TournamentTeamCountryDto } from '../../../data/model/TournamentTeamCountryDto';
+import { formatInLanguage } from '../../../utils/GlobalFormatting';
 
 /** The picker's choices: no score, then 0 to 20. */
 export const SCORE_CHOICES: readonly (number | null)[] = [null, ...Array.from({ length: 21 }, (_, i) => i)];

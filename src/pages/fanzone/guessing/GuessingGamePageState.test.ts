@@ -1,10 +1,10 @@
-import type { LocalData } from '../../data/LocalData';
-import { LoginResponse } from '../../data/model/identity/LoginResponse';
-import { createMemoryPush } from '../../platform/push/memory';
-import { drain, waitForIo } from '../../testing/ioWait';
-import { startTestApp, stopTestApp } from '../../testing/testApp';
-import { jsonReply, testBackend, type TestBackend } from '../../testing/testBackend';
-import type { FanGamesApi } from '../../data/api/FanGamesApi';
+import type { LocalData } from '../../../data/LocalData';
+import { LoginResponse } from '../../../data/model/identity/LoginResponse';
+import { createMemoryPush } from '../../../platform/push/memory';
+import { drain, waitForIo } from '../../../testing/ioWait';
+import { startTestApp, stopTestApp } from '../../../testing/testApp';
+import { jsonReply, testBackend, type TestBackend } from '../../../testing/testBackend';
+import type { FanGamesApi } from '../../../data/api/FanGamesApi';
 import { GuessingGameBellState } from './GuessingGameBellState';
 import { GuessingGamePageState } from './GuessingGamePageState';
 import { GuessingGameRankingState } from './GuessingGameRankingState';

@@ -1,7 +1,7 @@
 /** The texts of the game information tab's details box. */
-import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
-import { textStyle } from '../../../theme/textStyles';
-import { formatInLanguage } from '../../../utils/GlobalFormatting';
+import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
+import { textStyle } from '../../../../theme/textStyles';
+import { formatInLanguage } from '../../../../utils/GlobalFormatting';
 
 export const GAME_DATE_PATTERN = 'dd.MM.yyyy / HH:mm';
 /** Shown for a game marked to be decided, and for one without a date. */

@@ -1,11 +1,11 @@
-import { ApiClient } from '../../data/ApiClient';
-import { FanGamesApi } from '../../data/api/FanGamesApi';
-import { Controller } from '../../data/Controller';
-import type { LocalData } from '../../data/LocalData';
-import { PredictionInputDto } from '../../data/model/fan_engagement/PredictionInputDto';
-import { UserTournamentGameResultPredictionDto } from '../../data/model/fan_engagement/UserTournamentGameResultPredictionDto';
-import type { LoginResponse } from '../../data/model/identity/LoginResponse';
-import { debugLog } from '../../utils/debugLog';
+import { ApiClient } from '../../../data/ApiClient';
+import { FanGamesApi } from '../../../data/api/FanGamesApi';
+import { Controller } from '../../../data/Controller';
+import type { LocalData } from '../../../data/LocalData';
+import { PredictionInputDto } from '../../../data/model/fan_engagement/PredictionInputDto';
+import { UserTournamentGameResultPredictionDto } from '../../../data/model/fan_engagement/UserTournamentGameResultPredictionDto';
+import type { LoginResponse } from '../../../data/model/identity/LoginResponse';
+import { debugLog } from '../../../utils/debugLog';
 
 /** A row's scores as the user has them on screen: both may be missing. */
 export interface Scores {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TAB_MOVE_MS } from '../../controls/PagedTabsMotion';
-import { LocalData } from '../../data/LocalData';
-import { LoginResponse } from '../../data/model/identity/LoginResponse';
-import { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { makeGame, makeTournament } from '../../testing/gameFixtures';
-import { renderScreen } from '../../testing/renderScreen';
-import { setUpTestApp } from '../../testing/setUpTestApp';
-import { settle } from '../../testing/settleViews';
-import { touch } from '../../testing/touchResponder';
-import type { MemoryUrlOpener } from '../../platform/urlOpener/memory';
-import { openRuleLink } from '../fanzone/RulesMarkdown';
+import { TAB_MOVE_MS } from '../../../controls/PagedTabsMotion';
+import { LocalData } from '../../../data/LocalData';
+import { LoginResponse } from '../../../data/model/identity/LoginResponse';
+import { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { makeGame, makeTournament } from '../../../testing/gameFixtures';
+import { renderScreen } from '../../../testing/renderScreen';
+import { setUpTestApp } from '../../../testing/setUpTestApp';
+import { settle } from '../../../testing/settleViews';
+import { touch } from '../../../testing/touchResponder';
+import type { MemoryUrlOpener } from '../../../platform/urlOpener/memory';
+import { openRuleLink } from '../RulesMarkdown';
 import { GuessingGamePage } from './GuessingGamePage';
 import { CHOICE_HEIGHT } from './PickerOverlayHost';
 import { HOLD_MS } from './ScorePicker';

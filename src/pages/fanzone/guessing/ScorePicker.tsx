@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { adjustableProps } from '../../controls/adjustable';
-import { dragSurface } from '../../controls/dragSurface';
-import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
+import { adjustableProps } from '../../../controls/adjustable';
+import { dragSurface } from '../../../controls/dragSurface';
+import { AppText } from '../../../theme/AppText';
+import { palette } from '../../../theme/palette';
 import { SCORE_CHOICES } from './guessingGameModel';
 import { CHOICE_HEIGHT, usePickerOverlay, type PickerOverlay } from './PickerOverlayHost';
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../controls/AppBar';
-import { MessageBarHost, useMessageBar } from '../../controls/MessageBarHost';
-import { LocalData } from '../../data/LocalData';
-import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
-import { useController, useSnapshot } from '../../data/useController';
-import { useAppNavigation } from '../../navigation/appNavigation';
-import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
-import { useGetString } from '../../theme/useGetString';
-import { useMainColor } from '../../theme/useMainColor';
-import { RulesMarkdown } from '../fanzone/RulesMarkdown';
+import { AppBar } from '../../../controls/AppBar';
+import { MessageBarHost, useMessageBar } from '../../../controls/MessageBarHost';
+import { LocalData } from '../../../data/LocalData';
+import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
+import { useController, useSnapshot } from '../../../data/useController';
+import { useAppNavigation } from '../../../navigation/appNavigation';
+import { AppText } from '../../../theme/AppText';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
+import { useMainColor } from '../../../theme/useMainColor';
+import { RulesMarkdown } from '../RulesMarkdown';
 import { GuessingGameList } from './GuessingGameList';
 import { GuessingGameNotificationSubscriptionButton } from './GuessingGameNotificationSubscriptionButton';
 import { GuessingGamePageState } from './GuessingGamePageState';
@@ -19,7 +19,7 @@ import { GuessingGameRanking } from './GuessingGameRanking';
 import { GuessingGameRankingState } from './GuessingGameRankingState';
 import { PickerOverlayHost } from './PickerOverlayHost';
 import { storedGames } from './storedGames';
-import { FanGameTabs } from '../fanzone/FanGameTabs';
+import { FanGameTabs } from '../FanGameTabs';
 
 /** A message bar's default time on screen. */
 export const HINT_BAR_MS = 4000;

@@ -1,11 +1,11 @@
-import { Image } from '../../../controls/cachedImage';
+import { Image } from '../../../../controls/cachedImage';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AutoSizeText } from '../../../controls/AutoSizeText';
-import { useIsPortraitLayout } from '../../../controls/GetLayoutMixin';
-import { flagSource, images, type BundledImage } from '../../../data/assetBundle';
-import type { TournamentGameOfficialDto } from '../../../data/model/TournamentGameOfficialDto';
-import { useGetString } from '../../../theme/useGetString';
+import { AutoSizeText } from '../../../../controls/AutoSizeText';
+import { useIsPortraitLayout } from '../../../../controls/GetLayoutMixin';
+import { flagSource, images, type BundledImage } from '../../../../data/assetBundle';
+import type { TournamentGameOfficialDto } from '../../../../data/model/TournamentGameOfficialDto';
+import { useGetString } from '../../../../theme/useGetString';
 
 /** Every official shows the same avatar, whatever the role. */
 export function getImage(_titleCode: string | null | undefined): BundledImage {

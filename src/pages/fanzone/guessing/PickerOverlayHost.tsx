@@ -1,9 +1,9 @@
 import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Controller } from '../../data/Controller';
-import { AppText } from '../../theme/AppText';
-import { palette } from '../../theme/palette';
+import { Controller } from '../../../data/Controller';
+import { AppText } from '../../../theme/AppText';
+import { palette } from '../../../theme/palette';
 
 export const CHOICE_HEIGHT = 40;
 

@@ -1,8 +1,8 @@
-import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
-import { storeKeys } from '../../../data/storeKeys';
-import { makeGame, makeTournament } from '../../../testing/gameFixtures';
-import { drain, until } from '../../../testing/ioWait';
-import { setUpTestApp } from '../../../testing/setUpTestApp';
+import type { TournamentGameDto } from '../../../../data/model/TournamentGameDto';
+import { storeKeys } from '../../../../data/storeKeys';
+import { makeGame, makeTournament } from '../../../../testing/gameFixtures';
+import { drain, until } from '../../../../testing/ioWait';
+import { setUpTestApp } from '../../../../testing/setUpTestApp';
 import { gameDateText, gamePhaseText } from './gameInfoModel';
 import { GameInfoPageState, getAreTeamsKnown, getIsGameCompleted, mapPosition, showsJerseys } from './GameInfoPageState';
 

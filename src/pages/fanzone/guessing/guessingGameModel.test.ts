@@ -1,6 +1,6 @@
-import { pointsFor } from '../../../dev-backend/fangames/FanGames';
-import { TournamentTeamCountryDto } from '../../data/model/TournamentTeamCountryDto';
-import { makeGame } from '../../testing/gameFixtures';
+import { pointsFor } from '../../../../dev-backend/fangames/FanGames';
+import { TournamentTeamCountryDto } from '../../../data/model/TournamentTeamCountryDto';
+import { makeGame } from '../../../testing/gameFixtures';
 import { buildGuessingRows, calculatePoints, getAreTeamsKnown, hasGameStarted } from './guessingGameModel';
 
 const teams = ['CAN', 'FIN', 'SWE', 'USA'].map((countryCode) => new TournamentTeamCountryDto({ countryCode }));

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { APP_BAR_HEIGHT, AppBarButton } from '../../controls/AppBar';
-import { LocalData } from '../../data/LocalData';
-import { useController } from '../../data/useController';
-import { FaIcon, OxelIcon } from '../../theme/OxelIcons';
-import { palette } from '../../theme/palette';
-import { useGetString } from '../../theme/useGetString';
+import { APP_BAR_HEIGHT, AppBarButton } from '../../../controls/AppBar';
+import { LocalData } from '../../../data/LocalData';
+import { useController } from '../../../data/useController';
+import { FaIcon, OxelIcon } from '../../../theme/OxelIcons';
+import { palette } from '../../../theme/palette';
+import { useGetString } from '../../../theme/useGetString';
 import { bellView, GuessingGameBellState } from './GuessingGameBellState';
 
 /**

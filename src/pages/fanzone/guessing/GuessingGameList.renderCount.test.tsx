@@ -3,19 +3,19 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { LocalData } from '../../data/LocalData';
-import { palette } from '../../theme/palette';
-import { LoginResponse } from '../../data/model/identity/LoginResponse';
-import { makeSchedule, makeTournament, withStatus } from '../../testing/gameFixtures';
-import { rowRenders } from '../../testing/rowRenders';
-import { setUpTestApp } from '../../testing/setUpTestApp';
-import { settle } from '../../testing/settleViews';
+import { LocalData } from '../../../data/LocalData';
+import { palette } from '../../../theme/palette';
+import { LoginResponse } from '../../../data/model/identity/LoginResponse';
+import { makeSchedule, makeTournament, withStatus } from '../../../testing/gameFixtures';
+import { rowRenders } from '../../../testing/rowRenders';
+import { setUpTestApp } from '../../../testing/setUpTestApp';
+import { settle } from '../../../testing/settleViews';
 import { GuessingGameList } from './GuessingGameList';
 import { GuessingGamePageState } from './GuessingGamePageState';
 import { PickerOverlayHost } from './PickerOverlayHost';
 
 jest.mock('./GuessingGameListItem', () => {
-  const { measureRows } = jest.requireActual<typeof import('../../testing/rowRenders')>('../../testing/rowRenders');
+  const { measureRows } = jest.requireActual<typeof import('../../../testing/rowRenders')>('../../../testing/rowRenders');
   const actual = jest.requireActual<typeof import('./GuessingGameListItem')>('./GuessingGameListItem');
   return {
     GuessingGameListItem: measureRows(actual.GuessingGameListItem, (p) => `guessing-game-${p.game.tournamentId}-${p.game.gameNumber}`),

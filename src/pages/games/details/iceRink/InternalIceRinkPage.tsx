@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LocalData } from '../../../data/LocalData';
-import { useController } from '../../../data/useController';
-import { palette } from '../../../theme/palette';
-import type { GameTabProps } from './GameLineupsPage';
-import { IceRinkListWithField } from './iceRink/IceRinkListWithField';
-import { InternalIceRinkPageState } from './iceRink/InternalIceRinkPageState';
+import { LocalData } from '../../../../data/LocalData';
+import { useController } from '../../../../data/useController';
+import { palette } from '../../../../theme/palette';
+import type { GameTabProps } from '../gameDetailsModel';
+import { IceRinkListWithField } from './IceRinkListWithField';
+import { InternalIceRinkPageState } from './InternalIceRinkPageState';
 
 /**
  * The play-by-play tab: the stored actions and clips at once, kept live by its own 15 s refresh. The tab keeps
