@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useFakeClock, type FakeClock } from '../testing/fakeClock';
-import { MessageBarHost, useMessageBar } from './MessageBarHost';
+import { MessageBarHost, useBarOnChange, useMessageBar } from './MessageBarHost';
 import type { PanelHandle } from './messageBarQueue';
 
 let clock: FakeClock;
@@ -83,5 +83,37 @@ describe('MessageBarHost', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
     await act(() => late.pick?.());
     expect(picks).toEqual([]);
+  });
+
+  it('tells each change of a counter once, not its first value nor a redraw for anything else', async () => {
+    function Failures() {
+      const bars = useMessageBar();
+      const [failures, setFailures] = useState(3);
+      const [, redraw] = useState(0);
+      useBarOnChange(bars, failures, () => ({
+        height: 56,
+        durationMs: 1000,
+        render: () => <Text testID="failed">failed {failures}</Text>,
+      }));
+      return (
+        <>
+          <Pressable onPress={() => setFailures((n) => n + 1)} testID="fail" />
+          <Pressable onPress={() => redraw((n) => n + 1)} testID="redraw" />
+        </>
+      );
+    }
+    await render(
+      <MessageBarHost>
+        <Failures />
+      </MessageBarHost>,
+    );
+    expect(screen.queryByTestId('failed')).toBeNull();
+    await fireEvent.press(screen.getByTestId('fail'));
+    expect(screen.getByTestId('failed').props.children).toEqual(['failed ', 4]);
+    await clock.advance(1000);
+    await fireEvent.press(screen.getByTestId('redraw'));
+    expect(screen.queryByTestId('failed')).toBeNull();
+    await fireEvent.press(screen.getByTestId('fail'));
+    expect(screen.getByTestId('failed').props.children).toEqual(['failed ', 5]);
   });
 });

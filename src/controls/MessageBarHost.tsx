@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSnapshot } from '../data/useController';
 import { palette } from '../theme/palette';
 import { MessageBarQueue, type PanelHandle, type PanelSpec } from './messageBarQueue';
+import { useLatest } from './useLatest';
 
 const MessageBarContext = createContext<MessageBarQueue | null>(null);
 
@@ -50,6 +51,20 @@ export function useMessageBar(): MessageBar {
     }),
     [queue, owner],
   );
+}
+
+/**
+ * Shows `spec()` on `bars` each time `value` changes after the first render: a counter the controller bumps per
+ * failed save, say, so every failure is told once and a redraw for anything else tells nothing.
+ */
+export function useBarOnChange(bars: MessageBar, value: unknown, spec: () => PanelSpec): void {
+  const seen = useRef(value);
+  const latestSpec = useLatest(spec);
+  useEffect(() => {
+    if (value === seen.current) return;
+    seen.current = value;
+    bars.show(latestSpec.current());
+  }, [value, bars, latestSpec]);
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../controls/AppBar';
-import { MessageBarHost, useMessageBar } from '../../../controls/MessageBarHost';
+import { MessageBarHost, useBarOnChange, useMessageBar } from '../../../controls/MessageBarHost';
 import { LocalData } from '../../../data/LocalData';
 import type { TournamentGameDto } from '../../../data/model/TournamentGameDto';
 import { useController, useSnapshot } from '../../../data/useController';
@@ -82,16 +82,11 @@ function GuessingGameRootPage({ page, games }: { page: GuessingGamePageState; ga
     bars.show({ height: 56, durationMs: HINT_BAR_MS, render: () => <Bar text={getString('hold_and_drag_tip')} testID="guessing-hint" /> });
   }, [bars, getString]);
 
-  const failures = useRef(snap.saveFailures);
-  useEffect(() => {
-    if (snap.saveFailures === failures.current) return;
-    failures.current = snap.saveFailures;
-    bars.show({
-      height: 56,
-      durationMs: HINT_BAR_MS,
-      render: () => <Bar text={getString('guessing_game_save_failed')} testID="guessing-save-failed" />,
-    });
-  }, [snap.saveFailures, bars, getString]);
+  useBarOnChange(bars, snap.saveFailures, () => ({
+    height: 56,
+    durationMs: HINT_BAR_MS,
+    render: () => <Bar text={getString('guessing_game_save_failed')} testID="guessing-save-failed" />,
+  }));
 
   const routes = useMemo<TabRoute[]>(() => TABS.map((t) => ({ key: t.key, title: getString(t.labelKey) })), [getString]);
   const tid = snap.record.tournamentId ?? page.tournamentId;

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../controls/AppBar';
-import { MessageBarHost, useMessageBar } from '../../../controls/MessageBarHost';
+import { MessageBarHost, useBarOnChange, useMessageBar } from '../../../controls/MessageBarHost';
 import { NoInfoWidget } from '../../../controls/NoInfoWidget';
 import { LocalData } from '../../../data/LocalData';
 import { useCachedResource } from '../../../data/useCachedResource';
@@ -56,22 +56,17 @@ function VoteTabs({ page, variant, allowSelection }: { page: FanZoneRootPageStat
   const [index, setIndex] = useState(0);
   const snap = useSnapshot(page);
   const bars = useMessageBar();
-  const refusals = useRef(snap.refusals);
-  useEffect(() => {
-    if (snap.refusals === refusals.current) return;
-    refusals.current = snap.refusals;
-    bars.show({
-      height: 56,
-      durationMs: 4000,
-      render: () => (
-        <View style={styles.bar} testID="vote-save-failed">
-          <AppText variant="body1" color={palette.grey800}>
-            {getString('vote_save_failed')}
-          </AppText>
-        </View>
-      ),
-    });
-  }, [snap.refusals, bars, getString]);
+  useBarOnChange(bars, snap.refusals, () => ({
+    height: 56,
+    durationMs: 4000,
+    render: () => (
+      <View style={styles.bar} testID="vote-save-failed">
+        <AppText variant="body1" color={palette.grey800}>
+          {getString('vote_save_failed')}
+        </AppText>
+      </View>
+    ),
+  }));
 
   const routes = useMemo<TabRoute[]>(
     () => [
