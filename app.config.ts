@@ -19,11 +19,17 @@ type Plugins = NonNullable<ExpoConfig['plugins']>;
 // service extension; without an app id the build has no push and the app leaves it off. It is loaded through a
 // small wrapper that lets the plugin find Expo's config-plugins module on this SDK.
 const pushPlugins: Plugins = pushAppId ? [['./scripts/native/oneSignalPlugin.js', { mode: pushMode }]] : [];
-// The analytics service reads its native configuration from these files; Firebase's iOS pods need static frameworks.
+// The analytics service reads its native configuration from these files; Firebase's iOS pods need static frameworks,
+// and on this SDK its app delegate call comes from a small plugin of ours (Firebase's own finds no place for it).
 // Without them the build has no analytics and the app leaves it off. A platform's prebuild fails when its file is not named.
 const analyticsPlugins: Plugins =
   googleServicesJson || googleServiceInfoPlist
-    ? ['@react-native-firebase/app', '@react-native-firebase/analytics', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]]
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/analytics',
+        './scripts/native/firebaseAppStart.js',
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ]
     : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -51,6 +51,7 @@ describe('the generated native projects', () => {
       'iOS entitlements: aps-environment is missing, not "production" (push)',
       'iOS: the notification service extension target (OneSignalNotificationServiceExtension) is missing',
       'iOS: GoogleService-Info.plist was not copied into OxelHockey/ and added to the project',
+      'iOS: OxelHockey/AppDelegate.swift does not call FirebaseApp.configure() at launch (analytics)',
       'iOS: Podfile.properties.json does not ask for static frameworks (the analytics pods need them)',
     ]);
   });
@@ -97,6 +98,12 @@ describe('the generated native projects', () => {
       'ios/OxelHockey/GoogleService-Info.plist',
       () => null,
       'iOS: GoogleService-Info.plist was not copied into OxelHockey/ and added to the project',
+    ],
+    [
+      'the Firebase start',
+      'ios/OxelHockey/AppDelegate.swift',
+      (t: string) => t.replace(/^.*FirebaseApp\.configure\(\).*\n/m, ''),
+      'iOS: OxelHockey/AppDelegate.swift does not call FirebaseApp.configure() at launch (analytics)',
     ],
   ])('name what is wrong when %s is wrong', (_what, file, edit, problem) => {
     expect(checkNativeProjects(damaged(file, edit), expectedForTestSettings)).toEqual([problem]);

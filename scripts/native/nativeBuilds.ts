@@ -156,6 +156,12 @@ export function checkNativeProjects(dir: string, expected: Expected): string[] {
     existsSync(join(iosDir, app, 'GoogleService-Info.plist')) && pbxproj.includes('GoogleService-Info.plist'),
     `iOS: GoogleService-Info.plist was not copied into ${app}/ and added to the project`,
   );
+  const appDelegate = read(join(iosDir, app, 'AppDelegate.swift')) ?? '';
+  need(
+    /^[ \t]*import[ \t]+FirebaseCore\b/m.test(appDelegate) &&
+      /didFinishLaunchingWithOptions[\s\S]*FirebaseApp\.configure\(\)/.test(appDelegate),
+    `iOS: ${app}/AppDelegate.swift does not call FirebaseApp.configure() at launch (analytics)`,
+  );
   const podProperties = read(join(iosDir, 'Podfile.properties.json')) ?? '{}';
   need(
     (JSON.parse(podProperties) as Record<string, string>)['ios.useFrameworks'] === 'static',
