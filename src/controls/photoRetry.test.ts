@@ -39,6 +39,8 @@ describe('PhotoLoadState', () => {
   });
 
   it('a probe that answers after stop schedules no retry', async () => {
+    // On the fake clock, so that the timer count below sees a retry timer.
+    useFakeClock();
     statuses = [500];
     let answer!: (status: number | null) => void;
     const state = new PhotoLoadState(`${server.origin}/late.png`, {
