@@ -1,10 +1,10 @@
 // uuid needs crypto.getRandomValues, which this polyfill provides on devices; it must load before anything else.
 import 'react-native-get-random-values';
-import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import MyApp from './src/main';
+import { registerRootComponent } from './src/platform/registerRoot/registerRoot';
 
 /**
  * Development builds render under StrictMode, so effects that cannot replay show up before they ship. Not on

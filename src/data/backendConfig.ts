@@ -1,3 +1,5 @@
+import { readAppConfig } from '../platform/appConfig/appConfig';
+
 /** Where the REST backend lives. The origin is a deployment setting (app.config.ts, `extra.backendOrigin`). */
 export const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:4010';
 export const API_BASE_PATH = '/mobile-app/v1';
@@ -5,15 +7,8 @@ export const API_BASE_PATH = '/mobile-app/v1';
 let override: string | null = null;
 
 function configuredOrigin(): string | null {
-  try {
-    // Lazy: expo-constants needs the Expo module runtime, which plain node (tools, dev backend) lacks.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('expo-constants') as { default?: { expoConfig?: { extra?: { backendOrigin?: unknown } } | null } };
-    const origin = mod.default?.expoConfig?.extra?.backendOrigin;
-    return typeof origin === 'string' && origin !== '' ? origin : null;
-  } catch {
-    return null;
-  }
+  const origin = readAppConfig()?.extra?.backendOrigin;
+  return typeof origin === 'string' && origin !== '' ? origin : null;
 }
 
 /** The backend's origin, without a trailing "/". */

@@ -1,3 +1,5 @@
+import { readAppConfig } from './appConfig/appConfig';
+
 /**
  * Keys and ids of the third-party services, from the build's settings (app.config.ts `extra`). The defaults
  * leave every service unconfigured: no real key is part of the code.
@@ -49,12 +51,5 @@ export function settingsFrom(extra: unknown): AppSettings {
 
 /** The settings of this build. */
 export function readAppSettings(): AppSettings {
-  try {
-    // Lazy: expo-constants needs the Expo module runtime, which plain node (tools, tests) lacks.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('expo-constants') as { default?: { expoConfig?: { extra?: unknown } | null } };
-    return settingsFrom(mod.default?.expoConfig?.extra);
-  } catch {
-    return DEFAULT_SETTINGS;
-  }
+  return settingsFrom(readAppConfig()?.extra);
 }

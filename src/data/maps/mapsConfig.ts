@@ -1,3 +1,5 @@
+import { readAppConfig } from '../../platform/appConfig/appConfig';
+
 /**
  * Where the map service lives and its key: deployment settings (app.config.ts `extra.maps…`). The key is never
  * built in, never logged and never part of an error text.
@@ -13,14 +15,7 @@ export interface MapsSettings {
 const DEV_ORIGIN = 'http://127.0.0.1:4010';
 
 function extra(): Record<string, unknown> {
-  try {
-    // Lazy: expo-constants needs the Expo module runtime, which plain node lacks.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('expo-constants') as { default?: { expoConfig?: { extra?: Record<string, unknown> } | null } };
-    return mod.default?.expoConfig?.extra ?? {};
-  } catch {
-    return {};
-  }
+  return readAppConfig()?.extra ?? {};
 }
 
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
