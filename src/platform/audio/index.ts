@@ -8,6 +8,8 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { listeners } from '../../utils/listeners';
+
 import type { AudioService } from './audioService';
 
 export type { AudioService, AudioServiceBackground, StartOptions, TaskEntrypoint, TaskFactory } from './audioService';
@@ -32,14 +34,14 @@ export interface BackgroundAudioService {
 
 let installed: BackgroundAudioService | null = null;
 let created: AudioService | null = null;
-const serviceListeners = new Set<(service: AudioService) => void>();
+const serviceListeners = listeners<AudioService>();
 
 /** The service in use: an installed one, else the build's once created. */
 const serviceInUse = (): AudioService | null => installed?.audio ?? created;
 
 function announce(): void {
   const service = serviceInUse();
-  if (service !== null) for (const listener of [...serviceListeners]) listener(service);
+  if (service !== null) serviceListeners.emit(service);
 }
 
 /** Replaces the service (a test). */
@@ -69,9 +71,9 @@ export function onAudioService(follow: (service: AudioService) => () => void): (
   };
   const now = serviceInUse();
   if (now !== null) take(now);
-  serviceListeners.add(take);
+  const stopFollowing = serviceListeners.add(take);
   return () => {
-    serviceListeners.delete(take);
+    stopFollowing();
     undo?.();
     undo = null;
   };

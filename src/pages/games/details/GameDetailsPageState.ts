@@ -25,6 +25,7 @@ import { GAME_STATUS_CHANNEL } from '../../../platform/realtime';
 import { debugLog } from '../../../utils/debugLog';
 import { gameTabs, hasGameEnded, hasGameStarted, openingIndex, sameStatus, sameTabs, type GameTabKey } from './gameDetailsModel';
 import { errorText } from '../../../utils/errorText';
+import { listeners } from '../../../utils/listeners';
 
 export const STATUS_POLL_MS = 5000;
 /** How long after a highlight video leaves full screen the page turns back to the statistics tab. */
@@ -64,7 +65,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
 
   private readonly localData: LocalData;
   private readonly pollMs: number;
-  private readonly refreshListeners = new Set<() => void>();
+  private readonly refreshListeners = listeners<void>((error) => debugLog(`Game centre: a tab's refresh failed: ${errorText(error)}`));
   private started = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private fullScreenTimer: ReturnType<typeof setTimeout> | null = null;
@@ -160,12 +161,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
   }
 
   /** The tabs' refresh signal; gives the function that stops listening. */
-  readonly onRefreshSignal = (listener: () => void): (() => void) => {
-    this.refreshListeners.add(listener);
-    return () => {
-      this.refreshListeners.delete(listener);
-    };
-  };
+  readonly onRefreshSignal = (listener: () => void): (() => void) => this.refreshListeners.add(listener);
 
   /** The channel's handler, also for tests: any text refetches this game's status. */
   handleMessage(_text: string): Promise<void> {
@@ -250,13 +246,7 @@ export class GameDetailsPageState extends Controller<GameDetailsSnapshot> {
 
   private signal(): void {
     this.signalCount++;
-    for (const listener of [...this.refreshListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        debugLog(`Game centre: a tab's refresh failed: ${errorText(error)}`);
-      }
-    }
+    this.refreshListeners.emit();
   }
 
   /** The stored game with the latest status over it, its tabs and the selection kept within them. */
