@@ -32,19 +32,7 @@ export function RegisterPage({ onLogin }: { onLogin?: () => void }) {
     >
       <FormHeading title={getString('register')} subtitle={getString('welcome')} />
       <LinkLine text={getString('has_account')} link={getString('login')} onPress={onLogin} testID="register-page-login" />
-      <NewCredentials
-        email={s.email}
-        password={s.password}
-        confirmPassword={s.confirmPassword}
-        setEmail={page.setEmail}
-        setPassword={page.setPassword}
-        setConfirmPassword={page.setConfirmPassword}
-        emailError={s.emailInvalid ? s.emailErrorText : null}
-        passwordInvalid={s.passwordInvalid}
-        passwordsDiffer={s.passwordsDiffer}
-        next={nameRef}
-        testID="register-page"
-      />
+      <NewCredentials values={s} form={page} emailError={s.emailInvalid ? s.emailErrorText : null} next={nameRef} testID="register-page" />
       <FormField
         ref={nameRef}
         kind="name"

@@ -32,15 +32,9 @@ export function ResetPasswordPage() {
       >
         <FormHeading title={getString('user_reset_password')} />
         <NewCredentials
-          email={s.email}
-          password={s.password}
-          confirmPassword={s.confirmPassword}
-          setEmail={page.setEmail}
-          setPassword={page.setPassword}
-          setConfirmPassword={page.setConfirmPassword}
+          values={s}
+          form={page}
           emailError={s.emailInvalid ? getString('use_valid_email') : null}
-          passwordInvalid={s.passwordInvalid}
-          passwordsDiffer={s.passwordsDiffer}
           testID="reset-password-page"
         />
       </AccountForm>

@@ -63,26 +63,19 @@ function PhotoStack({ player, radius, flag = true }: { player: TeamPlayerDto; ra
 function Names({ player, fontSizeDelta, align }: { player: TeamPlayerDto; fontSizeDelta: number; align: 'center' | 'start' }) {
   return (
     <View>
-      <AutoSizeText
-        variant="title"
-        sizeDelta={fontSizeDelta}
-        weightDelta={2}
-        color={palette.grey800}
-        minFontSize={NAME_MIN_SIZE}
-        align={align}
-      >
-        {player.familyName || DASH}
-      </AutoSizeText>
-      <AutoSizeText
-        variant="title"
-        sizeDelta={fontSizeDelta}
-        weightDelta={2}
-        color={palette.grey800}
-        minFontSize={NAME_MIN_SIZE}
-        align={align}
-      >
-        {player.givenName || DASH}
-      </AutoSizeText>
+      {[player.familyName, player.givenName].map((name, line) => (
+        <AutoSizeText
+          key={line}
+          variant="title"
+          sizeDelta={fontSizeDelta}
+          weightDelta={2}
+          color={palette.grey800}
+          minFontSize={NAME_MIN_SIZE}
+          align={align}
+        >
+          {name || DASH}
+        </AutoSizeText>
+      ))}
     </View>
   );
 }
