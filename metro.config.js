@@ -9,6 +9,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { installDeferredSharedChunk } = require('./scripts/metro/deferSharedChunk');
 const { installLightColor } = require('./scripts/metro/lightColor');
+const { installDeferredModules } = require('./scripts/metro/deferredModules');
+const { enableWebTreeShaking } = require('./scripts/metro/webTreeShaking');
+
+// Read by the CLI once this config is loaded, before it bundles anything.
+enableWebTreeShaking(process.argv, process.env);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -28,5 +33,8 @@ installDeferredSharedChunk(config);
 
 // The navigation elements' colour helpers, on the web, without the colour package's converters and tables.
 installLightColor(config);
+
+// Components libraries import everywhere but the first screen never draws, on the web, in chunks of their own.
+installDeferredModules(config);
 
 module.exports = config;

@@ -261,6 +261,10 @@ export class LocalData {
     const startLanguage = this.startLanguage();
     if (isSupportedLanguage(startLanguage) && this.savedTranslations(startLanguage) === null)
       this.early.start(storeKeys.appLocalizations(startLanguage), () => this.fetchTranslations(startLanguage));
+    // The language's own texts and date names (chunks of their own on the web) load beside it too, not only
+    // once the steps below reach the language: one round trip fewer before the first screen.
+    const firstLanguage = isSupportedLanguage(startLanguage) ? startLanguage : this.languageCode;
+    Promise.all([this.loadAsset(localizationAssetPath(firstLanguage)), loadDateLocale(firstLanguage)]).catch(() => undefined);
     if (this.stopFlushOnLeave === null) {
       // The periodic flush may not come again: a page reloaded or a tab closed within its period would lose
       // what was set since the last one.

@@ -1,9 +1,8 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../controls/AppBar';
-import { AppList } from '../../controls/AppList';
 import { Loading } from '../../controls/Loading';
 import { NoInfoWidget } from '../../controls/NoInfoWidget';
 import { PagedTabs } from '../../controls/PagedTabs';
@@ -154,6 +153,8 @@ function SeasonTabs({
       index={Math.min(snapshot.tabIndex, routes.length - 1)}
       onIndexChange={(i) => state.setTabIndex(i)}
       testID="selector-tabs"
+      // The type shown first draws with the tabs; the others a frame later, off the first row's path.
+      restAfterFirst
       stripStyle={styles.tabBar}
       tabStyle={[styles.tab, { width: itemWidth }]}
       indicatorColor={mainColor}
@@ -205,22 +206,18 @@ function TypePage({
   onInfo: (t: TournamentDto) => void;
 }) {
   const getString = useGetString();
+  // A season's few tournaments of one type, drawn at once: a plain scroll view keeps the virtualized list (and
+  // its 16 KB) off the first screen.
   return (
-    <AppList<TournamentDto>
-      testID={`selector-page-${code ?? ''}`}
-      style={styles.list}
-      alwaysBounceVertical
-      data={tournaments}
-      itemKey={tournamentKey}
-      ListHeaderComponent={
-        <View style={[styles.header, { backgroundColor: typeColour(code) }]}>
-          <AppText variant="body1" sizeDelta={-2} color={palette.white} style={styles.centred}>
-            {getString((code ?? '') + '_Title').toUpperCase()}
-          </AppText>
-        </View>
-      }
-      renderItem={({ item }) => (
+    <ScrollView testID={`selector-page-${code ?? ''}`} style={styles.list} alwaysBounceVertical>
+      <View style={[styles.header, { backgroundColor: typeColour(code) }]}>
+        <AppText variant="body1" sizeDelta={-2} color={palette.white} style={styles.centred}>
+          {getString((code ?? '') + '_Title').toUpperCase()}
+        </AppText>
+      </View>
+      {tournaments.map((item) => (
         <TournamentItem
+          key={tournamentKey(item)}
           tournament={item}
           featured={item.featured === true}
           mainColor={mainColor}
@@ -228,8 +225,8 @@ function TypePage({
           onChoose={onChoose}
           onInfo={onInfo}
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
