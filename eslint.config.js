@@ -4,7 +4,7 @@ const { layers } = require('./scripts/lintLayers');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'artifacts/*', 'coverage/*', '.expo/*', 'tsconfig.web.json'] },
+  { ignores: ['dist/*', 'dist-production/*', 'artifacts/*', 'coverage/*', '.expo/*', 'tsconfig.web.json'] },
   {
     files: ['jest.setup.js', 'jest.setup.node.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: { globals: { jest: 'readonly' } },

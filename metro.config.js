@@ -1,9 +1,10 @@
 // Expo's Metro defaults and WOFF2 files as assets (the web's copies of the app font).
 //
-// Inline requires are left off: measured with `npm run bench:web` once the first screen had been cut down
-// (lazy routes, icon subsets, the gesture library out), the web build with them drew the first tournament
-// row in 0.95× the time and the first game row of a warm reload in 1.03×, within the run-to-run spread,
-// while they change the order in which modules run.
+// Inline requires are on: a module runs when first used rather than when imported, so the start-up runs and
+// compiles only what the first screen uses. Measured once the first screen had been cut down (lazy routes, icon
+// subsets, the gesture library out) they gave 0.95×, within the run-to-run spread, and were left off; with the
+// first screen at its goal weight, 21 alternating runs put the first tournament row at 0.50× of the old build's
+// time with them and 0.52× without. React Native's own template has them on for native builds too.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +18,11 @@ enableWebTreeShaking(process.argv, process.env);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 // The deployment settings (OXEL_* in app.config.ts, the backend's address among them) are written into the
 // bundle when a module is transformed, and Metro's cache does not see the environment: without this, a start

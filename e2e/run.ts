@@ -2,7 +2,8 @@
  * The browser tests: exports the web build against a development backend on a free port, serves it, and runs
  * every e2e/walks/*.walk.ts in Chromium (or those whose names contain an argument). A walk fails on a failed
  * check and on any page error or console error in the pages it opened. The build is a development one, with
- * React's checks on, unless E2E_BUILD=production. The export goes to E2E_DIST (default dist/) and screenshots
+ * React's checks on, unless E2E_BUILD=production (the shipped build; walks that need the development build's test
+ * hooks are left out). The export goes to E2E_DIST (default dist/) and screenshots
  * to E2E_ARTIFACTS/screenshots/ (default artifacts/), so that parallel runs keep apart; E2E_SKIP_EXPORT=1
  * serves the export already there.
  */
@@ -10,7 +11,20 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accessibilityViolations } from './accessibility';
-import { exportWeb, freePort, launchBrowser, screenshotPath, serveWeb, startBackend, WalkPages, type WalkContext } from './harness';
+import {
+  developmentBuild,
+  exportWeb,
+  freePort,
+  launchBrowser,
+  screenshotPath,
+  serveWeb,
+  startBackend,
+  WalkPages,
+  type WalkContext,
+} from './harness';
+
+/** Walks that read what the app hands a development build's test hooks, which a production build leaves out. */
+const DEVELOPMENT_HOOKS = ['feedback.walk.ts'];
 
 interface Walk {
   default: (ctx: WalkContext) => Promise<void>;
@@ -21,6 +35,7 @@ async function main(): Promise<number> {
   const walks = readdirSync(join(__dirname, 'walks'))
     .filter((f) => f.endsWith('.walk.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .filter((f) => developmentBuild || !DEVELOPMENT_HOOKS.includes(f))
     .sort();
   const backend = await startBackend(await freePort());
   const webPort = await freePort();

@@ -77,7 +77,16 @@ const steps = [
 if (existsSync(join(root, 'scripts', 'checkStrings.ts'))) steps.push(['string keys', bin('tsx'), ['scripts/checkStrings.ts']]);
 steps.push(['native bundles (android, ios)', bin('tsx'), ['scripts/native/nativeBuilds.ts', 'bundles']]);
 steps.push(['native projects (prebuild android, ios)', bin('tsx'), ['scripts/native/nativeBuilds.ts', 'prebuild']]);
-if (hasBrowserTests) steps.push([browserTests, bin('tsx'), ['e2e/run.ts']]);
+if (hasBrowserTests) {
+  steps.push([browserTests, bin('tsx'), ['e2e/run.ts']]);
+  // The shipped build as well: its export differs (tree shaking, the deferred shared chunk), React's checks do not.
+  steps.push([
+    `${browserTests} (production build)`,
+    bin('tsx'),
+    ['e2e/run.ts'],
+    { E2E_BUILD: 'production', E2E_DIST: join(root, 'dist-production'), E2E_ARTIFACTS: join(root, 'artifacts', 'production') },
+  ]);
+}
 
 const failed = [];
 for (const [name, cmd, args, env] of steps) {

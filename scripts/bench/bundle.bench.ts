@@ -6,7 +6,8 @@
  * fetched ahead for the next page after that moment is not counted) makes the first screen, measured in each
  * shipped language on a profile of its own (a language's texts and date names are chunks of their own); then,
  * in English, the same for opening a tournament's schedule, and a returning user's first screen (a reload on
- * that tournament). Without Chromium, only the scripts that index.html loads are counted.
+ * that tournament). Without Chromium, only the scripts that index.html loads are counted. It fails when a
+ * language's first screen weighs more than the goal.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -148,11 +149,13 @@ export default async function bundleBench(): Promise<void> {
     `${`first screen (${firstChunks.length} chunks)`.padEnd(40)} ${pad(sum(firstChunks, 'raw'), 10)} ${pad(firstBrotli, 10)}  ` +
       `${((100 * firstBrotli) / whole).toFixed(1)} % of the whole, ${how}: ${firstChunks.map((c) => c.name).join(', ')}`,
   );
+  const overGoal: string[] = [];
   if (measured !== null) {
     for (const language of LANGUAGES) {
       const files = all.filter((c) => measured.byLanguage[language].has(c.file));
       const brotli = sum(files, 'brotli');
       const over = brotli > FIRST_SCREEN_GOAL_BYTES ? `  over ${FIRST_SCREEN_GOAL_BYTES} B` : '';
+      if (over !== '') overGoal.push(`${language} ${brotli} B`);
       console.log(
         `${`first screen, ${language} (${files.length} chunks)`.padEnd(40)} ${pad(sum(files, 'raw'), 10)} ${pad(brotli, 10)}${over}  ` +
           files.map((c) => c.name).join(', '),
@@ -168,4 +171,6 @@ export default async function bundleBench(): Promise<void> {
         `the tournament chosen last: ${returning.map((c) => c.name).join(', ')}`,
     );
   }
+  // Bytes, not a timing: the same export weighs the same on every machine, so CI holds the first screen to it.
+  if (overGoal.length > 0) throw new Error(`the first screen weighs over ${FIRST_SCREEN_GOAL_BYTES} B (brotli) in ${overGoal.join(', ')}`);
 }

@@ -6,8 +6,9 @@
 import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 // The sk, lv and ru names compare weeks for relative dates. Without it in the main script, the bundler puts
-// it in the chunk shared by lazily loaded code, and those languages would download that chunk at start-up.
-import 'date-fns/isSameWeek';
+// it in the chunk shared by lazily loaded code, and those languages would download that chunk at start-up. It
+// is read below, at load: tree shaking drops an import whose binding nothing reads.
+import { isSameWeek } from 'date-fns/isSameWeek';
 
 import { debugLog } from './debugLog';
 import { errorText } from './errorText';
@@ -24,6 +25,7 @@ const loaders: Readonly<Record<string, () => Promise<Locale>>> = {
 };
 
 const loaded = new Map<string, Locale>([['en', enUS]]);
+if (typeof isSameWeek !== 'function') debugLog('Date names: the week comparison the locales share is missing');
 const loading = new Map<string, Promise<void>>();
 
 /** The names of a language when loaded, else English (also for a language the app does not know). */
