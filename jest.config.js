@@ -35,7 +35,8 @@ module.exports = {
     {
       ...iosPreset,
       displayName: 'app',
-      roots: ['<rootDir>/src'],
+      // scripts/metro: the web build's stand-in components.
+      roots: ['<rootDir>/src', '<rootDir>/scripts/metro'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: [...iosPreset.setupFiles, '<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
