@@ -19,7 +19,7 @@ import type { TournamentGameDto } from '../../data/model/TournamentGameDto';
 import { LocalData } from '../../data/LocalData';
 import { markScheduleShown } from '../../data/scheduleShown';
 import { gamesFeed, gamesFeedIdentity } from '../../data/tournamentGames';
-import { useCachedResource } from '../../data/useCachedResource';
+import { useResourceRefresh } from '../../data/useCachedResource';
 import { useController } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { AppText } from '../../theme/AppText';
@@ -136,7 +136,7 @@ function DayList({ games, tournament, enableScroll = true, showHeader = true, us
   // The pull: through the games page's poll of this tournament, else through a games feed of the list's own,
   // which asks only when pulled. The spinner is the feed's refreshing flag.
   const poll = useContext(GamesPollContext);
-  const { refreshing, refresh: onRefresh } = useCachedResource(gamesFeedIdentity(poll, tournamentId), () =>
+  const { refreshing, refresh: onRefresh } = useResourceRefresh(gamesFeedIdentity(poll, tournamentId), () =>
     gamesFeed(poll, tournamentId, LocalData.instance),
   );
   useEffect(() => {

@@ -15,7 +15,7 @@ import { settle } from '../../testing/settleViews';
 import { tournamentSettings } from '../../testing/shellFixtures';
 import { GamesPage } from './GamesPage';
 
-const mockShell = { builds: 0, bottomBars: 0 };
+const mockShell = { builds: 0, bottomBars: 0, lists: 0 };
 
 jest.mock('./GameListItemWidget', () => {
   const { measureRows } = jest.requireActual<typeof import('../../testing/rowRenders')>('../../testing/rowRenders');
@@ -40,6 +40,18 @@ jest.mock('../podcasts/PodcastsWrapper', () => {
   };
 });
 
+// The schedule's list itself: a changed game leaves it as it is, only the game's row draws.
+jest.mock('../../controls/AppList', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../../controls/AppList')>('../../controls/AppList');
+  return {
+    AppList: (props: Parameters<typeof actual.AppList>[0]) => {
+      mockShell.lists++;
+      return React.createElement(actual.AppList, props);
+    },
+  };
+});
+
 jest.mock('../mainPage/MainBottomBar', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('../mainPage/MainBottomBar')>('../mainPage/MainBottomBar');
@@ -61,7 +73,7 @@ const app = setUpTestApp({
   services: () => ({ realtime: (realtime.current = createMemoryRealtime()) }),
 });
 
-it('a game changed by the poll or by a channel message redraws its row alone, never the shell', async () => {
+it('a game changed by the poll or by a channel message redraws its row alone, never the list or the shell', async () => {
   const games = makeSchedule(64, 4, [2021, 5, 14], TID);
   app.backend.json(GAMES_PATH, games);
   const polls = () => app.backend.requests(GAMES_PATH).length;
@@ -73,8 +85,7 @@ it('a game changed by the poll or by a channel message redraws its row alone, ne
   await app.clock.advance(1000);
   for (let i = 0; i < 10; i++) await settle();
   rowRenders.clear();
-  mockShell.builds = 0;
-  mockShell.bottomBars = 0;
+  Object.assign(mockShell, { builds: 0, bottomBars: 0, lists: 0 });
 
   app.backend.json(
     GAMES_PATH,
@@ -84,7 +95,7 @@ it('a game changed by the poll or by a channel message redraws its row alone, ne
   await settle(() => polls() === 2 && score() === '1:0', 'the polled goal');
   for (let i = 0; i < 5; i++) await settle();
   expect(rowRenders.counts()).toEqual({ [`game-item-${TID}-3`]: 1 });
-  expect(mockShell).toEqual({ builds: 0, bottomBars: 0 });
+  expect(mockShell).toEqual({ builds: 0, bottomBars: 0, lists: 0 });
 
   // The main page's channel reads the games again at once, outside the poll's period.
   rowRenders.clear();
@@ -97,5 +108,5 @@ it('a game changed by the poll or by a channel message redraws its row alone, ne
   await settle(() => polls() === 3 && score() === '2:0', 'the announced goal');
   for (let i = 0; i < 5; i++) await settle();
   expect(rowRenders.counts()).toEqual({ [`game-item-${TID}-3`]: 1 });
-  expect(mockShell).toEqual({ builds: 0, bottomBars: 0 });
+  expect(mockShell).toEqual({ builds: 0, bottomBars: 0, lists: 0 });
 });
