@@ -8,8 +8,11 @@ export interface CachedResourceView<T> extends CachedSnapshot<T> {
   resource: CachedResource<T>;
 }
 
-/** The resource of this identity, held by the component; `create` runs again only for another identity. */
-function useHeldResource<T>(identity: string, create: () => CachedResource<T>): CachedResource<T> {
+/**
+ * The resource of this identity, held by the component, without drawing its values: for a view that hands it
+ * on. `create` runs again only for another identity.
+ */
+export function useHeldResource<T>(identity: string, create: () => CachedResource<T>): CachedResource<T> {
   const [held, setHeld] = useState(() => ({ identity, resource: create() }));
   let current = held;
   if (held.identity !== identity) {

@@ -8,7 +8,7 @@ import { openGameDetails, openTeamFromCode, useAppNavigation } from '../../navig
 import { debugLog } from '../../utils/debugLog';
 import { GamesPollContext } from '../../data/GamesPollContext';
 import { gamesFeed, gamesFeedIdentity, refreshFeed } from '../../data/tournamentGames';
-import { useCachedResource } from '../../data/useCachedResource';
+import { useHeldResource } from '../../data/useCachedResource';
 import { StandingsPageState } from './StandingsPageState';
 import { StandingsView } from './StandingsView';
 import { errorText } from '../../utils/errorText';
@@ -22,7 +22,8 @@ function Standings({ tournament }: { tournament: TournamentDto }) {
   const navigation = useAppNavigation();
   const poll = useContext(GamesPollContext);
   const tid = tournament.tournamentId ?? 0;
-  const { resource: games } = useCachedResource(gamesFeedIdentity(poll, tid), () => gamesFeed(poll, tid, LocalData.instance));
+  // Handed to the controller for its pull; a new list of games is no reason to redraw the page.
+  const games = useHeldResource(gamesFeedIdentity(poll, tid), () => gamesFeed(poll, tid, LocalData.instance));
   const [page, snapshot] = useController(
     () => new StandingsPageState(tournament, { localData: LocalData.instance, refreshGames: () => refreshFeed(games) }),
   );
