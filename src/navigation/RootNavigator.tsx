@@ -6,7 +6,7 @@
  */
 import { useNavigationState, useTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Loading } from '../controls/Loading';
@@ -61,10 +61,22 @@ function TournamentSelectorRoute({ route }: RouteProps<'TournamentSelector'>) {
 
 function GamesRoute({ route, navigation }: RouteProps<'Games'>) {
   const { tournamentId, section } = route.params;
-  const routeSection = useMemo<RouteSection>(
-    () => ({ section, show: (next) => navigation.setParams({ section: next }) }),
-    [section, navigation],
-  );
+  // Each section shown goes into the address, and nothing below reads it back: the value stays the same
+  // object, so putting a section in the address redraws nothing of the page.
+  const [opened] = useState(section);
+  const routeKey = route.key;
+  const routeSection = useMemo<RouteSection>(() => {
+    const inAddress = () => {
+      const params = navigation.getState().routes.find((r) => r.key === routeKey)?.params;
+      return params !== undefined && 'section' in params ? params.section : undefined;
+    };
+    return {
+      opened,
+      show: (next) => {
+        if (inAddress() !== next) navigation.setParams({ section: next });
+      },
+    };
+  }, [opened, navigation, routeKey]);
   return (
     <RouteSectionContext.Provider value={routeSection}>
       <TournamentGames key={tournamentId} tournamentId={tournamentId} navigation={navigation} />
@@ -73,7 +85,13 @@ function GamesRoute({ route, navigation }: RouteProps<'Games'>) {
 }
 
 /** The games page once its tournament is found; the first screen in its place when no season holds it. */
-function TournamentGames({ tournamentId, navigation }: { tournamentId: number; navigation: RouteProps<'Games'>['navigation'] }) {
+const TournamentGames = memo(function TournamentGames({
+  tournamentId,
+  navigation,
+}: {
+  tournamentId: number;
+  navigation: RouteProps<'Games'>['navigation'];
+}) {
   const [, { tournament, missing }] = useController(
     () => new TournamentRouteState(tournamentId, { localData: LocalData.instance, seasons: SEASONS }),
   );
@@ -98,7 +116,7 @@ function TournamentGames({ tournamentId, navigation }: { tournamentId: number; n
     navigation.replace(fallback.name, fallback.params as never);
   }, [missing, first, tournamentId, navigation]);
   return tournament === null || !pageLoaded ? <Loading testID="games-route-loading" /> : <GamesPage tournament={tournament} />;
-}
+});
 
 function GameDetailsRoute({ route }: RouteProps<'GameDetails'>) {
   return <GameDetailsPage tournamentId={route.params.tournamentId} gameNumber={route.params.gameNumber} />;

@@ -16,11 +16,14 @@ export function MainBottomBar({
   fanZone,
   mainColor,
   onTap,
+  onReach,
 }: {
   pageKey: PageKey;
   fanZone: boolean;
   mainColor: string;
   onTap: (index: number) => void;
+  /** A press on an item begins, or a pointer rests on it: what it opens can start loading. */
+  onReach?: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
   const getString = useGetString();
@@ -43,6 +46,8 @@ export function MainBottomBar({
             {...choiceProps({ role: 'tab', on: lit, onPress: () => onTap(index) })}
             accessibilityLabel={getString(item.key)}
             onPress={() => onTap(index)}
+            onPressIn={() => onReach?.(index)}
+            onHoverIn={() => onReach?.(index)}
             style={styles.item}
           >
             <View style={styles.icon}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, ImageBackground, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -11,7 +11,7 @@ import { useFocusTrap } from '../../controls/useFocusTrap';
 import { palette } from '../../theme/palette';
 import { useGetString } from '../../theme/useGetString';
 import { TournamentImage } from '../tournaments/TournamentImage';
-import { drawerEntries, type PageKey } from './mainSections';
+import { drawerEntries, type DrawerEntry, type PageKey } from './mainSections';
 import { NATIVE_DRIVER } from '../../controls/nativeDriver';
 import { useLatest } from '../../controls/useLatest';
 
@@ -27,6 +27,7 @@ export function MainDrawer({
   signedIn,
   onClose,
   onEntry,
+  onReach,
   onLogout,
   onSelectTournament,
 }: {
@@ -37,12 +38,12 @@ export function MainDrawer({
   signedIn: boolean;
   onClose: () => void;
   onEntry: (key: PageKey) => void;
+  /** A press on an entry begins, or a pointer rests on it: what it opens can start loading. */
+  onReach?: (key: PageKey) => void;
   onLogout: () => void;
   onSelectTournament: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const getString = useGetString();
   const drawerWidth = 0.9 * Math.min(width, height);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Kept once shown, so that closing can slide it out.
@@ -51,6 +52,14 @@ export function MainDrawer({
   const panel = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(panel, open, onClose);
   const closeRef = useLatest(onClose);
+  // Stable handlers, so that opening and closing redraw the panel's frame and not its entries.
+  const handlers = useLatest({ onEntry, onReach, onLogout, onSelectTournament });
+  const [{ entry, reach, logout, selectTournament }] = useState(() => ({
+    entry: (key: PageKey) => handlers.current.onEntry(key),
+    reach: (key: PageKey) => handlers.current.onReach?.(key),
+    logout: () => handlers.current.onLogout(),
+    selectTournament: () => handlers.current.onSelectTournament(),
+  }));
 
   useEffect(() => {
     // Stopped on cleanup, so a replayed effect (StrictMode, Fast Refresh) starts one slide from where it stands.
@@ -91,61 +100,102 @@ export function MainDrawer({
         {...pan.panHandlers}
       >
         <View ref={panel} style={styles.panel}>
-          <ImageBackground
-            source={nerva ? images.drawerBackgroundNerva : images.drawerBackground}
-            style={styles.background}
-            imageStyle={styles.backgroundImage}
-            resizeMode="cover"
-          >
-            <View style={[StyleSheet.absoluteFill, styles.darken]} />
-            <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16, paddingLeft: insets.left }}>
-              <View style={styles.header}>
-                <TournamentImage url={tournament.imageUrl} style={styles.headerImage} />
-                <View style={styles.headerText}>
-                  <AppText variant="title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
-                    {tournament.shortTitle ?? ''}
-                  </AppText>
-                  <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>
-                    {getString((tournament.type ?? '') + '_Title').toUpperCase()}
-                  </AppText>
-                  <Pressable
-                    testID="main-drawer-select-tournament"
-                    onPress={onSelectTournament}
-                    style={styles.selectButton}
-                    accessibilityRole="button"
-                  >
-                    <AppText variant="button" sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.selectText}>
-                      {getString('sidemenu_header_select_event_Press_to_select_another_event')}
-                    </AppText>
-                    <Icon name="forward" size={15} color={palette.white} />
-                  </Pressable>
-                </View>
-              </View>
-              {drawerEntries(fanZone, signedIn).map((entry, index) => (
-                <View key={entry.key}>
-                  {index > 0 ? <FadingLine /> : <View style={styles.firstGap} />}
-                  <Pressable
-                    testID={entry.key === 'logout' ? 'main-drawer-logout' : `main-drawer-entry-${entry.key}`}
-                    onPress={() => (entry.key === 'logout' ? onLogout() : onEntry(entry.key))}
-                    style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
-                    accessibilityRole="button"
-                  >
-                    <View style={styles.entryIcon}>
-                      <Icon name={entry.glyph.name} size={entry.glyph.size} color={palette.white} />
-                    </View>
-                    <AppText variant="subhead" weightDelta={1} color={palette.white}>
-                      {entry.key === 'logout' ? 'Logout' : getString(entry.key)}
-                    </AppText>
-                  </Pressable>
-                </View>
-              ))}
-            </ScrollView>
-          </ImageBackground>
+          <DrawerContent
+            tournament={tournament}
+            nerva={nerva}
+            fanZone={fanZone}
+            signedIn={signedIn}
+            onEntry={entry}
+            onReach={reach}
+            onLogout={logout}
+            onSelectTournament={selectTournament}
+          />
         </View>
       </Animated.View>
     </View>
   );
 }
+
+/** The panel's content: the tournament header and the entries; drawn again only when one of them changes. */
+const DrawerContent = memo(function DrawerContent({
+  tournament,
+  nerva,
+  fanZone,
+  signedIn,
+  onEntry,
+  onReach,
+  onLogout,
+  onSelectTournament,
+}: {
+  tournament: TournamentDto;
+  nerva: boolean;
+  fanZone: boolean;
+  signedIn: boolean;
+  onEntry: (key: PageKey) => void;
+  onReach: (key: PageKey) => void;
+  onLogout: () => void;
+  onSelectTournament: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const getString = useGetString();
+  const reach = (key: DrawerEntry['key']) => {
+    if (key !== 'logout') onReach(key);
+  };
+  return (
+    <ImageBackground
+      source={nerva ? images.drawerBackgroundNerva : images.drawerBackground}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
+      <View style={[StyleSheet.absoluteFill, styles.darken]} />
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16, paddingLeft: insets.left }}>
+        <View style={styles.header}>
+          <TournamentImage url={tournament.imageUrl} style={styles.headerImage} />
+          <View style={styles.headerText}>
+            <AppText variant="title" color={palette.white} numberOfLines={2} testID="main-drawer-tournament">
+              {tournament.shortTitle ?? ''}
+            </AppText>
+            <AppText variant="caption" sizeDelta={-2} color={palette.white} numberOfLines={1}>
+              {getString((tournament.type ?? '') + '_Title').toUpperCase()}
+            </AppText>
+            <Pressable
+              testID="main-drawer-select-tournament"
+              onPress={onSelectTournament}
+              style={styles.selectButton}
+              accessibilityRole="button"
+            >
+              <AppText variant="button" sizeDelta={-1} color={palette.white} numberOfLines={1} style={styles.selectText}>
+                {getString('sidemenu_header_select_event_Press_to_select_another_event')}
+              </AppText>
+              <Icon name="forward" size={15} color={palette.white} />
+            </Pressable>
+          </View>
+        </View>
+        {drawerEntries(fanZone, signedIn).map((entry, index) => (
+          <View key={entry.key}>
+            {index > 0 ? <FadingLine /> : <View style={styles.firstGap} />}
+            <Pressable
+              testID={entry.key === 'logout' ? 'main-drawer-logout' : `main-drawer-entry-${entry.key}`}
+              onPress={() => (entry.key === 'logout' ? onLogout() : onEntry(entry.key))}
+              onPressIn={() => reach(entry.key)}
+              onHoverIn={() => reach(entry.key)}
+              style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+              accessibilityRole="button"
+            >
+              <View style={styles.entryIcon}>
+                <Icon name={entry.glyph.name} size={entry.glyph.size} color={palette.white} />
+              </View>
+              <AppText variant="subhead" weightDelta={1} color={palette.white}>
+                {entry.key === 'logout' ? 'Logout' : getString(entry.key)}
+              </AppText>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </ImageBackground>
+  );
+});
 
 /** A thin line that is clear at the sides and brightest in the middle. */
 function FadingLine() {

@@ -28,7 +28,7 @@ import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainPageState } from './MainPageState';
 import { SectionVisibleContext } from './sectionVisibility';
-import type { SectionChild, SectionName, SectionProps } from './mainSections';
+import { sectionPageOf, type PageKey, type SectionChild, type SectionName, type SectionProps } from './mainSections';
 import { SECTION_PATHS, sectionOfPath } from './sectionPaths';
 
 /**
@@ -49,6 +49,16 @@ export const sectionComponents: { readonly [N in SectionName]: ComponentType<Sec
   SettingsPage: lazyPage(() => import('../settings/SettingsPage'), 'SettingsPage'),
   AccountPage: lazyPage(() => import('../accounts/AccountPage'), 'AccountPage'),
 };
+
+/**
+ * Starts loading a section's chunk as the fan reaches for it (a press begins, a pointer rests on it), so the
+ * section does not wait for the download after the tap; the section's own load joins this one.
+ */
+function preloadSection(page: PageKey, tournament: TournamentDto): void {
+  preloadableOf(sectionComponents[sectionPageOf(page, tournament)])
+    ?.preload()
+    .catch(() => undefined);
+}
 
 function renderSection(child: SectionChild) {
   return createElement(sectionComponents[child.component] as ComponentType<typeof child.props>, child.props);
@@ -81,7 +91,7 @@ export function MainPage(props: { tournament: TournamentDto; games: TournamentGa
       openRegistrationPrompt: () => openRegistrationPrompt(navigation),
     });
     // The section the address names (a reload, a shared link); the profile only for a signed-in user.
-    const opened = sectionOfPath(routeSection?.section);
+    const opened = sectionOfPath(routeSection?.opened);
     if (opened !== null && opened !== created.getSnapshot().pageKey && (opened !== 'user_profile' || LocalData.instance.getUser() !== null))
       created._setPage(opened, false);
     return created;
@@ -158,7 +168,16 @@ function MainScaffold({
           <SectionBody state={state} games={games} />
         </PodcastsPlayerBuilder>
       </View>
-      <MainBottomBar pageKey={snapshot.pageKey} fanZone={fanZone} mainColor={mainColor} onTap={(i) => state.tapBottomItem(i)} />
+      <MainBottomBar
+        pageKey={snapshot.pageKey}
+        fanZone={fanZone}
+        mainColor={mainColor}
+        onTap={(i) => state.tapBottomItem(i)}
+        onReach={(i) => {
+          const page = state.bottomItemPage(i);
+          if (page !== null) preloadSection(page, tournament);
+        }}
+      />
       <MainDrawer
         open={snapshot.drawerOpen}
         tournament={tournament}
@@ -167,6 +186,7 @@ function MainScaffold({
         signedIn={localData.getUser() !== null}
         onClose={() => state.closeDrawer()}
         onEntry={(key) => state._setPage(key)}
+        onReach={(key) => preloadSection(key, tournament)}
         onLogout={() => state.logout()}
         onSelectTournament={selectTournament}
       />
@@ -183,7 +203,7 @@ function SectionBody({ state, games }: { state: MainPageState; games: Tournament
   // The address follows the section shown, so a reload opens it again.
   const routeSection = useRouteSection();
   useEffect(() => {
-    if (routeSection !== null && routeSection.section !== SECTION_PATHS[pageKey]) routeSection.show(SECTION_PATHS[pageKey]);
+    routeSection?.show(SECTION_PATHS[pageKey]);
   }, [routeSection, pageKey]);
   const child = state.currentSection(games);
   // The news section stays mounted (hidden) once shown, so its tabs, feed and social wall outlive other sections.

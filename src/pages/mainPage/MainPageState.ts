@@ -15,7 +15,7 @@ import { storeKeys } from '../../data/storeKeys';
 import { refreshTournamentGames, type GamesPoll } from '../../data/tournamentGames';
 import { GAME_STATUS_CHANNEL } from '../../platform/realtime';
 import { debugLog } from '../../utils/debugLog';
-import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, type PageKey, type SectionChild } from './mainSections';
+import { enbaleFanZone, FIRST_PAGE, gamesSectionOf, PAGE_KEYS, SECTION_PAGES, type PageKey, type SectionChild } from './mainSections';
 import { errorText } from '../../utils/errorText';
 
 export const SETTINGS_POLL_MS = 10_000;
@@ -140,14 +140,15 @@ export class MainPageState extends Controller<MainPageSnapshot> {
     const shownGames = this.storedGames() ?? this.polledGames() ?? games;
     const tournament = this.tournament;
     const children = new Map<PageKey, SectionChild>();
-    children.set('myteam_section_News', { component: 'NewsPage', props: { tournament } });
-    children.set('sidemenu_item_title_Teams', { component: 'TeamsPage', props: { tournament } });
+    children.set('myteam_section_News', { component: SECTION_PAGES.myteam_section_News, props: { tournament } });
+    children.set('sidemenu_item_title_Teams', { component: SECTION_PAGES.sidemenu_item_title_Teams, props: { tournament } });
     children.set('gamelist_title_Games', { component: gamesSectionOf(tournament), props: { games: shownGames, tournament } });
-    children.set('sidemenu_item_title_Standings', { component: 'StandingsPage', props: { tournament } });
-    children.set('sidemenu_item_title_Statistics', { component: 'StatisticsPage', props: { tournament } });
-    if (enbaleFanZone(settingsDto)) children.set('fan_zone', { component: 'FanEngagementMenu', props: { settingsDto, games: shownGames } });
-    children.set('label_settings', { component: 'SettingsPage', props: {} });
-    if (this.localData.getUser() !== null) children.set('user_profile', { component: 'AccountPage', props: {} });
+    children.set('sidemenu_item_title_Standings', { component: SECTION_PAGES.sidemenu_item_title_Standings, props: { tournament } });
+    children.set('sidemenu_item_title_Statistics', { component: SECTION_PAGES.sidemenu_item_title_Statistics, props: { tournament } });
+    if (enbaleFanZone(settingsDto))
+      children.set('fan_zone', { component: SECTION_PAGES.fan_zone, props: { settingsDto, games: shownGames } });
+    children.set('label_settings', { component: SECTION_PAGES.label_settings, props: {} });
+    if (this.localData.getUser() !== null) children.set('user_profile', { component: SECTION_PAGES.user_profile, props: {} });
     return children;
   }
 
@@ -189,8 +190,14 @@ export class MainPageState extends Controller<MainPageSnapshot> {
 
   /** Item 5 is the fan zone only while it is offered; otherwise it leads to the settings. */
   tapBottomItem(index: number): void {
-    if (index === 5 && !this.fanZoneOffered) this._setPage('label_settings', false);
-    else if (index >= 0 && index < PAGE_KEYS.length) this._setPage(PAGE_KEYS[index], false);
+    const page = this.bottomItemPage(index);
+    if (page !== null) this._setPage(page, false);
+  }
+
+  /** The page a bottom item opens, or null for no item. */
+  bottomItemPage(index: number): PageKey | null {
+    if (index === 5 && !this.fanZoneOffered) return 'label_settings';
+    return index >= 0 && index < PAGE_KEYS.length ? PAGE_KEYS[index] : null;
   }
 
   openDrawer(): void {

@@ -24,7 +24,7 @@ export const PAGE_KEYS = [
 
 export type PageKey = (typeof PAGE_KEYS)[number];
 
-export const FIRST_PAGE: PageKey = 'gamelist_title_Games';
+export const FIRST_PAGE = 'gamelist_title_Games' satisfies PageKey;
 
 /** The fan zone is offered when one of its games is switched on, or a fantasy game address is set. */
 export function enbaleFanZone(settings: TournamentSettingsDto | null | undefined): boolean {
@@ -60,6 +60,22 @@ export type SectionProps = {
 export type SectionName = keyof SectionProps;
 
 export type SectionChild = { [N in SectionName]: { readonly component: N; readonly props: SectionProps[N] } }[SectionName];
+
+/** The section page each page key shows, but the games section, whose page depends on the tournament. */
+export const SECTION_PAGES = {
+  myteam_section_News: 'NewsPage',
+  sidemenu_item_title_Teams: 'TeamsPage',
+  sidemenu_item_title_Standings: 'StandingsPage',
+  sidemenu_item_title_Statistics: 'StatisticsPage',
+  fan_zone: 'FanEngagementMenu',
+  label_settings: 'SettingsPage',
+  user_profile: 'AccountPage',
+} as const satisfies Record<Exclude<PageKey, typeof FIRST_PAGE>, SectionName>;
+
+/** The section page a page key shows in a tournament. */
+export function sectionPageOf(page: PageKey, tournament: TournamentDto): SectionName {
+  return page === 'gamelist_title_Games' ? gamesSectionOf(tournament) : SECTION_PAGES[page];
+}
 
 /** A named glyph at the size its bar or drawer draws it. */
 export type Glyph = { readonly name: GlyphName; readonly size: number };
