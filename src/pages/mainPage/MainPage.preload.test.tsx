@@ -1,6 +1,6 @@
 /**
- * A section's module starts loading as the fan reaches for its entry, before the tap switches to it: each
- * section module here records when it is first loaded.
+ * A section's module starts loading before the tap that shows it: as the fan reaches for its item or entry,
+ * and for every entry of a drawer left open. Each section module here records when it is first loaded.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -8,6 +8,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/settleViews';
 import { setUpTestApp } from '../../testing/setUpTestApp';
 import { tournamentOf, tournamentSettings } from '../../testing/shellFixtures';
+import { IDLE_WAIT_MS } from '../../navigation/lazyPage';
 import { MainPage } from './MainPage';
 
 const mockLoaded: string[] = [];
@@ -23,6 +24,14 @@ jest.mock('../news/NewsPage', () => {
   mockLoaded.push('NewsPage');
   return { NewsPage: () => null };
 });
+jest.mock('../teams/TeamsPage', () => {
+  mockLoaded.push('TeamsPage');
+  return { TeamsPage: () => null };
+});
+jest.mock('../settings/SettingsPage', () => {
+  mockLoaded.push('SettingsPage');
+  return { SettingsPage: () => null };
+});
 jest.mock('../games/TopDivGameList', () => ({ TopDivGameList: () => null }));
 jest.mock('../games/GamesList', () => ({ GamesList: () => null }));
 
@@ -31,26 +40,34 @@ const app = setUpTestApp({ assets: 'app', answers: (b) => b.json(SETTINGS_PATH, 
 
 const title = () => screen.getByTestId('section-title').props.children as string;
 
-it("loads a section's module as a press on its entry begins or a pointer rests on it, and shows it only on the tap", async () => {
+const shown = async () => {
   await renderScreen(<MainPage tournament={tournamentOf({})} games={[]} />);
   await settle(() => app.backend.requests(SETTINGS_PATH).length === 1, 'the settings answer');
-  expect(mockLoaded).toEqual([]);
+};
 
-  // The drawer: a press begins on the statistics entry.
-  await fireEvent.press(screen.getByTestId('main-menu-button'));
-  await fireEvent(screen.getByTestId('main-drawer-entry-sidemenu_item_title_Statistics'), 'pressIn');
-  await settle(() => mockLoaded.includes('StatisticsPage'), "the statistics section's module");
-  expect(title()).toBe('Games');
-
-  // The bottom bar: a pointer rests on the standings item; a press begins on the news item.
+it("loads a bottom item's module as a pointer rests on it or a press begins, and shows it only on the tap", async () => {
+  await shown();
   await fireEvent(screen.getByTestId('main-bottom-item-3'), 'hoverIn');
   await fireEvent(screen.getByTestId('main-bottom-item-0'), 'pressIn');
-  await settle(() => mockLoaded.length === 3, 'the standings and news modules');
-  expect(mockLoaded).toEqual(['StatisticsPage', 'StandingsPage', 'NewsPage']);
+  await settle(() => mockLoaded.length === 2, 'the standings and news modules');
+  expect(mockLoaded).toEqual(['StandingsPage', 'NewsPage']);
   expect(title()).toBe('Games');
 
-  // The tap itself finds the module in and shows the section at once.
+  // The tap finds the module in and shows the section at once.
   await fireEvent.press(screen.getByTestId('main-bottom-item-3'));
   expect(title()).toBe('Standings');
   expect(screen.queryByTestId('section-loading')).toBeNull();
+});
+
+it("loads a drawer entry's module as a press on it begins, and every entry's once the open drawer is idle", async () => {
+  await shown();
+  const before = mockLoaded.length;
+  await fireEvent.press(screen.getByTestId('main-menu-button'));
+  await fireEvent(screen.getByTestId('main-drawer-entry-sidemenu_item_title_Statistics'), 'pressIn');
+  await settle(() => mockLoaded.includes('StatisticsPage'), "the statistics section's module");
+  expect(mockLoaded.slice(before)).toEqual(['StatisticsPage']);
+
+  await app.clock.advance(IDLE_WAIT_MS + 100);
+  await settle(() => mockLoaded.includes('TeamsPage') && mockLoaded.includes('SettingsPage'), "the other entries' modules");
+  expect(title()).toBe('Games');
 });

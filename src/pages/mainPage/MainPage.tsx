@@ -14,7 +14,7 @@ import { useController, useSnapshot } from '../../data/useController';
 import { useLocalData } from '../../data/useLocalData';
 import { Loading } from '../../controls/Loading';
 import { openRegistrationPrompt, replaceWithSelector, useAppNavigation } from '../../navigation/appNavigation';
-import { lazyPage, preloadableOf, usePageLoaded } from '../../navigation/lazyPage';
+import { afterIdle, lazyPage, preloadableOf, usePageLoaded } from '../../navigation/lazyPage';
 import { GamesList } from '../games/GamesList';
 import { TopDivGameList } from '../games/TopDivGameList';
 import { useRouteSection } from '../../navigation/routeSection';
@@ -28,7 +28,7 @@ import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainPageState } from './MainPageState';
 import { SectionVisibleContext } from './sectionVisibility';
-import { sectionPageOf, type PageKey, type SectionChild, type SectionName, type SectionProps } from './mainSections';
+import { drawerEntries, sectionPageOf, type PageKey, type SectionChild, type SectionName, type SectionProps } from './mainSections';
 import { SECTION_PATHS, sectionOfPath } from './sectionPaths';
 
 /**
@@ -126,6 +126,14 @@ function MainScaffold({
   const title = getString(snapshot.pageKey);
   const fanZone = state.fanZoneOffered;
   const tournament = state.tournament;
+  const signedIn = localData.getUser() !== null;
+  // An open drawer is a choice about to be made: once it is idle, its sections' chunks load.
+  useEffect(() => {
+    if (!snapshot.drawerOpen) return;
+    return afterIdle(() => {
+      for (const { key } of drawerEntries(fanZone, signedIn)) if (key !== 'logout') preloadSection(key, tournament);
+    }, Promise.resolve());
+  }, [snapshot.drawerOpen, fanZone, signedIn, tournament]);
 
   const selectTournament = () => {
     state.closeDrawer();
@@ -183,7 +191,7 @@ function MainScaffold({
         tournament={tournament}
         nerva={localData.isNerva()}
         fanZone={fanZone}
-        signedIn={localData.getUser() !== null}
+        signedIn={signedIn}
         onClose={() => state.closeDrawer()}
         onEntry={(key) => state._setPage(key)}
         onReach={(key) => preloadSection(key, tournament)}
