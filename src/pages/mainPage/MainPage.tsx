@@ -51,8 +51,8 @@ export const sectionComponents: { readonly [N in SectionName]: ComponentType<Sec
 };
 
 /**
- * Starts loading a section's chunk as the fan reaches for it (a press begins, a pointer rests on it), so the
- * section does not wait for the download after the tap; the section's own load joins this one.
+ * Starts loading a section's chunk ahead of the tap that shows it (a press on its item begins, a pointer rests
+ * on it, the drawer listing it is open), so the section does not wait for the download; its own load joins this.
  */
 function preloadSection(page: PageKey, tournament: TournamentDto): void {
   preloadableOf(sectionComponents[sectionPageOf(page, tournament)])
