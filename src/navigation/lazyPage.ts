@@ -48,10 +48,16 @@ export function preloadableOf(component: unknown): Preloadable | null {
   return typeof page?.preload === 'function' && typeof page.isLoaded === 'function' ? (page as Preloadable) : null;
 }
 
+/** A page's loading side with its module, once it is in, for what else the module offers beside the page. */
+export interface LoadedModule<M> {
+  /** The page's module once it has loaded, else null (nothing starts loading). */
+  module(): M | null;
+}
+
 export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, N extends keyof M & string>(
   load: () => Promise<M>,
   name: N,
-): M[N] & Preloadable {
+): M[N] & Preloadable & LoadedModule<M> {
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
   const loadOnce = (): Promise<M> => {
@@ -77,8 +83,11 @@ export function lazyPage<M extends { readonly [K in N]: ComponentType<never> }, 
     if (module !== null) return settledThenable({ default: module[name] as ComponentType<object> });
     return loadOnce().then((m) => ({ default: m[name] as ComponentType<object> }));
   });
-  return Object.assign(page, { preload: () => loadOnce().then(() => undefined), isLoaded: () => loaded !== null }) as unknown as M[N] &
-    Preloadable;
+  return Object.assign(page, {
+    preload: () => loadOnce().then(() => undefined),
+    isLoaded: () => loaded !== null,
+    module: () => loaded,
+  }) as unknown as M[N] & Preloadable & LoadedModule<M>;
 }
 
 /** A thenable that calls back inside `then`, as a promise cannot; only React's lazy reads it, and only `then`. */

@@ -12,9 +12,10 @@ import { IDLE_WAIT_MS } from '../../navigation/lazyPage';
 import { MainPage } from './MainPage';
 
 const mockLoaded: string[] = [];
+const mockAhead: number[] = [];
 jest.mock('../statistics/StatisticsPage', () => {
   mockLoaded.push('StatisticsPage');
-  return { StatisticsPage: () => null };
+  return { StatisticsPage: () => null, loadStatisticsAhead: (t: { tournamentId: number }) => mockAhead.push(t.tournamentId) };
 });
 jest.mock('../standings/StandingsPage', () => {
   mockLoaded.push('StandingsPage');
@@ -59,7 +60,7 @@ it("loads a bottom item's module as a pointer rests on it or a press begins, and
   expect(screen.queryByTestId('section-loading')).toBeNull();
 });
 
-it("loads a drawer entry's module as a press on it begins, and every entry's once the open drawer is idle", async () => {
+it("loads a drawer entry's module as a press on it begins and every entry's once the open drawer is idle; the tap starts the section's data", async () => {
   await shown();
   const before = mockLoaded.length;
   await fireEvent.press(screen.getByTestId('main-menu-button'));
@@ -70,4 +71,12 @@ it("loads a drawer entry's module as a press on it begins, and every entry's onc
   await app.clock.advance(IDLE_WAIT_MS + 100);
   await settle(() => mockLoaded.includes('TeamsPage') && mockLoaded.includes('SettingsPage'), "the other entries' modules");
   expect(title()).toBe('Games');
+  expect(mockAhead).toEqual([]);
+
+  // The tap starts the section's first data as it switches; a tap on the section shown starts nothing.
+  await fireEvent.press(screen.getByTestId('main-drawer-entry-sidemenu_item_title_Statistics'));
+  expect(title()).toBe('Statistics');
+  expect(mockAhead).toEqual([503]);
+  await fireEvent.press(screen.getByTestId('main-bottom-item-4'));
+  expect(mockAhead).toEqual([503]);
 });

@@ -38,13 +38,15 @@ import { SECTION_PATHS, sectionOfPath } from './sectionPaths';
  * chunk, which the first screen downloads, so splitting them off would put those libraries back into the
  * selector's download. Metro needs each import's path written out.
  */
+const statisticsPage = lazyPage(() => import('../statistics/StatisticsPage'), 'StatisticsPage');
+
 export const sectionComponents: { readonly [N in SectionName]: ComponentType<SectionProps[N]> } = {
   NewsPage: lazyPage(() => import('../news/NewsPage'), 'NewsPage'),
   TeamsPage: lazyPage(() => import('../teams/TeamsPage'), 'TeamsPage'),
   GamesList,
   TopDivGameList,
   StandingsPage: lazyPage(() => import('../standings/StandingsPage'), 'StandingsPage'),
-  StatisticsPage: lazyPage(() => import('../statistics/StatisticsPage'), 'StatisticsPage'),
+  StatisticsPage: statisticsPage,
   FanEngagementMenu: lazyPage(() => import('../fanzone/FanEngagementMenu'), 'FanEngagementMenu'),
   SettingsPage: lazyPage(() => import('../settings/SettingsPage'), 'SettingsPage'),
   AccountPage: lazyPage(() => import('../accounts/AccountPage'), 'AccountPage'),
@@ -58,6 +60,19 @@ function preloadSection(page: PageKey, tournament: TournamentDto): void {
   preloadableOf(sectionComponents[sectionPageOf(page, tournament)])
     ?.preload()
     .catch(() => undefined);
+}
+
+/**
+ * What a section asks for first, started with the tap that opens it once its module is in: its requests then
+ * go out while the section draws, not after its first draw. The section's own loads take them over.
+ */
+const sectionDataAhead: { readonly [N in SectionName]?: (tournament: TournamentDto) => void } = {
+  StatisticsPage: (tournament) => statisticsPage.module()?.loadStatisticsAhead(tournament, { store: LocalData.instance.cacheStore }),
+};
+
+/** Before a switch to a section: its first data, unless it is the section shown. */
+function loadSectionAhead(state: MainPageState, page: PageKey): void {
+  if (page !== state.bodyKey) sectionDataAhead[sectionPageOf(page, state.tournament)]?.(state.tournament);
 }
 
 function renderSection(child: SectionChild) {
@@ -180,7 +195,11 @@ function MainScaffold({
         pageKey={snapshot.pageKey}
         fanZone={fanZone}
         mainColor={mainColor}
-        onTap={(i) => state.tapBottomItem(i)}
+        onTap={(i) => {
+          const page = state.bottomItemPage(i);
+          if (page !== null) loadSectionAhead(state, page);
+          state.tapBottomItem(i);
+        }}
         onReach={(i) => {
           const page = state.bottomItemPage(i);
           if (page !== null) preloadSection(page, tournament);
@@ -193,7 +212,10 @@ function MainScaffold({
         fanZone={fanZone}
         signedIn={signedIn}
         onClose={() => state.closeDrawer()}
-        onEntry={(key) => state._setPage(key)}
+        onEntry={(key) => {
+          loadSectionAhead(state, key);
+          state._setPage(key);
+        }}
         onReach={(key) => preloadSection(key, tournament)}
         onLogout={() => state.logout()}
         onSelectTournament={selectTournament}

@@ -1,6 +1,7 @@
 /**
- * The player statistics block: the seven player tables fetched one after another, kept together under
- * "playerStatsCache" + id, and the category and sort the user chose. Sorting is a derived view, so the map
+ * The player statistics block: the seven player tables fetched one after another (the first chain possibly
+ * started ahead, with the tap that opened the page), kept together under "playerStatsCache" + id, and the
+ * category and sort the user chose. Sorting is a derived view, so the map
  * itself stays in delivered order.
  */
 import { ApiClient } from '../../data/ApiClient';
@@ -37,6 +38,49 @@ export async function loadPlayerStatistics(
   return new Map(PLAYER_CATEGORIES.map((category, i) => [category, lists[i]]));
 }
 
+/** A chain started ahead of a page, and whom it asks whether to go on: its taker, once taken. */
+interface ChainAhead {
+  readonly chain: Promise<PlayerStatsMap>;
+  readonly owner: { goOn: () => boolean };
+}
+
+/** Chains started ahead of a page (`loadPlayerStatisticsAhead`), per store and tournament, while they run. */
+const ahead = new WeakMap<CacheStore, Map<number, ChainAhead>>();
+
+/**
+ * Starts the seven tables ahead of the page that shows them (with the tap that opens it), unless such a chain
+ * runs already. The page's first load takes the chain over instead of asking again, and from then on the
+ * chain stops as that load's owner stops; a chain nobody takes keeps nothing.
+ */
+export function loadPlayerStatisticsAhead(tournamentId: number, store: CacheStore, fetchTable: FetchPlayerTable = fetchFromBackend): void {
+  let chains = ahead.get(store);
+  if (chains === undefined) {
+    chains = new Map();
+    ahead.set(store, chains);
+  }
+  if (chains.has(tournamentId)) return;
+  const own = chains;
+  const owner = { goOn: () => true };
+  const entry: ChainAhead = {
+    owner,
+    chain: loadPlayerStatistics(tournamentId, fetchTable, () => owner.goOn()).finally(() => {
+      if (own.get(tournamentId) === entry) own.delete(tournamentId);
+    }),
+  };
+  entry.chain.catch(() => undefined);
+  own.set(tournamentId, entry);
+}
+
+/** The chain started ahead for the tournament, for one taker only, who decides from then on whether it goes on. */
+function takeChainAhead(store: CacheStore, tournamentId: number, goOn: () => boolean): Promise<PlayerStatsMap> | null {
+  const chains = ahead.get(store);
+  const entry = chains?.get(tournamentId);
+  if (chains === undefined || entry === undefined) return null;
+  chains.delete(tournamentId);
+  entry.owner.goOn = goOn;
+  return entry.chain;
+}
+
 export function playerStatsFromStored(stored: Json): PlayerStatsMap {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new TypeError('player statistics: expected an object of category lists');
@@ -60,7 +104,7 @@ export function playerStatisticsResource(
     key: storeKeys.playerStats(tournamentId),
     store,
     read: playerStatsFromStored,
-    fetch: () => loadPlayerStatistics(tournamentId, fetchTable, goOn),
+    fetch: () => takeChainAhead(store, tournamentId, goOn ?? (() => true)) ?? loadPlayerStatistics(tournamentId, fetchTable, goOn),
     toStored: storedForm,
   });
 }

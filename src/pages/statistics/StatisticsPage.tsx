@@ -15,6 +15,8 @@ import { PlayerStatisticsPage } from './PlayerStatisticsPage';
 import { StatisticsPageState } from './StatisticsPageState';
 import { TeamStatisticsPage } from './TeamStatisticsPage';
 
+export { loadStatisticsAhead } from './StatisticsPageState';
+
 const STRIP_HEIGHT = 50;
 
 type TabRoute = { key: 'stats' | 'comparison'; title: string };

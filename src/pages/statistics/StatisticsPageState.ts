@@ -8,9 +8,22 @@
 import type { CacheStore } from '../../data/cachedResource';
 import { Controller } from '../../data/Controller';
 import type { TournamentDto } from '../../data/model/TournamentDto';
+import { loadTeamStatistics } from '../../data/teamStatistics';
 import { PlayerStatisticsPageState } from './PlayerStatisticsPageState';
+import { loadPlayerStatisticsAhead } from './PlayersStatisticsTableState';
 import { TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamStatisticsPageState } from './TeamStatisticsPageState';
+
+/**
+ * Starts what the "stats" tab loads first, with the tap that opens the section, so its requests go out while
+ * the section draws rather than after: the page's own loads take these chains over (the team chain is shared
+ * per tournament anyway).
+ */
+export function loadStatisticsAhead(tournament: TournamentDto, deps: { store: CacheStore }): void {
+  const tid = tournament.tournamentId ?? 0;
+  loadTeamStatistics(tid, deps.store).catch(() => undefined);
+  loadPlayerStatisticsAhead(tid, deps.store);
+}
 
 export class StatisticsPageState extends Controller<{ index: number }> {
   readonly stats: TeamStatisticsPageState;

@@ -8,7 +8,7 @@ import { setUpTestApp } from '../../testing/setUpTestApp';
 import { jsonReply } from '../../testing/testBackend';
 import { PlayerStatisticsPageState, splitPositions } from './PlayerStatisticsPageState';
 import { PlayersStatisticsTableState } from './PlayersStatisticsTableState';
-import { StatisticsPageState } from './StatisticsPageState';
+import { loadStatisticsAhead, StatisticsPageState } from './StatisticsPageState';
 import { PLAYER_CATEGORIES } from './statisticsColumns';
 import { mergeInfos, TeamComparisonPageState } from './TeamComparisonPageState';
 import { TeamStatisticsPageState } from './TeamStatisticsPageState';
@@ -127,6 +127,54 @@ describe('stats tab', () => {
     expect(page.getSnapshot().sort).toEqual({ column: 0, ascending: true });
     expect(sent(TEAMS)).toHaveLength(10);
     expect(sent(PLAYERS)).toHaveLength(14);
+  });
+});
+
+describe('loads started ahead, with the tap that opens the section', () => {
+  const tournament = TournamentDto.fromJson({ tournamentId: TID });
+
+  it('are taken over by the tab as it starts: each table is asked for once, and the map and bundle are stored', async () => {
+    const held = app.backend.heldBack(PLAYERS + 'gk', [playerRow('g', '0')]);
+    loadStatisticsAhead(tournament, { store: store() });
+    await until(() => held.arrived, 'the first player table, ahead');
+    expect(sent(TEAMS)).toEqual(['se']);
+    const page = started(new StatisticsPageState(tournament, { store: store() }));
+    held.release();
+    await until(() => page.stats.getSnapshot().bundle !== null && page.stats.players.getSnapshot().data !== null, 'both loads');
+    await drain();
+    expect(sent(PLAYERS)).toEqual([...PLAYER_CATEGORIES]);
+    expect(sent(TEAMS)).toEqual([...TEAM_STAT_CATEGORIES]);
+    expect(Object.keys(store().getItem(storeKeys.playerStats(TID)) as object)).toEqual([...PLAYER_CATEGORIES]);
+    expect(store().getItem(storeKeys.teamStats(TID))).not.toBeNull();
+    // Taken once: the next load asks again.
+    void page.stats.reload();
+    await drain();
+    expect(sent(PLAYERS)).toHaveLength(14);
+  });
+
+  it('stop asking once the tab that took them over stops', async () => {
+    const held = app.backend.heldBack(PLAYERS + 'sl', []);
+    loadStatisticsAhead(tournament, { store: store() });
+    const page = new StatisticsPageState(tournament, { store: store() });
+    page.start();
+    await until(() => held.arrived, 'the second player table');
+    page.stop();
+    held.release();
+    await drain();
+    expect(sent(PLAYERS)).toEqual(['gk', 'sl']);
+    expect(store().getItem(storeKeys.playerStats(TID))).toBeNull();
+  });
+
+  it('run once however often they are asked for while running', async () => {
+    const held = app.backend.heldBack(PLAYERS + 'gk', []);
+    loadStatisticsAhead(tournament, { store: store() });
+    loadStatisticsAhead(tournament, { store: store() });
+    await until(() => held.arrived, 'the first player table');
+    loadStatisticsAhead(tournament, { store: store() });
+    held.release();
+    await drain();
+    expect(sent(PLAYERS)).toEqual([...PLAYER_CATEGORIES]);
+    expect(sent(TEAMS)).toEqual([...TEAM_STAT_CATEGORIES]);
   });
 });
 
