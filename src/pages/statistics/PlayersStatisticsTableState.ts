@@ -1,8 +1,7 @@
 /**
  * The player statistics block: the seven player tables fetched one after another (the first chain possibly
  * started ahead, with the tap that opened the page), kept together under "playerStatsCache" + id, and the
- * category and sort the user chose. Sorting is a derived view, so the map
- * itself stays in delivered order.
+ * category and sort the user chose. Sorting is a derived view, so the map itself stays in delivered order.
  */
 import { ApiClient } from '../../data/ApiClient';
 import { StatisticsApi } from '../../data/api/StatisticsApi';
